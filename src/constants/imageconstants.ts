@@ -1,0 +1,94 @@
+import { Paint } from '../platform/canvas';
+import type { ImageCache } from '../platform/imagecache';
+import { Dimension } from '../utils/dimension';
+import { selection } from '../model/selection';
+
+// Which image files exist, in which group they load, and the one paint that outlines every tube.
+
+export const startupImages: readonly string[] = [
+  'title.png',
+  'btn_play.png',
+  'btn_achievement.png',
+  'btn_theme.png',
+  'btn_settings.png',
+  'btn_retry.png',
+  'btn_tube.png',
+  'btn_undo.png',
+  'btn_next.png',
+  'btn_sound.png',
+  'btn_home.png',
+  'btn_vibration.png',
+  'btn_contact.png',
+  'btn_share.png',
+  'progress_bar.png',
+  'star_particle.png',
+  'spring_particle.png',
+  'ice_and_timer_icon.png',
+  'ice_icon.png',
+  'move_icon.png',
+  'timer_icon.png',
+  'btn_rate_it.png',
+  'ice_break_particle.png',
+  'bg_timer.png',
+  'btn_retry_txt.png',
+  'clock_icon.png',
+  'bg_rate_it.png',
+  'card_achievement.png',
+  'crown.png',
+  'btn_back.png',
+  'tubes.png',
+  'tube_progress_icon.png',
+  'undo_progress_icon.png',
+  'btn_apply.png',
+  'ice.png',
+];
+
+export const achievementImages: readonly string[] = ['lock.png', 'tick.png', 'bg_options.png'];
+
+export const backgroundImages: readonly string[] = ['bg_brown.png', 'bg_wood.png', 'bg_forest.png', 'bg_night.png'];
+
+export const hintImage = 'hand.png';
+
+/** Every file the game draws, for the asset checks. */
+export const allImages: readonly string[] = [...backgroundImages, ...startupImages, ...achievementImages, hintImage];
+
+export const gameSounds: readonly string[] = ['single-sound.wav', 'object_fall.wav', 'water-pouring.mp3'];
+
+/** Theme index to background file; anything outside 0 to 3 shows the wood. */
+export function backgroundForTheme(theme: number): string {
+  switch (theme) {
+    case 0: return 'bg_brown.png';
+    case 1: return 'bg_wood.png';
+    case 2: return 'bg_forest.png';
+    case 3: return 'bg_night.png';
+    default: return 'bg_wood.png';
+  }
+}
+
+export let tubePaint = new Paint();
+
+export function setTubePaint(): void {
+  tubePaint = new Paint({ style: 'stroke', strokeWidth: Dimension.instance.scaled2, color: 0xffd8e4e9 });
+}
+
+/** Swaps the background: the new file is in the cache before the theme switches, so the old one shows until then. */
+export async function loadBackgroundImage(images: ImageCache, oldTheme: number, newTheme: number): Promise<void> {
+  await images.load('bg_brown.png');
+  const newFile = backgroundForTheme(newTheme);
+  await images.load(newFile);
+  selection.selectedThemeType = newTheme;
+  if (oldTheme >= 0) {
+    const oldFile = backgroundForTheme(oldTheme);
+    if (oldFile !== newFile) images.release(oldFile);
+  }
+}
+
+export async function loadAchievementScreenImages(images: ImageCache): Promise<void> {
+  for (const name of achievementImages) await images.load(name);
+}
+
+export async function loadImages(images: ImageCache): Promise<void> {
+  await loadBackgroundImage(images, -1, selection.selectedThemeType);
+  for (const name of startupImages) await images.load(name);
+  void loadAchievementScreenImages(images);
+}

@@ -1,0 +1,314 @@
+import type { AnalyticsService, AppEventsService } from './analytics/eventservices';
+import { backgroundForTheme, loadImages, setTubePaint } from './constants/imageconstants';
+import { GameMode, isGameMode } from './model/gamemode';
+import { selection } from './model/selection';
+import { Paint, type Canvas } from './platform/canvas';
+import type { ImageCache } from './platform/imagecache';
+import type { CoreServices } from './platform/services';
+import type { AppLifecycleState } from './platform/system';
+import { AchievementScreen } from './screens/achievementscreen';
+import { AlertViewScreen } from './screens/alertviewscreen';
+import { GameOverScreen } from './screens/gameoverscreen';
+import { HomeScreen } from './screens/homescreen';
+import { PlayGround } from './screens/playground';
+import { SettingsScreen } from './screens/settingsscreen';
+import { Dimension } from './utils/dimension';
+import {
+  getCurrentLevel, getGameSound, getGameVibration, getGiftTarget, getRateItPopup,
+  getSelectedThemeType, getSelectedTubeType, saveCurrentLeveNo,
+} from './utils/shared_preference';
+
+/** Local time as "YYYY-MM-DD HH:MM:SS.mmm" (microseconds are appended only when not zero; Date has none). */
+export function formatDateAndTime(d: Date): string {
+  const p = (n: number, w = 2): string => String(n).padStart(w, '0');
+  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
+
+/** The one game object: owns every screen, holds the mode and dispatches frames and taps to it. */
+export class GameCore {
+  private static _singleton: GameCore | null = null;
+  private static _services: CoreServices | null = null;
+
+  playGround!: PlayGround;
+  homeScreen!: HomeScreen;
+  _settingsScreen!: SettingsScreen;
+  _achievementScreen!: AchievementScreen;
+  gameOverScreen!: GameOverScreen;
+  alertViewScreen: AlertViewScreen | null = null;
+  gameMode: GameMode = GameMode.home;
+  imagePaint = new Paint();
+  overlayPaint = new Paint({ color: 0xb4000000 });
+  panelPaint = new Paint();
+  currentLevel = 0;
+  giftTarget = 0;
+  isSoundOn = true;
+  isVibrationOn = true;
+  lifecycleState: AppLifecycleState | null = null;
+  readonly analytics: AnalyticsService;
+  readonly appEvents: AppEventsService;
+  country = 'NA';
+  readonly dateAndTime: string;
+
+  readonly services: CoreServices;
+  readonly images: ImageCache;
+  private readonly backInterceptor = (): boolean => this.onBackClickInterceptor(false, null);
+  private readonly lifecycleObserver = (state: AppLifecycleState): void => this.didChangeAppLifecycleState(state);
+
+  private constructor(services: CoreServices) {
+    this.services = services;
+    this.images = services.images;
+    this.analytics = services.analytics;
+    this.appEvents = services.appEvents;
+    this.dateAndTime = formatDateAndTime(new Date());
+  }
+
+  private static _internal(): GameCore {
+    const services = GameCore._services;
+    if (!services) throw new Error('GameCore: services must be configured before first use');
+    return new GameCore(services);
+  }
+
+  /** The composition root (or a test) hands over the platform services before the first use. */
+  static configure(services: CoreServices): void {
+    GameCore._services = services;
+    GameCore._singleton = null;
+  }
+
+  static get instance(): GameCore {
+    if (!GameCore._singleton) GameCore._singleton = GameCore._internal();
+    return GameCore._singleton;
+  }
+
+  // ---- engine hooks ----
+
+  async onLoad(width: number, height: number): Promise<void> {
+    Dimension.instance.configureSizes(width, height);
+    this.checkForUpdate();
+    this.currentLevel = await getCurrentLevel();
+    this.giftTarget = await getGiftTarget();
+    setTubePaint();
+    this.homeScreen = new HomeScreen((v) => this._coreCallBack(v), this);
+    this.homeScreen.init();
+    this.playGround = new PlayGround(this, (v) => this._coreCallBack(v));
+    this._settingsScreen = new SettingsScreen(this);
+    this._settingsScreen.init();
+    this._achievementScreen = new AchievementScreen(this);
+    this.gameOverScreen = new GameOverScreen(this);
+    this.overlayPaint.color = 0xb4000000;
+    selection.selectedTubeType = await getSelectedTubeType();
+    selection.selectedThemeType = await getSelectedThemeType();
+    void loadImages(this.images);
+    this.playGround.initButtons();
+    this.isSoundOn = await getGameSound();
+    this.isVibrationOn = await getGameVibration();
+    const region = safeRegion(this.services);
+    this.country = region && region.trim() !== '' ? region : 'NA';
+    try {
+      this.analytics.setDefaultEventParameters({ country_code: this.country });
+    } catch {
+      // an analytics failure never stops the game
+    }
+  }
+
+  update(dt: number): void {
+    if (this.lifecycleState === 'inactive') return;
+    this.alertViewScreen?.onUpdate(dt);
+    switch (this.gameMode) {
+      case GameMode.home:
+        this.homeScreen.onUpdate(dt);
+        break;
+      case GameMode.preGame:
+        void this.playGround.setLevel(this.currentLevel);
+        this.gameMode = GameMode.game;
+        this.playGround.onUpdate(dt);
+        if (this.currentLevel === 0) void this.images.load('hand.png');
+        break;
+      case GameMode.game:
+        this.playGround.onUpdate(dt);
+        break;
+      case GameMode.gameOver:
+        this.playGround.onUpdate(dt);
+        this.gameOverScreen.onUpdate(dt);
+        break;
+      default:
+        break;
+    }
+  }
+
+  render(canvas: Canvas): void {
+    if (this.lifecycleState === 'inactive') return;
+    const bg = this.images.get(backgroundForTheme(selection.selectedThemeType));
+    if (bg) {
+      const src = Dimension.instance.backgroundSrc;
+      const d = Dimension.instance;
+      canvas.drawImageRect(bg, src.left, src.top, src.right, src.bottom, 0, 0, d.screenWidth, d.screenHeight, this.imagePaint);
+    }
+    switch (this.gameMode) {
+      case GameMode.home:
+        this.homeScreen.onDraw(canvas, this.images, this.imagePaint);
+        break;
+      case GameMode.settings:
+        this._settingsScreen.onDraw(canvas, this.images);
+        break;
+      case GameMode.preGame:
+      case GameMode.game:
+        this.playGround.render(canvas, this.images, this.imagePaint);
+        break;
+      case GameMode.gameOver:
+        this.playGround.render(canvas, this.images, this.imagePaint);
+        this.gameOverScreen.onDraw(canvas, this.images, this.imagePaint);
+        break;
+      case GameMode.achievement:
+      case GameMode.theme:
+        this._achievementScreen.onDraw(canvas, this.images, this.imagePaint);
+        break;
+    }
+    this.alertViewScreen?.onDraw(canvas, this.images, this.imagePaint);
+  }
+
+  onTapDown(x: number, y: number): void {
+    this._handleTouch(true, x, y);
+  }
+
+  onTapUp(x: number, y: number): void {
+    this._handleTouch(false, x, y);
+  }
+
+  onAttach(): void {
+    this.services.backButton.addInterceptor(this.backInterceptor);
+    this.services.lifecycle.addObserver(this.lifecycleObserver);
+  }
+
+  onDetach(): void {
+    this.services.backButton.removeInterceptor(this.backInterceptor);
+    this.services.lifecycle.removeObserver(this.lifecycleObserver);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    this.lifecycleState = state;
+    if (this.gameMode !== GameMode.home) this.playGround?.handleAppLifeCycleState(state);
+    if (state === 'detached') {
+      this.services.audio.clearCache();
+      this.images.clear();
+    }
+  }
+
+  // ---- operations the screens call ----
+
+  _handleTouch(isDown: boolean, x: number, y: number): void {
+    const popup = this.alertViewScreen;
+    if (popup && popup.isVisible) {
+      popup.handleTouch(isDown, x, y);
+      return;
+    }
+    switch (this.gameMode) {
+      case GameMode.home:
+        this.homeScreen.handleTouch(isDown, x, y);
+        break;
+      case GameMode.settings:
+        this._settingsScreen.handleTouch(isDown, x, y);
+        break;
+      case GameMode.game:
+        this.playGround.handleTouch(isDown, x, y);
+        break;
+      case GameMode.gameOver:
+        this.gameOverScreen.handleTouch(isDown, x, y);
+        break;
+      case GameMode.achievement:
+      case GameMode.theme:
+        this._achievementScreen.handleTouch(isDown, x, y);
+        break;
+      case GameMode.preGame:
+        break;
+    }
+  }
+
+  _coreCallBack(value: unknown): void {
+    if (!isGameMode(value)) return;
+    this.setGameMode(value);
+    if (value === GameMode.achievement) {
+      this._achievementScreen.setUpScreenData();
+      this._achievementScreen.setScreenMode(2);
+    } else if (value === GameMode.theme) {
+      this._achievementScreen.setUpScreenData();
+      this._achievementScreen.setScreenMode(0);
+    }
+  }
+
+  setGameMode(mode: GameMode): void {
+    this.gameMode = mode;
+  }
+
+  playGameSound(file: string): void {
+    if (!this.isSoundOn) return;
+    try {
+      this.services.audio.play(file);
+    } catch {
+      // sound is decoration; a failing player never stops the game
+    }
+  }
+
+  async vibratePhone(): Promise<void> {
+    if (!this.isVibrationOn) return;
+    let has = false;
+    try {
+      has = (await this.services.vibrator.hasVibrator()) === true;
+    } catch {
+      has = false;
+    }
+    if (!has) return;
+    try {
+      this.services.vibrator.vibrate(150);
+    } catch {
+      // no vibration, no message
+    }
+  }
+
+  async upgradeLevel(isRetry: boolean): Promise<void> {
+    if (!isRetry) {
+      this.currentLevel += 1;
+      await saveCurrentLeveNo(this.currentLevel);
+    }
+    this.setGameMode(GameMode.preGame);
+  }
+
+  async enableRateItPopup(): Promise<void> {
+    const allowed = await getRateItPopup();
+    if (!allowed) return;
+    if (!this.alertViewScreen) this.alertViewScreen = new AlertViewScreen(this);
+    this.alertViewScreen.showAlertView();
+  }
+
+  checkForUpdate(): void {
+    const updates = this.services.updates;
+    void (async () => {
+      const info = await updates.checkForUpdate();
+      if (!info.updateAvailable) return;
+      if (info.updatePriority >= 0 && info.immediateAllowed) {
+        await updates.performImmediateUpdate().catch(() => undefined);
+        return;
+      }
+      await updates.startFlexibleUpdate().catch(() => undefined);
+      await updates.completeFlexibleUpdate();
+    })().catch(() => undefined);
+  }
+
+  onBackClickInterceptor(_stopDefault: boolean, _routeInfo: unknown): boolean {
+    const popup = this.alertViewScreen;
+    if (popup && popup.isVisible) {
+      popup.setSwipeOutGameOverAnim();
+      return true;
+    }
+    if (this.gameMode === GameMode.home) return false;
+    this.setGameMode(GameMode.home);
+    return true;
+  }
+}
+
+function safeRegion(services: CoreServices): string | null {
+  try {
+    return services.regionCode();
+  } catch {
+    return null;
+  }
+}

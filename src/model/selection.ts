@@ -1,0 +1,5 @@
+/** The chosen tube style and background theme (0 to 3), read by the tube drawing and the background. */
+export const selection = {
+  selectedTubeType: 0,
+  selectedThemeType: 0,
+};

@@ -1,0 +1,46 @@
+import type { AnalyticsService, AppEventsService } from '../analytics/eventservices';
+import { MemoryEventLog } from '../analytics/eventservices';
+import { RecordingAudioPlayer, type AudioPlayer } from './audio';
+import { MemoryImageCache, type ImageCache } from './imagecache';
+import { ManualSystem, RecordingLauncher, RecordingVibrator, noUpdates, type BackButtonService, type Launcher, type LifecycleService, type UpdateService, type Vibrator } from './system';
+
+/** Everything the game core needs from the outside world; the composition root fills it in. */
+export interface CoreServices {
+  images: ImageCache;
+  audio: AudioPlayer;
+  vibrator: Vibrator;
+  analytics: AnalyticsService;
+  appEvents: AppEventsService;
+  updates: UpdateService;
+  launcher: Launcher;
+  backButton: BackButtonService;
+  lifecycle: LifecycleService;
+  /** The locale's region code, or null when it has none. */
+  regionCode(): string | null;
+}
+
+/** In-memory services for Node tests; every piece records what it was asked. */
+export function createTestServices(): CoreServices & {
+  images: MemoryImageCache;
+  audio: RecordingAudioPlayer;
+  vibrator: RecordingVibrator;
+  analytics: MemoryEventLog;
+  appEvents: MemoryEventLog;
+  launcher: RecordingLauncher;
+  backButton: ManualSystem;
+  lifecycle: ManualSystem;
+} {
+  const system = new ManualSystem();
+  return {
+    images: new MemoryImageCache(),
+    audio: new RecordingAudioPlayer(),
+    vibrator: new RecordingVibrator(),
+    analytics: new MemoryEventLog(),
+    appEvents: new MemoryEventLog(),
+    updates: noUpdates,
+    launcher: new RecordingLauncher(),
+    backButton: system,
+    lifecycle: system,
+    regionCode: () => 'US',
+  };
+}

@@ -1,0 +1,105 @@
+/** Application lifecycle states as the platform reports them. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export interface Vibrator {
+  hasVibrator(): Promise<boolean>;
+  vibrate(durationMs: number): void;
+}
+
+/** Outward actions: web addresses, mail links, share sheet, store page. */
+export interface Launcher {
+  openUrl(url: string): Promise<boolean>;
+  share(text: string): Promise<void>;
+  /** Opens the game's page in the app store for a review. */
+  openStorePage(appId: string, otherStoreId: string): Promise<void>;
+}
+
+/** The store's update information, as `checkForUpdate` reads it. */
+export interface UpdateInfo {
+  updateAvailable: boolean;
+  updatePriority: number;
+  immediateAllowed: boolean;
+}
+
+export interface UpdateService {
+  checkForUpdate(): Promise<UpdateInfo>;
+  performImmediateUpdate(): Promise<void>;
+  startFlexibleUpdate(): Promise<void>;
+  completeFlexibleUpdate(): Promise<void>;
+}
+
+/** The browser has no store update until a newer worker is waiting. */
+export const noUpdates: UpdateService = {
+  checkForUpdate: async () => ({ updateAvailable: false, updatePriority: 0, immediateAllowed: false }),
+  performImmediateUpdate: async () => {},
+  startFlexibleUpdate: async () => {},
+  completeFlexibleUpdate: async () => {},
+};
+
+export class RecordingVibrator implements Vibrator {
+  readonly vibrations: number[] = [];
+  queries = 0;
+  constructor(public present = true) {}
+  async hasVibrator(): Promise<boolean> {
+    this.queries++;
+    return this.present;
+  }
+  vibrate(durationMs: number): void {
+    this.vibrations.push(durationMs);
+  }
+}
+
+export class RecordingLauncher implements Launcher {
+  readonly opened: string[] = [];
+  readonly shared: string[] = [];
+  readonly storePages: string[] = [];
+  async openUrl(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return true;
+  }
+  async share(text: string): Promise<void> {
+    this.shared.push(text);
+  }
+  async openStorePage(appId: string): Promise<void> {
+    this.storePages.push(appId);
+  }
+}
+
+/** The system back button: interceptors answer true when they consumed the press. */
+export interface BackButtonService {
+  addInterceptor(interceptor: () => boolean): void;
+  removeInterceptor(interceptor: () => boolean): void;
+}
+
+export interface LifecycleService {
+  addObserver(observer: (state: AppLifecycleState) => void): void;
+  removeObserver(observer: (state: AppLifecycleState) => void): void;
+}
+
+/** Holds one interceptor and observer list, driven by hand in tests and by page events in the browser. */
+export class ManualSystem implements BackButtonService, LifecycleService {
+  readonly interceptors: (() => boolean)[] = [];
+  readonly observers: ((state: AppLifecycleState) => void)[] = [];
+  addInterceptor(i: () => boolean): void {
+    this.interceptors.push(i);
+  }
+  removeInterceptor(i: () => boolean): void {
+    const k = this.interceptors.indexOf(i);
+    if (k >= 0) this.interceptors.splice(k, 1);
+  }
+  addObserver(o: (state: AppLifecycleState) => void): void {
+    this.observers.push(o);
+  }
+  removeObserver(o: (state: AppLifecycleState) => void): void {
+    const k = this.observers.indexOf(o);
+    if (k >= 0) this.observers.splice(k, 1);
+  }
+  /** Returns true when some interceptor consumed the press. */
+  pressBack(): boolean {
+    for (let k = this.interceptors.length - 1; k >= 0; k--) if (this.interceptors[k]?.()) return true;
+    return false;
+  }
+  report(state: AppLifecycleState): void {
+    for (const o of [...this.observers]) o(state);
+  }
+}

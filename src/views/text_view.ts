@@ -1,0 +1,72 @@
+import type { Canvas } from '../platform/canvas';
+import { TextRenderer } from '../platform/text';
+
+export type TextAlignment = 'center' | 'right';
+
+const shadowColor = 0x8a000000;
+
+/** A bold line of text anchored at its top centre (or top right), with an optional shadow copy. */
+export class TextView {
+  text: string;
+  x: number;
+  y: number;
+  fontSize: number;
+  textPaint: TextRenderer;
+  shadowPaint: TextRenderer | null;
+  alignment: TextAlignment = 'center';
+  isStrokeEnabled: boolean;
+
+  constructor(color: number, text: string, fontSize: number, x: number, y: number, options: { isStrokeEnabled?: boolean } = {}) {
+    this.text = text;
+    this.fontSize = fontSize;
+    this.x = x;
+    this.y = y;
+    this.isStrokeEnabled = options.isStrokeEnabled ?? false;
+    this.textPaint = new TextRenderer(color, fontSize);
+    this.shadowPaint = this.isStrokeEnabled ? new TextRenderer(shadowColor, fontSize) : null;
+  }
+
+  updateTextWithPosition(text: string, x: number, y: number): void {
+    this.text = text;
+    this.x = x;
+    this.y = y;
+  }
+
+  updateTextColor(color: number): void {
+    this.textPaint = new TextRenderer(color, this.fontSize);
+  }
+
+  render(canvas: Canvas): void {
+    this.drawLine(canvas, this.text, this.y);
+  }
+
+  renderCenterMulti(canvas: Canvas): void {
+    if (this.alignment !== 'center') {
+      this.render(canvas);
+      return;
+    }
+    let b = this.y;
+    let start = 0;
+    const text = this.text;
+    // Walk the lines without split() so a text drawn every frame allocates nothing new.
+    for (;;) {
+      const end = text.indexOf('\n', start);
+      const line = end < 0 ? (start === 0 ? text : text.slice(start)) : text.slice(start, end);
+      this.drawLine(canvas, line, b);
+      const m = this.textPaint.layout(line);
+      b += (m.ascent + m.descent) * 1.2;
+      if (end < 0) break;
+      start = end + 1;
+    }
+  }
+
+  private drawLine(canvas: Canvas, line: string, top: number): void {
+    const w = this.textPaint.layout(line).width;
+    const offset = this.alignment === 'right' ? w : w / 2;
+    if (this.shadowPaint) {
+      this.shadowPaint.layout(line);
+      this.shadowPaint.draw(canvas, line, this.x * 1.005 - offset, top * 1.005);
+    }
+    this.textPaint.draw(canvas, line, this.x - offset, top);
+  }
+}
