@@ -1,0 +1,71 @@
+import { AdManager } from './ads/admanager';
+import { MemoryEventLog } from './analytics/eventservices';
+import { gameSounds, loadImages } from './constants/imageconstants';
+import { GameCore } from './gamecore';
+import { BrowserAudioPlayer } from './platform/browser_audio';
+import { createBrowserTextMeasurer } from './platform/browser_canvas';
+import { BrowserImageCache } from './platform/browser_images';
+import { BrowserLauncher } from './platform/browser_launcher';
+import { BrowserSystem, BrowserVibrator, browserRegionCode } from './platform/browser_system';
+import { GameView } from './platform/gameloop';
+import { noUpdates } from './platform/system';
+import { setTextMeasurer } from './platform/text';
+import { settings } from './settings';
+
+// The composition root: the only place that wires browser pieces into the game.
+
+async function lockPortrait(win: Window): Promise<void> {
+  // Only an installed, full-screen app may lock orientation; a plain tab is left alone.
+  const installed = win.matchMedia('(display-mode: fullscreen), (display-mode: standalone)').matches;
+  const orientation = win.screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  if (!installed || typeof orientation?.lock !== 'function') return;
+  await orientation.lock('portrait').catch(() => undefined);
+}
+
+async function main(): Promise<void> {
+  const win = window;
+  const element = win.document.getElementById('game') as HTMLCanvasElement;
+  const base = import.meta.env.BASE_URL;
+
+  const system = new BrowserSystem(win);
+  const audio = new BrowserAudioPlayer(base);
+  const images = new BrowserImageCache(base);
+  const analytics = new MemoryEventLog(settings.isDevelopment, 'analytics');
+  const appEvents = new MemoryEventLog(settings.isDevelopment, 'app-events');
+
+  void lockPortrait(win);
+  AdManager.instance.configureAds();
+
+  GameCore.configure({
+    images,
+    audio,
+    vibrator: new BrowserVibrator(win.navigator),
+    analytics,
+    appEvents,
+    updates: noUpdates,
+    launcher: new BrowserLauncher(win, settings.storePageUrl),
+    backButton: system,
+    lifecycle: system,
+    regionCode: () => browserRegionCode(win.navigator),
+  });
+  const core = GameCore.instance;
+
+  const view = new GameView(win, element, core, () => audio.resumeOnGesture());
+  setTextMeasurer(createBrowserTextMeasurer(view.canvas.ctx));
+  audio.preload(gameSounds);
+  system.start();
+  core.onAttach();
+
+  // A page restored from the back-forward cache lost its caches when it was hidden.
+  win.addEventListener('pageshow', (e) => {
+    if (e.persisted) {
+      void loadImages(images);
+      system.report('resumed');
+    }
+  });
+
+  (win as unknown as { __vialune: unknown }).__vialune = { core, ads: AdManager.instance, view, analytics, appEvents };
+  await view.start();
+}
+
+void main();

@@ -1,0 +1,196 @@
+import { argbToCss, type Canvas, type GameImage, type Paint, type TextStyle } from './canvas';
+import { PathOp, type Path } from './path';
+
+/** A decoded picture in the browser: an ImageBitmap where available, else the element. */
+export class BrowserImage implements GameImage {
+  constructor(readonly source: CanvasImageSource, readonly width: number, readonly height: number) {}
+}
+
+const cssColors = new Map<number, string>();
+function css(color: number): string {
+  let s = cssColors.get(color);
+  if (s === undefined) {
+    s = argbToCss(color | 0xff000000);
+    cssColors.set(color, s);
+  }
+  return s;
+}
+
+const fonts = new Map<string, string>();
+function fontOf(style: TextStyle): string {
+  const key = style.weight + ':' + style.fontSize;
+  let f = fonts.get(key);
+  if (f === undefined) {
+    f = `${style.weight} ${style.fontSize}px sans-serif`;
+    fonts.set(key, f);
+  }
+  return f;
+}
+
+interface CachedPath {
+  version: number;
+  native: Path2D;
+}
+
+/** Draws our recorded shapes and paints onto a 2D context; a Path2D is rebuilt only when its path changed. */
+export class BrowserCanvas implements Canvas {
+  private readonly paths = new WeakMap<Path, CachedPath>();
+
+  constructor(readonly ctx: CanvasRenderingContext2D) {
+    ctx.textBaseline = 'top';
+    ctx.lineJoin = 'round';
+  }
+
+  /** Starts a frame: logical pixels scaled to the backing store, cleared to the page colour. */
+  beginFrame(scale: number, logicalWidth: number, logicalHeight: number): void {
+    const ctx = this.ctx;
+    ctx.setTransform(scale, 0, 0, scale, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.fillStyle = '#1b1310';
+    ctx.fillRect(0, 0, logicalWidth, logicalHeight);
+  }
+
+  drawImageRect(image: GameImage, sl: number, st: number, sr: number, sb: number, dl: number, dt: number, dr: number, db: number, paint: Paint): void {
+    if (!(image instanceof BrowserImage)) return;
+    const sw = Math.min(sr, image.width) - sl;
+    const sh = Math.min(sb, image.height) - st;
+    if (sw <= 0 || sh <= 0 || dr - dl <= 0 || db - dt <= 0) return;
+    // Keep the destination proportional when the source rectangle ran past the image.
+    const dw = ((dr - dl) * sw) / (sr - sl);
+    const dh = ((db - dt) * sh) / (sb - st);
+    const ctx = this.ctx;
+    const alpha = ((paint.color >>> 24) & 0xff) / 255;
+    const blended = paint.blendMode === 'luminosity';
+    if (alpha !== 1 || blended) {
+      ctx.save();
+      ctx.globalAlpha = alpha;
+      if (blended) ctx.globalCompositeOperation = 'luminosity';
+      ctx.drawImage(image.source, sl, st, sw, sh, dl, dt, dw, dh);
+      ctx.restore();
+    } else {
+      ctx.drawImage(image.source, sl, st, sw, sh, dl, dt, dw, dh);
+    }
+  }
+
+  drawRect(l: number, t: number, r: number, b: number, paint: Paint): void {
+    const ctx = this.ctx;
+    this.applyAlpha(paint);
+    ctx.fillStyle = css(paint.color);
+    ctx.fillRect(l, t, r - l, b - t);
+    ctx.globalAlpha = 1;
+  }
+
+  drawRoundRect(l: number, t: number, r: number, b: number, radius: number, paint: Paint): void {
+    const ctx = this.ctx;
+    this.applyAlpha(paint);
+    ctx.beginPath();
+    ctx.roundRect(l, t, r - l, b - t, radius);
+    if (paint.style === 'stroke') {
+      ctx.strokeStyle = css(paint.color);
+      ctx.lineWidth = paint.strokeWidth;
+      ctx.stroke();
+    } else {
+      ctx.fillStyle = css(paint.color);
+      ctx.fill();
+    }
+    ctx.globalAlpha = 1;
+  }
+
+  drawPath(path: Path, paint: Paint): void {
+    if (path.ops.length === 0) return;
+    const native = this.nativePath(path);
+    const ctx = this.ctx;
+    this.applyAlpha(paint);
+    if (paint.style === 'stroke') {
+      ctx.strokeStyle = css(paint.color);
+      ctx.lineWidth = paint.strokeWidth;
+      ctx.stroke(native);
+    } else {
+      ctx.fillStyle = css(paint.color);
+      ctx.fill(native);
+    }
+    ctx.globalAlpha = 1;
+  }
+
+  drawText(text: string, x: number, y: number, style: TextStyle): void {
+    if (text === '') return;
+    const ctx = this.ctx;
+    ctx.font = fontOf(style);
+    ctx.globalAlpha = ((style.color >>> 24) & 0xff) / 255;
+    ctx.fillStyle = css(style.color);
+    ctx.fillText(text, x, y);
+    ctx.globalAlpha = 1;
+  }
+
+  save(): void {
+    this.ctx.save();
+  }
+  restore(): void {
+    this.ctx.restore();
+  }
+  translate(dx: number, dy: number): void {
+    this.ctx.translate(dx, dy);
+  }
+  rotate(radians: number): void {
+    this.ctx.rotate(radians);
+  }
+
+  private applyAlpha(paint: Paint): void {
+    const a = (paint.color >>> 24) & 0xff;
+    this.ctx.globalAlpha = a / 255;
+  }
+
+  private nativePath(path: Path): Path2D {
+    const cached = this.paths.get(path);
+    if (cached && cached.version === path.version) return cached.native;
+    const p = new Path2D();
+    const args = path.args;
+    let a = 0;
+    for (const op of path.ops) {
+      switch (op) {
+        case PathOp.Move: p.moveTo(args[a] ?? 0, args[a + 1] ?? 0); a += 2; break;
+        case PathOp.Line: p.lineTo(args[a] ?? 0, args[a + 1] ?? 0); a += 2; break;
+        case PathOp.Close: p.closePath(); break;
+        case PathOp.Oval: {
+          const l = args[a] ?? 0, t = args[a + 1] ?? 0, r = args[a + 2] ?? 0, b = args[a + 3] ?? 0;
+          p.moveTo(r, (t + b) / 2);
+          p.ellipse((l + r) / 2, (t + b) / 2, Math.abs(r - l) / 2, Math.abs(b - t) / 2, 0, 0, Math.PI * 2);
+          p.closePath();
+          a += 4;
+          break;
+        }
+        case PathOp.RoundRect: {
+          const l = args[a] ?? 0, t = args[a + 1] ?? 0, r = args[a + 2] ?? 0, b = args[a + 3] ?? 0, rad = args[a + 4] ?? 0;
+          p.roundRect(l, t, r - l, b - t, Math.max(0, Math.min(rad, Math.abs(r - l) / 2, Math.abs(b - t) / 2)));
+          a += 5;
+          break;
+        }
+      }
+    }
+    if (cached) {
+      cached.version = path.version;
+      cached.native = p;
+    } else {
+      this.paths.set(path, { version: path.version, native: p });
+    }
+    return p;
+  }
+}
+
+/** Measures text with the same font the canvas draws with. */
+export function createBrowserTextMeasurer(ctx: CanvasRenderingContext2D): { measure(text: string, style: TextStyle): { width: number; ascent: number; descent: number } } {
+  return {
+    measure(text: string, style: TextStyle) {
+      ctx.save();
+      ctx.font = fontOf(style);
+      // Ascent and descent are measured from the alphabetic baseline.
+      ctx.textBaseline = 'alphabetic';
+      const m = ctx.measureText(text === '' ? 'M' : text);
+      ctx.restore();
+      const ascent = m.fontBoundingBoxAscent ?? style.fontSize * 0.8;
+      const descent = m.fontBoundingBoxDescent ?? style.fontSize * 0.2;
+      return { width: text === '' ? 0 : m.width, ascent, descent };
+    },
+  };
+}
