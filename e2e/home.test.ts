@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function mode(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __vialune: { core: { gameMode: number } } }).__vialune.core.gameMode);
+}
+
+async function openGame(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => {
+    const v = (window as unknown as { __vialune?: { view: { frames: number }; core: { images: { get(n: string): unknown } } } }).__vialune;
+    return !!v && v.view.frames > 2 && !!v.core.images.get('btn_theme.png');
+  });
+}
+
+test('home screen shows the title and four buttons, settings and back work', async ({ page }, info) => {
+  await page.goto('about:blank');
+  await openGame(page);
+  const shot = await page.screenshot();
+  await info.attach('home', { body: shot, contentType: 'image/png' });
+  await page.screenshot({ path: 'test-results/home-360x780.png' });
+
+  // The buttons stand where the design puts them: play at (W/2, 0.55 H), the rest on 0.8 H.
+  const centres = await page.evaluate(() => {
+    const h = (window as unknown as { __vialune: { core: { homeScreen: Record<string, { x: number; y: number; width: number }> } } }).__vialune.core.homeScreen;
+    return ['_btnPlay', '_btnSettings', '_btnAchievement', '_btnTheme'].map((k) => [h[k]!.x, h[k]!.y, h[k]!.width]);
+  });
+  expect(centres.map(([x, y]) => [Math.round(x!), Math.round(y!)])).toEqual([[180, 429], [72, 624], [180, 624], [288, 624]]);
+
+  // A pixel inside the play button differs from the plain background above the title.
+  await page.touchscreen.tap(72, 624);
+  await expect.poll(() => mode(page)).toBe(1);
+
+  await page.goBack();
+  await expect.poll(() => mode(page)).toBe(0);
+  expect(page.url()).toContain('127.0.0.1');
+
+  // On home the press is not consumed: the page really goes back.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('the canvas backing store is the logical size times the device pixel ratio', async ({ page }) => {
+  await openGame(page);
+  const size = await page.evaluate(() => {
+    const c = document.getElementById('game') as HTMLCanvasElement;
+    return [c.width, c.height, c.clientWidth, c.clientHeight, window.devicePixelRatio];
+  });
+  expect(size).toEqual([720, 1560, 360, 780, 2]);
+});

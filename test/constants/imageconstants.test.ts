@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loadBackgroundImage, loadImages, setTubePaint, startupImages, backgroundForTheme } from '../../src/constants/imageconstants';
+import * as imageconstants from '../../src/constants/imageconstants';
+import { selection } from '../../src/model/selection';
+import { MemoryImageCache } from '../../src/platform/imagecache';
+import { Dimension } from '../../src/utils/dimension';
+
+describe('background swap', () => {
+  let images: MemoryImageCache;
+  beforeEach(() => {
+    images = new MemoryImageCache();
+    selection.selectedThemeType = 0;
+  });
+
+  it('keeps the same theme on screen when it is chosen again', async () => {
+    await loadBackgroundImage(images, -1, 2);
+    await loadBackgroundImage(images, 2, 2);
+    expect(images.get('bg_forest.png')).toBeDefined();
+    expect(images.releases).toEqual([]);
+    expect(selection.selectedThemeType).toBe(2);
+  });
+
+  it('releases brown after forest has loaded, and loads brown again on the way back', async () => {
+    await loadBackgroundImage(images, -1, 0);
+    const pending = loadBackgroundImage(images, 0, 2);
+    // the old theme stays selected until the new file is in the cache
+    expect(selection.selectedThemeType).toBe(0);
+    await pending;
+    expect(selection.selectedThemeType).toBe(2);
+    expect(images.get('bg_brown.png')).toBeUndefined();
+    expect(images.get('bg_forest.png')).toBeDefined();
+    await loadBackgroundImage(images, 2, 0);
+    expect(images.get('bg_brown.png')).toBeDefined();
+    expect(images.get('bg_forest.png')).toBeUndefined();
+  });
+
+  it.each([[7, 'bg_wood.png'], [-3, 'bg_wood.png'], [3, 'bg_night.png']])('theme %i shows %s', async (theme, file) => {
+    expect(backgroundForTheme(theme)).toBe(file);
+    await loadBackgroundImage(images, -1, theme);
+    expect(images.get(file)).toBeDefined();
+  });
+
+  it('keeps going when a file is missing', async () => {
+    images.missing.add('bg_night.png');
+    images.missing.add('title.png');
+    selection.selectedThemeType = 3;
+    await loadImages(images);
+    expect(images.get('bg_night.png')).toBeUndefined();
+    expect(images.get('title.png')).toBeUndefined();
+    expect(images.get('ice.png')).toBeDefined();
+    expect(images.loads.slice(0, 2)).toEqual(['bg_brown.png', 'bg_night.png']);
+    expect(images.loads.slice(2, 2 + startupImages.length)).toEqual([...startupImages]);
+  });
+});
+
+describe('tube outline paint', () => {
+  it('strokes with the scaled stroke width in pale grey-blue', () => {
+    Dimension.resetForTests();
+    Dimension.instance.configureSizes(640, 960);
+    setTubePaint();
+    expect(imageconstants.tubePaint).toMatchObject({ style: 'stroke', strokeWidth: 4, color: 0xffd8e4e9 });
+  });
+});

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { GameCore } from '../../src/gamecore';
+import { ProgressType } from '../../src/model/progressdata';
+import { selection } from '../../src/model/selection';
+import { Paint } from '../../src/platform/canvas';
+import { seededRandom, setRandomFactory } from '../../src/platform/random';
+import { RecordingCanvas } from '../../src/platform/recordingcanvas';
+import { createTestServices } from '../../src/platform/services';
+import { MemoryStore } from '../../src/platform/storage';
+import { GameOverScreen } from '../../src/screens/gameoverscreen';
+import { Dimension } from '../../src/utils/dimension';
+import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
+import type { Button } from '../../src/views/buttonview';
+
+const dt = 1 / 60;
+
+async function setup(currentLevel: number, giftTarget: number) {
+  const services = createTestServices();
+  for (const name of ['crown.png', 'btn_next.png', 'btn_retry_txt.png', 'btn_apply.png', 'progress_bar.png', 'star_particle.png',
+    'spring_particle.png', 'ice_icon.png', 'undo_progress_icon.png', 'tube_progress_icon.png', 'tubes.png', 'clock_icon.png']) {
+    await services.images.load(name);
+  }
+  const upgrades: boolean[] = [];
+  const sounds: string[] = [];
+  const core = {
+    currentLevel, giftTarget, country: 'US', dateAndTime: '2026-01-01 10:00:00.000',
+    overlayPaint: new Paint({ color: 0xb4000000 }), images: services.images,
+    appEvents: services.appEvents, analytics: services.analytics, services,
+    playGameSound: (f: string) => void sounds.push(f),
+    upgradeLevel: async (isRetry: boolean) => void upgrades.push(isRetry),
+  };
+  const screen = new GameOverScreen(core as unknown as GameCore);
+  return { screen, core, services, upgrades, sounds };
+}
+
+function run(screen: GameOverScreen, seconds: number): void {
+  for (let t = 0; t < seconds - 1e-9; t += dt) screen.onUpdate(dt);
+}
+
+function tap(screen: GameOverScreen, b: Button): void {
+  screen.handleTouch(true, b.x, b.y);
+  screen.handleTouch(false, b.x, b.y);
+}
+
+function draw(screen: GameOverScreen, images: ReturnType<typeof createTestServices>['images']): RecordingCanvas {
+  const canvas = new RecordingCanvas();
+  screen.onDraw(canvas, images, new Paint());
+  return canvas;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+describe('GameOverScreen', () => {
+  let store: MemoryStore;
+  beforeEach(() => {
+    Dimension.resetForTests();
+    Dimension.instance.configureSizes(360, 780);
+    store = new MemoryStore();
+    setPreferenceStoreProvider(() => store);
+    setRandomFactory(() => seededRandom(1));
+    selection.selectedTubeType = 0;
+    selection.selectedThemeType = 0;
+  });
+  afterEach(() => {
+    setPreferenceStoreProvider(null);
+    setRandomFactory(null);
+  });
+
+  it('opens a won level with the crown, bars that fill by one level, bursts and next', async () => {
+    const { screen, core, services } = await setup(4, 15);
+    screen.setGameOverAnim(false);
+    expect(core.overlayPaint.color).toBe(0xdc000000);
+    expect(screen.progressLabels.map((l) => l.text)).toEqual(['5/10', '5/15']);
+    const opening = draw(screen, services.images);
+    expect(opening.imagesDrawn()).toEqual(['crown.png']);
+    run(screen, 1.05);
+    expect(screen.isAnimating).toBe(false);
+    expect(screen.animValue).toBeCloseTo(100, 0);
+    run(screen, 0.6);
+    expect(screen.progressList.map((p) => p.value >= p.endValue)).toEqual([true, true]);
+    expect(screen.rewardType).toBe(ProgressType.none);
+    expect(services.appEvents.named('progress_result').map((e) => e.params.gift)).toEqual(['', '']);
+    const open = draw(screen, services.images);
+    expect(open.texts()).toContain('Completed');
+    expect(open.imagesDrawn()).toContain('btn_next.png');
+    expect(open.imagesDrawn()).not.toContain('btn_retry_txt.png');
+    run(screen, 1.5);
+    expect(screen.blasts.length).toBeGreaterThan(0);
+  });
+
+  it('shows a lost level without crown or bursts, and still grants the gift its number reaches', async () => {
+    const { screen, services } = await setup(14, 15);
+    screen.setGameOverAnim(true);
+    run(screen, 4);
+    const canvas = draw(screen, services.images);
+    expect(canvas.texts()).toContain('Level Failed');
+    expect(canvas.imagesDrawn()).not.toContain('crown.png');
+    expect(canvas.imagesDrawn()).toContain('btn_retry_txt.png');
+    expect(canvas.imagesDrawn()).not.toContain('btn_next.png');
+    expect(screen.blasts).toHaveLength(0);
+    expect(screen._txtReward.text).toBe('Added 2+ Tube');
+    await settle();
+    expect(store.getItem('vialune_gameTube')).toBe('7');
+  });
+
+  it('grants a milestone and a gift reached together while the counter catches up', async () => {
+    const { screen, services } = await setup(29, 15);
+    screen.setGameOverAnim(false);
+    expect(screen.progressList.map((p) => [p.target, p.type])).toEqual([[30, ProgressType.ice], [25, ProgressType.undo]]);
+    // the passed gift is announced at once, before its bar has filled
+    expect(screen.rewardType).toBe(ProgressType.undo);
+    expect(screen._txtReward.text).toBe('');
+    while (screen.isAnimating) screen.onUpdate(dt);
+    const fills = draw(screen, services.images).calls.filter((c) => c.op === 'image' && c.src[1] === 64);
+    expect(fills.map((c) => (c.op === 'image' ? c.src[2] : 0))).toEqual([384 * (29 / 30), 384]);
+    run(screen, 0.6);
+    const events = services.appEvents.named('progress_result');
+    expect(events.map((e) => [e.params.gift, e.params.type, e.params.target])).toEqual([
+      ['Activated\nIce mode', 'ProgressType.ice', '30'],
+      ['Added 2+ Undo', 'ProgressType.undo', '25'],
+    ]);
+    expect(events[0]?.params).toMatchObject({ level: '30', country: 'US', date_and_time: '2026-01-01 10:00:00.000' });
+    expect(services.analytics.named('progress_result')).toHaveLength(0);
+    expect(screen._txtReward.text).toBe('Added 2+ Undo');
+    await settle();
+    expect(store.getItem('vialune_gameUndo')).toBe('7');
+  });
+
+  it('blinks the reward message a second on, a second off', async () => {
+    const { screen, services } = await setup(9, 15);
+    screen.setGameOverAnim(false);
+    run(screen, 1.6);
+    const shown: boolean[] = [];
+    for (let k = 0; k < 4; k++) {
+      shown.push(draw(screen, services.images).texts().includes('Activated'));
+      run(screen, 1);
+    }
+    expect(new Set(shown)).toEqual(new Set([true, false]));
+    expect(shown[0]).not.toBe(shown[1]);
+  });
+
+  it.each([
+    ['tube style', 19, ProgressType.tubeTwo],
+    ['theme', 59, ProgressType.themeTwo],
+  ])('applies a new %s and hides apply, keeping the message', async (_kind, level, reward) => {
+    const { screen, services } = await setup(level, level + 6);
+    screen.setGameOverAnim(false);
+    expect(screen._btnApply.isVisible).toBe(false);
+    run(screen, 1.7);
+    expect(screen.rewardType).toBe(reward);
+    expect(screen._btnApply.isVisible).toBe(true);
+    run(screen, 0.3);
+    tap(screen, screen._btnApply);
+    expect(screen._btnApply.isVisible).toBe(false);
+    expect(screen.rewardType).toBe(reward);
+    expect(screen.isSwipeOut).toBe(false);
+    await settle();
+    if (reward === ProgressType.tubeTwo) {
+      expect(selection.selectedTubeType).toBe(1);
+      expect(store.getItem('vialune_gameSelectedTubeType')).toBe('1');
+    } else {
+      expect(selection.selectedThemeType).toBe(1);
+      expect(services.images.get('bg_wood.png')).toBeDefined();
+      expect(store.getItem('vialune_gameSelectedThemeType')).toBe('1');
+    }
+  });
+
+  it.each([
+    ['next', false, 'btn_next.png', 'next_button', 'Success'],
+    ['retry', true, 'btn_retry_txt.png', 'retry_button', 'Failed'],
+  ])('acts on %s once, ignoring taps while animating', async (_name, failed, image, event, status) => {
+    const { screen, services, upgrades, sounds } = await setup(4, 15);
+    screen.setGameOverAnim(failed);
+    const button = failed ? screen._btnRetry : screen._btnNext;
+    expect(button.imageName).toBe(image);
+    run(screen, 0.5);
+    tap(screen, button);
+    expect(screen.isSwipeOut).toBe(false);
+    run(screen, 1);
+    tap(screen, button);
+    tap(screen, button);
+    expect(sounds).toEqual(['single-sound.wav']);
+    const clicks = services.analytics.named('button_click');
+    expect(clicks.map((e) => [e.params.button_name, e.params.level_status])).toEqual([[event, status]]);
+    run(screen, 0.6);
+    expect(upgrades).toEqual([]);
+    run(screen, 0.2);
+    expect(upgrades).toEqual([failed]);
+    expect(draw(screen, services.images).imagesDrawn()).not.toContain(image);
+  });
+
+  it('after level 180 lays out the gift bar alone, lower in the panel', async () => {
+    const { screen } = await setup(190, 195);
+    screen.setGameOverAnim(false);
+    expect(screen.progressList).toHaveLength(1);
+    expect(screen.progressList[0]?.y).toBeCloseTo(screen.panelY + screen.panelHeight * 0.45);
+  });
+});
