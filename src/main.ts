@@ -8,6 +8,7 @@ import { BrowserImageCache } from './platform/browser_images';
 import { BrowserLauncher } from './platform/browser_launcher';
 import { BrowserSystem, BrowserVibrator, browserRegionCode } from './platform/browser_system';
 import { GameView } from './platform/gameloop';
+import { ServiceWorkerUpdates } from './platform/browser_updates';
 import { noUpdates } from './platform/system';
 import { setTextMeasurer } from './platform/text';
 import { settings } from './settings';
@@ -21,6 +22,8 @@ async function lockPortrait(win: Window): Promise<void> {
   if (!installed || typeof orientation?.lock !== 'function') return;
   await orientation.lock('portrait').catch(() => undefined);
 }
+
+let levelStarted: () => boolean = () => false;
 
 async function main(): Promise<void> {
   const win = window;
@@ -42,13 +45,15 @@ async function main(): Promise<void> {
     vibrator: new BrowserVibrator(win.navigator),
     analytics,
     appEvents,
-    updates: noUpdates,
+    // The dev server has no worker; the built game updates through its service worker.
+    updates: import.meta.env.PROD ? new ServiceWorkerUpdates(win, 'sw.js', () => levelStarted()) : noUpdates,
     launcher: new BrowserLauncher(win, settings.storePageUrl),
     backButton: system,
     lifecycle: system,
     regionCode: () => browserRegionCode(win.navigator),
   });
   const core = GameCore.instance;
+  levelStarted = () => core.playGround?.levelData != null;
 
   const view = new GameView(win, element, core, () => audio.resumeOnGesture());
   setTextMeasurer(createBrowserTextMeasurer(view.canvas.ctx));
@@ -64,7 +69,7 @@ async function main(): Promise<void> {
     }
   });
 
-  (win as unknown as { __vialune: unknown }).__vialune = { core, ads: AdManager.instance, view, analytics, appEvents };
+  (win as unknown as { __vialune: unknown }).__vialune = { core, ads: AdManager.instance, view, analytics, appEvents, buildLabel: settings.buildLabel };
   await view.start();
 }
 

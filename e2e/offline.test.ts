@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+
+// The built game, served by a small static server whose folder can be swapped for a newer build.
+
+const types: Record<string, string> = {
+  '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png',
+  '.wav': 'audio/wav', '.mp3': 'audio/mpeg', '.webmanifest': 'application/manifest+json', '.json': 'application/json',
+};
+
+function build(label: string): string {
+  const out = mkdtempSync(join(tmpdir(), `vialune-${label}-`));
+  execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_BUILD_LABEL: label },
+    stdio: 'inherit',
+  });
+  return out;
+}
+
+function serve(getRoot: () => string): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(getRoot(), path));
+    if (!file.startsWith(getRoot())) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => {
+    const addr = server.address();
+    resolve({ server, url: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/` });
+  }));
+}
+
+async function waitForWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 30_000 });
+}
+
+async function label(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as { __vialune: { buildLabel: string } }).__vialune.buildLabel);
+}
+
+test.describe.configure({ mode: 'serial', timeout: 180_000 });
+
+let dirA = '';
+let dirB = '';
+test.beforeAll(() => {
+  dirA = build('a');
+  dirB = build('b');
+});
+
+test('plays with no network once opened', async ({ page, context }) => {
+  const { server, url } = await serve(() => dirA);
+  try {
+    await page.goto(url);
+    await waitForWorker(page);
+    await page.waitForFunction(() => (window as unknown as { __vialune?: { view: { frames: number } } }).__vialune?.view.frames! > 2);
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __vialune?: { view: { frames: number } } }).__vialune?.view.frames! > 2);
+    // Play: start level 1 and pour tube 1 into tube 0.
+    await page.touchscreen.tap(180, 429);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __vialune: { core: { gameMode: number } } }).__vialune.core.gameMode)).toBe(3);
+    const tubes = await page.evaluate(() =>
+      (window as unknown as { __vialune: { core: { playGround: { tubes: { x: number; y: number; width: number; height: number }[] } } } })
+        .__vialune.core.playGround.tubes.map((t) => [t.x + t.width / 2, t.y + t.height / 2]));
+    const [t0, t1] = tubes as [number[], number[]];
+    await page.touchscreen.tap(t1[0]!, t1[1]!);
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(t0[0]!, t0[1]!);
+    await expect.poll(() => page.evaluate(() =>
+      (window as unknown as { __vialune: { core: { playGround: { snapshotCount: number } } } }).__vialune.core.playGround.snapshotCount)).toBe(1);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  } finally {
+    await context.setOffline(false);
+    server.close();
+  }
+});
+
+test('a new version takes over at the next start', async ({ page }) => {
+  let root = dirA;
+  const { server, url } = await serve(() => root);
+  try {
+    await page.goto(url);
+    await waitForWorker(page);
+    expect(await label(page)).toBe('a');
+    root = dirB;
+    // The next start finds the new worker waiting and, before any level, applies it at once.
+    await page.reload();
+    await expect.poll(() => label(page), { timeout: 30_000 }).toBe('b');
+  } finally {
+    server.close();
+  }
+});

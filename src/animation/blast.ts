@@ -1,0 +1,111 @@
+import type { Canvas, Paint } from '../platform/canvas';
+import type { ImageCache } from '../platform/imagecache';
+import { randInt, type Random } from '../platform/random';
+
+// Stars and springs: they shoot out a little faster every frame, then drop and shrink away.
+
+const frameSize = 32;
+
+export class Blast {
+  x: number;
+  y: number;
+  /** Counter-clockwise from rightward on screen; pi/2 is straight up. */
+  angle: number;
+  /** Half the drawn side; the owner removes the particle once it is below 0. */
+  size: number;
+  speed: number;
+  /** Pixels moved per frame while flying: deliberately not scaled by dt, only its growth is. */
+  step = 0;
+  frame: number;
+  frameX: number;
+  isSpring: boolean;
+  clock = 0;
+  fallFactor = 1.5;
+
+  constructor(x: number, y: number, angle: number, size: number, speed: number, frame: number, isSpring: boolean) {
+    this.x = x;
+    this.y = y;
+    this.angle = angle;
+    this.size = size;
+    this.speed = speed;
+    this.frame = frame;
+    this.frameX = frame * frameSize;
+    this.isSpring = isSpring;
+  }
+
+  onUpdate(dt: number): void {
+    this.clock += 3 * dt;
+    if (this.step > this.size * this.fallFactor) {
+      this.y += dt * this.speed * 15;
+      this.size -= dt * this.speed * 0.5;
+      return;
+    }
+    this.x += this.step * Math.cos(this.angle);
+    this.y -= this.step * Math.sin(this.angle);
+    this.step += dt * this.speed * 2;
+    this.speed = Math.max(1, this.speed - 0.7 * dt);
+  }
+
+  onDraw(canvas: Canvas, images: ImageCache, paint: Paint): void {
+    let image;
+    if (this.isSpring) {
+      // Four frames, three a second.
+      this.frameX = Math.floor(this.clock % 4) * frameSize;
+      image = images.get('spring_particle.png');
+    } else {
+      image = images.get('star_particle.png');
+    }
+    if (!image) return;
+    const side = 2 * this.size;
+    canvas.drawImageRect(image, this.frameX, 0, this.frameX + frameSize, frameSize, this.x, this.y, this.x + side, this.y + side, paint);
+  }
+}
+
+/** Anything with a size that shrinks below zero when it is done. */
+export interface Particle {
+  size: number;
+  onUpdate(dt: number): void;
+}
+
+/** The owner's frame: advance every particle in order, then drop the spent ones in place. */
+export function updateParticles(particles: Particle[], dt: number): void {
+  for (let i = 0; i < particles.length; i++) particles[i]?.onUpdate(dt);
+  let k = 0;
+  for (let i = 0; i < particles.length; i++) {
+    const p = particles[i];
+    if (p && p.size >= 0) particles[k++] = p;
+  }
+  particles.length = k;
+}
+
+function randomKind(random: Random): { isSpring: boolean; frame: number } {
+  const isSpring = randInt(random, 100) > 80;
+  return { isSpring, frame: randInt(random, 3) };
+}
+
+/** The star burst over a tube that has just been sorted: 50 particles fanning upward. */
+export function createPlayBlast(x: number, y: number, random: Random, out: Blast[] = []): Blast[] {
+  for (let i = 0; i < 50; i++) {
+    const size = 6 + randInt(random, 12) + random.next();
+    const angle = 0.5 + random.next() + random.next();
+    const speed = 15 + randInt(random, 7) + random.next();
+    const kind = randomKind(random);
+    out.push(new Blast(x, y, angle, size, speed, kind.frame, kind.isSpring));
+  }
+  return out;
+}
+
+/** The level-complete burst: 36 particles spread evenly round a point jittered by up to `spread`. */
+export function createGameOverBlast(x: number, y: number, spread: number, random: Random, out: Blast[] = []): Blast[] {
+  const s = Math.max(0, Math.trunc(spread));
+  const ox = randInt(random, s);
+  const oy = randInt(random, s);
+  for (let i = 0; i < 36; i++) {
+    const size = 1 + randInt(random, 5) + random.next();
+    const angle = 0.17 * i;
+    const speed = 6 + randInt(random, 3) + random.next();
+    const kind = randomKind(random);
+    out.push(new Blast(x + ox, y + oy, angle, size, speed, kind.frame, kind.isSpring));
+  }
+  return out;
+}
