@@ -1,0 +1,12 @@
+import { encodeMp3 } from './mp3';
+import { click, glassClink, pouring } from './sounds';
+import { encodeWav } from './wav';
+
+export const AUDIO_DIR = 'assets/audio';
+
+/** Output path (under public/) to its encoded sound. */
+export const sounds: Record<string, () => Buffer> = {
+  [`${AUDIO_DIR}/single-sound.wav`]: () => encodeWav(click()),
+  [`${AUDIO_DIR}/object_fall.wav`]: () => encodeWav(glassClink()),
+  [`${AUDIO_DIR}/water-pouring.mp3`]: () => encodeMp3(pouring()),
+};
