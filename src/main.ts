@@ -1,5 +1,4 @@
 import { AdManager } from './ads/admanager';
-import { MemoryEventLog } from './analytics/eventservices';
 import { gameSounds, loadImages } from './constants/imageconstants';
 import { GameCore } from './gamecore';
 import { BrowserAudioPlayer } from './platform/browser_audio';
@@ -11,6 +10,7 @@ import { GameView } from './platform/gameloop';
 import { ServiceWorkerUpdates } from './platform/browser_updates';
 import { noUpdates } from './platform/system';
 import { setTextMeasurer } from './platform/text';
+import { createAdSdk, createAnalyticsServices } from './platform/serviceselect';
 import { settings } from './settings';
 
 // The composition root: the only place that wires browser pieces into the game.
@@ -33,18 +33,26 @@ async function main(): Promise<void> {
   const system = new BrowserSystem(win);
   const audio = new BrowserAudioPlayer(base);
   const images = new BrowserImageCache(base);
-  const analytics = new MemoryEventLog(settings.isDevelopment, 'analytics');
-  const appEvents = new MemoryEventLog(settings.isDevelopment, 'app-events');
+  const events = createAnalyticsServices(settings, { win });
+  let soundOn = (): boolean => true;
+  const adSdk = createAdSdk(settings, {
+    reportLifecycle: (state) => system.report(state),
+    soundOn: () => soundOn(),
+    container: win.document.body,
+  });
+  // While an ad covers the game, the page regaining focus must not resume it underneath.
+  system.holdResume = () => (adSdk as { isShowing?: boolean }).isShowing === true;
 
+  void adSdk.initialize().catch(() => undefined);
   void lockPortrait(win);
-  AdManager.instance.configureAds();
+  AdManager.instance.configureAds(adSdk);
 
   GameCore.configure({
     images,
     audio,
     vibrator: new BrowserVibrator(win.navigator),
-    analytics,
-    appEvents,
+    analytics: events.analytics,
+    appEvents: events.appEvents,
     // The dev server has no worker; the built game updates through its service worker.
     updates: import.meta.env.PROD ? new ServiceWorkerUpdates(win, 'sw.js', () => levelStarted()) : noUpdates,
     launcher: new BrowserLauncher(win, settings.storePageUrl),
@@ -54,6 +62,7 @@ async function main(): Promise<void> {
   });
   const core = GameCore.instance;
   levelStarted = () => core.playGround?.levelData != null;
+  soundOn = () => core.isSoundOn;
 
   const view = new GameView(win, element, core, () => audio.resumeOnGesture());
   setTextMeasurer(createBrowserTextMeasurer(view.canvas.ctx));
@@ -69,7 +78,10 @@ async function main(): Promise<void> {
     }
   });
 
-  (win as unknown as { __vialune: unknown }).__vialune = { core, ads: AdManager.instance, view, analytics, appEvents, buildLabel: settings.buildLabel };
+  (win as unknown as { __vialune: unknown }).__vialune = {
+    core, ads: AdManager.instance, view, buildLabel: settings.buildLabel,
+    analytics: events.analyticsLog, appEvents: events.appEventsLog,
+  };
   await view.start();
 }
 

@@ -1,4 +1,5 @@
 // Our own small interface to an ad network; the house ads and the H5 ad adapter implement it.
+import type { AppLifecycleState } from '../platform/system';
 
 export interface AdRequest {
   keywords?: string[];
@@ -9,6 +10,11 @@ export interface AdRequest {
 export interface AdError {
   code: number;
   message: string;
+}
+
+/** The text form of an error in the ad manager's log lines. */
+export function adErrorText(error: AdError): string {
+  return `AdError(code: ${error.code}, message: ${error.message})`;
 }
 
 export interface FullScreenContentCallbacks {
@@ -37,6 +43,7 @@ export interface FullScreenAd {
 
 export interface InterstitialAd extends FullScreenAd {
   setImmersiveMode(immersive: boolean): void;
+  /** Resolves once the show call has been taken; failures arrive as onAdFailedToShowFullScreenContent. */
   show(): Promise<void>;
 }
 
@@ -54,4 +61,19 @@ export interface AdSdk {
   initialize(): Promise<void>;
   loadInterstitial(adUnitId: string, request: AdRequest, callbacks: AdLoadCallbacks<InterstitialAd>): void;
   loadRewarded(adUnitId: string, request: AdRequest, callbacks: AdLoadCallbacks<RewardedAd>): void;
+}
+
+/** What an ad adapter needs from the game: a way to pause it while an ad covers it, and its sound setting. */
+export interface AdHost {
+  reportLifecycle(state: AppLifecycleState): void;
+  soundOn(): boolean;
+}
+
+/** Runs an ad callback so that a throwing listener never breaks the adapter's own bookkeeping. */
+export function callSafely(run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    console.warn('ad callback failed', e);
+  }
 }

@@ -39,3 +39,39 @@ export class MemoryEventLog implements AnalyticsService, AppEventsService {
     return this.events.filter((e) => e.name === name);
   }
 }
+
+function logSafely(service: AppEventsService, name: string, params: EventParams): void {
+  try {
+    service.logEvent(name, params);
+  } catch {
+    // an unreachable or broken service loses the event; the others still get it
+  }
+}
+
+/** One analytics service in front of several: each gets every event, and one that throws stops none. */
+export class AnalyticsFanOut implements AnalyticsService {
+  constructor(readonly services: readonly AnalyticsService[]) {}
+
+  logEvent(name: string, params: EventParams): void {
+    for (const s of this.services) logSafely(s, name, params);
+  }
+
+  setDefaultEventParameters(params: EventParams): void {
+    for (const s of this.services) {
+      try {
+        s.setDefaultEventParameters(params);
+      } catch {
+        // as for events: that service goes without the default
+      }
+    }
+  }
+}
+
+/** The same for the app-events side. */
+export class AppEventsFanOut implements AppEventsService {
+  constructor(readonly services: readonly AppEventsService[]) {}
+
+  logEvent(name: string, params: EventParams): void {
+    for (const s of this.services) logSafely(s, name, params);
+  }
+}

@@ -10,6 +10,8 @@ export class BrowserSystem implements BackButtonService, LifecycleService {
   private readonly interceptors: (() => boolean)[] = [];
   private readonly observers: ((state: AppLifecycleState) => void)[] = [];
   private leaving = false;
+  /** While true, the page's own focus and visibility do not resume the game (an ad is up). */
+  holdResume: () => boolean = () => false;
 
   constructor(private readonly win: Window) {}
 
@@ -29,12 +31,14 @@ export class BrowserSystem implements BackButtonService, LifecycleService {
       if (doc.visibilityState === 'hidden') {
         this.report('inactive');
         this.report('paused');
-      } else {
+      } else if (!this.holdResume()) {
         this.report('resumed');
       }
     });
     win.addEventListener('blur', () => this.report('inactive'));
-    win.addEventListener('focus', () => this.report('resumed'));
+    win.addEventListener('focus', () => {
+      if (!this.holdResume()) this.report('resumed');
+    });
     win.addEventListener('pagehide', () => this.report('detached'));
   }
 

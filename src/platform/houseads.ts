@@ -1,0 +1,301 @@
+// House ads: our own full-screen cards, so every ad path of the game works with no ad network.
+import {
+  callSafely, type AdError, type AdHost, type AdLoadCallbacks, type AdRequest, type AdSdk,
+  type FullScreenContentCallbacks, type InterstitialAd, type ResponseInfo, type RewardItem, type RewardedAd,
+} from '../ads/adsdk';
+
+export type HouseAdKind = 'interstitial' | 'rewarded';
+
+/** What the player presses on an open card. */
+export interface HouseAdActions {
+  /** "Close ad", offered once the countdown has ended. */
+  close(): void;
+  /** Leaves a rewarded card early; nothing is granted. */
+  skip(): void;
+}
+
+/** The overlay that shows a card; the DOM one below in the browser, a fake in tests. */
+export interface HouseAdView {
+  open(kind: HouseAdKind, seconds: number, actions: HouseAdActions): void;
+  tick(secondsLeft: number): void;
+  /** The countdown ended: the close button appears. */
+  allowClose(rewarded: boolean): void;
+  close(): void;
+}
+
+export interface HouseAdOptions {
+  host: AdHost;
+  view: HouseAdView;
+  /** Every load fails, for tests of the failure paths. */
+  failLoads?: boolean;
+  loadDelayMs?: number;
+  interstitialSeconds?: number;
+  rewardedSeconds?: number;
+}
+
+const houseReward: RewardItem = { type: 'credit', amount: 1 };
+
+type AdState = 'ready' | 'showing' | 'done' | 'disposed';
+
+class HouseAd {
+  fullScreenContentCallback: FullScreenContentCallbacks | null = null;
+  readonly responseInfo: ResponseInfo;
+  state: AdState = 'ready';
+
+  constructor(
+    protected readonly sdk: HouseAdSdk,
+    readonly kind: HouseAdKind,
+    private readonly id: string,
+  ) {
+    this.responseInfo = { responseId: id };
+  }
+
+  dispose(): void {
+    if (this.state === 'showing') this.sdk.abort(this);
+    this.state = 'disposed';
+    this.fullScreenContentCallback = null;
+  }
+
+  toString(): string {
+    return `${this.kind === 'interstitial' ? 'HouseInterstitialAd' : 'HouseRewardedAd'}(${this.id})`;
+  }
+}
+
+class HouseInterstitialAd extends HouseAd implements InterstitialAd {
+  immersive = false;
+
+  setImmersiveMode(immersive: boolean): void {
+    this.immersive = immersive;
+  }
+
+  async show(): Promise<void> {
+    this.sdk.present(this, null);
+  }
+}
+
+class HouseRewardedAd extends HouseAd implements RewardedAd {
+  async show(onUserEarnedReward: (reward: RewardItem) => void): Promise<void> {
+    this.sdk.present(this, onUserEarnedReward);
+  }
+}
+
+export class HouseAdSdk implements AdSdk {
+  private readonly host: AdHost;
+  private readonly view: HouseAdView;
+  private readonly failLoads: boolean;
+  private readonly loadDelayMs: number;
+  private readonly seconds: Record<HouseAdKind, number>;
+  private served = 0;
+  private current: HouseAd | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(options: HouseAdOptions) {
+    this.host = options.host;
+    this.view = options.view;
+    this.failLoads = options.failLoads ?? false;
+    this.loadDelayMs = options.loadDelayMs ?? 300;
+    this.seconds = { interstitial: options.interstitialSeconds ?? 3, rewarded: options.rewardedSeconds ?? 5 };
+  }
+
+  async initialize(): Promise<void> {}
+
+  loadInterstitial(_adUnitId: string, _request: AdRequest, callbacks: AdLoadCallbacks<InterstitialAd>): void {
+    this.deliver(callbacks, () => new HouseInterstitialAd(this, 'interstitial', this.nextId()));
+  }
+
+  loadRewarded(_adUnitId: string, _request: AdRequest, callbacks: AdLoadCallbacks<RewardedAd>): void {
+    this.deliver(callbacks, () => new HouseRewardedAd(this, 'rewarded', this.nextId()));
+  }
+
+  /** True while a card covers the game. */
+  get isShowing(): boolean {
+    return this.current !== null;
+  }
+
+  present(ad: HouseAd, onReward: ((reward: RewardItem) => void) | null): void {
+    const callbacks = ad.fullScreenContentCallback;
+    const refuse = (error: AdError): void => callSafely(() => callbacks?.onAdFailedToShowFullScreenContent?.(error));
+    if (ad.state !== 'ready') return refuse({ code: 1, message: 'This ad was already shown or disposed.' });
+    if (this.current) return refuse({ code: 2, message: 'Another ad is showing.' });
+
+    ad.state = 'showing';
+    this.current = ad;
+    this.host.reportLifecycle('inactive');
+    this.host.reportLifecycle('paused');
+    let left = this.seconds[ad.kind];
+    let ended = false;
+    const finish = (): void => {
+      if (this.current !== ad) return;
+      this.takeDown(ad);
+      callSafely(() => callbacks?.onAdDismissedFullScreenContent?.());
+    };
+    this.view.open(ad.kind, left, {
+      close: () => {
+        if (ended) finish();
+      },
+      skip: () => {
+        if (!ended && ad.kind === 'rewarded') finish();
+      },
+    });
+    callSafely(() => callbacks?.onAdShowedFullScreenContent?.());
+    callSafely(() => callbacks?.onAdImpression?.());
+
+    const tick = (): void => {
+      left -= 1;
+      this.view.tick(Math.max(left, 0));
+      if (left > 0) {
+        this.timer = setTimeout(tick, 1000);
+        return;
+      }
+      this.timer = null;
+      ended = true;
+      if (onReward) callSafely(() => onReward(houseReward));
+      this.view.allowClose(onReward !== null);
+    };
+    this.timer = setTimeout(tick, 1000);
+  }
+
+  /** A showing ad was disposed: take the card down without further callbacks. */
+  abort(ad: HouseAd): void {
+    if (this.current === ad) this.takeDown(ad);
+  }
+
+  private takeDown(ad: HouseAd): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.current = null;
+    ad.state = 'done';
+    this.view.close();
+    this.host.reportLifecycle('resumed');
+  }
+
+  private deliver<T>(callbacks: AdLoadCallbacks<T>, make: () => T): void {
+    setTimeout(() => {
+      if (this.failLoads) callSafely(() => callbacks.onAdFailedToLoad({ code: 3, message: 'No house ad (loads set to fail).' }));
+      else callSafely(() => callbacks.onAdLoaded(make()));
+    }, this.loadDelayMs);
+  }
+
+  private nextId(): string {
+    this.served += 1;
+    return `house-${this.served}`;
+  }
+}
+
+// ---- the card in the page ----
+
+const styleId = 'vialune-house-ad-style';
+
+const css = `
+.vh-ad{position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;
+  background:radial-gradient(circle at 50% 30%,#2b3a67 0%,#141b33 70%);font:16px/1.4 system-ui,sans-serif;color:#f4f1ea;
+  touch-action:none;user-select:none;-webkit-user-select:none}
+.vh-card{box-sizing:border-box;width:min(88vw,360px);padding:24px 22px 20px;border-radius:22px;background:rgba(255,255,255,.07);
+  box-shadow:0 12px 40px rgba(0,0,0,.45);text-align:center;position:relative}
+.vh-tag{position:absolute;top:10px;left:14px;font-size:11px;letter-spacing:.08em;text-transform:uppercase;opacity:.65}
+.vh-card svg{width:160px;height:130px;margin:10px auto 4px;display:block}
+.vh-card h2{margin:6px 0 4px;font-size:22px;color:#ffd86b}
+.vh-card p{margin:0 0 16px;font-size:14px;opacity:.85}
+.vh-count{font-size:14px;opacity:.9;min-height:20px}
+.vh-row{display:flex;gap:10px;justify-content:center;margin-top:12px;min-height:44px}
+.vh-ad button{font:600 15px system-ui,sans-serif;border:0;border-radius:22px;padding:11px 22px;cursor:pointer}
+.vh-close{background:#ffd86b;color:#241a05}
+.vh-skip{background:transparent;color:#f4f1ea;opacity:.7;text-decoration:underline;padding:11px 8px}
+`;
+
+// Three glass tubes of our own drawing; static markup, no outside input.
+const tubesSvg = `<svg viewBox="0 0 160 130" aria-hidden="true">
+<g stroke="#e8f1ff" stroke-width="3" fill="none" opacity=".9">
+<path d="M22 14v92a14 14 0 0 0 28 0V14"/><path d="M66 14v92a14 14 0 0 0 28 0V14"/><path d="M110 14v92a14 14 0 0 0 28 0V14"/></g>
+<path d="M25 78h22v28a11 11 0 0 1-22 0z" fill="#e94f64"/><path d="M25 54h22v24H25z" fill="#3fb6a8"/>
+<path d="M69 82h22v24a11 11 0 0 1-22 0z" fill="#3fb6a8"/><path d="M69 58h22v24H69z" fill="#f3b33d"/><path d="M69 34h22v24H69z" fill="#e94f64"/>
+<path d="M113 86h22v20a11 11 0 0 1-22 0z" fill="#f3b33d"/>
+<circle cx="124" cy="30" r="3" fill="#ffd86b"/><circle cx="132" cy="44" r="2" fill="#ffd86b"/></svg>`;
+
+const copy: Record<HouseAdKind, { title: string; body: string }> = {
+  interstitial: { title: 'New in Vialune', body: 'Ice, timer and move levels, with tube styles and themes to unlock as you play.' },
+  rewarded: { title: 'A gift from Vialune', body: 'Stay to the end of this card to earn your credit.' },
+};
+
+function countText(kind: HouseAdKind, left: number): string {
+  return kind === 'rewarded' ? `Reward in ${left} s` : `Close in ${left} s`;
+}
+
+function ensureStyle(doc: Document): void {
+  if (doc.getElementById(styleId)) return;
+  const style = doc.createElement('style');
+  style.id = styleId;
+  style.textContent = css;
+  doc.head.appendChild(style);
+}
+
+// Taps on the card must never reach the game underneath.
+const swallowed = ['pointerdown', 'pointerup', 'pointermove', 'pointercancel', 'touchstart', 'touchend', 'touchmove', 'mousedown', 'mouseup', 'click', 'wheel', 'contextmenu'];
+
+/** The card as a DOM overlay above the game's canvas. */
+export function createDomHouseAdView(container: HTMLElement): HouseAdView {
+  const doc = container.ownerDocument;
+  let root: HTMLElement | null = null;
+  let count: HTMLElement | null = null;
+  let row: HTMLElement | null = null;
+  let kind: HouseAdKind = 'interstitial';
+  let actions: HouseAdActions | null = null;
+
+  const button = (cls: string, label: string, onPress: () => void): HTMLButtonElement => {
+    const b = doc.createElement('button');
+    b.type = 'button';
+    b.className = cls;
+    b.textContent = label;
+    b.addEventListener('click', onPress);
+    return b;
+  };
+
+  return {
+    open(k, seconds, a) {
+      ensureStyle(doc);
+      kind = k;
+      actions = a;
+      root = doc.createElement('div');
+      root.className = 'vh-ad';
+      root.setAttribute('role', 'dialog');
+      root.setAttribute('aria-modal', 'true');
+      root.setAttribute('aria-label', 'Advertisement');
+      root.dataset.kind = k;
+      for (const type of swallowed) root.addEventListener(type, (e) => e.stopPropagation());
+      const card = doc.createElement('div');
+      card.className = 'vh-card';
+      const tag = doc.createElement('div');
+      tag.className = 'vh-tag';
+      tag.textContent = 'Ad';
+      const title = doc.createElement('h2');
+      title.textContent = copy[k].title;
+      const body = doc.createElement('p');
+      body.textContent = copy[k].body;
+      count = doc.createElement('div');
+      count.className = 'vh-count';
+      count.setAttribute('aria-live', 'polite');
+      count.textContent = countText(k, seconds);
+      row = doc.createElement('div');
+      row.className = 'vh-row';
+      if (k === 'rewarded') row.appendChild(button('vh-skip', 'Skip', () => actions?.skip()));
+      card.append(tag);
+      card.insertAdjacentHTML('beforeend', tubesSvg);
+      card.append(title, body, count, row);
+      root.appendChild(card);
+      container.appendChild(root);
+    },
+    tick(left) {
+      if (count) count.textContent = countText(kind, left);
+    },
+    allowClose(rewarded) {
+      if (count) count.textContent = rewarded ? 'Reward earned' : '';
+      if (!row) return;
+      row.replaceChildren(button('vh-close', 'Close ad', () => actions?.close()));
+    },
+    close() {
+      root?.remove();
+      root = count = row = null;
+      actions = null;
+    },
+  };
+}
