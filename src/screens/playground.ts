@@ -1,16 +1,579 @@
+import { AdManager } from '../ads/admanager';
+import type { RewardedAd } from '../ads/adsdk';
+import { trackClickEvent, trackEvent, trackRewards } from '../analytics/analyticstrack';
+import { createPlayBlast, updateParticles, type Blast } from '../animation/blast';
+import { createIceBlast, type IceBlast } from '../animation/iceblast';
+import { gameLevel } from '../data/levelmanager';
 import type { GameCore } from '../gamecore';
-import type { GameMode } from '../model/gamemode';
+import { ColorData } from '../model/colordata';
+import { GameMode } from '../model/gamemode';
+import { LevelData } from '../model/leveldata';
+import { isIceKind, isTimerKind, LevelType, levelTypeText } from '../model/LevelType';
+import { TubeData } from '../model/tubedata';
+import { layoutLevelTubes, layoutWithExtraTube, type LayoutMetrics } from '../model/tubelayout';
 import type { Canvas, Paint } from '../platform/canvas';
+import { now } from '../platform/clock';
 import type { ImageCache } from '../platform/imagecache';
+import { createRandom } from '../platform/random';
 import type { AppLifecycleState } from '../platform/system';
+import { Dimension, sameRatioSize, scaleY } from '../utils/dimension';
+import { addTube, addUndo, getTube, getUndo, removeTube, removeUndo } from '../utils/shared_preference';
+import { Button } from '../views/buttonview';
+import { TextView } from '../views/text_view';
+import { CountdownText, drawTargetBox, formatDouble } from './playground_hud';
+import { copyTubes, isResting } from './playground_snapshot';
 
-// Placeholder until the play screen lands.
+const lime = 0xffcddc39;
+const white = 0xffffffff;
+const yellow = 0xffffeb3b;
+
+const pickHint = 'Tap to pick';
+const dropHint = 'Tap to drop';
+
+function layoutMetrics(): LayoutMetrics {
+  const d = Dimension.instance;
+  return { screenWidth: d.screenWidth, screenHeight: d.screenHeight, unit: d.tubeWidth, scaledY32: d.scaledY32 };
+}
+
+/** The play screen: one level's tubes, its rules, its undo history and its heads-up row. */
 export class PlayGround {
+  tubes: TubeData[] = [];
+  blasts: Blast[] = [];
+  iceBlasts: IceBlast[] = [];
+  /** −1 until the first set-up, so that set-up is never taken for a retry. */
+  levelIndex = -1;
+  selectedTubeIndex = -1;
+  selectedColor = -1;
+  targetTubeIndex = -1;
+  endDelay = 0;
+  isLevelOver = false;
+  isExtraTubeAdded = false;
+  isLevelFailed = false;
+  undoSnapshots = new Map<number, TubeData[]>();
+  undoCount = 0;
+  snapshotCount = 0;
+  movesLeft = 0;
+  tubeCount = 0;
+  hintPhase = 0;
+  pausedAt = 0;
+  levelData: LevelData | null = null;
+  retryCount = 0;
+
+  _txtLevelLabel!: TextView;
+  _txtLevelNo!: TextView;
+  _txtLevelTimer!: TextView;
+  _txtUndoCount!: TextView;
+  _txtTubeCount!: TextView;
+  _txtGameText!: TextView;
+  _txtLevelTargetLevel!: TextView;
+  _btnRetry!: Button;
+  _btnHome!: Button;
+  _btnAddTube!: Button;
+  _btnUndo!: Button;
+
+  private readonly countdown = new CountdownText();
+
   constructor(readonly core: GameCore, readonly onModeRequest: (mode: GameMode) => void) {}
-  initButtons(): void {}
-  async setLevel(_level: number): Promise<void> {}
-  onUpdate(_dt: number): void {}
-  render(_canvas: Canvas, _images: ImageCache, _paint: Paint): void {}
-  handleTouch(_isDown: boolean, _x: number, _y: number): void {}
-  handleAppLifeCycleState(_state: AppLifecycleState): void {}
+
+  // ---- set-up ----
+
+  initButtons(): void {
+    const d = Dimension.instance;
+    const W = d.screenWidth;
+    const a = scaleY(20);
+    const s = sameRatioSize(36);
+    const click = (name: string, id: number): void => this._onButtonClickLister(name, id);
+    this._btnHome = Button.create('btn_home.png', 0.3 * W, a, s, s, click, 0);
+    this._btnRetry = Button.create('btn_retry.png', 0.5 * W, a, s, s, click, 0);
+    this._btnAddTube = Button.create('btn_tube.png', 0.7 * W, a, s, s, click, 0);
+    this._btnUndo = Button.create('btn_undo.png', 0.9 * W, a, s, s, click, 0);
+    this._txtLevelLabel = new TextView(lime, 'Level', 0.35 * s, 0.1 * W, 0.2 * a);
+    this._txtLevelNo = new TextView(white, '', 0.65 * s, 0.1 * W, 0.65 * a);
+    this._txtLevelTargetLevel = new TextView(lime, '', 0.35 * s, 0.98 * W, 2 * a);
+    this._txtLevelTargetLevel.alignment = 'right';
+    this._txtLevelTimer = new TextView(white, '', 0.452 * s, 0.98 * W, 2.5 * a);
+    this._txtLevelTimer.alignment = 'right';
+    this._txtTubeCount = new TextView(yellow, '', 0.45 * s, 0.65 * W, a);
+    this._txtUndoCount = new TextView(yellow, '', 0.45 * s, 0.85 * W, a);
+    this._txtGameText = new TextView(yellow, '', 0.45 * s, d.centerX, 0.75 * d.screenHeight, { isStrokeEnabled: true });
+  }
+
+  async setLevel(level: number): Promise<void> {
+    const levels = gameLevel();
+    const last = levels.length - 1;
+    if (level >= last) level = last;
+    // A stored index below zero (a damaged store) would leave the board empty; play the first level.
+    if (level < 0) level = 0;
+    this.retryCount = level === this.levelIndex ? this.retryCount + 1 : 0;
+    this.levelIndex = level;
+    this._txtLevelNo.text = String(this.levelIndex + 1);
+    this._setHeaderButtonDimensions(this.levelIndex);
+    this.tubes = [];
+    this.blasts.length = 0;
+    this.iceBlasts.length = 0;
+    this.isLevelOver = false;
+    this.isLevelFailed = false;
+    this.isExtraTubeAdded = false;
+    this.targetTubeIndex = -1;
+    this.selectedTubeIndex = -1;
+    this.selectedColor = -1;
+    this.undoCount = 0;
+    this.tubeCount = 0;
+    this.snapshotCount = 0;
+    // A pause left over from an earlier level must not stretch the new deadline.
+    this.pausedAt = 0;
+    this._btnAddTube.enableButton();
+    this.undoSnapshots.clear();
+    this._addTubes();
+    if (this.levelIndex >= 6 && this.levelIndex % 12 === 0) void this.core.enableRateItPopup();
+
+    await this._loadSharedPreferenceValue();
+
+    AdManager.instance.showInterstitialAd({ enforce: this.retryCount !== 0 || this.levelIndex >= 6 });
+    const data = this.levelData;
+    trackEvent(this.core, 'level_info', {
+      level_no: String(this.levelIndex + 1),
+      level_type: data ? levelTypeText(data.levelType) : '',
+      level_target: formatDouble(data ? data.levelTarget : 0),
+      tube_count: String(this.tubeCount),
+      undo_count: String(this.undoCount),
+      country: this.core.country,
+      date_and_time: this.core.dateAndTime,
+      retry_count: this.retryCount,
+    });
+  }
+
+  _addTubes(): void {
+    const entry = gameLevel()[this.levelIndex];
+    if (!entry) return;
+    const data = LevelData.clone(entry);
+    this.levelData = data;
+    const u = Dimension.instance.tubeWidth;
+    const cap = data.tubeCapacity;
+    const ice = isIceKind(data.levelType);
+    const slots = layoutLevelTubes(data.tubesPerRow, cap, layoutMetrics());
+    const tubes: TubeData[] = [];
+    for (let k = 0; k < slots.length; k++) {
+      const slot = slots[k];
+      if (!slot) continue;
+      const list = data.tubeColors.get(k) ?? [];
+      const units: ColorData[] = [];
+      for (let i = 0; i < list.length; i++) {
+        units.push(new ColorData(list[i] ?? 0, ice && i < list.length - 1));
+      }
+      tubes.push(new TubeData(cap, cap, units, slot.x, slot.y, u, cap * u, u, 1.0));
+    }
+    this.tubes = tubes;
+
+    const W = Dimension.instance.screenWidth;
+    const timerY = 2.5 * scaleY(20);
+    if (isTimerKind(data.levelType)) {
+      this._txtLevelTargetLevel.text = 'Time';
+      data.levelTarget = now() + data.levelTarget * 60 * 1000;
+      this._txtLevelTimer.updateTextWithPosition('', 0.98 * W, timerY);
+    } else if (data.levelType === LevelType.move) {
+      this.movesLeft = Math.trunc(data.levelTarget);
+      this._txtLevelTargetLevel.text = 'Move';
+      this._txtLevelTimer.updateTextWithPosition(String(this.movesLeft), 0.98 * W, timerY);
+    }
+  }
+
+  _setHeaderButtonDimensions(levelIndex: number): void {
+    const W = Dimension.instance.screenWidth;
+    const a = scaleY(20);
+    // Three-digit level numbers need more room at the left.
+    const wide = levelIndex >= 100;
+    this._txtLevelLabel.x = 0.1 * W;
+    this._txtLevelNo.x = 0.1 * W;
+    this._btnHome.setXY((wide ? 0.25 : 0.3) * W, a);
+    this._btnRetry.setXY((wide ? 0.41 : 0.5) * W, a);
+    this._btnAddTube.setXY((wide ? 0.57 : 0.7) * W, a);
+    this._btnUndo.setXY((wide ? 0.74 : 0.9) * W, a);
+    this._txtTubeCount.x = (wide ? 0.52 : 0.65) * W;
+    this._txtUndoCount.x = (wide ? 0.7 : 0.85) * W;
+  }
+
+  async _loadSharedPreferenceValue(): Promise<void> {
+    this.undoCount = await getUndo();
+    this.tubeCount = await getTube();
+    this._setTubeCount();
+    this._setUndoCount();
+  }
+
+  _setUndoCount(): void {
+    this._txtUndoCount.text = this.undoCount < 1 ? 'Ads' : String(this.undoCount);
+  }
+
+  _setTubeCount(): void {
+    this._txtTubeCount.text = this.tubeCount < 1 ? 'Ads' : String(this.tubeCount);
+  }
+
+  _isTimerMode(): boolean {
+    return this.levelData !== null && isTimerKind(this.levelData.levelType);
+  }
+
+  _isMoveMode(): boolean {
+    return this.levelData !== null && this.levelData.levelType === LevelType.move;
+  }
+
+  // ---- taps and pours ----
+
+  handleTouch(isDown: boolean, x: number, y: number): void {
+    this._handleButtonTouchEvent(isDown, x, y);
+    if (isDown) this._handleTubeTouchEvent(x, y);
+  }
+
+  _handleButtonTouchEvent(isDown: boolean, x: number, y: number): void {
+    this._btnRetry.handleTouch(isDown, x, y);
+    this._btnAddTube.handleTouch(isDown, x, y);
+    this._btnHome.handleTouch(isDown, x, y);
+    this._btnUndo.handleTouch(isDown, x, y);
+  }
+
+  _handleTubeTouchEvent(x: number, y: number): void {
+    if (this.targetTubeIndex !== -1) return;
+    const tubes = this.tubes;
+    for (let i = 0; i < tubes.length; i++) {
+      const tube = tubes[i];
+      // A tube still coming home from its pour is not at its place yet; taps pass it by.
+      if (!tube || !isResting(tube)) continue;
+      if (x < tube.x || x > tube.x + tube.width || y < tube.y || y > tube.y + tube.height) continue;
+      this._tapTube(i, tube);
+      return;
+    }
+  }
+
+  private _tapTube(index: number, tube: TubeData): void {
+    const top = tube.peekObject();
+    if (this.selectedTubeIndex === -1) {
+      if (!top || top.isIce) return;
+      this.selectedTubeIndex = index;
+      this.selectedColor = top.colorIndex;
+      tube.selectAndUnSelectTube(true);
+      return;
+    }
+    const source = this.tubes[this.selectedTubeIndex];
+    if (index === this.selectedTubeIndex || !source) {
+      tube.selectAndUnSelectTube(false);
+      this._clearSelection();
+      this.core.playGameSound('object_fall.wav');
+      return;
+    }
+    if (!tube.isTubeFull() && (!top || top.colorIndex === this.selectedColor)) {
+      this._startPour(source, index, tube);
+    } else {
+      source.selectAndUnSelectTube(false);
+      this._clearSelection();
+    }
+  }
+
+  private _clearSelection(): void {
+    this.selectedTubeIndex = -1;
+    this.selectedColor = -1;
+  }
+
+  private _startPour(source: TubeData, targetIndex: number, target: TubeData): void {
+    this.core.playGameSound('water-pouring.mp3');
+    this.targetTubeIndex = targetIndex;
+    const held = source.colors.length;
+    const count = source.forwardTransition(held - 1, target.colors.length, target.slotCount, target.x, target.y);
+    if (held >= 2 && count < held) {
+      const uncovered = source.colors[held - count - 1];
+      if (uncovered && uncovered.isIce) {
+        uncovered.isIce = false;
+        const s32 = Dimension.instance.scaled32;
+        this._createIceBlast(source.x + s32, source.y + 1.5 * s32);
+      }
+    }
+    this.snapshotCount += 1;
+    this.undoSnapshots.set(this.snapshotCount, copyTubes(this.tubes));
+  }
+
+  _createBlast(x: number, y: number): void {
+    createPlayBlast(x, y, createRandom(), this.blasts);
+    void this.core.vibratePhone();
+  }
+
+  _createIceBlast(x: number, y: number): void {
+    createIceBlast(x, y, createRandom(), this.iceBlasts);
+  }
+
+  // ---- frame ----
+
+  onUpdate(dt: number): void {
+    let solved = true;
+    const tubes = this.tubes;
+    for (let i = 0; i < tubes.length; i++) {
+      const tube = tubes[i];
+      if (!tube) continue;
+      tube._updatePickAndDropTube(dt);
+      tube._updateTransition(dt);
+      tube._updateRotate(dt);
+      tube._updateFillTube();
+      tube._updateSelectedTubeDropColor();
+      if (this.selectedTubeIndex === i && this.targetTubeIndex !== -1 && tube.isRotating && tube.isReversing) {
+        this._handOver(tube);
+      }
+      if (tube.colors.length > 0 && !tube.isFilledTube()) solved = false;
+    }
+    updateParticles(this.blasts, dt);
+    updateParticles(this.iceBlasts, dt);
+    if (solved && !this.isLevelOver && tubes.length > 0) this._endLevel(false);
+    if (this.isLevelOver && this.endDelay >= 1 && this.endDelay < 2) {
+      this.endDelay += dt;
+      if (this.endDelay >= 2) {
+        this.core.gameOverScreen.setGameOverAnim(this.isLevelFailed);
+        this.onModeRequest(GameMode.gameOver);
+      }
+    }
+  }
+
+  /** The source's tilt has just turned back: its liquid lands in the target. */
+  private _handOver(source: TubeData): void {
+    const target = this.tubes[this.targetTubeIndex];
+    if (target) {
+      for (const unit of source.pourColors) target.pushObject(unit);
+      source.pourColors.length = 0;
+      source.popAllSwapObject();
+      if (target.isFilledTube()) this._createBlast(source.targetX, source.targetY);
+    }
+    this.targetTubeIndex = -1;
+    this.selectedTubeIndex = -1;
+    if (!this._isMoveMode()) return;
+    this.movesLeft -= 1;
+    this._txtLevelTimer.text = String(this.movesLeft);
+    // The last allowed pour may itself solve the board; an outcome once reached stays.
+    if (this.movesLeft <= 0 && !this.isLevelOver) this._endLevel(!this._isBoardSolved());
+  }
+
+  private _endLevel(failed: boolean): void {
+    this.isLevelOver = true;
+    this.isLevelFailed = failed;
+    this.endDelay = 1;
+  }
+
+  _isBoardSolved(): boolean {
+    for (const tube of this.tubes) {
+      if (tube.colors.length > 0 && !tube.isFilledTube()) return false;
+    }
+    return true;
+  }
+
+  handleAppLifeCycleState(state: AppLifecycleState): void {
+    const data = this.levelData;
+    if (!data || !isTimerKind(data.levelType)) return;
+    if (state === 'paused' || state === 'inactive') {
+      // Keep the start of the time away, however many reports it takes to come back.
+      if (this.pausedAt === 0) this.pausedAt = now();
+    } else if (state === 'resumed' && this.pausedAt > 0) {
+      data.levelTarget += now() - this.pausedAt;
+      this.pausedAt = 0;
+    }
+  }
+
+  // ---- buttons ----
+
+  _onButtonClickLister(name: string, _id: number): void {
+    this.core.playGameSound('single-sound.wav');
+    switch (name) {
+      case 'btn_retry.png':
+        this.onModeRequest(GameMode.preGame);
+        trackClickEvent(this.core, 'game_retry_button');
+        break;
+      case 'btn_home.png':
+        this.onModeRequest(GameMode.home);
+        trackClickEvent(this.core, 'home_button');
+        break;
+      case 'btn_tube.png':
+        void this._handleAdditionalTubeClickEvent();
+        break;
+      case 'btn_undo.png':
+        void this._handleUndoClickEvent();
+        break;
+    }
+  }
+
+  async _handleUndoClickEvent(): Promise<void> {
+    const stored = await getUndo();
+    const snapshot = this.undoSnapshots.get(this.snapshotCount);
+    if (stored > 0 && this.undoCount > 0 && this.snapshotCount > 0 && snapshot) {
+      this.tubes = snapshot.slice();
+      for (const tube of this.tubes) tube._updateTubePath(tube.x, tube.y);
+      this._clearSelection();
+      this.targetTubeIndex = -1;
+      this.undoCount -= 1;
+      this.undoSnapshots.delete(this.snapshotCount);
+      this.snapshotCount -= 1;
+      void removeUndo();
+      this._setUndoCount();
+      trackClickEvent(this.core, 'undo_button');
+      return;
+    }
+    await this._offerRewardedAd(async () => {
+      this.undoCount = await addUndo(1);
+      this._setUndoCount();
+    });
+    trackClickEvent(this.core, 'undo_rewards_button');
+  }
+
+  async _handleAdditionalTubeClickEvent(): Promise<void> {
+    // Re-flowing the rows under a tube in flight would strand it; the press only clicks then.
+    if (this._isAnyTubeMoving()) return;
+    if (this.tubeCount < 1 || (await getTube()) < 1) {
+      await this._offerRewardedAd(async () => {
+        this.tubeCount = await addTube(1);
+        this._setTubeCount();
+      });
+      trackRewards(this.core, 'watch_ads_request');
+      return;
+    }
+    if (this._isAnyTubeMoving()) return;
+    trackClickEvent(this.core, 'button_click');
+    if (this._addAdditionalTube()) {
+      void removeTube();
+      this.tubeCount -= 1;
+      this._setTubeCount();
+    } else {
+      this._btnAddTube.disableButton();
+    }
+  }
+
+  private _isAnyTubeMoving(): boolean {
+    if (this.targetTubeIndex !== -1) return true;
+    for (const tube of this.tubes) if (!isResting(tube)) return true;
+    return false;
+  }
+
+  /** Shows the ready rewarded ad, if any; `grant` runs only for an ad the network can account for. */
+  private async _offerRewardedAd(grant: () => Promise<void>): Promise<void> {
+    const ad: RewardedAd | null = AdManager.instance.getRewardsAdsObj();
+    if (!ad) return;
+    const onReward = (): void => {
+      if (!ad.responseInfo) {
+        trackRewards(this.core, 'watch_ads_failure');
+        return;
+      }
+      void grant()
+        .then(() => trackRewards(this.core, 'watch_ads_success'))
+        .catch(() => undefined);
+    };
+    try {
+      await ad.show(onReward);
+    } catch {
+      // an ad that fails to show grants nothing; the game goes on
+    }
+  }
+
+  _addAdditionalTube(): boolean {
+    if (!this.isExtraTubeAdded) {
+      this._addAdditionalNewTube();
+      this.isExtraTubeAdded = true;
+      return true;
+    }
+    const entry = gameLevel()[this.levelIndex];
+    return entry ? this._increaseAdditionalTubeHeight(entry) : false;
+  }
+
+  _addAdditionalNewTube(): void {
+    const entry = gameLevel()[this.levelIndex];
+    if (!entry) return;
+    const u = Dimension.instance.tubeWidth;
+    const cap = entry.tubeCapacity;
+    const layout = layoutWithExtraTube(entry.tubesPerRow, cap, this.tubes.length, layoutMetrics());
+    for (let k = 0; k < layout.tubes.length; k++) {
+      const slot = layout.tubes[k];
+      const tube = this.tubes[k];
+      if (!slot || !tube) continue;
+      tube.setBoundaries(slot.x, slot.y, slot.width, slot.height);
+      // A lifted tube stays lifted in its new place.
+      if (tube.liftOffset !== 0) tube._updateTubePath(slot.x, slot.y + tube.liftOffset);
+    }
+    const e = layout.extra;
+    this.tubes.push(new TubeData(cap, 1, [], e.x, e.y, u, u, u, 1.0));
+  }
+
+  _increaseAdditionalTubeHeight(level: LevelData): boolean {
+    const tube = this.tubes[this.tubes.length - 1];
+    if (!tube) return false;
+    const n = tube.slotCount + 1;
+    if (n > level.tubeCapacity) return false;
+    const h = n * Dimension.instance.tubeWidth;
+    tube.increaseTubeHeight(n, tube.y + tube.height - h, h);
+    return true;
+  }
+
+  // ---- drawing ----
+
+  render(canvas: Canvas, images: ImageCache, paint: Paint): void {
+    this._drawHeaders(canvas, images, paint);
+    const tubes = this.tubes;
+    for (let i = 0; i < tubes.length; i++) {
+      const tube = tubes[i];
+      if (tube && !tube.isMoving && !tube.isRotating) tube.renderTube(canvas, images, paint);
+    }
+    // Tubes in flight or tilting go over the ones at rest.
+    for (let i = 0; i < tubes.length; i++) {
+      const tube = tubes[i];
+      if (!tube || (!tube.isMoving && !tube.isRotating)) continue;
+      if (tube.isRotating) tube._rotateRender(canvas, images, paint);
+      else tube.renderTube(canvas, images, paint);
+    }
+    const blasts = this.blasts;
+    for (let i = 0; i < blasts.length; i++) blasts[i]?.onDraw(canvas, images, paint);
+    const ice = this.iceBlasts;
+    for (let i = 0; i < ice.length; i++) ice[i]?.onDraw(canvas, images, paint);
+    this._drawGameHint(canvas, images, paint);
+  }
+
+  _drawHeaders(canvas: Canvas, images: ImageCache, paint: Paint): void {
+    this._txtLevelLabel.render(canvas);
+    this._txtLevelNo.render(canvas);
+    this._btnHome.render(canvas, images);
+    this._btnAddTube.render(canvas, images);
+    this._btnRetry.render(canvas, images);
+    this._btnUndo.render(canvas, images);
+    this._txtTubeCount.render(canvas);
+    this._txtUndoCount.render(canvas);
+    if (this._isTimerMode()) this._handleLevelTimer(canvas, images, paint);
+    else if (this._isMoveMode()) this._drawMoveCount(canvas, images, paint);
+  }
+
+  _drawMoveCount(canvas: Canvas, images: ImageCache, paint: Paint): void {
+    drawTargetBox(canvas, images, paint);
+    this._txtLevelTimer.render(canvas);
+    this._txtLevelTargetLevel.render(canvas);
+  }
+
+  _handleLevelTimer(canvas: Canvas, images: ImageCache, paint: Paint): void {
+    const data = this.levelData;
+    if (this.isLevelOver || !data) return;
+    drawTargetBox(canvas, images, paint);
+    const r = (data.levelTarget - now()) / 1000;
+    this._txtLevelTimer.text = this.countdown.textFor(r);
+    this._txtLevelTimer.render(canvas);
+    this._txtLevelTargetLevel.render(canvas);
+    if (r < 1) this._endLevel(true);
+  }
+
+  _drawGameHint(canvas: Canvas, images: ImageCache, paint: Paint): void {
+    if (this.levelIndex !== 0) return;
+    const d = Dimension.instance;
+    const s = 1.5 * d.scaled32 + 10 * Math.sin(this.hintPhase);
+    this.hintPhase += 0.05;
+    if (this.snapshotCount === 0) {
+      const lifted = this.selectedTubeIndex !== -1;
+      const tube = this.tubes[lifted ? 0 : 1];
+      const hand = images.get('hand.png');
+      // The hand may not have loaded yet, or was let go after the lesson; the words still teach.
+      if (hand && tube) {
+        const top = tube.y + d.scaledY48;
+        canvas.drawImageRect(hand, 0, 0, 192, 192, tube.x, top, tube.x + s, top + s, paint);
+      }
+      this._txtGameText.text = lifted ? dropHint : pickHint;
+      this._txtGameText.render(canvas);
+    } else if (this.snapshotCount === 3) {
+      if (images.get('hand.png')) images.release('hand.png');
+      this.hintPhase = 0;
+    }
+  }
 }

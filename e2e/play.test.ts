@@ -1,0 +1,123 @@
+import { mkdirSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+
+// Plays through the real page: taps on the canvas at the tubes' places, texts read off the 2D context.
+
+const shots = '/work/screens';
+mkdirSync(shots, { recursive: true });
+
+interface TubeView { x: number; y: number; width: number; height: number; isMoving: boolean; isRotating: boolean; pickState: number; progress: number; pourCount: number }
+interface PlayView { tubes: TubeView[]; targetTubeIndex: number; snapshotCount: number; levelIndex: number; isLevelOver: boolean }
+type Win = {
+  __vialune: {
+    core: { gameMode: number; playGround: PlayView; homeScreen: { _btnPlay: { x: number; y: number } }; images: { get(name: string): unknown } };
+    view: { frames: number };
+    ads: { showInterstitialAd(options?: { enforce?: boolean }): boolean };
+  };
+  __texts: string[];
+};
+
+async function openAtLevel(page: Page, index: number): Promise<void> {
+  await page.addInitScript((level) => {
+    localStorage.setItem('vialune_gameCurrentLevel', String(level));
+    // Remember every text the game draws, so the test can read the hint off the canvas.
+    const w = window as unknown as { __texts: string[] };
+    w.__texts = [];
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, max?: number) {
+      if (w.__texts.length > 2000) w.__texts.splice(0, 1000);
+      w.__texts.push(text);
+      return max === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, max);
+    };
+  }, index);
+  await page.goto('/');
+  await page.waitForFunction(() => {
+    const v = (window as unknown as Partial<Win>).__vialune;
+    // ice.png is the last of the start-up images, so once it is in every button and box can draw.
+    return !!v && v.view.frames > 2 && v.core.gameMode === 0 && !!v.core.images.get('ice.png');
+  });
+  // An interstitial would cover the board; these tests look at the board.
+  await page.evaluate(() => {
+    (window as unknown as Win).__vialune.ads.showInterstitialAd = () => false;
+  });
+  const play = await page.evaluate(() => (window as unknown as Win).__vialune.core.homeScreen._btnPlay);
+  await page.touchscreen.tap(play.x, play.y);
+  await page.waitForFunction((i) => {
+    const core = (window as unknown as Win).__vialune.core;
+    return core.gameMode === 3 && core.playGround.levelIndex === i && core.playGround.tubes.length > 0;
+  }, index);
+}
+
+const playView = (page: Page): Promise<PlayView> =>
+  page.evaluate(() => {
+    const pg = (window as unknown as Win).__vialune.core.playGround;
+    return {
+      tubes: pg.tubes.map((t) => ({ x: t.x, y: t.y, width: t.width, height: t.height, isMoving: t.isMoving, isRotating: t.isRotating, pickState: t.pickState, progress: t.progress, pourCount: t.pourCount })),
+      targetTubeIndex: pg.targetTubeIndex, snapshotCount: pg.snapshotCount, levelIndex: pg.levelIndex, isLevelOver: pg.isLevelOver,
+    };
+  });
+
+async function tapTube(page: Page, i: number): Promise<void> {
+  const t = (await playView(page)).tubes[i]!;
+  await page.touchscreen.tap(t.x + t.width / 2, t.y + t.height / 2);
+}
+
+async function waitForText(page: Page, text: string): Promise<void> {
+  await page.evaluate(() => ((window as unknown as Win).__texts.length = 0));
+  await page.waitForFunction((s) => (window as unknown as Win).__texts.includes(s), text);
+}
+
+async function waitForRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Win).__vialune.core.playGround.tubes.every((t) => !t.isMoving && !t.isRotating && (t.pickState === -1 || t.pickState === 1)));
+}
+
+test('level 1 is played from the home screen with real taps, taught by the hint, to the game-over screen', async ({ page }) => {
+  await openAtLevel(page, 0);
+  await page.waitForFunction(() => !!(window as unknown as Win).__vialune.core.images.get('hand.png'));
+  await waitForText(page, 'Tap to pick');
+  await page.screenshot({ path: `${shots}/play-level1-pick.png` });
+
+  await tapTube(page, 1);
+  await waitForText(page, 'Tap to drop');
+  await tapTube(page, 0);
+  // Catch the pour half way through its tilt.
+  await page.waitForFunction(() => {
+    const t = (window as unknown as Win).__vialune.core.playGround.tubes[1]!;
+    return t.isRotating && t.progress > 0.4 * t.pourCount;
+  });
+  await page.screenshot({ path: `${shots}/play-pour-mid-tilt.png` });
+  await page.waitForFunction(() => (window as unknown as Win).__vialune.core.playGround.targetTubeIndex === -1);
+  expect((await playView(page)).snapshotCount).toBe(1);
+
+  await waitForRest(page);
+  await tapTube(page, 1);
+  await tapTube(page, 2);
+  await page.waitForFunction(() => (window as unknown as Win).__vialune.core.playGround.isLevelOver);
+  await page.waitForFunction(() => (window as unknown as Win).__vialune.core.gameMode === 4, undefined, { timeout: 5000 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/play-level1-complete.png` });
+});
+
+test.describe('levels of each kind', () => {
+  for (const [index, name, label] of [
+    [30, 'ice', null],
+    [10, 'timer', 'Time'],
+    [50, 'move', 'Move'],
+    [70, 'ice-timer', 'Time'],
+  ] as const) {
+    test(`level ${index + 1} (${name}) opens with its tubes in rows and its box`, async ({ page }) => {
+      await openAtLevel(page, index);
+      if (label) await waitForText(page, label);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${shots}/play-level${index + 1}-${name}.png` });
+      const view = await playView(page);
+      // Every tube sits on screen below the heads-up row.
+      for (const t of view.tubes) {
+        expect(t.x).toBeGreaterThanOrEqual(0);
+        expect(t.x + t.width).toBeLessThanOrEqual(360);
+        expect(t.y).toBeGreaterThan(60);
+        expect(t.y + t.height).toBeLessThanOrEqual(780);
+      }
+    });
+  }
+});

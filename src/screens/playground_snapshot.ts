@@ -1,0 +1,24 @@
+import { ColorData } from '../model/colordata';
+import { TubeData } from '../model/tubedata';
+
+/** Neither flying nor tilting: the tube stands at its own place. */
+export function isResting(tube: TubeData): boolean {
+  return !tube.isMoving && !tube.isRotating;
+}
+
+/**
+ * An undo snapshot: a fresh tube per live tube, sharing nothing with it.
+ * A tube still on its way back from an earlier pour is recorded at its home,
+ * so restoring the snapshot never leaves it standing in mid-air.
+ */
+export function copyTubes(tubes: readonly TubeData[]): TubeData[] {
+  const copies: TubeData[] = [];
+  for (const t of tubes) {
+    const units: ColorData[] = [];
+    for (const c of t.colors) units.push(new ColorData(c.colorIndex, c.isIce));
+    const x = isResting(t) ? t.x : t.homeX;
+    const y = isResting(t) ? t.y : t.homeY;
+    copies.push(new TubeData(t.capacity, t.slotCount, units, x, y, t.width, t.height, t.unitSize, t.unitOverlap));
+  }
+  return copies;
+}

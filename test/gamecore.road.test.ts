@@ -1,0 +1,284 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdManager } from '../src/ads/admanager';
+import { gameLevel } from '../src/data/levelmanager';
+import { GameCore } from '../src/gamecore';
+import { GameMode } from '../src/model/gamemode';
+import { setClock, SteppedClock } from '../src/platform/clock';
+import { seededRandom, setRandomFactory } from '../src/platform/random';
+import { RecordingCanvas } from '../src/platform/recordingcanvas';
+import { createTestServices } from '../src/platform/services';
+import { MemoryStore } from '../src/platform/storage';
+import type { PlayGround } from '../src/screens/playground';
+import { Dimension } from '../src/utils/dimension';
+import { setPreferenceStoreProvider } from '../src/utils/shared_preference';
+
+// Whole levels played through the game core, frame by frame, with the real catalogue.
+
+const dt = 1 / 60;
+let clock: SteppedClock;
+let store: MemoryStore;
+let services: ReturnType<typeof createTestServices>;
+let core: GameCore;
+let pg: PlayGround;
+let canvas: RecordingCanvas;
+let frameCount = 0;
+
+const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  Dimension.resetForTests();
+  store = new MemoryStore();
+  setPreferenceStoreProvider(() => store);
+  clock = new SteppedClock();
+  setClock(clock);
+  setRandomFactory(() => seededRandom(7));
+  services = createTestServices();
+  GameCore.configure(services);
+  core = GameCore.instance;
+  await core.onLoad(360, 780);
+  core.onAttach();
+  await flush();
+  pg = core.playGround;
+  canvas = new RecordingCanvas();
+  canvas.recordPathCommands = false;
+  vi.spyOn(AdManager.instance, 'showInterstitialAd').mockReturnValue(false);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setClock(null);
+  setRandomFactory(null);
+});
+
+function frame(): void {
+  clock.advance(1000 * dt);
+  core.update(dt);
+  canvas.clear();
+  core.render(canvas);
+  frameCount++;
+}
+
+function frames(n: number): void {
+  for (let i = 0; i < n; i++) frame();
+}
+
+async function tap(x: number, y: number): Promise<void> {
+  core.onTapDown(x, y);
+  core.onTapUp(x, y);
+  await flush();
+}
+
+async function tapTube(i: number): Promise<void> {
+  const t = pg.tubes[i]!;
+  await tap(t.x + t.width / 2, t.y + t.height / 2);
+}
+
+/** From the home screen's play button to the first frames of the stored level. */
+async function playFromHome(index: number): Promise<void> {
+  store.setItem('vialune_gameCurrentLevel', String(index));
+  const play = core.homeScreen._btnPlay!;
+  await tap(play.x, play.y);
+  expect(core.gameMode).toBe(GameMode.preGame);
+  frame();
+  await flush();
+  expect(core.gameMode).toBe(GameMode.game);
+}
+
+function settle(): void {
+  const busy = (): boolean => pg.tubes.some((t) => t.isMoving || t.isRotating || t.pickState === 0 || t.pickState === 2);
+  for (let i = 0; i < 240 && busy(); i++) frame();
+}
+
+/** Lifts `from`, pours into `to`, and runs to the frame in which the liquid lands. */
+async function pour(from: number, to: number): Promise<void> {
+  settle();
+  await tapTube(from);
+  frames(20);
+  await tapTube(to);
+  expect(pg.targetTubeIndex).toBe(to);
+  for (let i = 0; i < 240 && pg.targetTubeIndex !== -1; i++) frame();
+}
+
+/** Frames from now until the mode turns `gameOver`. */
+function framesUntilGameOver(limit = 300): number {
+  const from = frameCount;
+  while (core.gameMode !== GameMode.gameOver && frameCount - from < limit) frame();
+  return frameCount - from;
+}
+
+const board = (): number[][] => pg.tubes.map((t) => t.colors.map((c) => c.colorIndex));
+const frozen = (i: number): boolean[] => pg.tubes[i]!.colors.map((c) => c.isIce);
+
+type Board = number[][];
+type Pour = [number, number];
+
+/** Shortest pour sequence by the game's rules for a level without ice (breadth first). */
+function solve(start: Board, cap: number): Pour[] {
+  const key = (b: Board): string => b.map((t) => t.join(',')).join('|');
+  const solved = (b: Board): boolean => b.every((t) => t.length === 0 || (t.length === cap && t.every((c) => c === t[0])));
+  type Step = { prev: string | null; move: Pour | null };
+  const seen = new Map<string, Step>([[key(start), { prev: null, move: null }]]);
+  let layer: Board[] = [start];
+  while (layer.length > 0) {
+    const next: Board[] = [];
+    for (const b of layer) {
+      if (solved(b)) {
+        const moves: Pour[] = [];
+        for (let k: string | null = key(b); k; ) {
+          const node: Step = seen.get(k)!;
+          if (node.move) moves.unshift(node.move);
+          k = node.prev;
+        }
+        return moves;
+      }
+      b.forEach((src, s) => {
+        const top = src[src.length - 1];
+        if (top === undefined) return;
+        b.forEach((dst, d) => {
+          if (d === s || dst.length >= cap) return;
+          if (dst.length > 0 && dst[dst.length - 1] !== top) return;
+          let run = 0;
+          while (run < src.length && src[src.length - 1 - run] === top) run++;
+          const n = Math.min(run, cap - dst.length);
+          const after = b.map((t) => t.slice());
+          after[s] = src.slice(0, src.length - n);
+          after[d] = [...dst, ...src.slice(src.length - n)];
+          const k = key(after);
+          if (seen.has(k)) return;
+          seen.set(k, { prev: key(b), move: [s, d] });
+          next.push(after);
+        });
+      });
+    }
+    layer = next;
+  }
+  throw new Error('no solution');
+}
+
+describe('the road of one level', () => {
+  it('plays level 1 by the two pours the hint teaches and opens the game-over screen a second later', async () => {
+    const anim = vi.spyOn(core.gameOverScreen, 'setGameOverAnim');
+    await playFromHome(0);
+    expect(canvas.texts()).toContain('Tap to pick');
+    await tapTube(1);
+    frames(1);
+    expect(canvas.texts()).toContain('Tap to drop');
+    frames(20);
+    await tapTube(0);
+    for (let i = 0; i < 240 && pg.targetTubeIndex !== -1; i++) frame();
+    frames(1);
+    expect(canvas.texts().some((t) => t.startsWith('Tap to'))).toBe(false);
+    expect(board()[0]).toEqual([0, 0, 0]);
+    expect(pg.blasts).toHaveLength(50);
+
+    await pour(1, 2);
+    expect([pg.isLevelOver, pg.isLevelFailed]).toEqual([true, false]);
+    const waited = framesUntilGameOver();
+    expect(Math.abs(waited - 60)).toBeLessThanOrEqual(1);
+    expect(anim.mock.calls).toEqual([[false]]);
+    await flush();
+    expect(services.vibrator.vibrations).toEqual([150, 150]);
+    expect(services.analytics.named('level_info')[0]!.params['retry_count']).toBe(0);
+  });
+
+  it('loses the first move level when its 20 pours run out', async () => {
+    const anim = vi.spyOn(core.gameOverScreen, 'setGameOverAnim');
+    await playFromHome(50);
+    expect(canvas.texts()).toEqual(expect.arrayContaining(['Move', '20']));
+    // Gather a two-unit run alone in one tube, then pour it to and fro.
+    await pour(3, 5);
+    await pour(4, 3);
+    await pour(5, 4);
+    for (let k = 0; k < 17; k++) await (k % 2 === 0 ? pour(3, 5) : pour(5, 3));
+    expect([pg.movesLeft, pg._txtLevelTimer.text]).toEqual([0, '0']);
+    expect([pg.isLevelOver, pg.isLevelFailed]).toEqual([true, true]);
+    expect(Math.abs(framesUntilGameOver() - 60)).toBeLessThanOrEqual(1);
+    expect(anim.mock.calls).toEqual([[true]]);
+    expect(canvas.texts()).toEqual(expect.arrayContaining(['Move', '0']));
+  });
+
+  it('wins a move level on the pour that spends its last move', async () => {
+    const anim = vi.spyOn(core.gameOverScreen, 'setGameOverAnim');
+    await playFromHome(50);
+    const moves = solve(board(), pg.levelData!.tubeCapacity);
+    // Stand in for a level whose limit is exactly its shortest solution.
+    pg.movesLeft = moves.length;
+    for (const [from, to] of moves) await pour(from, to);
+    expect(pg.movesLeft).toBe(0);
+    expect([pg.isLevelOver, pg.isLevelFailed]).toEqual([true, false]);
+    framesUntilGameOver();
+    expect(anim.mock.calls).toEqual([[false]]);
+  });
+
+  it('loses the first timer level when its deadline passes', async () => {
+    const anim = vi.spyOn(core.gameOverScreen, 'setGameOverAnim');
+    await playFromHome(10);
+    frames(1);
+    expect(canvas.texts()).toEqual(expect.arrayContaining(['Time', '01:59']));
+    await pour(1, 4);
+    clock.time = pg.levelData!.levelTarget - 1500;
+    frame();
+    expect(canvas.texts()).toContain('00:01');
+    expect(pg.isLevelOver).toBe(false);
+    frames(30);
+    expect([pg.isLevelOver, pg.isLevelFailed]).toEqual([true, true]);
+    frames(1);
+    expect(canvas.texts()).not.toContain('Time');
+    framesUntilGameOver();
+    expect(anim.mock.calls).toEqual([[true]]);
+  });
+
+  it('does not count time spent in the background against a timer level', async () => {
+    await playFromHome(10);
+    frames(60);
+    const left = pg.levelData!.levelTarget - clock.now();
+    services.lifecycle.report('inactive');
+    services.lifecycle.report('paused');
+    clock.advance(5 * 60_000);
+    services.lifecycle.report('inactive');
+    services.lifecycle.report('resumed');
+    expect(pg.levelData!.levelTarget - clock.now()).toBe(left);
+    frames(1);
+    expect(pg.isLevelOver).toBe(false);
+    expect(canvas.texts()).toContain('01:58');
+  });
+
+  it('thaws the first ice level unit by unit as the pours uncover them', async () => {
+    await playFromHome(30);
+    expect([0, 1, 2].map(frozen)).toEqual([
+      [true, true, true, true, false],
+      [true, true, true, true, false],
+      [true, true, true, true, false],
+    ]);
+    await pour(1, 3);
+    expect(frozen(1)).toEqual([true, true, true, false]);
+    expect(pg.iceBlasts.length).toBe(32);
+    await pour(1, 3);
+    expect(frozen(1)).toEqual([true, true, false]);
+    await pour(0, 3);
+    expect(frozen(0)).toEqual([true, true, true, false]);
+    expect(board()[3]).toEqual([1, 1, 1]);
+    expect(canvas.imagesDrawn().filter((n) => n === 'ice.png')).toHaveLength(3 + 2 + 4);
+  });
+
+  it('walks three pours back to the start with three undos', async () => {
+    await playFromHome(1);
+    const start = board();
+    await pour(1, 2);
+    await pour(3, 1);
+    await pour(0, 2);
+    settle();
+    expect(board()).not.toEqual(start);
+    const undo = pg._btnUndo;
+    for (let i = 0; i < 3; i++) await tap(undo.x, undo.y);
+    expect(board()).toEqual(start);
+    expect([pg.snapshotCount, pg._txtUndoCount.text]).toEqual([0, '2']);
+    expect(store.getItem('vialune_gameUndo')).toBe('2');
+  });
+
+  it('reaches the last level and stays there', async () => {
+    await playFromHome(gameLevel().length + 20);
+    expect(pg.levelIndex).toBe(gameLevel().length - 1);
+    expect(pg._txtLevelNo.text).toBe(String(gameLevel().length));
+  });
+});
