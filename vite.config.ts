@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
-import { cspPlugin, offlinePlugin } from './tools/vite/offline';
+import { cspPlugin, offlinePlugin } from './tools/vite/offline.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');

@@ -48,7 +48,10 @@ async function waitForWorker(page: Page): Promise<void> {
 }
 
 async function label(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as { __vialune: { buildLabel: string } }).__vialune.buildLabel);
+  // The update reloads the page; a read during that navigation just tries again.
+  return page
+    .evaluate(() => (window as unknown as { __vialune?: { buildLabel: string } }).__vialune?.buildLabel ?? 'loading')
+    .catch(() => 'navigating');
 }
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
@@ -88,6 +91,10 @@ test('plays with no network once opened', async ({ page, context }) => {
   }
 });
 
+test.describe('updates', () => {
+  // Chromium's touch and viewport emulation hold back the worker's update check after a reload; a plain window does not.
+  test.use({ viewport: { width: 1280, height: 720 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
 test('a new version takes over at the next start', async ({ page }) => {
   let root = dirA;
   const { server, url } = await serve(() => root);
@@ -102,4 +109,5 @@ test('a new version takes over at the next start', async ({ page }) => {
   } finally {
     server.close();
   }
+});
 });

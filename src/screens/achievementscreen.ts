@@ -1,15 +1,238 @@
+import { loadBackgroundImage } from '../constants/imageconstants';
 import type { GameCore } from '../gamecore';
-import type { Canvas, Paint } from '../platform/canvas';
+import { AchievementData } from '../model/achievementdata';
+import { GameMode } from '../model/gamemode';
+import { selection } from '../model/selection';
+import type { Canvas, GameImage, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
+import { Dimension, src128x128, src192x192, src64x64, type Rect } from '../utils/dimension';
+import { setSelectedThemeType, setSelectedTubeType } from '../utils/shared_preference';
+import { Button } from '../views/buttonview';
+import { TextView } from '../views/text_view';
 
-// Placeholder until the collections screen lands.
+const white = 0xffffffff;
+const grey = 0xff9e9e9e;
+
+// Picture cells by card image index: 0-3 the tube styles, 5-8 the theme thumbnails.
+const cells: Partial<Record<number, Rect>> = {
+  0: { left: 0, top: 0, right: 63, bottom: 128 },
+  1: { left: 64, top: 0, right: 124, bottom: 128 },
+  2: { left: 128, top: 0, right: 192, bottom: 128 },
+  3: { left: 192, top: 0, right: 256, bottom: 128 },
+  5: { left: 0, top: 0, right: 64, bottom: 96 },
+  6: { left: 64, top: 0, right: 128, bottom: 96 },
+  7: { left: 128, top: 0, right: 192, bottom: 96 },
+  8: { left: 192, top: 0, right: 256, bottom: 96 },
+};
+
+type CardSpec = readonly [imageName: string, imageIndex: number, level: number];
+
+const featureSpecs: readonly CardSpec[] = [
+  ['timer_icon.png', 0, 10], ['ice_icon.png', 1, 30], ['move_icon.png', 3, 50], ['ice_and_timer_icon.png', 4, 70],
+];
+const tubeSpecs: readonly CardSpec[] = [
+  ['tubes.png', 0, 1], ['tubes.png', 1, 20], ['tubes.png', 2, 80], ['tubes.png', 3, 140],
+];
+const themeSpecs: readonly CardSpec[] = [
+  ['bg_options.png', 5, 1], ['bg_options.png', 6, 60], ['bg_options.png', 7, 120], ['bg_options.png', 8, 180],
+];
+
+/** The collections: tube styles, themes and level kinds as cards, locked until their level. */
 export class AchievementScreen {
+  _btnBack!: Button;
+  featureCards: AchievementData[] = [];
+  tubeCards: AchievementData[] = [];
+  themeCards: AchievementData[] = [];
+  _txtTitle!: TextView;
+  _txtTube!: TextView;
+  _txtTheme!: TextView;
+  _txtFeatures!: TextView;
   screenMode = 0;
-  constructor(readonly core: GameCore) {}
-  setUpScreenData(): void {}
+
+  constructor(readonly core: GameCore) {
+    this._init();
+  }
+
+  _init(): void {
+    const d = Dimension.instance;
+    this.core.panelPaint.color = 0xffffd740;
+    this._btnBack = Button.create('btn_back.png', d.scaled32, 0.07 * d.screenHeight, d.scaled32, d.scaled32,
+      (name, id) => this._onButtonClickLister(name, id), 0);
+    this._txtTitle = new TextView(white, 'Collections', 0.8 * d.textSize, d.centerX, 0.08 * d.screenHeight);
+    const tabY = 0.15 * d.screenHeight + 0.5 * d.scaledY32;
+    const tabSize = 0.7 * d.textSize;
+    this._txtTube = new TextView(white, 'Tube', tabSize, 0.2 * d.screenWidth, tabY);
+    this._txtTheme = new TextView(grey, 'Theme', tabSize, 0.48 * d.screenWidth, tabY);
+    this._txtFeatures = new TextView(grey, 'Features', tabSize, 0.8 * d.screenWidth, tabY);
+    this._addAchievements();
+    this._addTubes();
+    this._addThemes();
+  }
+
+  _addAchievements(): void {
+    this.featureCards = this.buildCards(featureSpecs);
+  }
+
+  _addTubes(): void {
+    this.tubeCards = this.buildCards(tubeSpecs);
+  }
+
+  _addThemes(): void {
+    this.themeCards = this.buildCards(themeSpecs);
+  }
+
+  /** Four cards on a two-by-two grid, locked by the level index of this moment. */
+  private buildCards(specs: readonly CardSpec[]): AchievementData[] {
+    const d = Dimension.instance;
+    const size = d.scaled96;
+    const xs = [0.1 * d.screenWidth, 0.9 * d.screenWidth - size];
+    const ys = [0.3 * d.screenHeight, 0.3 * d.screenHeight + size + 0.5 * d.scaledY32];
+    return specs.map(([imageName, imageIndex, level], i) =>
+      new AchievementData(imageIndex, imageName, this.core.currentLevel < level - 1, level, size, xs[i % 2] ?? 0, ys[Math.floor(i / 2)] ?? 0));
+  }
+
+  setUpScreenData(): void {
+    tickOnly(this.tubeCards, selection.selectedTubeType);
+    tickOnly(this.themeCards, selection.selectedThemeType);
+    const level = this.core.currentLevel;
+    for (const list of [this.featureCards, this.tubeCards, this.themeCards]) {
+      for (const c of list) if (level >= c.level) c.isLocked = false;
+    }
+  }
+
   setScreenMode(tab: number): void {
     this.screenMode = tab;
+    this._setButtonLabelColor();
   }
-  onDraw(_canvas: Canvas, _images: ImageCache, _paint: Paint): void {}
-  handleTouch(_isDown: boolean, _x: number, _y: number): void {}
+
+  _setButtonLabelColor(): void {
+    const tabs = [this._txtTube, this._txtTheme, this._txtFeatures];
+    if (!tabs[this.screenMode]) return;
+    tabs.forEach((t, i) => t.updateTextColor(i === this.screenMode ? white : grey));
+  }
+
+  onDraw(canvas: Canvas, images: ImageCache, paint: Paint): void {
+    const d = Dimension.instance;
+    const core = this.core;
+    this._btnBack.render(canvas, images);
+    this._txtTitle.render(canvas);
+    const top = 0.17 * d.screenHeight;
+    const h = 0.75 * d.scaledY32;
+    let left = -1;
+    let width = 0;
+    if (this.screenMode === 0) {
+      this._drawTubesScreen(canvas, images, paint, this.tubeCards);
+      left = 0.1 * d.screenWidth;
+      width = d.scaledX64;
+    } else if (this.screenMode === 1) {
+      this._drawTubesScreen(canvas, images, paint, this.themeCards);
+      left = 0.36 * d.screenWidth;
+      width = 0.75 * d.scaledX96;
+    } else if (this.screenMode === 2) {
+      this._drawAchievementScreen(canvas, images, paint);
+      left = 0.68 * d.screenWidth;
+      width = 0.85 * d.scaledX96;
+    }
+    if (left >= 0) canvas.drawRoundRect(left, top, left + width, top + h, 8, core.panelPaint);
+    core.panelPaint.color = 0xffe91e63;
+    this._txtTube.render(canvas);
+    this._txtTheme.render(canvas);
+    this._txtFeatures.render(canvas);
+  }
+
+  _drawTubesScreen(canvas: Canvas, images: ImageCache, paint: Paint, cards: readonly AchievementData[]): void {
+    const d = Dimension.instance;
+    const card = images.get('card_achievement.png');
+    const lock = images.get('lock.png');
+    const tick = images.get('tick.png');
+    for (const c of cards) {
+      if (card) drawImage(canvas, card, src192x192, c.x, c.y, c.size, c.size, paint);
+      const picture = images.get(c.imageName);
+      const src = cells[c.imageIndex];
+      if (picture && src) {
+        const w = c.imageIndex > 4 ? d.scaledX64 : d.scaledX32;
+        const h = d.scaledY48;
+        drawImage(canvas, picture, src, c.x + c.size / 2 - w / 2, c.y + 0.4 * c.size - h / 2, w, h, c.isLocked ? this.core.overlayPaint : paint);
+      }
+      if (c.isLocked && lock) this.drawLock(canvas, lock, c, paint);
+      if (c.isSelected && tick) {
+        const side = d.scaled32;
+        drawImage(canvas, tick, src64x64, c.x + c.size / 2 - side / 2, c.y + c.size / 2 - side / 2, side, side, paint);
+      }
+      c.textView.renderCenterMulti(canvas);
+    }
+  }
+
+  _drawAchievementScreen(canvas: Canvas, images: ImageCache, paint: Paint): void {
+    const card = images.get('card_achievement.png');
+    const lock = images.get('lock.png');
+    const side = this._getSmallImageWidth();
+    for (const c of this.featureCards) {
+      if (card) drawImage(canvas, card, src192x192, c.x, c.y, c.size, c.size, paint);
+      const icon = images.get(c.imageName);
+      if (icon) drawImage(canvas, icon, this._getSrcDimension(), c.x + c.size / 2 - side / 2, c.y + 0.2 * c.size, side, side, c.isLocked ? this.core.overlayPaint : paint);
+      if (c.isLocked && lock) this.drawLock(canvas, lock, c, paint);
+      c.textView.renderCenterMulti(canvas);
+    }
+  }
+
+  _getSrcDimension(): Rect {
+    return src128x128;
+  }
+
+  _getSmallImageWidth(): number {
+    return 1.2 * Dimension.instance.scaled48;
+  }
+
+  private drawLock(canvas: Canvas, lock: GameImage, c: AchievementData, paint: Paint): void {
+    const side = Dimension.instance.scaled40;
+    drawImage(canvas, lock, src128x128, c.x + c.size / 2 - side / 2, c.y + 0.4 * c.size - side / 2, side, side, paint);
+  }
+
+  handleTouch(isDown: boolean, x: number, y: number): void {
+    const H = Dimension.instance.screenHeight;
+    if (y < 0.1 * H) {
+      this._btnBack.handleTouch(isDown, x, y);
+      return;
+    }
+    if (!isDown) return;
+    if (y >= 0.15 * H && y <= 0.23 * H) this._handleButtonTouch(x);
+    else this._handleOptionSelection(x, y);
+  }
+
+  _handleButtonTouch(x: number): void {
+    // Clamped so a tap on the very edge still lands on a tab.
+    this.screenMode = Math.min(2, Math.max(0, Math.trunc((3 * x) / Dimension.instance.screenWidth)));
+    this._setButtonLabelColor();
+  }
+
+  _handleOptionSelection(x: number, y: number): void {
+    if (this.screenMode === 0) {
+      const p = this.tubeCards.findIndex((c) => !c.isLocked && c.contains(x, y));
+      if (p < 0) return;
+      tickOnly(this.tubeCards, p);
+      selection.selectedTubeType = p;
+      setSelectedTubeType(p);
+    } else if (this.screenMode === 1) {
+      const p = this.themeCards.findIndex((c) => !c.isLocked && c.contains(x, y));
+      if (p < 0) return;
+      tickOnly(this.themeCards, p);
+      void loadBackgroundImage(this.core.images, selection.selectedThemeType, p);
+      setSelectedThemeType(p);
+    }
+  }
+
+  _onButtonClickLister(name: string, _id: number): void {
+    this.core.playGameSound('single-sound.wav');
+    if (name === 'btn_back.png') this.core.setGameMode(GameMode.home);
+  }
+}
+
+function drawImage(canvas: Canvas, image: GameImage, src: Rect, left: number, top: number, w: number, h: number, paint: Paint): void {
+  canvas.drawImageRect(image, src.left, src.top, src.right, src.bottom, left, top, left + w, top + h, paint);
+}
+
+// Clearing every tick, not just the current one, keeps a single tick while a theme image is still loading.
+function tickOnly(cards: readonly AchievementData[], chosen: number): void {
+  cards.forEach((c, i) => (c.isSelected = i === chosen));
 }

@@ -1,18 +1,155 @@
+import { trackEvent } from '../analytics/analyticstrack';
+import type { EventParams } from '../analytics/eventservices';
 import type { GameCore } from '../gamecore';
 import type { Canvas, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
+import { createRandom, randInt } from '../platform/random';
+import { settings } from '../settings';
+import { Dimension, sameRatioSize } from '../utils/dimension';
+import { backEaseIn, springEase } from '../utils/easing';
+import { saveRateItPopup } from '../utils/shared_preference';
+import { Button } from '../views/buttonview';
+import { TextView } from '../views/text_view';
 
-// Placeholder until the rating popup lands.
+const rateId = 121;
+const closeId = 120;
+
+export const rateMessages: readonly string[] = [
+  'Please take a movement &\nleave your feedback!',
+  'Show your love by giving\n5 star!',
+  'How would you rate\nthe game?',
+];
+
+/** The modal rate-the-game popup: grows from the centre, rate opens the store, close shrinks it away. */
 export class AlertViewScreen {
+  _btnRateIt: Button | null = null;
+  _btnClose: Button | null = null;
+  popupX = 0;
+  popupY = 0;
+  animTime = 0;
+  isAnimating = false;
+  isSwipeOut = false;
   isVisible = false;
+  animDuration = 3;
+  fullWidth = 0;
+  fullHeight = 0;
+  width = 512;
+  height = 512;
+  _txtMessage: TextView | null = null;
+  _txtTitle: TextView | null = null;
+
+  private readonly onClick = (name: string, id: number): void => this.onButtonClickLister(name, id);
+
   constructor(readonly core: GameCore) {}
+
   showAlertView(): void {
+    const d = Dimension.instance;
+    this.width = sameRatioSize(256);
+    this.height = 0.75 * this.width;
+    this.popupY = d.screenHeight / 2;
+    this.popupX = d.screenWidth / 2;
+    this.fullWidth = this.width;
+    this.fullHeight = this.height;
+    this.animDuration = 3;
+    this.animTime = 0;
+    this.isAnimating = true;
+    // A showing that interrupts a closing one starts over as an opening.
+    this.isSwipeOut = false;
+    this._initButtons();
+    this._btnRateIt?.setXY(d.centerX, this.popupY + 0.45 * this.height);
+    this._btnClose?.setXY(this.popupX - 0.38 * this.width, this.popupY - 0.35 * this.height);
+    this._btnRateIt?.setButtonInComeAnimation();
+    this._btnClose?.setButtonInComeAnimation();
     this.isVisible = true;
+    trackEvent(this.core, 'rate_app_alert', this.eventParams());
   }
+
+  _initButtons(): void {
+    const d = Dimension.instance;
+    const s = sameRatioSize(96);
+    this._btnRateIt = Button.create('btn_rate_it.png', 0, 0, s, s / 2, this.onClick, rateId);
+    this._btnClose = Button.create('btn_back.png', 0, 0, d.scaled32, d.scaled32, this.onClick, closeId);
+    const message = rateMessages[randInt(createRandom(), rateMessages.length)] ?? rateMessages[0] ?? '';
+    this._txtMessage = new TextView(0xffffffff, message, 0.8 * d.textSize, d.centerX, this.popupY - 0.15 * this.height, { isStrokeEnabled: true });
+    this._txtTitle = new TextView(0xfffffb00, 'Rate Us', d.textSize, d.centerX, this.popupY - 0.38 * this.height);
+  }
+
+  onUpdate(dt: number): void {
+    if (!this.isVisible) return;
+    if (!this.isAnimating) {
+      this._btnRateIt?.onUpdate(dt);
+      this._btnClose?.onUpdate(dt);
+      return;
+    }
+    const t = this.animTime / this.animDuration;
+    const scale = this.isSwipeOut ? 1 - backEaseIn(t) : springEase(t);
+    this.width = this.fullWidth * scale;
+    this.height = this.fullHeight * scale;
+    this.animTime += 2.5 * dt;
+    if (this.animTime > this.animDuration) {
+      this.animTime = 0;
+      if (this.isSwipeOut) this.isVisible = false;
+      this.isAnimating = false;
+      this.isSwipeOut = false;
+    }
+  }
+
+  onDraw(canvas: Canvas, images: ImageCache, paint: Paint): void {
+    if (!this.isVisible) return;
+    const d = Dimension.instance;
+    canvas.drawRect(0, 0, d.screenWidth, d.screenHeight, this.core.overlayPaint);
+    const panel = images.get('bg_rate_it.png');
+    if (panel) {
+      const left = this.popupX - this.width / 2;
+      const top = this.popupY - this.height / 2;
+      canvas.drawImageRect(panel, 0, 0, 384, 256, left, top, left + this.width, top + this.height, paint);
+    }
+    if (this.isAnimating) return;
+    this._btnRateIt?.render(canvas, images);
+    this._btnClose?.render(canvas, images);
+    this._txtMessage?.renderCenterMulti(canvas);
+    this._txtTitle?.render(canvas);
+  }
+
+  handleTouch(isDown: boolean, x: number, y: number): void {
+    if (this.isAnimating) return;
+    this._btnRateIt?.handleTouch(isDown, x, y);
+    this._btnClose?.handleTouch(isDown, x, y);
+  }
+
+  // No click sound here: the popup is about the store, not the game.
+  onButtonClickLister(_name: string, id: number): void {
+    if (id === rateId) {
+      this._openPlayStore();
+      this.isVisible = false;
+      void saveRateItPopup().catch(() => undefined);
+    } else if (id === closeId) {
+      this.setSwipeOutGameOverAnim();
+      this.sendAppEvent('rate_app_alert_close');
+    }
+  }
+
+  _openPlayStore(): void {
+    void this.core.services.launcher.openStorePage(settings.storeAppId, '').catch(() => undefined);
+    trackEvent(this.core, 'launch_play_store', this.eventParams());
+  }
+
   setSwipeOutGameOverAnim(): void {
-    this.isVisible = false;
+    this.animDuration = 2;
+    this.animTime = 0;
+    this.isAnimating = true;
+    this.isSwipeOut = true;
   }
-  onUpdate(_dt: number): void {}
-  onDraw(_canvas: Canvas, _images: ImageCache, _paint: Paint): void {}
-  handleTouch(_isDown: boolean, _x: number, _y: number): void {}
+
+  private eventParams(): EventParams {
+    return { level_no: String(this.core.currentLevel + 1), country: this.core.country };
+  }
+
+  private sendAppEvent(name: string): void {
+    try {
+      this.core.appEvents.logEvent(name, this.eventParams());
+    } catch {
+      // a lost event never keeps the popup open
+    }
+  }
 }

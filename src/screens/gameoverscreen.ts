@@ -1,12 +1,382 @@
+import { createGameOverBlast, updateParticles, type Blast } from '../animation/blast';
+import { trackClickEvent } from '../analytics/analyticstrack';
+import { loadBackgroundImage } from '../constants/imageconstants';
+import { getProgressData } from '../data/progressmanager';
 import type { GameCore } from '../gamecore';
+import { ProgressData, ProgressType, progressTypeText } from '../model/progressdata';
+import { selection } from '../model/selection';
 import type { Canvas, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
+import { createRandom } from '../platform/random';
+import { Dimension, sameRatioSize, type Rect } from '../utils/dimension';
+import { backEaseIn, springEase } from '../utils/easing';
+import {
+  addTube, addUndo, increaseGiftTarget, setSelectedThemeType, setSelectedTubeType,
+} from '../utils/shared_preference';
+import { Button } from '../views/buttonview';
+import { TextView } from '../views/text_view';
 
-// Placeholder until the game-over panel lands.
+interface IconCell {
+  image: string;
+  src: Rect;
+}
+
+const cell = (image: string, left: number, top: number, right: number, bottom: number): IconCell =>
+  ({ image, src: { left, top, right, bottom } });
+
+// The picture of each reward on its bar.
+const icons: Partial<Record<ProgressType, IconCell>> = {
+  [ProgressType.tubeTwo]: cell('tubes.png', 64, 0, 124, 128),
+  [ProgressType.tubeThree]: cell('tubes.png', 128, 0, 188, 128),
+  [ProgressType.tubeFour]: cell('tubes.png', 196, 0, 256, 128),
+  [ProgressType.themeTwo]: cell('bg_options.png', 64, 0, 128, 96),
+  [ProgressType.themeThree]: cell('bg_options.png', 128, 0, 192, 96),
+  [ProgressType.themeFour]: cell('bg_options.png', 192, 0, 256, 96),
+  [ProgressType.move]: cell('move_icon.png', 0, 0, 128, 128),
+  [ProgressType.ice]: cell('ice_icon.png', 0, 0, 128, 128),
+  [ProgressType.timer]: cell('clock_icon.png', 0, 0, 128, 128),
+  [ProgressType.iceWithTimer]: cell('ice_and_timer_icon.png', 0, 0, 128, 128),
+  [ProgressType.undo]: cell('undo_progress_icon.png', 0, 0, 128, 128),
+  [ProgressType.tube]: cell('tube_progress_icon.png', 0, 0, 128, 128),
+};
+
+const rewardTexts: Record<ProgressType, string> = {
+  [ProgressType.none]: '',
+  [ProgressType.ice]: 'Activated\nIce mode',
+  [ProgressType.timer]: 'Activated\nTimer mode',
+  [ProgressType.move]: 'Activated\nMove mode',
+  [ProgressType.iceWithTimer]: 'Activated Ice\nwith Timer mode',
+  [ProgressType.undo]: 'Added 2+ Undo',
+  [ProgressType.tube]: 'Added 2+ Tube',
+  [ProgressType.tubeTwo]: 'Activated new\nTube UI',
+  [ProgressType.tubeThree]: 'Activated new\nTube UI',
+  [ProgressType.tubeFour]: 'Activated new\nTube UI',
+  [ProgressType.themeTwo]: 'Activated new\nBackground UI',
+  [ProgressType.themeThree]: 'Activated new\nBackground UI',
+  [ProgressType.themeFour]: 'Activated new\nBackground UI',
+};
+
+// Where the celebration bursts go, as fractions of the panel size from the screen's corner.
+const blastSpots: readonly (readonly [number, number])[] = [
+  [0.25, 0.25], [0.5, 0.2], [0.75, 0.25], [0.35, 0.15], [0.65, 0.15],
+];
+
+function isStyleOrTheme(type: ProgressType): boolean {
+  return type >= ProgressType.tubeTwo && type <= ProgressType.themeFour;
+}
+
+/** Tube style index granted by a reward, or -1. */
+function tubeStyleOf(type: ProgressType): number {
+  if (type === ProgressType.tubeTwo) return 1;
+  if (type === ProgressType.tubeThree) return 2;
+  if (type === ProgressType.tubeFour) return 3;
+  return -1;
+}
+
+/** Theme index granted by a reward, or -1. */
+function themeOf(type: ProgressType): number {
+  if (type === ProgressType.themeTwo) return 1;
+  if (type === ProgressType.themeThree) return 2;
+  if (type === ProgressType.themeFour) return 3;
+  return -1;
+}
+
+/** The panel over the play screen when a level ends: outcome, reward bars, next or retry. */
 export class GameOverScreen {
-  constructor(readonly core: GameCore) {}
-  setGameOverAnim(_isFailed: boolean): void {}
-  onUpdate(_dt: number): void {}
-  onDraw(_canvas: Canvas, _images: ImageCache, _paint: Paint): void {}
-  handleTouch(_isDown: boolean, _x: number, _y: number): void {}
+  _btnNext!: Button;
+  _btnRetry!: Button;
+  _btnApply!: Button;
+  panelX = 0;
+  panelY = 0;
+  animTime = 0;
+  isAnimating = false;
+  animDuration = 3;
+  animValue = 0;
+  panelWidth = 0;
+  panelHeight = 0;
+  isSwipeOut = false;
+  isRetry = false;
+  _txtTitle!: TextView;
+  _txtReward!: TextView;
+  progressLabels: TextView[] = [];
+  blastTimer = 0;
+  blastCount = 0;
+  isLevelFailed = false;
+  blasts: Blast[] = [];
+  progressList: ProgressData[] = [];
+  rewardType: ProgressType = ProgressType.none;
+  rewardBlink = 0;
+
+  // Reused by every icon drawn, so a frame allocates nothing.
+  private readonly iconRect: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
+  private readonly onClick = (name: string, id: number): void => this._onButtonClickLister(name, id);
+
+  constructor(readonly core: GameCore) {
+    this._initButtons();
+  }
+
+  _initButtons(): void {
+    const d = Dimension.instance;
+    const s = sameRatioSize(96);
+    this._btnNext = Button.create('btn_next.png', 0, 0, s, s / 2, this.onClick, 0);
+    this._btnRetry = Button.create('btn_retry_txt.png', 0, 0, s, s / 2, this.onClick, 0);
+    this._btnApply = Button.create('btn_apply.png', 0, 0, 0.75 * s, 0.35 * s, this.onClick, 0);
+    this._txtTitle = new TextView(0xffffffff, 'Completed', d.textSize, d.centerX, 0, { isStrokeEnabled: true });
+    this._txtReward = new TextView(0xffffffff, '', 0.75 * d.textSize, d.centerX, 0);
+  }
+
+  setGameOverAnim(isFailed: boolean): void {
+    const d = Dimension.instance;
+    const level = this.core.currentLevel;
+    this.isLevelFailed = isFailed;
+    this.panelWidth = 0.95 * d.screenWidth;
+    this.panelX = 0.025 * d.screenWidth;
+    this.progressList = this._getProgressData(level + 1);
+    this.panelHeight = 0.65 * d.screenHeight;
+    this.panelY = (d.screenHeight - this.panelHeight) / 2 - 0.6 * d.scaledY32;
+    this._txtTitle.y = this.panelY + 0.7 * d.scaledY64;
+    this._txtReward.y = this.panelY + d.scaledY96;
+    this.rewardType = ProgressType.none;
+    this._txtReward.text = '';
+
+    this.progressLabels = [];
+    const top0 = this.panelY + this.panelHeight * (this.progressList.length < 2 ? 0.45 : 0.35);
+    this.progressList.forEach((bar, i) => {
+      bar.y = top0 + i * 1.25 * d.scaledY64;
+      bar.value = level;
+      bar.endValue = level + 1;
+      const color = bar.endValue === bar.target ? 0xff00ff00 : 0xffffffff;
+      const label = new TextView(color, `${level + 1}/${bar.target}`, 1.75 * d.scaled8, this.panelX + 0.65 * d.scaled48, bar.y + d.scaledY64);
+      this.progressLabels.push(label);
+      // A gift the counter is still catching up on is announced from the start.
+      if (bar.value >= bar.target) this.rewardType = bar.type;
+    });
+
+    const cx = this.panelX + 0.5 * this.panelWidth;
+    this._btnNext.setXY(cx, this.panelY + this.panelHeight);
+    this._btnRetry.setXY(cx, this.panelY + this.panelHeight);
+    this._btnApply.setXY(cx, this.panelY + 1.2 * this.panelHeight);
+    this._btnNext.setButtonInComeAnimation();
+    this._btnRetry.setButtonInComeAnimation();
+    this._btnApply.isVisible = false;
+    this._txtTitle.text = isFailed ? 'Level Failed' : 'Completed';
+    this.core.overlayPaint.color = 0xdc000000;
+    this.animDuration = 3;
+    this.animTime = 0;
+    this.isAnimating = true;
+    this.isSwipeOut = false;
+  }
+
+  /** The next milestone still ahead (if any) and the current gift, for level number `level`. */
+  _getProgressData(level: number): ProgressData[] {
+    const core = this.core;
+    const result: ProgressData[] = [];
+    const milestone = getProgressData().find((p) => p.target >= level);
+    if (milestone) result.push(milestone);
+    // One step per game over, so a counter far behind catches up one gift at a time.
+    if (core.giftTarget < level) {
+      core.giftTarget += 10;
+      void increaseGiftTarget().catch(() => undefined);
+    }
+    const m = core.currentLevel <= 100 ? 2 : 3;
+    const step = (core.giftTarget - 5) / 10;
+    const k = Math.trunc(((step % m) + m) % m);
+    result.push(this._getActionProgressData(k, core.giftTarget));
+    return result;
+  }
+
+  _getActionProgressData(giftKind: number, giftTarget: number): ProgressData {
+    return new ProgressData(giftTarget, giftKind === 0 ? ProgressType.undo : ProgressType.tube);
+  }
+
+  onUpdate(dt: number): void {
+    if (this.isAnimating) {
+      const t = this.animTime / this.animDuration;
+      this.animValue = this.isSwipeOut ? 100 - 100 * backEaseIn(t) : 100 * springEase(t);
+      this.animTime += 3 * dt;
+      if (this.animTime > this.animDuration) {
+        this.animTime = 0;
+        this.isAnimating = false;
+        if (this.isSwipeOut) void this.core.upgradeLevel(this.isRetry);
+      }
+    } else {
+      if (this.isLevelFailed) {
+        this._btnRetry.onUpdate(dt);
+      } else {
+        this._btnNext.onUpdate(dt);
+        this._btnApply.onUpdate(dt);
+      }
+      for (const bar of this.progressList) {
+        if (bar.value < bar.endValue) {
+          bar.value += 2 * dt;
+          if (bar.value >= bar.endValue) this._handleProgressResult(bar.target, bar.type);
+        }
+      }
+      this._createTitleOverBlast(dt);
+    }
+    updateParticles(this.blasts, dt);
+    if (this.rewardType !== ProgressType.none) {
+      this.rewardBlink -= dt;
+      if (this.rewardBlink < 0) this.rewardBlink = 2;
+    }
+  }
+
+  _handleProgressResult(target: number, type: ProgressType): void {
+    const core = this.core;
+    if (core.currentLevel + 1 >= target) {
+      this._txtReward.text = rewardTexts[type];
+      this.rewardType = type;
+      if (type === ProgressType.undo) void addUndo(2).catch(() => undefined);
+      else if (type === ProgressType.tube) void addTube(2).catch(() => undefined);
+      else if (isStyleOrTheme(type)) this._btnApply.isVisible = true;
+    }
+    try {
+      core.appEvents.logEvent('progress_result', {
+        gift: this._txtReward.text,
+        type: progressTypeText(type),
+        level: String(core.currentLevel + 1),
+        target: String(target),
+        country: core.country,
+        date_and_time: core.dateAndTime,
+      });
+    } catch {
+      // a lost event never stops the panel
+    }
+  }
+
+  onDraw(canvas: Canvas, images: ImageCache, paint: Paint): void {
+    const d = Dimension.instance;
+    canvas.drawRect(0, 0, d.screenWidth, d.screenHeight, this.core.overlayPaint);
+    if (!this.isLevelFailed) {
+      const crown = images.get('crown.png');
+      if (crown) {
+        const side = (1.2 * d.scaled128 * this.animValue) / 100;
+        const left = this.panelX + this.panelWidth / 2 - side / 2;
+        const top = this.panelY + d.scaledY64 - 0.75 * side;
+        canvas.drawImageRect(crown, 0, 0, 256, 256, left, top, left + side, top + side, paint);
+      }
+    }
+    if (this.isAnimating || this.isSwipeOut) return;
+    if (this.isLevelFailed) {
+      this._btnRetry.render(canvas, images);
+    } else {
+      this._btnNext.render(canvas, images);
+      this._btnApply.render(canvas, images);
+    }
+    this._txtTitle.render(canvas);
+    this._showProgress(canvas, images, paint);
+    if (this.rewardType !== ProgressType.none && this.rewardBlink < 1) this._txtReward.renderCenterMulti(canvas);
+    for (const b of this.blasts) b.onDraw(canvas, images, paint);
+  }
+
+  _showProgress(canvas: Canvas, images: ImageCache, paint: Paint): void {
+    const d = Dimension.instance;
+    const barLength = d.scaledX192;
+    const h = d.scaledY32 / 2;
+    const v = d.scaled96;
+    const bx = this.panelX + d.scaledX16;
+    const cx = this.panelX + 2 * d.scaledX16 + barLength + d.scaledX32;
+    const bar = images.get('progress_bar.png');
+    for (let i = 0; i < this.progressList.length; i++) {
+      const p = this.progressList[i];
+      if (!p) continue;
+      const top = p.y + v / 2;
+      const r = Math.min(p.value / p.target, 1);
+      if (bar) {
+        canvas.drawImageRect(bar, 0, 0, 384, 64, bx, top, bx + barLength, top + h, paint);
+        canvas.drawImageRect(bar, 0, 64, 384 * r, 128, bx, top, bx + barLength * r, top + h, paint);
+      }
+      // A reached bar's icon swells and shrinks in step with the message blink.
+      const o = p.value < p.target ? 0 : -0.05 * v + 0.1 * v * springEase((2 - this.rewardBlink) / 2);
+      const icon = icons[p.type];
+      const image = icon ? images.get(icon.image) : undefined;
+      if (icon && image) {
+        const dst = this.getProgressSize(p.type, cx, p.y, v, o);
+        canvas.drawImageRect(image, icon.src.left, icon.src.top, icon.src.right, icon.src.bottom, dst.left, dst.top, dst.right, dst.bottom, paint);
+      }
+      this.progressLabels[i]?.render(canvas);
+    }
+  }
+
+  /** The icon's rectangle; the returned object is reused by the next call. */
+  getProgressSize(type: ProgressType, cx: number, top: number, v: number, o: number): Rect {
+    const e = v / 2;
+    const q = o / 2;
+    const r = this.iconRect;
+    if (isStyleOrTheme(type)) {
+      const w = type === ProgressType.themeTwo ? 0.6 * e + o : 0.5 * e + o;
+      r.left = type === ProgressType.themeTwo ? cx - 0.3 * e - q : cx - 0.25 * e - q;
+      r.top = top + 0.3 * v - q;
+      r.right = r.left + w;
+      r.bottom = r.top + 0.9 * e + o;
+    } else {
+      r.left = cx - 0.5 * e - q;
+      r.top = top + 0.28 * v - q;
+      r.right = r.left + e + o;
+      r.bottom = r.top + e + o;
+    }
+    return r;
+  }
+
+  _createTitleOverBlast(dt: number): void {
+    if (this.isLevelFailed) return;
+    this.blastTimer += dt;
+    if (!(this.blastTimer > 1)) return;
+    this.blastTimer = 0;
+    const spot = blastSpots[this.blastCount % blastSpots.length] ?? blastSpots[0];
+    this.blastCount += 1;
+    if (spot) this._createBlast(this.panelWidth * spot[0], this.panelHeight * spot[1], Dimension.instance.scaled48);
+  }
+
+  _createBlast(x: number, y: number, spread: number): void {
+    createGameOverBlast(x, y, spread, createRandom(), this.blasts);
+  }
+
+  handleTouch(isDown: boolean, x: number, y: number): void {
+    if (this.isAnimating || this.isSwipeOut) return;
+    if (this.isLevelFailed) {
+      this._btnRetry.handleTouch(isDown, x, y);
+    } else {
+      this._btnNext.handleTouch(isDown, x, y);
+      this._btnApply.handleTouch(isDown, x, y);
+    }
+  }
+
+  _onButtonClickLister(name: string, _id: number): void {
+    this.core.playGameSound('single-sound.wav');
+    const levelStatus = this.isLevelFailed ? 'Failed' : 'Success';
+    if (name === 'btn_next.png') {
+      this.setSwipeOutGameOverAnim(false);
+      trackClickEvent(this.core, 'next_button', { gameLevelStatus: levelStatus });
+    } else if (name === 'btn_retry_txt.png') {
+      this.setSwipeOutGameOverAnim(true);
+      trackClickEvent(this.core, 'retry_button', { gameLevelStatus: levelStatus });
+    } else if (name === 'btn_apply.png') {
+      this.applyReward();
+      this._btnApply.isVisible = false;
+    }
+  }
+
+  /** Puts the style or theme just earned into use at once. */
+  private applyReward(): void {
+    const style = tubeStyleOf(this.rewardType);
+    if (style >= 0) {
+      selection.selectedTubeType = style;
+      setSelectedTubeType(style);
+      return;
+    }
+    const theme = themeOf(this.rewardType);
+    if (theme >= 0) {
+      void loadBackgroundImage(this.core.images, selection.selectedThemeType, theme);
+      setSelectedThemeType(theme);
+    }
+  }
+
+  setSwipeOutGameOverAnim(isRetry: boolean): void {
+    this.animDuration = 2;
+    this.animTime = 0;
+    this.isAnimating = true;
+    this.isSwipeOut = true;
+    this.isRetry = isRetry;
+  }
 }

@@ -1,11 +1,146 @@
+import { trackClickEvent } from '../analytics/analyticstrack';
 import type { GameCore } from '../gamecore';
+import { GameMode } from '../model/gamemode';
 import type { Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
+import { mailtoLink, safeWebUrl } from '../platform/safeurl';
+import { settings } from '../settings';
+import { Dimension, sameRatioSize } from '../utils/dimension';
+import { saveGameSound, saveGameVibration } from '../utils/shared_preference';
+import { Button } from '../views/buttonview';
+import { TextView } from '../views/text_view';
 
-// Placeholder until the settings screen lands.
+const mailSubject = 'Reg: Vialune';
+
+/** What a friend receives when the player shares the game. */
+export function shareText(): string {
+  return 'Hey friends, Check out this cool game I found! \u{1F3AE} It\'s called Vialune. Quick download here: ' +
+    settings.storePageUrl + '. Let\'s play together!';
+}
+
+/** Sound and vibration switches, share, contact, privacy policy, rate, and the version. */
 export class SettingsScreen {
+  _btnSound: Button | null = null;
+  _btnVibration: Button | null = null;
+  _btnShare: Button | null = null;
+  _btnContact: Button | null = null;
+  _btnBack: Button | null = null;
+  _btnRateIt: Button | null = null;
+  _txtAppVersion: TextView | null = null;
+  _txtPrivacyPolicy: TextView | null = null;
+
+  // Built once by init, so a frame walks them without allocating.
+  private drawOrder: Button[] = [];
+  private touchOrder: Button[] = [];
+  private readonly onClick = (name: string, id: number): void => this._onButtonClickListener(name, id);
+
   constructor(readonly core: GameCore) {}
-  init(): void {}
-  onDraw(_canvas: Canvas, _images: ImageCache): void {}
-  handleTouch(_isDown: boolean, _x: number, _y: number): void {}
+
+  init(): void {
+    const d = Dimension.instance;
+    const W = d.screenWidth;
+    const H = d.screenHeight;
+    const s = sameRatioSize(32);
+    const big = 2.5 * s;
+    this._btnBack = Button.create('btn_back.png', s, 0.12 * H, s, s, this.onClick, 0);
+    this._btnSound = Button.create('btn_sound.png', 0.25 * W, 0.3 * H, big, big, this.onClick, 0);
+    this._btnVibration = Button.create('btn_vibration.png', 0.75 * W, 0.3 * H, big, big, this.onClick, 0);
+    this._btnShare = Button.create('btn_share.png', 0.25 * W, 0.5 * H, big, big, this.onClick, 0);
+    this._btnContact = Button.create('btn_contact.png', 0.75 * W, 0.5 * H, big, big, this.onClick, 0);
+    this._btnRateIt = Button.create('btn_rate_it.png', d.centerX, 0.68 * H, big, 1.25 * s, this.onClick, 121);
+    this._txtPrivacyPolicy = new TextView(0xff7d9c9c, 'Privacy Policy', 0.7 * d.textSize, 0.5 * W, 0.9 * H);
+    this._txtAppVersion = new TextView(0xff7d9c9c, `App version: ${settings.appVersion}`, 0.5 * d.textSize, 0.5 * W, 0.95 * H);
+    this.drawOrder = [this._btnBack, this._btnSound, this._btnVibration, this._btnShare, this._btnContact, this._btnRateIt];
+    this.touchOrder = [this._btnBack, this._btnContact, this._btnShare, this._btnSound, this._btnVibration, this._btnRateIt];
+  }
+
+  onDraw(canvas: Canvas, images: ImageCache): void {
+    // The stored settings arrive after init, so the switch looks follow them at draw time.
+    this.syncSwitchLooks();
+    for (const b of this.drawOrder) b.render(canvas, images);
+    this._txtAppVersion?.render(canvas);
+    this._txtPrivacyPolicy?.render(canvas);
+  }
+
+  handleTouch(isDown: boolean, x: number, y: number): void {
+    for (const b of this.touchOrder) b.handleTouch(isDown, x, y);
+    const d = Dimension.instance;
+    const W = d.screenWidth;
+    const H = d.screenHeight;
+    // The link opens on the finger going down, like a text link.
+    if (isDown && x > 0.35 * W && x < 0.65 * W && y > 0.85 * H && y < 0.95 * H) this._handlePrivacyPolicyClickEvent();
+  }
+
+  _onButtonClickListener(name: string, _id: number): void {
+    const core = this.core;
+    // Played before the switch flips, so turning sound off still clicks and turning it on does not.
+    core.playGameSound('single-sound.wav');
+    switch (name) {
+      case 'btn_back.png':
+        core.setGameMode(GameMode.home);
+        trackClickEvent(core, 'button_setting_close');
+        break;
+      case 'btn_sound.png':
+        this._btnSound?.onToggleButtonState();
+        this._handleGameClickEvent();
+        break;
+      case 'btn_vibration.png':
+        this._btnVibration?.onToggleButtonState();
+        this._handleGameVibrationClickEvent();
+        break;
+      case 'btn_share.png':
+        void core.services.launcher.share(shareText()).catch(() => undefined);
+        break;
+      case 'btn_contact.png':
+        void this._handleContactUsClickEvent();
+        break;
+      case 'btn_rate_it.png':
+        void core.enableRateItPopup();
+        break;
+    }
+  }
+
+  _handleGameClickEvent(): void {
+    const core = this.core;
+    core.isSoundOn = !core.isSoundOn;
+    void saveGameSound(core.isSoundOn).catch(() => undefined);
+    trackClickEvent(core, 'button_sound');
+  }
+
+  _handleGameVibrationClickEvent(): void {
+    const core = this.core;
+    core.isVibrationOn = !core.isVibrationOn;
+    void saveGameVibration(core.isVibrationOn).catch(() => undefined);
+    void core.vibratePhone();
+    trackClickEvent(core, 'button_vibrate');
+  }
+
+  async _handleContactUsClickEvent(): Promise<void> {
+    const link = mailtoLink(settings.contactEmail, mailSubject, this._txtAppVersion?.text ?? '');
+    if (link) {
+      try {
+        await this.core.services.launcher.openUrl(link);
+      } catch {
+        // whatever the platform did with the link, the press is reported
+      }
+    }
+    trackClickEvent(this.core, 'button_contact');
+  }
+
+  _handlePrivacyPolicyClickEvent(): void {
+    const url = safeWebUrl(settings.privacyPolicyUrl);
+    if (url) void this.core.services.launcher.openUrl(url).catch(() => undefined);
+  }
+
+  private syncSwitchLooks(): void {
+    syncLook(this._btnSound, this.core.isSoundOn);
+    syncLook(this._btnVibration, this.core.isVibrationOn);
+  }
+}
+
+/** Greys a switch exactly while its setting is off; touches the paint only on a change. */
+function syncLook(button: Button | null, isOn: boolean): void {
+  if (!button || button.isDisabled === !isOn) return;
+  if (isOn) button.enableButton();
+  else button.disableButton();
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameCore } from '../../src/gamecore';
 import { GameMode } from '../../src/model/gamemode';
-import { Paint } from '../../src/platform/canvas';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { isOpenableUrl, mailtoLink, safeWebUrl } from '../../src/platform/safeurl';
 import { createTestServices } from '../../src/platform/services';

@@ -1,0 +1,25 @@
+import { TextView } from '../views/text_view';
+import { Dimension } from '../utils/dimension';
+
+/** One square card of the collections screen: a picture cell, its level label, a lock and a tick. */
+export class AchievementData {
+  readonly textView: TextView;
+  isSelected = false;
+
+  constructor(
+    public imageIndex: number,
+    public imageName: string,
+    public isLocked: boolean,
+    public level: number,
+    public size: number,
+    public x: number,
+    public y: number,
+  ) {
+    const d = Dimension.instance;
+    this.textView = new TextView(0xff000000, `Lev - ${level}`, 0.6 * d.textSize, x + size / 2, y + 0.8 * size);
+  }
+
+  contains(px: number, py: number): boolean {
+    return this.x <= px && px <= this.x + this.size && this.y <= py && py <= this.y + this.size;
+  }
+}

@@ -1,0 +1,71 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LevelType } from '../../src/model/LevelType';
+import { levelsByKind, Session, useSessionAds } from './session';
+
+// Seeded random play over levels of every kind. FUZZ_SEEDS and FUZZ_STEPS lengthen the run;
+// FUZZ_SEED replays one seed.
+
+const seedCount = Number(process.env.FUZZ_SEEDS ?? 60);
+const stepCount = Number(process.env.FUZZ_STEPS ?? 300);
+const only = process.env.FUZZ_SEED === undefined ? null : Number(process.env.FUZZ_SEED);
+const seeds = only !== null ? [only] : Array.from({ length: seedCount }, (_, i) => i + 1);
+
+const kinds = [LevelType.standard, LevelType.ice, LevelType.timer, LevelType.move, LevelType.iceWithTimer];
+
+/** Each seed starts from a level of the kind it is due, picked at random within that kind. */
+function levelFor(seed: number): number {
+  const list = levelsByKind().get(kinds[seed % kinds.length] ?? LevelType.standard) ?? [0];
+  return list[(seed * 2654435761) % list.length] ?? 0;
+}
+
+let current: Session | null = null;
+let restoreAds: () => void = () => undefined;
+
+beforeAll(() => {
+  restoreAds = useSessionAds(() => current);
+  // The ad manager and the preferences talk on the console; a run has thousands of steps.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterAll(() => {
+  restoreAds();
+  vi.restoreAllMocks();
+});
+
+afterEach(() => {
+  current?.stop();
+  current = null;
+});
+
+async function run(seed: number): Promise<Session> {
+  const s = new Session(seed, { level: levelFor(seed) });
+  current = s;
+  await s.start();
+  for (let i = 0; i < stepCount && (await s.step()); i++);
+  return s;
+}
+
+describe('random play', () => {
+  const reached = { won: 0, lost: 0, gameOver: 0, levels: new Set<number>(), kinds: new Set<LevelType>() };
+
+  it.each(seeds)('seed %i keeps every rule', async (seed) => {
+    const s = await run(seed);
+    reached.won += s.seen.won;
+    reached.lost += s.seen.lost;
+    reached.gameOver += s.seen.gameOver;
+    for (const l of s.seen.levels) reached.levels.add(l);
+    for (const k of s.seen.kinds) reached.kinds.add(k);
+    expect(s.failure, s.report()).toBeNull();
+  });
+
+  // A fuzz that never reaches the end of a level checks little; the default run must get there.
+  it.runIf(only === null && seedCount >= 40)('reaches wins, losses and every kind of level', () => {
+    expect(reached.won).toBeGreaterThan(0);
+    expect(reached.lost).toBeGreaterThan(0);
+    expect(reached.kinds.size).toBe(kinds.length);
+    expect(reached.levels.size).toBeGreaterThan(10);
+    expect(reached.gameOver).toBeGreaterThan(0);
+    console.info(`fuzz: ${seeds.length} seeds x ${stepCount} steps; ${reached.won} won, ${reached.lost} lost, ${reached.levels.size} levels`);
+  });
+});

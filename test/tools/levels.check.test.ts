@@ -1,0 +1,145 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { LevelType } from '../../src/model/LevelType';
+import { Dimension } from '../../src/utils/dimension';
+import type { Analysis } from '../../tools/levels/analyse';
+import { committedLevels } from '../../tools/levels/catalogue_io';
+import { phoneGeometry, type PhoneGeometry } from '../../tools/levels/fit';
+import type { LevelSpec } from '../../tools/levels/level';
+import { checkCatalogue, checkCurve, checkFit, checkSolution, checkWellFormed, type Failure } from '../../tools/levels/properties';
+
+function level(over: Partial<LevelSpec>): LevelSpec {
+  return { index: 120, kind: LevelType.standard, target: 0, capacity: 3, rows: [4], tubes: [[0, 1, 0], [1, 0, 1], [], []], ...over };
+}
+
+function collect(run: (fail: (index: number | null, property: string, detail: string) => void) => void): Failure[] {
+  const failures: Failure[] = [];
+  run((index, property, detail) => failures.push({ index, property, detail }));
+  return failures;
+}
+
+function solvedIn(l: LevelSpec, pours: number, optimal = true): Analysis {
+  const solution = Array.from({ length: pours }, () => [0, 1] as const);
+  return { level: l, solution, optimal, lowerBound: pours, unsolvable: false, expanded: 0, difficulty: null };
+}
+
+describe('the well-formed check', () => {
+  it('passes a sound level', () => {
+    expect(collect((f) => checkWellFormed(level({}), f))).toEqual([]);
+  });
+
+  it.each([
+    ['rows', level({ rows: [4, 0] })],
+    ['rows', level({ rows: [8], tubes: [[0, 0, 0], [1, 1, 1], [], [], [], [], [], []] })],
+    ['tubes', level({ tubes: [[0, 1, 0], [1, 0, 1], []] })],
+    ['tubes', level({ tubes: [[0, 1, 0, 1], [1, 0], [], []] })],
+    ['capacity', level({ index: 20, capacity: 7, tubes: [[0, 0, 0, 0, 0, 0, 1], [1, 1, 1, 1, 1, 1, 0], [], []] })],
+    ['capacity', level({ index: 250, capacity: 8, tubes: [[0, 0, 0, 0, 0, 0, 0, 1], [1, 1, 1, 1, 1, 1, 1, 0], [], []] })],
+    ['colours', level({ tubes: [[0, 1, 0], [1, 0], [], []] })],
+    ['colours', level({ tubes: [[0, 12, 0], [12, 0, 12], [], []] })],
+    ['colours', level({ tubes: [[0, 0, 0], [], [], []] })],
+    ['empty tubes', level({ rows: [6], tubes: [[0, 1, 0], [1, 0, 1], [], [], [], []] })],
+    ['countdown', level({ kind: LevelType.timer, target: 4 })],
+    ['countdown', level({ kind: LevelType.iceWithTimer, target: 1.5 })],
+    ['move limit', level({ kind: LevelType.move, target: 41 })],
+    ['target', level({ kind: LevelType.ice, target: 2 })],
+  ])('names %s', (property, l) => {
+    expect(collect((f) => checkWellFormed(l, f)).map((x) => [x.index, x.property])).toContainEqual([l.index, property]);
+  });
+});
+
+describe('the limits check', () => {
+  it.each([
+    ['a fair move limit', LevelType.move, 26, 20, []],
+    ['a move limit with too little to spare', LevelType.move, 22, 20, ['move margin']],
+    ['a slack move limit', LevelType.move, 31, 20, ['move margin']],
+    ['a generous small move limit', LevelType.move, 15, 8, []],
+    ['a countdown that fits', LevelType.timer, 2, 26, []],
+    ['a countdown too short for its solution', LevelType.iceWithTimer, 1, 14, ['countdown fit']],
+  ])('%s', (_, kind, target, pours, expected) => {
+    const a = solvedIn(level({ kind, target }), pours);
+    expect(collect((f) => checkSolution(a, f)).map((x) => x.property)).toEqual(expected);
+  });
+
+  it('fails a level without a solution', () => {
+    const a: Analysis = { ...solvedIn(level({}), 0), solution: null, unsolvable: true };
+    expect(collect((f) => checkSolution(a, f))).toEqual([{ index: 120, property: 'solvable', detail: 'no solution exists' }]);
+  });
+});
+
+describe('the phone-fit check', () => {
+  let g: PhoneGeometry;
+  beforeAll(() => {
+    Dimension.resetForTests();
+    g = phoneGeometry();
+  });
+
+  it('reads the header, box, mouth and lift from the 360 x 780 metrics', () => {
+    expect(g.headerBottom).toBeCloseTo(57.25);
+    expect(g.boxLeft).toBeCloseTo(288);
+    expect(g.boxBottom).toBeCloseTo(114.4);
+    expect(g.mouthRise).toBeCloseTo(13);
+    expect(g.lift).toBeCloseTo(44);
+  });
+
+  it.each([
+    ['one row of 5 at capacity 5', [5], 5, LevelType.timer, []],
+    ['two rows of capacity 6 in a move level', [6, 5], 6, LevelType.move, []],
+    ['two rows of capacity 8, above the header and below the screen', [3, 3], 8, LevelType.standard, ['fit bottom', 'fit header']],
+    ['two rows of capacity 7, lifted into the header', [3, 3], 7, LevelType.standard, ['fit lift']],
+    ['three rows of capacity 4, lifted into the header', [4, 4, 3], 4, LevelType.standard, ['fit lift']],
+    ['three rows of capacity 4 under the countdown', [4, 4, 3], 4, LevelType.timer, ['fit box', 'fit lift']],
+    ['two full rows of capacity 4, lifted into the header once the extra tube opens a third', [7, 7], 4, LevelType.standard, ['fit lift']],
+    ['seven tubes of capacity 8, pushed off screen by the extra tube', [7], 8, LevelType.standard, ['fit bottom', 'fit header']],
+  ])('%s', (_, rows, capacity, kind, expected) => {
+    const l = level({ rows, capacity, kind, tubes: [] });
+    const properties = new Set(collect((f) => checkFit(l, g, f)).map((x) => x.property));
+    expect([...properties].sort()).toEqual(expected);
+  });
+
+  it('excuses only the misses forced by the fixed shapes of levels 24 and 216', () => {
+    for (const index of [23, 215]) {
+      const l = committedLevels()[index] as LevelSpec;
+      expect(collect((f) => checkFit(l, g, f))).toEqual([]);
+      expect(collect((f) => checkFit({ ...l, index: 100 }, g, f)).length).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('the catalogue check', () => {
+  it.each([
+    ['a changed fixed entry', (ls: LevelSpec[]) => (ls[10] = { ...(ls[10] as LevelSpec), target: 3 }), 10, 'fixed entry'],
+    ['a level that only renames another\'s colours', (ls: LevelSpec[]) => {
+      const twin = ls[200] as LevelSpec;
+      ls[201] = { ...twin, index: 201, kind: (ls[201] as LevelSpec).kind, tubes: twin.tubes.map((t) => t.map((c) => (c + 1) % 12)) };
+    }, 201, 'unique'],
+    ['a kind out of place', (ls: LevelSpec[]) => (ls[5] = { ...(ls[5] as LevelSpec), kind: LevelType.ice }), 5, 'kinds'],
+  ])('finds %s', (_, spoil, index, property) => {
+    const ls = committedLevels();
+    expect(collect((f) => checkCatalogue(ls, f))).toEqual([]);
+    spoil(ls);
+    expect(collect((f) => checkCatalogue(ls, f)).map((x) => [x.index, x.property])).toContainEqual([index, property]);
+  });
+});
+
+describe('the curve check', () => {
+  /** A catalogue whose levels score as told, each solved in a third of its score. */
+  function curve(score: (i: number) => number): Analysis[] {
+    return Array.from({ length: 389 }, (_, i) => {
+      const s = score(i);
+      const pours = Math.max(2, Math.round(s / 3));
+      return { ...solvedIn(level({ index: i }), pours), difficulty: { shortest: pours, detours: 0, branching: 2, deadEnds: 0, score: s } };
+    });
+  }
+  const saw = (i: number): number => (i < 10 ? 2 + i : (10 + i / 4) * [1.4, 0.7, 0.85, 1, 1.15][i % 5]!);
+
+  it.each([
+    ['a rising sawtooth', saw, []],
+    ['a hard start', (i: number) => (i < 10 ? 30 : saw(i)), ['gentle start']],
+    ['a steady climb, its hardest all at the end', (i: number) => (i < 10 ? 2 + i : 10 + i / 4), ['sawtooth', 'hardest spread']],
+    ['a curve that sags in the middle', (i: number) => (i >= 200 && i < 300 ? saw(i) / 2 : saw(i)), ['rising peaks']],
+    ['the hardest levels in one stretch', (i: number) => (i > 300 && i < 325 && i % 5 !== 0 ? 500 : saw(i)), ['hardest spread']],
+  ])('on %s reports %j', (_, score, expected) => {
+    const properties = new Set(collect((f) => checkCurve(curve(score), f)).map((x) => x.property));
+    expect([...properties]).toEqual(expected);
+  });
+});

@@ -1,0 +1,36 @@
+// Solves and measures every level once, for the check and the report alike.
+
+import { measureDifficulty, type Difficulty } from './difficulty';
+import { startOf, type LevelSpec } from './level';
+import type { Pour } from './rules';
+import { solveBounded } from './solver';
+import { difficultySeed } from './catalogue';
+
+/** Positions the check lets the solver expand per level before it settles for a bound. */
+export const CHECK_BUDGET = 300_000;
+
+export interface Analysis {
+  level: LevelSpec;
+  solution: Pour[] | null;
+  /** The solution is proven shortest. */
+  optimal: boolean;
+  /** Proven lower bound on the shortest solution. */
+  lowerBound: number;
+  /** The search ran out of positions: there is no solution. */
+  unsolvable: boolean;
+  expanded: number;
+  difficulty: Difficulty | null;
+}
+
+export function analyseLevel(level: LevelSpec, budget = CHECK_BUDGET): Analysis {
+  const start = startOf(level);
+  const result = solveBounded(start, level.capacity, budget);
+  const difficulty = result.solution ? measureDifficulty(start, level.capacity, result.solution, difficultySeed(level.index)) : null;
+  return { level, solution: result.solution, optimal: result.optimal, lowerBound: result.lowerBound, unsolvable: result.unsolvable, expanded: result.expanded, difficulty };
+}
+
+/** The per-level note in the committed table. */
+export function noteOf(a: Analysis): string {
+  if (!a.solution) return 'unsolved';
+  return a.optimal ? `shortest ${a.solution.length}` : `solved in ${a.solution.length}, at least ${a.lowerBound}`;
+}

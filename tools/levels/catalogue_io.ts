@@ -1,0 +1,32 @@
+// Reading the committed table and writing a fresh one, shared by the three commands.
+
+import { readFileSync } from 'node:fs';
+import { levelRows, levelSeed } from '../../src/data/levels.generated';
+import { analyseLevel, noteOf, type Analysis } from './analyse';
+import { CATALOGUE_SEED, generateCatalogue } from './catalogue';
+import type { PhoneGeometry } from './fit';
+import type { LevelSpec } from './level';
+import { formatTable, levelOfRow, TABLE_PATH } from './table';
+
+export function committedLevels(): LevelSpec[] {
+  return levelRows.map(levelOfRow);
+}
+
+export function committedSeed(): number {
+  return levelSeed;
+}
+
+export function committedText(): string {
+  return readFileSync(TABLE_PATH, 'utf8');
+}
+
+export function analyseAll(levels: readonly LevelSpec[]): Analysis[] {
+  return levels.map((l) => analyseLevel(l));
+}
+
+/** The table `npm run levels` writes for a seed, with the analyses that annotate it. */
+export function freshTable(g: PhoneGeometry, seed = CATALOGUE_SEED): { text: string; levels: LevelSpec[]; analyses: Analysis[] } {
+  const levels = generateCatalogue(g, seed);
+  const analyses = analyseAll(levels);
+  return { text: formatTable(levels, seed, analyses.map(noteOf)), levels, analyses };
+}

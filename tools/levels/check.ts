@@ -1,0 +1,48 @@
+// `npm run levels:check`: proves every property of the committed table and that the seed
+// still regenerates it byte for byte; exits non-zero naming each level and property that fails.
+
+import { analyseAll, committedLevels, committedSeed, committedText } from './catalogue_io';
+import { generateCatalogue } from './catalogue';
+import { noteOf } from './analyse';
+import { phoneGeometry } from './fit';
+import { checkAll, type Failure } from './properties';
+import { encodeTubes, formatTable } from './table';
+import type { LevelSpec } from './level';
+
+function seconds(since: number): string {
+  return `${((performance.now() - since) / 1000).toFixed(1)} s`;
+}
+
+function sameLevel(a: LevelSpec, b: LevelSpec): boolean {
+  return a.kind === b.kind && a.target === b.target && a.capacity === b.capacity && a.rows.join(',') === b.rows.join(',') && encodeTubes(a.tubes) === encodeTubes(b.tubes);
+}
+
+function describe(f: Failure): string {
+  const where = f.index === null ? 'catalogue' : `level ${f.index + 1} (index ${f.index})`;
+  return `${where}: ${f.property}: ${f.detail}`;
+}
+
+const started = performance.now();
+const g = phoneGeometry();
+const levels = committedLevels();
+const analyses = analyseAll(levels);
+const proven = analyses.filter((a) => a.optimal).length;
+const solvedIn = seconds(started);
+const failures = checkAll(analyses, g);
+
+const regenStarted = performance.now();
+const seed = committedSeed();
+const fresh = generateCatalogue(g, seed);
+const differs = fresh.findIndex((l, i) => !levels[i] || !sameLevel(l, levels[i]));
+if (differs >= 0 || fresh.length !== levels.length) {
+  const at = differs >= 0 ? differs : Math.min(fresh.length, levels.length);
+  failures.push({ index: at, property: 'reproducible', detail: `seed 0x${seed.toString(16)} deals this level differently` });
+} else if (formatTable(fresh, seed, analyses.map(noteOf)) !== committedText()) {
+  failures.push({ index: null, property: 'reproducible', detail: 'the table file differs from what `npm run levels` writes; run it again' });
+}
+
+console.log(`solved ${levels.length} levels in ${solvedIn} (${proven} shortest solutions proven, ${levels.length - proven} bounded)`);
+console.log(`regenerated from seed 0x${seed.toString(16)} in ${seconds(regenStarted)}`);
+for (const f of failures) console.error(describe(f));
+console.log(failures.length === 0 ? `levels:check passed in ${seconds(started)}` : `levels:check FAILED (${failures.length}) in ${seconds(started)}`);
+process.exitCode = failures.length === 0 ? 0 : 1;

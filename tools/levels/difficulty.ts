@@ -1,0 +1,72 @@
+// How hard a level plays, measured with the solver's rules rather than read off its size.
+
+import { Rng } from './rng';
+import { applyPour, canonicalKey, isWon, lowerBound, usefulPours, type Pour, type State } from './rules';
+
+export interface Difficulty {
+  /** Shortest solution. */
+  shortest: number;
+  /** Pours a shortest solution spends beyond the block bound: detours the player must plan. */
+  detours: number;
+  /** Mean number of useful pours along the shortest solution. */
+  branching: number;
+  /** Share of casual playouts that get stuck (every pour leads back to a position already seen). */
+  deadEnds: number;
+  /** One number for the curve. */
+  score: number;
+}
+
+const PLAYOUTS = 48;
+const PLAYOUT_LIMIT = 400;
+
+/** A casual player: any useful pour that leads somewhere new, chosen at random. */
+function playsOut(start: State, capacity: number, rng: Rng): boolean {
+  const seen = new Set<string>([canonicalKey(start)]);
+  const pours: Pour[] = [];
+  let state = start;
+  for (let step = 0; step < PLAYOUT_LIMIT; step++) {
+    if (isWon(state, capacity)) return true;
+    rng.shuffle(usefulPours(state, capacity, pours));
+    let moved = false;
+    for (const [from, to] of pours) {
+      const next = applyPour(state, from, to, capacity);
+      const key = canonicalKey(next);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      state = next;
+      moved = true;
+      break;
+    }
+    if (!moved) return false;
+  }
+  return false;
+}
+
+export function measureDifficulty(start: State, capacity: number, solution: readonly Pour[], seed: number): Difficulty {
+  const rng = new Rng(seed);
+  let stuck = 0;
+  for (let i = 0; i < PLAYOUTS; i++) if (!playsOut(start, capacity, rng)) stuck++;
+  let state = start;
+  let options = 0;
+  const pours: Pour[] = [];
+  for (const [from, to] of solution) {
+    options += usefulPours(state, capacity, pours).length;
+    state = applyPour(state, from, to, capacity);
+  }
+  const shortest = solution.length;
+  const detours = shortest - lowerBound(start, capacity);
+  const branching = shortest > 0 ? options / shortest : 0;
+  const deadEnds = stuck / PLAYOUTS;
+  return { shortest, detours, branching, deadEnds, score: scoreOf(shortest, detours, deadEnds) };
+}
+
+/** Long solutions, easy traps and forced detours all make a level harder. */
+export function scoreOf(shortest: number, detours: number, deadEnds: number): number {
+  return shortest * (1 + 2 * deadEnds) + 2 * detours;
+}
+
+/** The scores a level can reach before its playouts are run. */
+export function scoreRange(start: State, capacity: number, shortest: number): { low: number; high: number } {
+  const detours = shortest - lowerBound(start, capacity);
+  return { low: scoreOf(shortest, detours, 0), high: scoreOf(shortest, detours, 1) };
+}

@@ -1,0 +1,86 @@
+// Whether a level's tubes fit a phone: the game's own layout code, with and without the extra tube.
+
+import { layoutLevelTubes, layoutWithExtraTube, type LayoutMetrics, type TubeSlot } from '../../src/model/tubelayout';
+import { Dimension, sameRatioSize, scaleY } from '../../src/utils/dimension';
+
+/** The phone the catalogue is checked on. */
+export const PHONE_WIDTH = 360;
+export const PHONE_HEIGHT = 780;
+
+export interface PhoneGeometry {
+  layout: LayoutMetrics;
+  /** Bottom edge of the header buttons. */
+  headerBottom: number;
+  /** Left edge and bottom edge of the countdown / move box at the top right. */
+  boxLeft: number;
+  boxBottom: number;
+  /** Highest point of any tube style's outline above the body's top. */
+  mouthRise: number;
+  /** How far the widest style's mouth reaches beside the body. */
+  mouthOverhang: number;
+  /** How far a selected tube rises. */
+  lift: number;
+}
+
+/** Configures the screen metrics for the phone and reads the sizes the check needs. */
+export function phoneGeometry(width = PHONE_WIDTH, height = PHONE_HEIGHT): PhoneGeometry {
+  const d = Dimension.instance;
+  d.configureSizes(width, height);
+  return {
+    layout: { screenWidth: d.screenWidth, screenHeight: d.screenHeight, unit: d.tubeWidth, scaledY32: d.scaledY32 },
+    headerBottom: scaleY(20) + sameRatioSize(36) / 2,
+    boxLeft: d.screenWidth - d.scaledX64,
+    boxBottom: 0.8 * d.scaledY48 + d.scaledY32,
+    // Styles 0 and 3 put their rim 2 x scaledY4 above the body, style 1 its lip 4 x scaled2.
+    mouthRise: Math.max(2 * d.scaledY4, 4 * d.scaled2),
+    // Style 1's lip sticks out by scaled2, style 2's flare by scaledX3.
+    mouthOverhang: Math.max(d.scaled2, d.scaledX3),
+    lift: d.tubeWidth,
+  };
+}
+
+export type FitProperty = 'header' | 'lift' | 'box' | 'bottom' | 'width';
+
+export interface FitFault {
+  property: FitProperty;
+  /** Which layout: the level as set up, or with the full-height extra tube. */
+  layout: 'setup' | 'extra';
+  tube: number;
+  detail: string;
+}
+
+export interface FitInput {
+  tubesPerRow: readonly number[];
+  tubeCapacity: number;
+  /** Timer and move levels show the box at the top right. */
+  showsBox: boolean;
+}
+
+function checkSlots(slots: readonly TubeSlot[], input: FitInput, g: PhoneGeometry, layout: 'setup' | 'extra', faults: FitFault[]): void {
+  const W = g.layout.screenWidth;
+  const H = g.layout.screenHeight;
+  slots.forEach((s, tube) => {
+    const mouth = s.y - g.mouthRise;
+    const f = (property: FitProperty, detail: string): void => void faults.push({ property, layout, tube, detail });
+    if (mouth < g.headerBottom) f('header', `mouth at ${mouth.toFixed(1)} above the header's bottom ${g.headerBottom.toFixed(1)}`);
+    else if (mouth - g.lift < g.headerBottom) f('lift', `lifted mouth at ${(mouth - g.lift).toFixed(1)} above the header's bottom ${g.headerBottom.toFixed(1)}`);
+    if (input.showsBox && s.x + s.width + g.mouthOverhang > g.boxLeft && mouth < g.boxBottom) {
+      f('box', `mouth at ${mouth.toFixed(1)} above the box's bottom ${g.boxBottom.toFixed(1)}`);
+    }
+    if (s.y + s.height > H) f('bottom', `bottom at ${(s.y + s.height).toFixed(1)} below the screen's ${H}`);
+    if (s.x - g.mouthOverhang < 0 || s.x + s.width + g.mouthOverhang > W) f('width', `tube spans ${s.x.toFixed(1)} to ${(s.x + s.width).toFixed(1)}`);
+  });
+}
+
+/** Every way the level's tubes miss the phone, as set up and with the extra tube grown to full height. */
+export function fitFaults(input: FitInput, g: PhoneGeometry): FitFault[] {
+  const faults: FitFault[] = [];
+  const cap = input.tubeCapacity;
+  const u = g.layout.unit;
+  const setup = layoutLevelTubes(input.tubesPerRow, cap, g.layout);
+  checkSlots(setup, input, g, 'setup', faults);
+  const withExtra = layoutWithExtraTube(input.tubesPerRow, cap, setup.length, g.layout);
+  const grown: TubeSlot = { x: withExtra.extra.x, y: withExtra.extra.y + u - cap * u, width: u, height: cap * u };
+  checkSlots([...withExtra.tubes, grown], input, g, 'extra', faults);
+  return faults;
+}

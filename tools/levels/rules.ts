@@ -1,0 +1,163 @@
+// The puzzle as the solver sees it: the game's pour rules on compact tube strings.
+// A tube is a string, bottom first; a liquid unit of colour c is 'a' + c, a frozen one 'A' + c.
+// Frozen units only ever sit below the top, and they break a run because their letter differs.
+
+export type Tube = string;
+export type State = readonly Tube[];
+
+/** One pour: from tube `from` into tube `to`, by catalogue index. */
+export type Pour = readonly [from: number, to: number];
+
+const LOWER_A = 97;
+const UPPER_A = 65;
+
+export function unitChar(color: number, frozen: boolean): string {
+  return String.fromCharCode((frozen ? UPPER_A : LOWER_A) + color);
+}
+
+export function isFrozenCode(code: number): boolean {
+  return code < LOWER_A;
+}
+
+/** Colour index of a unit's char code, frozen or not. */
+export function colorOfCode(code: number): number {
+  return code < LOWER_A ? code - UPPER_A : code - LOWER_A;
+}
+
+/** The start of a level: in ice kinds every unit but each tube's top one is frozen. */
+export function initialState(tubes: readonly (readonly number[])[], ice: boolean): Tube[] {
+  return tubes.map((colors) => {
+    let s = '';
+    for (let i = 0; i < colors.length; i++) s += unitChar(colors[i] ?? 0, ice && i < colors.length - 1);
+    return s;
+  });
+}
+
+/** Units in the unbroken, unfrozen run on top. */
+export function topRun(tube: Tube): number {
+  const n = tube.length;
+  if (n === 0) return 0;
+  const top = tube.charCodeAt(n - 1);
+  let k = 1;
+  while (k < n && tube.charCodeAt(n - 1 - k) === top) k++;
+  return k;
+}
+
+/** Capacity units of one colour, none frozen. */
+export function isSorted(tube: Tube, capacity: number): boolean {
+  if (tube.length !== capacity) return false;
+  const c = tube.charCodeAt(0);
+  if (isFrozenCode(c)) return false;
+  for (let i = 1; i < capacity; i++) if (tube.charCodeAt(i) !== c) return false;
+  return true;
+}
+
+export function isWon(state: State, capacity: number): boolean {
+  for (const t of state) if (t.length > 0 && !isSorted(t, capacity)) return false;
+  return true;
+}
+
+/** Whether the game lets `from` pour into `to`: a liquid top, and room on the same colour or an empty tube. */
+export function canPour(state: State, from: number, to: number, capacity: number): boolean {
+  if (from === to) return false;
+  const s = state[from] ?? '';
+  const t = state[to] ?? '';
+  if (s.length === 0 || t.length >= capacity) return false;
+  const top = s.charCodeAt(s.length - 1);
+  if (isFrozenCode(top)) return false;
+  return t.length === 0 || t.charCodeAt(t.length - 1) === top;
+}
+
+/** Units the pour carries: the top run, as far as the target has room. */
+export function pourCount(state: State, from: number, to: number, capacity: number): number {
+  return Math.min(topRun(state[from] ?? ''), capacity - (state[to] ?? '').length);
+}
+
+/** The state after a legal pour; the unit it uncovers thaws. */
+export function applyPour(state: State, from: number, to: number, capacity: number): Tube[] {
+  const s = state[from] ?? '';
+  const t = state[to] ?? '';
+  const k = pourCount(state, from, to, capacity);
+  const top = s.charAt(s.length - 1);
+  let rest = s.slice(0, s.length - k);
+  const n = rest.length;
+  if (n > 0 && isFrozenCode(rest.charCodeAt(n - 1))) rest = rest.slice(0, n - 1) + rest.charAt(n - 1).toLowerCase();
+  const next = state.slice();
+  next[from] = rest;
+  next[to] = t + top.repeat(k);
+  return next;
+}
+
+/** A pour that cannot help: all of a one-colour tube into an empty one only swaps two tubes. */
+export function isIdlePour(state: State, from: number, to: number): boolean {
+  const s = state[from] ?? '';
+  return (state[to] ?? '').length === 0 && topRun(s) === s.length;
+}
+
+/**
+ * The pours worth trying: legal, not idle, and into only the first empty tube,
+ * since every empty tube leads to the same position.
+ */
+export function usefulPours(state: State, capacity: number, out: Pour[] = []): Pour[] {
+  out.length = 0;
+  let firstEmpty = -1;
+  for (let i = 0; i < state.length; i++) {
+    if ((state[i] ?? '').length === 0) {
+      firstEmpty = i;
+      break;
+    }
+  }
+  for (let from = 0; from < state.length; from++) {
+    const s = state[from] ?? '';
+    if (s.length === 0) continue;
+    for (let to = 0; to < state.length; to++) {
+      if (to === from) continue;
+      const t = state[to] ?? '';
+      if (t.length === 0 && to !== firstEmpty) continue;
+      if (!canPour(state, from, to, capacity)) continue;
+      if (isIdlePour(state, from, to)) continue;
+      out.push([from, to]);
+    }
+  }
+  return out;
+}
+
+/** The position regardless of tube order. */
+export function canonicalKey(state: State): string {
+  return state.slice().sort().join(',');
+}
+
+/**
+ * A consistent lower bound on the pours still needed.
+ * Every pour lowers the count of blocks (runs of one colour, each frozen unit a block of its own)
+ * by at most one, and a solved level has one block per full tube; a pour into an empty tube lowers
+ * nothing, and each colour needs one such pour for every full tube of it beyond the tubes whose
+ * bottom already holds it.
+ */
+export function lowerBound(state: State, capacity: number): number {
+  let blocks = 0;
+  let units = 0;
+  const perColor = new Array<number>(12).fill(0);
+  const bottoms = new Array<number>(12).fill(0);
+  for (const t of state) {
+    const n = t.length;
+    if (n === 0) continue;
+    units += n;
+    let prev = -1;
+    for (let i = 0; i < n; i++) {
+      const code = t.charCodeAt(i);
+      if (code !== prev || isFrozenCode(code)) blocks++;
+      prev = code;
+      const c = colorOfCode(code);
+      perColor[c] = (perColor[c] ?? 0) + 1;
+    }
+    const b = colorOfCode(t.charCodeAt(0));
+    bottoms[b] = (bottoms[b] ?? 0) + 1;
+  }
+  let bound = blocks - units / capacity;
+  for (let c = 0; c < 12; c++) {
+    const missing = (perColor[c] ?? 0) / capacity - (bottoms[c] ?? 0);
+    if (missing > 0) bound += missing;
+  }
+  return bound;
+}

@@ -1,0 +1,158 @@
+// A* over canonical positions with the block-count bound: the first solved position taken
+// from the queue is a shortest solution, because the bound never overestimates and never
+// drops by more than one per pour.
+
+import { applyPour, isWon, lowerBound, usefulPours, type Pour, type State } from './rules';
+
+export interface SolveResult {
+  /** Shortest pours found, in catalogue tube indices; null when none was found. */
+  solution: Pour[] | null;
+  /** The solution is proven shortest (the search finished within its budget). */
+  optimal: boolean;
+  /** The level has no solution at all (the search ran out of positions). */
+  unsolvable: boolean;
+  /** Proven lower bound on the shortest solution. */
+  lowerBound: number;
+  /** Positions taken from the queue. */
+  expanded: number;
+  /** Distinct positions seen. */
+  seen: number;
+}
+
+export interface SolveOptions {
+  /** Positions to expand before giving up. */
+  maxExpanded?: number;
+  /** Above 1 the bound is inflated: solutions come fast but are no longer proven shortest. */
+  weight?: number;
+}
+
+interface Node {
+  state: State;
+  /** The tubes in sorted order, and joined: the position's canonical key. */
+  sorted: string[];
+  key: string;
+  g: number;
+  f: number;
+  parent: Node | null;
+  pour: Pour | null;
+}
+
+/** Min-heap on f, deeper first among equals so that solutions surface early. */
+class OpenList {
+  private readonly items: Node[] = [];
+
+  get size(): number {
+    return this.items.length;
+  }
+
+  push(node: Node): void {
+    const a = this.items;
+    a.push(node);
+    let i = a.length - 1;
+    while (i > 0) {
+      const p = (i - 1) >> 1;
+      if (!this.before(node, a[p] as Node)) break;
+      a[i] = a[p] as Node;
+      i = p;
+    }
+    a[i] = node;
+  }
+
+  pop(): Node | undefined {
+    const a = this.items;
+    const top = a[0];
+    const last = a.pop();
+    if (a.length > 0 && last) {
+      let i = 0;
+      for (;;) {
+        const l = 2 * i + 1;
+        if (l >= a.length) break;
+        const r = l + 1;
+        const c = r < a.length && this.before(a[r] as Node, a[l] as Node) ? r : l;
+        if (!this.before(a[c] as Node, last)) break;
+        a[i] = a[c] as Node;
+        i = c;
+      }
+      a[i] = last;
+    }
+    return top;
+  }
+
+  private before(x: Node, y: Node): boolean {
+    return x.f < y.f || (x.f === y.f && x.g > y.g);
+  }
+}
+
+function removeOne(list: string[], item: string): void {
+  list.splice(list.indexOf(item), 1);
+}
+
+function insertSorted(list: string[], item: string): void {
+  let i = 0;
+  while (i < list.length && (list[i] as string) < item) i++;
+  list.splice(i, 0, item);
+}
+
+/** The parent's sorted tubes with the two poured tubes swapped for their new contents. */
+function resorted(sorted: readonly string[], before: State, after: State, from: number, to: number): string[] {
+  const list = sorted.slice();
+  removeOne(list, before[from] ?? '');
+  removeOne(list, before[to] ?? '');
+  insertSorted(list, after[from] ?? '');
+  insertSorted(list, after[to] ?? '');
+  return list;
+}
+
+function pathOf(node: Node): Pour[] {
+  const pours: Pour[] = [];
+  for (let n: Node | null = node; n && n.pour; n = n.parent) pours.push(n.pour);
+  return pours.reverse();
+}
+
+/** Proves the shortest solution within the budget, or else finds some solution and keeps the proven bound. */
+export function solveBounded(start: State, capacity: number, maxExpanded: number): SolveResult {
+  const exact = solve(start, capacity, { maxExpanded });
+  if (exact.optimal || exact.unsolvable) return exact;
+  const rough = solve(start, capacity, { maxExpanded, weight: 3 });
+  return { ...rough, optimal: false, unsolvable: false, lowerBound: exact.lowerBound, expanded: exact.expanded + rough.expanded };
+}
+
+export function solve(start: State, capacity: number, options: SolveOptions = {}): SolveResult {
+  const maxExpanded = options.maxExpanded ?? 200_000;
+  const weight = options.weight ?? 1;
+  const best = new Map<string, number>();
+  const open = new OpenList();
+  const h0 = lowerBound(start, capacity);
+  const startSorted = start.slice().sort();
+  const startKey = startSorted.join(',');
+  open.push({ state: start, sorted: startSorted, key: startKey, g: 0, f: h0, parent: null, pour: null });
+  best.set(startKey, 0);
+  const pours: Pour[] = [];
+  let expanded = 0;
+  let bound = h0;
+  while (open.size > 0) {
+    const node = open.pop() as Node;
+    if (node.g > (best.get(node.key) ?? Infinity)) continue;
+    if (weight === 1) bound = Math.max(bound, node.f);
+    if (isWon(node.state, capacity)) {
+      const optimal = weight === 1;
+      return { solution: pathOf(node), optimal, unsolvable: false, lowerBound: optimal ? node.g : bound, expanded, seen: best.size };
+    }
+    if (expanded >= maxExpanded) {
+      return { solution: null, optimal: false, unsolvable: false, lowerBound: bound, expanded, seen: best.size };
+    }
+    expanded++;
+    for (const [from, to] of usefulPours(node.state, capacity, pours)) {
+      const next = applyPour(node.state, from, to, capacity);
+      const sorted = resorted(node.sorted, node.state, next, from, to);
+      const key = sorted.join(',');
+      const g = node.g + 1;
+      if ((best.get(key) ?? Infinity) <= g) continue;
+      best.set(key, g);
+      open.push({ state: next, sorted, key, g, f: g + weight * lowerBound(next, capacity), parent: node, pour: [from, to] });
+    }
+  }
+  // Every reachable position was tried; with an inflated bound a revisit at a lower depth may
+  // have been skipped, so only the plain search may call the level unsolvable.
+  return { solution: null, optimal: false, unsolvable: weight === 1, lowerBound: bound, expanded, seen: best.size };
+}

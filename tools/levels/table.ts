@@ -1,0 +1,47 @@
+// The committed table: the catalogue written as a compact TypeScript data literal, and read back.
+
+import type { LevelRow } from '../../src/data/levels.generated';
+import type { LevelType } from '../../src/model/LevelType';
+import { kindName, type LevelSpec } from './level';
+
+export const TABLE_PATH = 'src/data/levels.generated.ts';
+
+/** Colours as base-12 digits, bottom first; '.' between tubes. */
+export function encodeTubes(tubes: readonly (readonly number[])[]): string {
+  return tubes.map((t) => t.map((c) => c.toString(12)).join('')).join('.');
+}
+
+export function decodeTubes(text: string): number[][] {
+  return text.split('.').map((t) => [...t].map((ch) => parseInt(ch, 12)));
+}
+
+export function rowOf(level: LevelSpec): LevelRow {
+  return [level.kind, level.target, level.capacity, level.rows, encodeTubes(level.tubes)];
+}
+
+export function levelOfRow(row: LevelRow, index: number): LevelSpec {
+  const [kind, target, capacity, rows, tubes] = row;
+  return { index, kind: kind as LevelType, target, capacity, rows, tubes: decodeTubes(tubes) };
+}
+
+/** The file `npm run levels` writes; `notes` are per-level comments such as the shortest solution. */
+export function formatTable(levels: readonly LevelSpec[], seed: number, notes: readonly string[]): string {
+  const lines = [
+    '// Written by `npm run levels` (tools/levels/generate.ts); edit the generator, not this file.',
+    '// A row: kind (LevelType), target (minutes or pours), tube capacity, tubes per row, and the tubes',
+    '// bottom first as base-12 colour digits with "." between tubes (an empty tube is empty text).',
+    '',
+    'export type LevelRow = readonly [kind: number, target: number, capacity: number, rows: readonly number[], tubes: string];',
+    '',
+    `export const levelSeed = 0x${seed.toString(16)};`,
+    '',
+    'export const levelRows: readonly LevelRow[] = [',
+  ];
+  levels.forEach((level, i) => {
+    const [kind, target, capacity, rows, tubes] = rowOf(level);
+    const note = notes[i] ? ` ${notes[i]}` : '';
+    lines.push(`  [${kind}, ${target}, ${capacity}, [${rows.join(', ')}], '${tubes}'], // ${i + 1} ${kindName(level.kind)}${note}`);
+  });
+  lines.push('];', '');
+  return lines.join('\n');
+}
