@@ -68,10 +68,10 @@ test('plays with no network once opened', async ({ page, context }) => {
   try {
     await page.goto(url);
     await waitForWorker(page);
-    await page.waitForFunction(() => (window as unknown as { __vialune?: { view: { frames: number } } }).__vialune?.view.frames! > 2);
+    await page.waitForFunction(() => ((window as unknown as { __vialune?: { view: { frames: number } } }).__vialune?.view.frames ?? 0) > 2);
     await context.setOffline(true);
     await page.reload();
-    await page.waitForFunction(() => (window as unknown as { __vialune?: { view: { frames: number } } }).__vialune?.view.frames! > 2);
+    await page.waitForFunction(() => ((window as unknown as { __vialune?: { view: { frames: number } } }).__vialune?.view.frames ?? 0) > 2);
     // Play: start level 1 and pour tube 1 into tube 0.
     await page.touchscreen.tap(180, 429);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __vialune: { core: { gameMode: number } } }).__vialune.core.gameMode)).toBe(3);

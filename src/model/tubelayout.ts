@@ -1,3 +1,5 @@
+import { Dimension, sameRatioSize, scaleY } from '../utils/dimension';
+
 // Where the tubes of a level stand: centred rows, and the re-flow when the extra tube joins.
 // Shared by the play screen and the level checker so both see the same geometry.
 
@@ -83,4 +85,26 @@ export function layoutWithExtraTube(tubesPerRow: readonly number[], capacity: nu
     if (i < N - 1) yr += d + m.scaledY32;
   }
   return { tubes, extra: { x, y: lastRowTop + d - u, width: u, height: u } };
+}
+
+/** The extra tube once grown to its full `capacity` slots: its bottom stays, its top rises. */
+export function grownExtraTube(layout: ExtraTubeLayout, capacity: number, unit: number): TubeSlot {
+  const e = layout.extra;
+  return { x: e.x, y: e.y + e.height - capacity * unit, width: e.width, height: capacity * unit };
+}
+
+/**
+ * Whether the rows with the extra tube, grown to full height, stay on screen: every tube's
+ * top at or below `top` (the header's bottom plus the tallest mouth) and its bottom on screen.
+ * Two full rows of seven open a third row that a short screen cannot hold; the game refuses the tube then.
+ */
+export function extraTubeFits(layout: ExtraTubeLayout, capacity: number, m: LayoutMetrics, top: number): boolean {
+  const slots = [...layout.tubes, grownExtraTube(layout, capacity, m.unit)];
+  return slots.every((s) => s.y >= top && s.y + s.height <= m.screenHeight);
+}
+
+/** The highest a tube's body may start: below the header buttons, with room for the tallest mouth. */
+export function tubeTopLimit(): number {
+  const d = Dimension.instance;
+  return scaleY(20) + sameRatioSize(36) / 2 + Math.max(2 * d.scaledY4, 4 * d.scaled2);
 }

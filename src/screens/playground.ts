@@ -10,7 +10,7 @@ import { GameMode } from '../model/gamemode';
 import { LevelData } from '../model/leveldata';
 import { isIceKind, isTimerKind, LevelType, levelTypeText } from '../model/LevelType';
 import { TubeData } from '../model/tubedata';
-import { layoutLevelTubes, layoutWithExtraTube, type LayoutMetrics } from '../model/tubelayout';
+import { extraTubeFits, layoutLevelTubes, layoutWithExtraTube, tubeTopLimit, type LayoutMetrics } from '../model/tubelayout';
 import type { Canvas, Paint } from '../platform/canvas';
 import { now } from '../platform/clock';
 import type { ImageCache } from '../platform/imagecache';
@@ -466,12 +466,21 @@ export class PlayGround {
 
   _addAdditionalTube(): boolean {
     if (!this.isExtraTubeAdded) {
+      // Rows that would leave the screen with one more tube get none; the button greys and no credit is spent.
+      if (!this._extraTubeFits()) return false;
       this._addAdditionalNewTube();
       this.isExtraTubeAdded = true;
       return true;
     }
     const entry = gameLevel()[this.levelIndex];
     return entry ? this._increaseAdditionalTubeHeight(entry) : false;
+  }
+
+  private _extraTubeFits(): boolean {
+    const entry = gameLevel()[this.levelIndex];
+    if (!entry) return false;
+    const layout = layoutWithExtraTube(entry.tubesPerRow, entry.tubeCapacity, this.tubes.length, layoutMetrics());
+    return extraTubeFits(layout, entry.tubeCapacity, layoutMetrics(), tubeTopLimit());
   }
 
   _addAdditionalNewTube(): void {

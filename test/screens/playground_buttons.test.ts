@@ -30,6 +30,7 @@ fixtures.levels = [
   level([7], 4, four), // 1
   level([3, 4], 4, four), // 2
   level([4], 3, [[0, 1, 1], [0, 1], [], [0]]), // 3
+  level([7, 7], 6, Array.from({ length: 13 }, (_, i) => Array(6).fill(i % 12) as number[])), // 4
 ];
 
 const dt = 1 / 60;
@@ -247,6 +248,16 @@ describe('extra tube', () => {
     expect(pg._btnAddTube.isDisabled).toBe(true);
     expect([pg.tubeCount, await getTube(), extra.slotCount]).toEqual([1, 1, 4]);
     expect(clicks('button_click')).toBe(5);
+  });
+
+  it('is refused where a third row would leave the screen: greyed, nothing spent, the rows stay', async () => {
+    await start(4);
+    const before = pg.tubes.map((t) => [t.x, t.y]);
+    await press(pg._btnAddTube);
+    expect(pg.tubes).toHaveLength(14);
+    expect(pg.tubes.map((t) => [t.x, t.y])).toEqual(before);
+    expect(pg._btnAddTube.isDisabled).toBe(true);
+    expect([pg.tubeCount, await getTube()]).toEqual([5, 5]);
   });
 
   it('opens a centred row of its own below a full row of 7', async () => {

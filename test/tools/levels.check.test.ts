@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LevelType } from '../../src/model/LevelType';
+import { extraTubeFits, layoutWithExtraTube } from '../../src/model/tubelayout';
 import { Dimension } from '../../src/utils/dimension';
 import type { Analysis } from '../../tools/levels/analyse';
 import { committedLevels } from '../../tools/levels/catalogue_io';
@@ -89,19 +90,25 @@ describe('the phone-fit check', () => {
     ['three rows of capacity 4, lifted into the header', [4, 4, 3], 4, LevelType.standard, ['fit lift']],
     ['three rows of capacity 4 under the countdown', [4, 4, 3], 4, LevelType.timer, ['fit box', 'fit lift']],
     ['two full rows of capacity 4, lifted into the header once the extra tube opens a third', [7, 7], 4, LevelType.standard, ['fit lift']],
-    ['seven tubes of capacity 8, pushed off screen by the extra tube', [7], 8, LevelType.standard, ['fit bottom', 'fit header']],
+    ['seven tubes of capacity 8, whose extra tube the game refuses for want of room', [7], 8, LevelType.standard, []],
   ])('%s', (_, rows, capacity, kind, expected) => {
     const l = level({ rows, capacity, kind, tubes: [] });
     const properties = new Set(collect((f) => checkFit(l, g, f)).map((x) => x.property));
     expect([...properties].sort()).toEqual(expected);
   });
 
-  it('excuses only the misses forced by the fixed shapes of levels 24 and 216', () => {
-    for (const index of [23, 215]) {
-      const l = committedLevels()[index] as LevelSpec;
-      expect(collect((f) => checkFit(l, g, f))).toEqual([]);
-      expect(collect((f) => checkFit({ ...l, index: 100 }, g, f)).length).toBeGreaterThan(0);
-    }
+  it('excuses only the lift miss forced by the fixed shape of level 24', () => {
+    const l = committedLevels()[23] as LevelSpec;
+    expect(collect((f) => checkFit(l, g, f))).toEqual([]);
+    expect(collect((f) => checkFit({ ...l, index: 100 }, g, f)).map((x) => x.property)).toContain('fit lift');
+  });
+
+  it('passes level 216 because the game refuses its extra tube rather than push a row off screen', () => {
+    const l = committedLevels()[215] as LevelSpec;
+    expect(collect((f) => checkFit(l, g, f))).toEqual([]);
+    const layout = layoutWithExtraTube(l.rows, l.capacity, 14, g.layout);
+    expect(extraTubeFits(layout, l.capacity, g.layout, g.headerBottom + g.mouthRise)).toBe(false);
+    expect(layout.tubes[0]!.y).toBeLessThan(0);
   });
 });
 

@@ -32,7 +32,7 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves `root` on 127.0.0.1:`port`; paths that leave the root are refused. */
+/** Serves `root` on 127.0.0.1:`port` (0 picks a free one); paths that leave the root are refused. */
 export function serveDirectory(root: string, port: number): Promise<StaticServer> {
   const base = resolve(root);
   const served: Served[] = [];
@@ -71,8 +71,10 @@ export function serveDirectory(root: string, port: number): Promise<StaticServer
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
       resolvePromise({
-        url: `http://127.0.0.1:${port}/`,
+        url: `http://127.0.0.1:${actual}/`,
         served,
         get lastRequestAt() {
           return state.lastRequestAt;

@@ -1,6 +1,6 @@
 // Whether a level's tubes fit a phone: the game's own layout code, with and without the extra tube.
 
-import { layoutLevelTubes, layoutWithExtraTube, type LayoutMetrics, type TubeSlot } from '../../src/model/tubelayout';
+import { extraTubeFits, grownExtraTube, tubeTopLimit, layoutLevelTubes, layoutWithExtraTube, type LayoutMetrics, type TubeSlot } from '../../src/model/tubelayout';
 import { Dimension, sameRatioSize, scaleY } from '../../src/utils/dimension';
 
 /** The phone the catalogue is checked on. */
@@ -80,7 +80,8 @@ export function fitFaults(input: FitInput, g: PhoneGeometry): FitFault[] {
   const setup = layoutLevelTubes(input.tubesPerRow, cap, g.layout);
   checkSlots(setup, input, g, 'setup', faults);
   const withExtra = layoutWithExtraTube(input.tubesPerRow, cap, setup.length, g.layout);
-  const grown: TubeSlot = { x: withExtra.extra.x, y: withExtra.extra.y + u - cap * u, width: u, height: cap * u };
-  checkSlots([...withExtra.tubes, grown], input, g, 'extra', faults);
+  // Where the rows with the extra tube would leave the screen the game refuses the tube, so there is nothing to check.
+  if (!extraTubeFits(withExtra, cap, g.layout, tubeTopLimit())) return faults;
+  checkSlots([...withExtra.tubes, grownExtraTube(withExtra, cap, u)], input, g, 'extra', faults);
   return faults;
 }

@@ -68,13 +68,12 @@ export const FIXED_SHAPES: readonly FixedShape[] = [
 ];
 
 /**
- * Known misses of the phone-fit check, each forced by a fixed shape:
- * three rows of capacity 4 leave no room for a lifted tube below the header, and
- * an extra tube beside two full rows of 7 opens a third row of capacity-6 tubes, taller than the screen.
+ * Known misses of the phone-fit check, forced by a fixed shape: three rows of capacity 4
+ * leave no room for a lifted tube below the header (the lifted tube passes over the buttons
+ * while it is up; taps still go by its resting place).
  */
 export const FIT_EXEMPTIONS: ReadonlyMap<number, readonly string[]> = new Map([
   [23, ['setup:lift', 'extra:lift']],
-  [215, ['extra:header', 'extra:lift', 'extra:box', 'extra:bottom']],
 ]);
 
 /** Kinds between consecutive first appearances; after index 70 all five mix to the end. */
