@@ -91,6 +91,30 @@ test('plays with no network once opened', async ({ page, context }) => {
   }
 });
 
+test('the built page runs under its content security policy, ads included', async ({ page }) => {
+  const { server, url } = await serve(() => dirA);
+  const violations: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('Content Security Policy')) violations.push(m.text());
+  });
+  try {
+    await page.goto(url);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toContain('unsafe-inline');
+    expect(policy).not.toContain('unsafe-eval');
+    await page.waitForFunction(() => (window as unknown as { __vialune?: { ads: { interstitialAd: unknown } } }).__vialune?.ads.interstitialAd != null);
+    await page.evaluate(() => (window as unknown as { __vialune: { ads: { showInterstitialAd(o: object): boolean } } }).__vialune.ads.showInterstitialAd({ enforce: true }));
+    // The card's own stylesheet applies: its close button is laid out, not an unstyled line of text.
+    await expect(page.getByText('Close ad')).toBeVisible({ timeout: 10_000 });
+    const box = await page.getByText('Close ad').boundingBox();
+    expect(box && box.height).toBeGreaterThan(30);
+    expect(violations).toEqual([]);
+  } finally {
+    server.close();
+  }
+});
+
 test.describe('updates', () => {
   // Chromium's touch and viewport emulation hold back the worker's update check after a reload; a plain window does not.
   test.use({ viewport: { width: 1280, height: 720 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });

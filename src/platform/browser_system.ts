@@ -1,4 +1,4 @@
-import type { AppLifecycleState, BackButtonService, LifecycleService, Vibrator } from './system';
+import { ManualSystem, type Vibrator } from './system';
 
 /**
  * Lifecycle and the system back button from page events.
@@ -6,14 +6,14 @@ import type { AppLifecycleState, BackButtonService, LifecycleService, Vibrator }
  * pops it and asks the game, which either consumes the press (the trap is put back)
  * or lets the page really go back.
  */
-export class BrowserSystem implements BackButtonService, LifecycleService {
-  private readonly interceptors: (() => boolean)[] = [];
-  private readonly observers: ((state: AppLifecycleState) => void)[] = [];
+export class BrowserSystem extends ManualSystem {
   private leaving = false;
   /** While true, the page's own focus and visibility do not resume the game (an ad is up). */
   holdResume: () => boolean = () => false;
 
-  constructor(private readonly win: Window) {}
+  constructor(private readonly win: Window) {
+    super();
+  }
 
   start(): void {
     const win = this.win;
@@ -42,33 +42,12 @@ export class BrowserSystem implements BackButtonService, LifecycleService {
     win.addEventListener('pagehide', () => this.report('detached'));
   }
 
-  addInterceptor(i: () => boolean): void {
-    this.interceptors.push(i);
-  }
-  removeInterceptor(i: () => boolean): void {
-    const k = this.interceptors.indexOf(i);
-    if (k >= 0) this.interceptors.splice(k, 1);
-  }
-  addObserver(o: (state: AppLifecycleState) => void): void {
-    this.observers.push(o);
-  }
-  removeObserver(o: (state: AppLifecycleState) => void): void {
-    const k = this.observers.indexOf(o);
-    if (k >= 0) this.observers.splice(k, 1);
-  }
-
-  report(state: AppLifecycleState): void {
-    for (const o of [...this.observers]) o(state);
-  }
-
   private onPopState(): void {
     if (this.leaving) {
       this.win.history.back();
       return;
     }
-    let consumed = false;
-    for (let k = this.interceptors.length - 1; k >= 0 && !consumed; k--) consumed = this.interceptors[k]?.() === true;
-    if (consumed) {
+    if (this.pressBack()) {
       this.win.history.pushState({ vialuneTrap: true }, '');
     } else {
       this.leaving = true;

@@ -221,8 +221,19 @@ function countText(kind: HouseAdKind, left: number): string {
   return kind === 'rewarded' ? `Reward in ${left} s` : `Close in ${left} s`;
 }
 
+const styled = new WeakSet<Document>();
+
 function ensureStyle(doc: Document): void {
-  if (doc.getElementById(styleId)) return;
+  if (styled.has(doc) || doc.getElementById(styleId)) return;
+  styled.add(doc);
+  // A constructed sheet is not inline style, so the built page's policy (style-src 'self') lets it apply.
+  const Sheet = (doc.defaultView as (Window & typeof globalThis) | null)?.CSSStyleSheet;
+  if (Sheet && 'adoptedStyleSheets' in doc && 'replaceSync' in Sheet.prototype) {
+    const sheet = new Sheet();
+    sheet.replaceSync(css);
+    doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+    return;
+  }
   const style = doc.createElement('style');
   style.id = styleId;
   style.textContent = css;

@@ -76,7 +76,7 @@ export interface LifecycleService {
   removeObserver(observer: (state: AppLifecycleState) => void): void;
 }
 
-/** Holds one interceptor and observer list, driven by hand in tests and by page events in the browser. */
+/** The back-button interceptors and lifecycle observers; tests drive it by hand, the browser adapter from page events. */
 export class ManualSystem implements BackButtonService, LifecycleService {
   readonly interceptors: (() => boolean)[] = [];
   readonly observers: ((state: AppLifecycleState) => void)[] = [];
