@@ -6,23 +6,26 @@ export class BrowserImage implements GameImage {
   constructor(readonly source: CanvasImageSource, readonly width: number, readonly height: number) {}
 }
 
+// Keyed by the 24-bit RGB part: a full ARGB value is beyond V8's small integers and would box on every lookup.
+// Alpha goes through globalAlpha.
 const cssColors = new Map<number, string>();
 function css(color: number): string {
-  let s = cssColors.get(color);
+  const rgb = color & 0xffffff;
+  let s = cssColors.get(rgb);
   if (s === undefined) {
-    s = argbToCss(color | 0xff000000);
-    cssColors.set(color, s);
+    s = argbToCss(rgb | 0xff000000);
+    cssColors.set(rgb, s);
   }
   return s;
 }
 
-const fonts = new Map<string, string>();
+// Styles live as long as their text renderer, so the font text is cached on the style itself.
+const fonts = new WeakMap<TextStyle, string>();
 function fontOf(style: TextStyle): string {
-  const key = style.weight + ':' + style.fontSize;
-  let f = fonts.get(key);
+  let f = fonts.get(style);
   if (f === undefined) {
     f = `${style.weight} ${style.fontSize}px sans-serif`;
-    fonts.set(key, f);
+    fonts.set(style, f);
   }
   return f;
 }

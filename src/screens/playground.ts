@@ -419,7 +419,8 @@ export class PlayGround {
   async _handleAdditionalTubeClickEvent(): Promise<void> {
     // Re-flowing the rows under a tube in flight would strand it; the press only clicks then.
     if (this._isAnyTubeMoving()) return;
-    if (this.tubeCount < 1 || (await getTube()) < 1) {
+    // Presses overlap while the store answers: the count is checked again once it has, so two never spend one credit.
+    if (this.tubeCount < 1 || (await getTube()) < 1 || this.tubeCount < 1) {
       await this._offerRewardedAd(async () => {
         this.tubeCount = await addTube(1);
         this._setTubeCount();

@@ -167,15 +167,15 @@ export class Session {
     if (roll === 0) return null;
     const responseInfo = roll === 1 ? null : { responseId: `fuzz-${this.steps.length}` };
     const rewarded = roll !== 2;
-    return {
+    const ad: RewardedAd = {
       responseInfo,
       fullScreenContentCallback: null,
-      setImmersiveMode: () => undefined,
       dispose: () => undefined,
       show: async (onReward) => {
         if (rewarded) onReward({ amount: 1, type: 'coins' });
       },
-    } as unknown as RewardedAd;
+    };
+    return ad;
   }
 
   // ---- steps ----

@@ -230,13 +230,15 @@ describe('rapid presses and credits', () => {
     const s = await levelWithPours(store, 0);
     const pg = s.core.playGround;
     let shows = 0;
-    const ad = {
+    const ad: RewardedAd = {
       responseInfo: { responseId: 'fuzz' },
-      show: async (onReward: (r: { amount: number; type: string }) => void) => {
+      fullScreenContentCallback: null,
+      dispose: () => undefined,
+      show: async (onReward) => {
         shows++;
         onReward({ amount: 1, type: 'coins' });
       },
-    } as unknown as RewardedAd;
+    };
     vi.mocked(AdManager.instance.getRewardsAdsObj).mockReturnValue(ad);
     const b = name === 'btn_undo.png' ? pg._btnUndo : pg._btnAddTube;
     for (let i = 0; i < 5; i++) s.tap(b.x, b.y);

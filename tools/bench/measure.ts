@@ -32,13 +32,13 @@ export interface SceneTimes {
   raster: number[];
 }
 
-/** Per-frame times of the heavy scene (rebuilt between windows, since pours and bursts end) and of a level at rest. */
+/** Per-frame times of the heavy scene (rebuilt between windows, since pours and bursts end), of a level at rest, and of the background alone. */
 /** Runs `body` in the page with `b` bound to the bench helpers. */
 function inPage(page: Page, body: string): Promise<unknown> {
   return page.evaluate(`(async () => { const b = window.__bench; ${body} })()`);
 }
 
-/** Per-frame times of the heavy scene (rebuilt between windows, since pours and bursts end) and of a level at rest. */
+/** Per-frame times of the heavy scene (rebuilt between windows, since pours and bursts end), of a level at rest, and of the background alone. */
 export async function measureFrames(browser: Browser, url: string, rounds: number): Promise<SceneTimes[]> {
   const page = await openGame(browser, url);
   const window = 40;
@@ -53,12 +53,14 @@ export async function measureFrames(browser: Browser, url: string, rounds: numbe
   }
   await inPage(page, 'await b.restScene();');
   const rest: SceneTimes = { scene: String(await inPage(page, 'return b.describe();')), script: [], raster: [] };
+  const background: SceneTimes = { scene: 'background only', script: [], raster: [] };
   for (let r = 0; r < rounds; r++) {
     rest.script.push(...((await inPage(page, `return b.time(${window}, false);`)) as number[]));
     rest.raster.push(...((await inPage(page, `return b.time(${window}, true);`)) as number[]));
+    background.raster.push(...((await inPage(page, `return b.timeBackground(${window});`)) as number[]));
   }
   await page.context().close();
-  return [heavy, rest];
+  return [heavy, rest, background];
 }
 
 interface SamplingNode {

@@ -7,6 +7,8 @@ export interface BenchApi {
   heavyScene(): Promise<void>;
   startPour(): boolean;
   time(n: number, rasterize: boolean): number[];
+  /** Rasterized frames that clear and draw only the full-screen background. */
+  timeBackground(n: number): number[];
   run(n: number): void;
   idle(n: number): void;
   describe(): string;
@@ -26,9 +28,10 @@ export function installBench(): void {
     render(c: unknown): void;
     onTapDown(x: number, y: number): void;
     onTapUp(x: number, y: number): void;
+    images: { get(name: string): { source: CanvasImageSource; width: number; height: number } | undefined };
     playGround: {
       tubes: Tube[]; targetTubeIndex: number; levelIndex: number; blasts: unknown[]; iceBlasts: unknown[];
-      _addAdditionalTube(): boolean; _createBlast(x: number, y: number): void; _createIceBlast(x: number, y: number): void;
+      isExtraTubeAdded: boolean; _addAdditionalTube(): boolean; _addAdditionalNewTube(): void; _createBlast(x: number, y: number): void; _createIceBlast(x: number, y: number): void;
     };
     gameOverScreen: { setGameOverAnim(failed: boolean): void; onUpdate(dt: number): void; isAnimating: boolean; blasts: unknown[] };
   }
@@ -101,6 +104,12 @@ export function installBench(): void {
     async heavyScene() {
       await setLevel(heavyLevel);
       const pg = core.playGround;
+      // The game refuses an extra tube whose row would leave the screen, as at this level; the scene
+      // is the heaviest drawing load, so it is built anyway.
+      if (!pg._addAdditionalTube()) {
+        pg._addAdditionalNewTube();
+        pg.isExtraTubeAdded = true;
+      }
       while (pg._addAdditionalTube()) {
         // grow the extra tube to full height
       }
@@ -131,6 +140,18 @@ export function installBench(): void {
       }
       return out;
     },
+    timeBackground(n) {
+      const bg = ['bg_brown.png', 'bg_wood.png', 'bg_forest.png', 'bg_night.png'].map((name) => core.images.get(name)).find((i) => i);
+      const out: number[] = [];
+      for (let i = 0; bg && i < n; i++) {
+        const a = performance.now();
+        view.canvas.beginFrame(view.scale, view.width, view.height);
+        ctx.drawImage(bg.source, 0, 0, bg.width, bg.height, 0, 0, view.width, view.height);
+        ctx.getImageData(0, 0, 1, 1);
+        out.push(performance.now() - a);
+      }
+      return out;
+    },
     run(n) {
       for (let i = 0; i < n; i++) frame();
     },
@@ -141,7 +162,8 @@ export function installBench(): void {
     },
     describe() {
       const pg = core.playGround;
-      return `level index ${pg.levelIndex}, ${pg.tubes.length} tubes, ${pg.tubes.filter((t) => t.isMoving || t.isRotating).length} in motion, ` +
+      const last = pg.tubes[pg.tubes.length - 1];
+      return `level index ${pg.levelIndex}, ${pg.tubes.length} tubes (last one ${last?.slotCount ?? 0} slots), ${pg.tubes.filter((t) => t.isMoving || t.isRotating).length} in motion, ` +
         `${pg.blasts.length} stars, ${pg.iceBlasts.length} ice shards, ${core.gameOverScreen.blasts.length} panel particles, mode ${core.gameMode}`;
     },
   };

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -7,6 +7,8 @@ import { chromium } from '@playwright/test';
 import { deviceScaleFactor, measureAllocation, measureFrames, measureStartup, viewport, type NetworkProfile } from './measure';
 import { allocationRow, frameRow, kb, plainRow, sizeRow, toMarkdown, type Row } from './report';
 import { serveDirectory } from './server';
+import { findChromium } from '../chromium';
+import { levelRows } from '../../src/data/levels.generated';
 
 // `npm run bench`: builds the game, serves the build, and measures it in headless Chromium.
 // Options: --rounds=N (heavy-scene windows, default 15), --no-write (print only), BENCH_PORT, CHROMIUM_PATH.
@@ -18,20 +20,6 @@ const port = Number(process.env.BENCH_PORT ?? 0);
 
 // Lighthouse's mobile profile: slow 4G and a phone-class CPU.
 const slow4g: NetworkProfile = { name: 'slow 4G (150 ms RTT, 1.6 Mbit/s) and 4x CPU slowdown', latencyMs: 150, downKbps: 1600, upKbps: 750, cpuSlowdown: 4 };
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH (the benchmark never downloads one)");
-}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -64,6 +52,8 @@ async function main(): Promise<void> {
   try {
     execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
     const sizes = scriptSizes(outDir);
+    // The table as plain data, about the size the bundler writes it in.
+    const catalogue = Buffer.from(JSON.stringify(levelRows));
     const server = await serveDirectory(outDir, port);
     const browser = await chromium.launch({
       executablePath,
@@ -72,8 +62,8 @@ async function main(): Promise<void> {
     const version = browser.version();
     try {
       console.log(`Chromium ${version}, ${viewport.width}x${viewport.height} at devicePixelRatio ${deviceScaleFactor}, build served from ${server.url}`);
-      const [heavy, rest] = await measureFrames(browser, server.url, rounds);
-      if (!heavy || !rest) throw new Error('frame measurements missing');
+      const [heavy, rest, background] = await measureFrames(browser, server.url, rounds);
+      if (!heavy || !rest || !background) throw new Error('frame measurements missing');
       console.log(`heavy scene: ${heavy.scene}\nrest scene: ${rest.scene}`);
       const alloc = await measureAllocation(browser, server.url);
       const local = await measureStartup(browser, server, null);
@@ -84,21 +74,25 @@ async function main(): Promise<void> {
         frameRow('Heavy scene: update + draw, rasterized', heavy.raster),
         frameRow('Level at rest: update + draw calls', rest.script),
         frameRow('Level at rest: update + draw, rasterized', rest.raster),
+        frameRow('Of which the full-screen background, rasterized', background.raster),
         allocationRow('Allocated per frame at rest', alloc.rest.perFrame, alloc.rest.frames, true),
         allocationRow('Allocated per frame during a pour', alloc.pour.perFrame, alloc.pour.frames, false),
         plainRow('Navigation to first frame / to every start-up image drawn, local', `${local.firstFrame.toFixed(0)} ms / ${local.complete.toFixed(0)} ms (${local.images} images)`),
         plainRow(`Same, ${slow4g.name}`, `${mobile.firstFrame.toFixed(0)} ms / ${mobile.complete.toFixed(0)} ms (${mobile.images} images)`),
         sizeRow('Game JavaScript', sizes.game.gzip, sizes.game.raw),
+        plainRow(`Of which the level catalogue (${levelRows.length} levels)`, `${kb(catalogue.length)} as JSON, ${kb(gzipSync(catalogue, { level: 9 }).length)} gzipped`),
         plainRow('All JavaScript with the service worker', `${kb(sizes.all.raw)} minified, ${kb(sizes.all.gzip)} gzipped`),
         plainRow('First visit, everything loaded (worker precache included)', `${kb(local.bytes)} in ${local.requests} requests (served uncompressed)`),
       ];
       const table = toMarkdown(rows);
       console.log('\n' + table + '\n');
+      const details = [`Heavy scene as measured: ${heavy.scene}.`, `Rest scene as measured: ${rest.scene}.`, ''];
       for (const [name, a] of [['at rest', alloc.rest], ['during a pour', alloc.pour]] as const) {
-        console.log(`largest allocation sites ${name} (bytes/frame):`);
-        for (const s of a.sites) console.log(`  ${String(s.bytes).padStart(6)}  ${s.site}`);
+        details.push(`Largest allocating functions ${name}, bytes per frame (minified names; the profiler names the function, not the line):`);
+        for (const site of a.sites) details.push(`    ${String(site.bytes).padStart(6)}  ${site.site}`);
       }
-      if (write) writeResults(table, version, rows.length > 0);
+      console.log(details.join('\n'));
+      if (write) writeResults(table, version, details.join('\n'));
     } finally {
       await browser.close();
       await server.close();
@@ -108,7 +102,7 @@ async function main(): Promise<void> {
   }
 }
 
-function writeResults(table: string, version: string, _ok: boolean): void {
+function writeResults(table: string, version: string, details: string): void {
   const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
   const text = `# Benchmark results
 
@@ -123,8 +117,8 @@ How each figure is taken (see tools/bench/):
   \`core.render(view.canvas)\`, timed with \`performance.now()\` (the page is cross-origin isolated, so the clock is fine-grained).
   "Draw calls" times the work on the main thread; "rasterized" also reads one pixel back, which makes the canvas
   raster everything the frame queued, a worst case a real frame spreads over the compositor.
-- Heavy scene: level index 215 (14 tubes in two rows of 7, capacity 6) with the extra tube grown to full height in a third row,
-  a first pour tilting back and flying home while a second pour starts, a star burst and an ice burst, and the level-complete
+- Heavy scene: level index 215 (14 tubes in two rows of 7, capacity 6) with the extra tube grown to full height in a third row
+  (the game itself refuses that tube, whose row would leave the screen; the benchmark builds it anyway), a first pour tilting back and flying home while a second pour starts, a star burst and an ice burst, and the level-complete
   panel open with its bursts; rebuilt for each 40-frame window, since pours and bursts end.
 - Allocation: Chromium's heap sampling profiler (32-byte sampling interval, counting objects that were already collected again),
   around 600 frames at rest and around whole pours of 120 frames, minus the same loop with an empty body.
@@ -132,6 +126,10 @@ How each figure is taken (see tools/bench/):
   frame that draws as many distinct images as the home screen ever does.
 - Sizes: the built scripts gzipped at level 9; the first visit counts every byte the server sent, including the
   service worker's precache.
+
+\`\`\`
+${details}
+\`\`\`
 `;
   writeFileSync(join('tools', 'bench', 'RESULTS.md'), text);
   console.log('wrote tools/bench/RESULTS.md');
