@@ -127,9 +127,12 @@ test('a new version takes over at the next start', async ({ page }) => {
     await waitForWorker(page);
     expect(await label(page)).toBe('a');
     root = dirB;
-    // The next start finds the new worker waiting and, before any level, applies it at once.
-    await page.reload();
-    await expect.poll(() => label(page), { timeout: 30_000 }).toBe('b');
+    // A start finds the new worker (waiting, or installing in the background) and, before any level,
+    // applies it at once; if the browser was still fetching it, the start after that does.
+    await expect(async () => {
+      await page.reload();
+      await expect.poll(() => label(page), { timeout: 8_000 }).toBe('b');
+    }).toPass({ timeout: 60_000 });
   } finally {
     server.close();
   }

@@ -10,13 +10,17 @@ export class ServiceWorkerUpdates implements UpdateService {
 
   constructor(private readonly win: Window, scriptUrl: string, private readonly levelStarted: () => boolean) {
     const sw = win.navigator.serviceWorker;
-    this.registration = sw ? sw.register(scriptUrl).catch(() => null) : Promise.resolve(null);
+    // Registering again on every start would queue a job behind any update already running.
+    this.registration = sw
+      ? sw.getRegistration().then((r) => r ?? sw.register(scriptUrl)).catch(() => null)
+      : Promise.resolve(null);
   }
 
   async checkForUpdate(): Promise<UpdateInfo> {
     const reg = await this.registration;
     if (!reg) return { updateAvailable: false, updatePriority: 0, immediateAllowed: false };
-    await reg.update().catch(() => undefined);
+    // The first start has nothing to update; otherwise ask, unless the browser is already installing one.
+    if (reg.active && !reg.installing && !reg.waiting) await reg.update().catch(() => undefined);
     await waitForInstall(reg);
     const waiting = reg.waiting !== null && this.win.navigator.serviceWorker.controller !== null;
     // An update may reload the page only before the player has started a level.
