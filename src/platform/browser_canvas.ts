@@ -6,6 +6,8 @@ export class BrowserImage implements GameImage {
   constructor(readonly source: CanvasImageSource, readonly width: number, readonly height: number) {}
 }
 
+const pageColor = '#1b1310';
+
 // Keyed by the 24-bit RGB part: a full ARGB value is beyond V8's small integers and would box on every lookup.
 // Alpha goes through globalAlpha.
 const cssColors = new Map<number, string>();
@@ -38,24 +40,64 @@ interface CachedPath {
 /** Draws our recorded shapes and paints onto a 2D context; a Path2D is rebuilt only when its path changed. */
 export class BrowserCanvas implements Canvas {
   private readonly paths = new WeakMap<Path, CachedPath>();
+  private scale = 1;
+  private frameWidth = 0;
+  private frameHeight = 0;
+  private drawsThisFrame = 0;
+  private depth = 0;
+  private backdropUsed = false;
+  private backdropImage: BrowserImage | null = null;
+  private readonly backdropSrc = [0, 0, 0, 0];
 
-  constructor(readonly ctx: CanvasRenderingContext2D) {
+  /**
+   * `backdrop` is an optional layer under the game: a full-screen image drawn first in a frame
+   * (the theme's background) is painted there once and kept, instead of being scaled onto
+   * the game layer again every frame, the largest single cost of a frame on a phone.
+   */
+  constructor(readonly ctx: CanvasRenderingContext2D, private readonly backdrop: CanvasRenderingContext2D | null = null) {
     ctx.textBaseline = 'top';
     ctx.lineJoin = 'round';
+    if (backdrop) {
+      backdrop.fillStyle = pageColor;
+      backdrop.fillRect(0, 0, backdrop.canvas.width, backdrop.canvas.height);
+    }
   }
 
-  /** Starts a frame: logical pixels scaled to the backing store, cleared to the page colour. */
+  /** Starts a frame: logical pixels scaled to the backing store, the game layer cleared. */
   beginFrame(scale: number, logicalWidth: number, logicalHeight: number): void {
     const ctx = this.ctx;
+    this.scale = scale;
+    this.frameWidth = logicalWidth;
+    this.frameHeight = logicalHeight;
+    this.drawsThisFrame = 0;
+    this.backdropUsed = false;
     ctx.setTransform(scale, 0, 0, scale, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
-    ctx.fillStyle = '#1b1310';
-    ctx.fillRect(0, 0, logicalWidth, logicalHeight);
+    if (this.backdrop) {
+      ctx.clearRect(0, 0, logicalWidth, logicalHeight);
+    } else {
+      ctx.fillStyle = pageColor;
+      ctx.fillRect(0, 0, logicalWidth, logicalHeight);
+    }
+  }
+
+  /** Ends a frame: a backdrop no frame drew any more gives way to the page colour. */
+  endFrame(): void {
+    if (this.backdrop && !this.backdropUsed && this.backdropImage) {
+      this.paintBackdrop(null, 0, 0, 0, 0);
+    }
   }
 
   drawImageRect(image: GameImage, sl: number, st: number, sr: number, sb: number, dl: number, dt: number, dr: number, db: number, paint: Paint): void {
     if (!(image instanceof BrowserImage)) return;
+    if (this.isBackdropDraw(dl, dt, dr, db, paint)) {
+      this.backdropUsed = true;
+      const src = this.backdropSrc;
+      if (image !== this.backdropImage || src[0] !== sl || src[1] !== st || src[2] !== sr || src[3] !== sb) this.paintBackdrop(image, sl, st, sr, sb);
+      return;
+    }
+    this.drawsThisFrame++;
     const sw = Math.min(sr, image.width) - sl;
     const sh = Math.min(sb, image.height) - st;
     if (sw <= 0 || sh <= 0 || dr - dl <= 0 || db - dt <= 0) return;
@@ -77,6 +119,7 @@ export class BrowserCanvas implements Canvas {
   }
 
   drawRect(l: number, t: number, r: number, b: number, paint: Paint): void {
+    this.drawsThisFrame++;
     const ctx = this.ctx;
     this.applyAlpha(paint);
     ctx.fillStyle = css(paint.color);
@@ -85,6 +128,7 @@ export class BrowserCanvas implements Canvas {
   }
 
   drawRoundRect(l: number, t: number, r: number, b: number, radius: number, paint: Paint): void {
+    this.drawsThisFrame++;
     const ctx = this.ctx;
     this.applyAlpha(paint);
     ctx.beginPath();
@@ -101,6 +145,7 @@ export class BrowserCanvas implements Canvas {
   }
 
   drawPath(path: Path, paint: Paint): void {
+    this.drawsThisFrame++;
     if (path.ops.length === 0) return;
     const native = this.nativePath(path);
     const ctx = this.ctx;
@@ -117,6 +162,7 @@ export class BrowserCanvas implements Canvas {
   }
 
   drawText(text: string, x: number, y: number, style: TextStyle): void {
+    this.drawsThisFrame++;
     if (text === '') return;
     const ctx = this.ctx;
     ctx.font = fontOf(style);
@@ -127,9 +173,11 @@ export class BrowserCanvas implements Canvas {
   }
 
   save(): void {
+    this.depth++;
     this.ctx.save();
   }
   restore(): void {
+    this.depth--;
     this.ctx.restore();
   }
   translate(dx: number, dy: number): void {
@@ -137,6 +185,33 @@ export class BrowserCanvas implements Canvas {
   }
   rotate(radians: number): void {
     this.ctx.rotate(radians);
+  }
+
+  private isBackdropDraw(dl: number, dt: number, dr: number, db: number, paint: Paint): boolean {
+    return this.backdrop !== null && this.drawsThisFrame === 0 && this.depth === 0 && !this.backdropUsed &&
+      dl === 0 && dt === 0 && dr === this.frameWidth && db === this.frameHeight &&
+      paint.blendMode === 'srcOver' && ((paint.color >>> 24) & 0xff) === 0xff;
+  }
+
+  private paintBackdrop(image: BrowserImage | null, sl: number, st: number, sr: number, sb: number): void {
+    const b = this.backdrop;
+    if (!b) return;
+    b.setTransform(this.scale, 0, 0, this.scale, 0, 0);
+    b.fillStyle = pageColor;
+    b.fillRect(0, 0, this.frameWidth, this.frameHeight);
+    if (image) {
+      const sw = Math.min(sr, image.width) - sl;
+      const sh = Math.min(sb, image.height) - st;
+      if (sw > 0 && sh > 0) {
+        b.drawImage(image.source, sl, st, sw, sh, 0, 0, (this.frameWidth * sw) / (sr - sl), (this.frameHeight * sh) / (sb - st));
+      }
+    }
+    this.backdropImage = image;
+    const src = this.backdropSrc;
+    src[0] = sl;
+    src[1] = st;
+    src[2] = sr;
+    src[3] = sb;
   }
 
   private applyAlpha(paint: Paint): void {

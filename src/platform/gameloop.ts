@@ -25,6 +25,7 @@ export function chooseLogicalSize(windowWidth: number, windowHeight: number): { 
 /** The canvas, its backing store at device pixels, the frame loop and the taps. */
 export class GameView {
   readonly canvas: BrowserCanvas;
+  private readonly layer: HTMLCanvasElement;
   readonly width: number;
   readonly height: number;
   private scale = 1;
@@ -40,9 +41,16 @@ export class GameView {
     element.width = Math.round(size.width * dpr);
     element.height = Math.round(size.height * dpr);
     this.scale = element.width / size.width;
-    const ctx = element.getContext('2d', { alpha: false });
+    const ctx = element.getContext('2d');
     if (!ctx) throw new Error('2D canvas unavailable');
-    this.canvas = new BrowserCanvas(ctx);
+    // The background lives on its own layer under the game, painted only when it changes.
+    this.layer = win.document.createElement('canvas');
+    this.layer.width = element.width;
+    this.layer.height = element.height;
+    this.layer.className = 'backdrop';
+    this.layer.setAttribute('aria-hidden', 'true');
+    element.before(this.layer);
+    this.canvas = new BrowserCanvas(ctx, this.layer.getContext('2d', { alpha: false }));
     this.fitElement();
     win.addEventListener('resize', () => this.fitElement());
     this.listenForTaps();
@@ -61,11 +69,13 @@ export class GameView {
     const k = Math.min(ww / this.width, wh / this.height);
     const cssW = this.width * k;
     const cssH = this.height * k;
-    const s = this.element.style;
-    s.width = `${cssW}px`;
-    s.height = `${cssH}px`;
-    s.left = `${(ww - cssW) / 2}px`;
-    s.top = `${(wh - cssH) / 2}px`;
+    for (const el of [this.layer, this.element]) {
+      const s = el.style;
+      s.width = `${cssW}px`;
+      s.height = `${cssH}px`;
+      s.left = `${(ww - cssW) / 2}px`;
+      s.top = `${(wh - cssH) / 2}px`;
+    }
   }
 
   private frame(t: number): void {
@@ -75,6 +85,7 @@ export class GameView {
     this.game.update(dt);
     this.canvas.beginFrame(this.scale, this.width, this.height);
     this.game.render(this.canvas);
+    this.canvas.endFrame();
     this.frames++;
     this.win.requestAnimationFrame((n) => this.frame(n));
   }
