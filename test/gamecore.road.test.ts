@@ -1,54 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../src/ads/admanager';
 import { gameLevel } from '../src/data/levelmanager';
-import { GameCore } from '../src/gamecore';
+import type { GameCore } from '../src/gamecore';
 import { GameMode } from '../src/model/gamemode';
-import { setClock, SteppedClock } from '../src/platform/clock';
-import { seededRandom, setRandomFactory } from '../src/platform/random';
-import { RecordingCanvas } from '../src/platform/recordingcanvas';
-import { createTestServices } from '../src/platform/services';
-import { MemoryStore } from '../src/platform/storage';
+import { SteppedClock } from '../src/platform/clock';
+import type { RecordingCanvas } from '../src/platform/recordingcanvas';
+import type { MemoryStore } from '../src/platform/storage';
 import type { PlayGround } from '../src/screens/playground';
-import { Dimension } from '../src/utils/dimension';
-import { setPreferenceStoreProvider } from '../src/utils/shared_preference';
+import { flush, startCore, stopCore, type TestServices } from './support/core';
+import { callRecorder, dt } from './support/playground';
 
 // Whole levels played through the game core, frame by frame, with the real catalogue.
 
-const dt = 1 / 60;
 let clock: SteppedClock;
 let store: MemoryStore;
-let services: ReturnType<typeof createTestServices>;
+let services: TestServices;
 let core: GameCore;
 let pg: PlayGround;
 let canvas: RecordingCanvas;
 let frameCount = 0;
 
-const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
-
 beforeEach(async () => {
-  Dimension.resetForTests();
-  store = new MemoryStore();
-  setPreferenceStoreProvider(() => store);
   clock = new SteppedClock();
-  setClock(clock);
-  setRandomFactory(() => seededRandom(7));
-  services = createTestServices();
-  GameCore.configure(services);
-  core = GameCore.instance;
-  await core.onLoad(360, 780);
-  core.onAttach();
+  ({ core, services, store } = await startCore({ clock, seed: 7, attach: true }));
   await flush();
   pg = core.playGround;
-  canvas = new RecordingCanvas();
-  canvas.recordPathCommands = false;
+  canvas = callRecorder();
   vi.spyOn(AdManager.instance, 'showInterstitialAd').mockReturnValue(false);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  setClock(null);
-  setRandomFactory(null);
-});
+afterEach(stopCore);
 
 function frame(): void {
   clock.advance(1000 * dt);

@@ -7,25 +7,11 @@ import { createTestServices } from '../src/platform/services';
 import { MemoryStore } from '../src/platform/storage';
 import { Dimension } from '../src/utils/dimension';
 import { setPreferenceStoreProvider } from '../src/utils/shared_preference';
+import { startCore, type StartedCore } from './support/core';
+import { settle } from './support/screen';
 
-type Services = ReturnType<typeof createTestServices>;
-
-async function startCore(stored: Record<string, string> = {}): Promise<{ core: GameCore; services: Services; store: MemoryStore }> {
-  const store = new MemoryStore();
-  for (const [k, v] of Object.entries(stored)) store.setItem(k, v);
-  setPreferenceStoreProvider(() => store);
-  Dimension.resetForTests();
-  const services = createTestServices();
-  GameCore.configure(services);
-  const core = GameCore.instance;
-  await core.onLoad(360, 780);
-  core.onAttach();
-  return { core, services, store };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+/** The game as the page starts it, listening to the back button and the lifecycle. */
+const start = (stored: Record<string, string> = {}): Promise<StartedCore> => startCore({ stored, attach: true });
 
 describe('GameCore', () => {
   beforeEach(() => {
@@ -37,7 +23,7 @@ describe('GameCore', () => {
   });
 
   it('loads the stored state and reports the country as the analytics default only', async () => {
-    const { core, services } = await startCore({
+    const { core, services } = await start({
       vialune_gameCurrentLevel: '41', vialune_gameGiftTarget: '45', vialune_gameSound: 'false',
       vialune_gameSelectedThemeType: '2', vialune_gameSelectedTubeType: '3',
     });
@@ -50,13 +36,10 @@ describe('GameCore', () => {
   });
 
   it('falls back to "NA" when the locale has no region', async () => {
-    const store = new MemoryStore();
-    setPreferenceStoreProvider(() => store);
     const services = createTestServices();
     services.regionCode = () => null;
-    GameCore.configure(services);
-    await GameCore.instance.onLoad(320, 480);
-    expect(GameCore.instance.country).toBe('NA');
+    const { core } = await startCore({ services, width: 320, height: 480 });
+    expect(core.country).toBe('NA');
   });
 
   it('writes the start-up moment as local date and time with milliseconds', () => {
@@ -66,8 +49,8 @@ describe('GameCore', () => {
   it.each([
     [0, 'bg_brown.png'], [1, 'bg_wood.png'], [2, 'bg_forest.png'], [3, 'bg_night.png'], [9, 'bg_wood.png'],
   ])('theme %i draws %s as the background first', async (theme, file) => {
-    const { core, services } = await startCore({ vialune_gameSelectedThemeType: String(theme) });
-    await settle();
+    const { core, services } = await start({ vialune_gameSelectedThemeType: String(theme) });
+    await settle(20);
     const canvas = new RecordingCanvas();
     core.render(canvas);
     expect(canvas.imagesDrawn()[0]).toBe(file);
@@ -83,7 +66,7 @@ describe('GameCore', () => {
     [GameMode.achievement, '_achievementScreen', 'handleTouch'],
     [GameMode.theme, '_achievementScreen', 'handleTouch'],
   ] as const)('in mode %i taps go to %s only', async (mode, screen, method) => {
-    const { core } = await startCore();
+    const { core } = await start();
     const targets = ['homeScreen', '_settingsScreen', 'playGround', 'gameOverScreen', '_achievementScreen'] as const;
     const spies = Object.fromEntries(targets.map((t) => [t, vi.spyOn(core[t], method)]));
     core.setGameMode(mode);
@@ -93,7 +76,7 @@ describe('GameCore', () => {
   });
 
   it('drops taps in preGame', async () => {
-    const { core } = await startCore();
+    const { core } = await start();
     const spies = [vi.spyOn(core.playGround, 'handleTouch'), vi.spyOn(core.homeScreen, 'handleTouch')];
     core.setGameMode(GameMode.preGame);
     core.onTapDown(5, 5);
@@ -101,7 +84,7 @@ describe('GameCore', () => {
   });
 
   it('keeps the play screen updating and drawn under the game-over panel', async () => {
-    const { core } = await startCore();
+    const { core } = await start();
     const order: string[] = [];
     vi.spyOn(core.playGround, 'onUpdate').mockImplementation(() => void order.push('play.update'));
     vi.spyOn(core.gameOverScreen, 'onUpdate').mockImplementation(() => void order.push('over.update'));
@@ -114,7 +97,7 @@ describe('GameCore', () => {
   });
 
   it.each([[0, true], [5, false]])('preGame at level index %i sets the level up, switches to game, hand loaded: %s', async (level, hand) => {
-    const { core, services } = await startCore();
+    const { core, services } = await start();
     const setLevel = vi.spyOn(core.playGround, 'setLevel');
     const onUpdate = vi.spyOn(core.playGround, 'onUpdate');
     core.currentLevel = level;
@@ -127,8 +110,8 @@ describe('GameCore', () => {
   });
 
   it('does nothing of its own while inactive', async () => {
-    const { core, services } = await startCore();
-    await settle();
+    const { core, services } = await start();
+    await settle(20);
     services.lifecycle.report('inactive');
     const onUpdate = vi.spyOn(core.homeScreen, 'onUpdate');
     const canvas = new RecordingCanvas();
@@ -142,8 +125,8 @@ describe('GameCore', () => {
   });
 
   it('passes lifecycle changes to the play screen outside home, and clears caches when detached', async () => {
-    const { core, services } = await startCore();
-    await settle();
+    const { core, services } = await start();
+    await settle(20);
     const handle = vi.spyOn(core.playGround, 'handleAppLifeCycleState');
     services.lifecycle.report('paused');
     expect(handle).not.toHaveBeenCalled();
@@ -158,20 +141,20 @@ describe('GameCore', () => {
     it.each([
       [GameMode.settings], [GameMode.game], [GameMode.gameOver], [GameMode.achievement], [GameMode.theme], [GameMode.preGame],
     ])('from mode %i goes home and is consumed', async (mode) => {
-      const { core, services } = await startCore();
+      const { core, services } = await start();
       core.setGameMode(mode);
       expect(services.backButton.pressBack()).toBe(true);
       expect(core.gameMode).toBe(GameMode.home);
     });
 
     it('on home is not consumed, so the page is left', async () => {
-      const { core, services } = await startCore();
+      const { core, services } = await start();
       expect(services.backButton.pressBack()).toBe(false);
       expect(core.gameMode).toBe(GameMode.home);
     });
 
     it('only closes a visible rating popup, which alone takes taps', async () => {
-      const { core, services } = await startCore();
+      const { core, services } = await start();
       core.setGameMode(GameMode.game);
       await core.enableRateItPopup();
       const popup = core.alertViewScreen!;
@@ -188,7 +171,7 @@ describe('GameCore', () => {
     });
 
     it('stops listening once detached', async () => {
-      const { core, services } = await startCore();
+      const { core, services } = await start();
       core.onDetach();
       core.setGameMode(GameMode.settings);
       expect(services.backButton.pressBack()).toBe(false);
@@ -199,7 +182,7 @@ describe('GameCore', () => {
   it.each([
     [GameMode.achievement, 2], [GameMode.theme, 0],
   ])('mode %i refreshes the collections and opens tab %i', async (mode, tab) => {
-    const { core } = await startCore();
+    const { core } = await start();
     const screen = core._achievementScreen;
     const calls: string[] = [];
     vi.spyOn(screen, 'setUpScreenData').mockImplementation(() => void calls.push('setUp'));
@@ -210,7 +193,7 @@ describe('GameCore', () => {
   });
 
   it.each([['settings'], [42], [null], [1.5]])('ignores a callback value that is not a mode: %j', async (value) => {
-    const { core } = await startCore();
+    const { core } = await start();
     core._coreCallBack(value);
     expect(core.gameMode).toBe(GameMode.home);
   });
@@ -218,7 +201,7 @@ describe('GameCore', () => {
   it.each([
     [true, true, [150]], [true, false, []], [false, true, []],
   ])('vibration on %s, vibrator present %s', async (on, present, expected) => {
-    const { core, services } = await startCore();
+    const { core, services } = await start();
     core.isVibrationOn = on;
     services.vibrator.present = present;
     await core.vibratePhone();
@@ -227,7 +210,7 @@ describe('GameCore', () => {
   });
 
   it('plays sounds only while sound is on', async () => {
-    const { core, services } = await startCore();
+    const { core, services } = await start();
     core.playGameSound('single-sound.wav');
     core.isSoundOn = false;
     core.playGameSound('object_fall.wav');
@@ -235,7 +218,7 @@ describe('GameCore', () => {
   });
 
   it('advances and saves the level, or replays it, then goes to preGame', async () => {
-    const { core, store } = await startCore({ vialune_gameCurrentLevel: '388' });
+    const { core, store } = await start({ vialune_gameCurrentLevel: '388' });
     await core.upgradeLevel(false);
     expect(core.currentLevel).toBe(389);
     expect(store.getItem('vialune_gameCurrentLevel')).toBe('389');
@@ -247,7 +230,7 @@ describe('GameCore', () => {
   });
 
   it('reaches preGame even when the store refuses the save', async () => {
-    const { core } = await startCore();
+    const { core } = await start();
     setPreferenceStoreProvider(() => ({
       getItem: () => { throw new Error('denied'); },
       setItem: () => { throw new Error('quota'); },
@@ -257,7 +240,7 @@ describe('GameCore', () => {
   });
 
   it('shows the rating popup only while the rated flag is set', async () => {
-    const { core } = await startCore({ vialune_gameRateIt: 'false' });
+    const { core } = await start({ vialune_gameRateIt: 'false' });
     await core.enableRateItPopup();
     expect(core.alertViewScreen).toBeNull();
   });
@@ -283,7 +266,7 @@ describe('GameCore', () => {
       setPreferenceStoreProvider(() => new MemoryStore());
       GameCore.configure(services);
       GameCore.instance.checkForUpdate();
-      await settle();
+      await settle(20);
       expect(calls).toEqual(expected);
     });
 

@@ -4,10 +4,8 @@ import type { ResponseInfo } from '../../src/ads/adsdk';
 import { GameCore } from '../../src/gamecore';
 import { LevelData } from '../../src/model/leveldata';
 import { LevelType } from '../../src/model/LevelType';
-import { createTestServices } from '../../src/platform/services';
-import { MemoryStore } from '../../src/platform/storage';
-import { Dimension } from '../../src/utils/dimension';
 import { getTube, getUndo, setPreferenceStoreProvider } from '../../src/utils/shared_preference';
+import { flush, startCore, type TestServices } from '../support/core';
 import { FakeSdk } from './fakesdk';
 
 // The whole road of a rewarded ad: the play screen asks the ad manager, shows the ad, and the reward lands (or not).
@@ -17,9 +15,7 @@ vi.mock('../../src/data/levelmanager', () => ({
   gameLevel: () => [new LevelData(1, [3], 3, new Map([[0, [0, 0]], [1, [0]], [2, []]]), LevelType.standard, 0)],
 }));
 
-const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
-
-let services: ReturnType<typeof createTestServices>;
+let services: TestServices;
 let sdk: FakeSdk;
 
 beforeEach(async () => {
@@ -28,11 +24,7 @@ beforeEach(async () => {
   AdManager.resetForTests();
   sdk = new FakeSdk();
   AdManager.instance.useSdk(sdk);
-  Dimension.resetForTests();
-  setPreferenceStoreProvider(() => new MemoryStore());
-  services = createTestServices();
-  GameCore.configure(services);
-  await GameCore.instance.onLoad(360, 780);
+  ({ services } = await startCore());
   await flush();
 });
 

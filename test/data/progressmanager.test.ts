@@ -4,10 +4,10 @@ import type { GameCore } from '../../src/gamecore';
 import { ProgressType } from '../../src/model/progressdata';
 import { Paint } from '../../src/platform/canvas';
 import { createTestServices } from '../../src/platform/services';
-import { MemoryStore } from '../../src/platform/storage';
+import type { MemoryStore } from '../../src/platform/storage';
 import { GameOverScreen } from '../../src/screens/gameoverscreen';
-import { Dimension } from '../../src/utils/dimension';
 import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
+import { prepareScreen, settle } from '../support/screen';
 
 type Bar = [number, ProgressType];
 
@@ -23,10 +23,6 @@ function panelFor(currentLevel: number, giftTarget: number): { screen: GameOverS
 
 const bars = (screen: GameOverScreen, level: number): Bar[] => screen._getProgressData(level).map((p) => [p.target, p.type]);
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
 describe('getProgressData', () => {
   it('lists the ladder in ascending order as fresh objects every call', () => {
     const a = getProgressData();
@@ -40,10 +36,7 @@ describe('getProgressData', () => {
 describe('bars for a game over', () => {
   let store: MemoryStore;
   beforeEach(() => {
-    Dimension.resetForTests();
-    Dimension.instance.configureSizes(360, 780);
-    store = new MemoryStore();
-    setPreferenceStoreProvider(() => store);
+    store = prepareScreen();
   });
   afterEach(() => setPreferenceStoreProvider(null));
 
@@ -88,7 +81,7 @@ describe('bars for a game over', () => {
     store.setItem('vialune_gameGiftTarget', '15');
     const { screen } = panelFor(15, 15);
     screen._getProgressData(16);
-    await settle();
+    await settle(20);
     expect(store.getItem('vialune_gameGiftTarget')).toBe('25');
   });
 
@@ -107,7 +100,7 @@ describe('bars for a game over', () => {
       [45, 'Added 2+ Undo'],
       [55, 'Activated\nMove mode'],
     ]);
-    await settle();
+    await settle(20);
     expect([store.getItem('vialune_gameUndo'), store.getItem('vialune_gameTube'), store.getItem('vialune_gameGiftTarget')])
       .toEqual(['9', '7', '55']);
   });

@@ -1,34 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GameMode } from '../../src/model/gamemode';
-import { flush, Session, useSessionAds } from './session';
+import { flush, useSessions, type Session } from './session';
 
 // A deploy that lost its assets folder still has to start and play, drawn in paths and text alone.
 
-let current: Session | null = null;
-let restoreAds: () => void = () => undefined;
-
-beforeAll(() => {
-  restoreAds = useSessionAds(() => current);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterAll(() => {
-  restoreAds();
-  vi.restoreAllMocks();
-});
-
-afterEach(() => {
-  current?.stop();
-  current = null;
-});
-
-async function start(seed: number, level: number): Promise<Session> {
-  const s = new Session(seed, { level, filesMissing: true });
-  current = s;
-  await s.start();
-  return s;
-}
+const startSession = useSessions();
+const start = (seed: number, level: number): Promise<Session> => startSession(seed, { level, filesMissing: true });
 
 describe('with every image and sound missing', () => {
   it('the first level is played from the home screen to the next level', async () => {

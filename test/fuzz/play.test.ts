@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LevelType } from '../../src/model/LevelType';
-import { levelsByKind, Session, useSessionAds } from './session';
+import { levelsByKind, useSessions, type Session } from './session';
 
 // Seeded random play over levels of every kind. FUZZ_SEEDS and FUZZ_STEPS lengthen the run;
 // FUZZ_SEED replays one seed.
@@ -18,30 +18,10 @@ function levelFor(seed: number): number {
   return list[(seed * 2654435761) % list.length] ?? 0;
 }
 
-let current: Session | null = null;
-let restoreAds: () => void = () => undefined;
-
-beforeAll(() => {
-  restoreAds = useSessionAds(() => current);
-  // The ad manager and the preferences talk on the console; a run has thousands of steps.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterAll(() => {
-  restoreAds();
-  vi.restoreAllMocks();
-});
-
-afterEach(() => {
-  current?.stop();
-  current = null;
-});
+const startSession = useSessions();
 
 async function run(seed: number): Promise<Session> {
-  const s = new Session(seed, { level: levelFor(seed) });
-  current = s;
-  await s.start();
+  const s = await startSession(seed, { level: levelFor(seed) });
   for (let i = 0; i < stepCount && (await s.step()); i++);
   return s;
 }

@@ -1,3 +1,4 @@
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { AdManager } from '../../src/ads/admanager';
 import type { RewardedAd } from '../../src/ads/adsdk';
 import { allImages } from '../../src/constants/imageconstants';
@@ -497,8 +498,41 @@ export function levelsByKind(): Map<LevelType, number[]> {
   return byKind;
 }
 
+/**
+ * Sets a fuzz file up: the game gets each session's rewarded ads, the console stays quiet (the ad
+ * manager and the preferences talk on it, and a run has thousands of steps), and every session is
+ * stopped after its test. Returns what starts a session.
+ */
+export function useSessions(): (seed: number, options?: SessionOptions) => Promise<Session> {
+  let current: Session | null = null;
+  let restoreAds: () => void = () => undefined;
+
+  beforeAll(() => {
+    restoreAds = useSessionAds(() => current);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterAll(() => {
+    restoreAds();
+    vi.restoreAllMocks();
+  });
+
+  afterEach(() => {
+    current?.stop();
+    current = null;
+  });
+
+  return async (seed, options = {}) => {
+    const s = new Session(seed, options);
+    current = s;
+    await s.start();
+    return s;
+  };
+}
+
 /** Hands the game the session's rewarded ads for as long as the run lasts. */
-export function useSessionAds(session: () => Session | null): () => void {
+function useSessionAds(session: () => Session | null): () => void {
   const manager = AdManager.instance;
   const original = manager.getRewardsAdsObj.bind(manager);
   manager.getRewardsAdsObj = (): RewardedAd | null => session()?.nextRewardedAd() ?? null;

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../../src/ads/admanager';
 import type { RewardedAd } from '../../src/ads/adsdk';
 import { GameMode } from '../../src/model/gamemode';
@@ -6,34 +6,15 @@ import { selection } from '../../src/model/selection';
 import { seededRandom, type Random } from '../../src/platform/random';
 import { MemoryStore, type KeyValueStore } from '../../src/platform/storage';
 import { getRateItPopup, getTube, getUndo } from '../../src/utils/shared_preference';
-import { flush, Session, useSessionAds } from './session';
+import { flush, useSessions, type Session } from './session';
 
 // What the store hands back is not ours to trust: a damaged or hostile value, or a store that
 // throws, must leave a game that starts and plays.
 
-let current: Session | null = null;
-let restoreAds: () => void = () => undefined;
-
-beforeAll(() => {
-  restoreAds = useSessionAds(() => current);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterAll(() => {
-  restoreAds();
-  vi.restoreAllMocks();
-});
-
-afterEach(() => {
-  current?.stop();
-  current = null;
-});
+const startSession = useSessions();
 
 async function play(seed: number, store: KeyValueStore, steps = 80): Promise<Session> {
-  const s = new Session(seed, { store });
-  current = s;
-  await s.start();
+  const s = await startSession(seed, { store });
   for (let i = 0; i < steps && (await s.step()); i++);
   return s;
 }
@@ -72,9 +53,7 @@ describe('garbage in the store', () => {
   it.each(unreadable)('%s = %j reads as its default and the game plays', async (key, value) => {
     const store = new MemoryStore();
     store.setItem('vialune_' + key, value);
-    const s = new Session(key.length + value.length, { store });
-    current = s;
-    await s.start();
+    const s = await startSession(key.length + value.length, { store });
     expect(await loaded(s, key)).toBe(defaults[key]);
     for (let i = 0; i < 80 && (await s.step()); i++);
     expect(s.failure, s.report()).toBeNull();
@@ -96,9 +75,7 @@ describe('garbage in the store', () => {
   it('a negative stored level starts the first level', async () => {
     const store = new MemoryStore();
     store.setItem('vialune_gameCurrentLevel', '-5');
-    const s = new Session(2, { store });
-    current = s;
-    await s.start();
+    const s = await startSession(2, { store });
     s.tap(s.core.homeScreen._btnPlay!.x, s.core.homeScreen._btnPlay!.y);
     await flush();
     s.frames(2, 1 / 60);
@@ -143,14 +120,12 @@ describe('a store that throws', () => {
   });
 
   it('a store that cannot even be opened leaves a game that plays', async () => {
-    const s = new Session(6, {
+    const s = await startSession(6, {
       store: {
         getItem: () => { throw new Error('SecurityError'); },
         setItem: () => { throw new Error('SecurityError'); },
       },
     });
-    current = s;
-    await s.start();
     for (let i = 0; i < 150 && (await s.step()); i++);
     expect(s.failure, s.report()).toBeNull();
     expect(s.seen.levels.size).toBeGreaterThan(0);
@@ -165,9 +140,7 @@ describe('rapid presses and credits', () => {
   /** A level with some pours made; no rewarded ad is ready unless a test offers one. */
   async function levelWithPours(store: MemoryStore, pours: number): Promise<Session> {
     vi.spyOn(AdManager.instance, 'getRewardsAdsObj').mockReturnValue(null);
-    const s = new Session(2, { store, level: 8 });
-    current = s;
-    await s.start();
+    const s = await startSession(2, { store, level: 8 });
     s.tap(s.core.homeScreen._btnPlay!.x, s.core.homeScreen._btnPlay!.y);
     await flush();
     s.frames(2, 1 / 60);

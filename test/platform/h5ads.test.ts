@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdError, FullScreenAd, InterstitialAd, RewardedAd } from '../../src/ads/adsdk';
+import type { InterstitialAd, RewardedAd } from '../../src/ads/adsdk';
 import {
   H5AdSdk, isPublisherId, type AdBreakOptions, type AdConfigOptions, type AdPlacementApi, type BreakStatus,
 } from '../../src/platform/h5ads';
 import type { AppLifecycleState } from '../../src/platform/system';
+import { watchAd } from '../support/ads';
 
 /** The documented contract: adConfig's onReady once ready; adBreak's callbacks in the order the page sees them. */
 class FakeApi implements AdPlacementApi {
@@ -37,20 +38,13 @@ let lifecycle: AppLifecycleState[];
 let calls: string[];
 let sound: boolean;
 
+// `calls` is read as each event comes, so a test may start a fresh list.
+const record = (event: string): void => void calls.push(event);
+
 const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 function makeSdk(scriptLoaded?: Promise<void>): H5AdSdk {
   return new H5AdSdk({ api, host: { reportLifecycle: (s) => lifecycle.push(s), soundOn: () => sound }, ...(scriptLoaded ? { scriptLoaded } : {}) });
-}
-
-function watch<T extends FullScreenAd>(ad: T): T {
-  ad.fullScreenContentCallback = {
-    onAdShowedFullScreenContent: () => calls.push('shown'),
-    onAdImpression: () => calls.push('impression'),
-    onAdFailedToShowFullScreenContent: (e: AdError) => calls.push(`failed: ${e.message}`),
-    onAdDismissedFullScreenContent: () => calls.push('dismissed'),
-  };
-  return ad;
 }
 
 async function loadInterstitial(sdk: H5AdSdk): Promise<InterstitialAd> {
@@ -58,7 +52,7 @@ async function loadInterstitial(sdk: H5AdSdk): Promise<InterstitialAd> {
   sdk.loadInterstitial('u', {}, { onAdLoaded: (a) => (ad = a), onAdFailedToLoad: (e) => calls.push(`load failed: ${e.message}`) });
   await flush();
   if (!ad) throw new Error('no interstitial');
-  return watch(ad);
+  return watchAd(ad, record);
 }
 
 /** Asks for a reward placement and lets the API offer it. */
@@ -70,7 +64,7 @@ async function loadRewarded(sdk: H5AdSdk): Promise<RewardedAd> {
   expect(b.type).toBe('reward');
   b.beforeReward?.(() => calls.push('showAdFn'));
   if (!ad) throw new Error('no rewarded ad');
-  return watch(ad);
+  return watchAd(ad, record);
 }
 
 beforeEach(() => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdError, FullScreenAd, InterstitialAd, RewardedAd } from '../../src/ads/adsdk';
+import type { InterstitialAd, RewardedAd } from '../../src/ads/adsdk';
 import type { AppLifecycleState } from '../../src/platform/system';
 import { HouseAdSdk, type HouseAdActions, type HouseAdKind, type HouseAdView } from '../../src/platform/houseads';
+import { watchAd } from '../support/ads';
 
 class FakeView implements HouseAdView {
   opened: { kind: HouseAdKind; seconds: number } | null = null;
@@ -28,18 +29,11 @@ let view: FakeView;
 let lifecycle: AppLifecycleState[];
 let calls: string[];
 
+// `calls` is read as each event comes, so a test may start a fresh list.
+const record = (event: string): void => void calls.push(event);
+
 function makeSdk(failLoads = false): HouseAdSdk {
   return new HouseAdSdk({ host: { reportLifecycle: (s) => lifecycle.push(s), soundOn: () => true }, view, failLoads });
-}
-
-function watch<T extends FullScreenAd>(ad: T): T {
-  ad.fullScreenContentCallback = {
-    onAdShowedFullScreenContent: () => calls.push('shown'),
-    onAdImpression: () => calls.push('impression'),
-    onAdFailedToShowFullScreenContent: (e: AdError) => calls.push(`failed: ${e.message}`),
-    onAdDismissedFullScreenContent: () => calls.push('dismissed'),
-  };
-  return ad;
 }
 
 function load<T>(sdk: HouseAdSdk, kind: HouseAdKind): T {
@@ -80,7 +74,7 @@ describe('house ads', () => {
 
   it('pauses the game, counts down 3 s, then offers "Close ad" and resumes the game on close', async () => {
     const sdk = makeSdk();
-    const ad = watch(load<InterstitialAd>(sdk, 'interstitial'));
+    const ad = watchAd(load<InterstitialAd>(sdk, 'interstitial'), record);
     await ad.show();
     expect(view.opened).toEqual({ kind: 'interstitial', seconds: 3 });
     expect(lifecycle).toEqual(['inactive', 'paused']);
@@ -103,7 +97,7 @@ describe('house ads', () => {
     ['watched to the end', 5000, 'close', 1],
     ['skipped early', 4000, 'skip', 0],
   ] as const)('a rewarded ad %s', async (_label, wait, action, rewards) => {
-    const ad = watch(load<RewardedAd>(makeSdk(), 'rewarded'));
+    const ad = watchAd(load<RewardedAd>(makeSdk(), 'rewarded'), record);
     const onReward = vi.fn();
     await ad.show(onReward);
     expect(view.opened).toEqual({ kind: 'rewarded', seconds: 5 });
@@ -117,8 +111,8 @@ describe('house ads', () => {
 
   it('refuses a second show of the same ad and a show while another ad is up', async () => {
     const sdk = makeSdk();
-    const first = watch(load<InterstitialAd>(sdk, 'interstitial'));
-    const second = watch(load<RewardedAd>(sdk, 'rewarded'));
+    const first = watchAd(load<InterstitialAd>(sdk, 'interstitial'), record);
+    const second = watchAd(load<RewardedAd>(sdk, 'rewarded'), record);
     await first.show();
     await second.show(() => undefined);
     expect(calls).toContain('failed: Another ad is showing.');
@@ -131,7 +125,7 @@ describe('house ads', () => {
 
   it('takes the card down when its ad is disposed while showing', async () => {
     const sdk = makeSdk();
-    const ad = watch(load<InterstitialAd>(sdk, 'interstitial'));
+    const ad = watchAd(load<InterstitialAd>(sdk, 'interstitial'), record);
     await ad.show();
     ad.dispose();
     expect(view.opened).toBeNull();

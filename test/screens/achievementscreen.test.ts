@@ -4,12 +4,11 @@ import type { AchievementData } from '../../src/model/achievementdata';
 import { GameMode } from '../../src/model/gamemode';
 import { selection } from '../../src/model/selection';
 import { Paint } from '../../src/platform/canvas';
-import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { createTestServices } from '../../src/platform/services';
 import { MemoryStore } from '../../src/platform/storage';
 import { AchievementScreen } from '../../src/screens/achievementscreen';
-import { Dimension } from '../../src/utils/dimension';
 import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
+import { drawOnce, prepareScreen, settle } from '../support/screen';
 
 const W = 360;
 const H = 780;
@@ -47,23 +46,10 @@ function tapDown(screen: AchievementScreen, card: AchievementData | undefined): 
   screen.handleTouch(false, card.x + card.size / 2, card.y + card.size / 2);
 }
 
-function draw(screen: AchievementScreen, images: ReturnType<typeof createTestServices>['images']): RecordingCanvas {
-  const canvas = new RecordingCanvas();
-  screen.onDraw(canvas, images, new Paint());
-  return canvas;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
-
 describe('AchievementScreen', () => {
   let store: MemoryStore;
   beforeEach(() => {
-    Dimension.resetForTests();
-    Dimension.instance.configureSizes(W, H);
-    store = new MemoryStore();
-    setPreferenceStoreProvider(() => store);
+    store = prepareScreen(W, H);
     selection.selectedTubeType = 0;
     selection.selectedThemeType = 0;
   });
@@ -80,7 +66,7 @@ describe('AchievementScreen', () => {
     expect([locks(screen.tubeCards), locks(screen.themeCards), locks(screen.featureCards)]).toEqual([tubes, themes, features]);
     expect(ticks(screen.tubeCards)).toEqual([true, false, false, false]);
     expect(ticks(screen.themeCards)).toEqual([true, false, false, false]);
-    const drawn = draw(screen, services.images).imagesDrawn();
+    const drawn = drawOnce(screen, services.images).imagesDrawn();
     expect(drawn.filter((n) => n === 'lock.png')).toHaveLength(tubes.filter(Boolean).length);
     expect(drawn.filter((n) => n === 'tick.png')).toHaveLength(1);
   });
@@ -104,7 +90,7 @@ describe('AchievementScreen', () => {
     const { screen, services } = await setup(0);
     enter(screen, 1);
     enter(screen, tab);
-    const canvas = draw(screen, services.images);
+    const canvas = drawOnce(screen, services.images);
     const white = canvas.calls.flatMap((c) => (c.op === 'text' && c.color === 0xffffffff ? [c.text] : []));
     expect(white).toEqual(['Collections', label]);
     expect(canvas.imagesDrawn()).toContain(image);
@@ -125,7 +111,7 @@ describe('AchievementScreen', () => {
   it('paints the highlight yellow on the very first frame, pink on every later one', async () => {
     const { screen, services } = await setup(0);
     enter(screen, 0);
-    const highlight = (): number[] => draw(screen, services.images).calls.flatMap((c) => (c.op === 'roundRect' ? [c.color] : []));
+    const highlight = (): number[] => drawOnce(screen, services.images).calls.flatMap((c) => (c.op === 'roundRect' ? [c.color] : []));
     expect(highlight()).toEqual([0xffffd740]);
     expect(highlight()).toEqual([0xffe91e63]);
   });

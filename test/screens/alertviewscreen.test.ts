@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameCore } from '../../src/gamecore';
+import type { GameCore } from '../../src/gamecore';
 import { GameMode } from '../../src/model/gamemode';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { setRandomFactory } from '../../src/platform/random';
-import { createTestServices } from '../../src/platform/services';
 import { MemoryStore } from '../../src/platform/storage';
 import { AlertViewScreen, rateMessages } from '../../src/screens/alertviewscreen';
 import { settings } from '../../src/settings';
-import { Dimension } from '../../src/utils/dimension';
 import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
 import type { Button } from '../../src/views/buttonview';
+import { startCore, type StartedCore } from '../support/core';
+import { settle } from '../support/screen';
 
 // The popup is judged over a play screen that only records the taps it gets.
 const playTaps: [boolean, number, number][] = [];
@@ -27,21 +27,14 @@ vi.mock('../../src/screens/playground', () => ({
 }));
 
 const dt = 1 / 60;
-type Services = ReturnType<typeof createTestServices>;
-
-async function start(store: MemoryStore): Promise<{ core: GameCore; services: Services }> {
+async function start(store: MemoryStore): Promise<StartedCore> {
   // a fresh handle over the same store, as after a restart
-  setPreferenceStoreProvider(() => store);
-  Dimension.resetForTests();
-  const services = createTestServices();
-  GameCore.configure(services);
-  const core = GameCore.instance;
-  await core.onLoad(360, 780);
+  const { core, services } = await startCore({ store });
   await services.images.load('bg_rate_it.png');
   await services.images.load('btn_rate_it.png');
   await services.images.load('btn_back.png');
   core.currentLevel = 12;
-  return { core, services };
+  return { core, services, store };
 }
 
 async function openPopup(core: GameCore): Promise<AlertViewScreen> {
@@ -59,10 +52,6 @@ function tap(core: GameCore, b: Button | null): void {
   if (!b) throw new Error('no button');
   core.onTapDown(b.x, b.y);
   core.onTapUp(b.x, b.y);
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
 }
 
 describe('AlertViewScreen', () => {

@@ -4,12 +4,11 @@ import { ProgressType } from '../../src/model/progressdata';
 import { selection } from '../../src/model/selection';
 import { Paint } from '../../src/platform/canvas';
 import { seededRandom, setRandomFactory } from '../../src/platform/random';
-import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { createTestServices } from '../../src/platform/services';
 import { MemoryStore } from '../../src/platform/storage';
 import { GameOverScreen } from '../../src/screens/gameoverscreen';
-import { Dimension } from '../../src/utils/dimension';
 import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
+import { drawOnce, prepareScreen, settle } from '../support/screen';
 import type { Button } from '../../src/views/buttonview';
 
 const dt = 1 / 60;
@@ -42,23 +41,10 @@ function tap(screen: GameOverScreen, b: Button): void {
   screen.handleTouch(false, b.x, b.y);
 }
 
-function draw(screen: GameOverScreen, images: ReturnType<typeof createTestServices>['images']): RecordingCanvas {
-  const canvas = new RecordingCanvas();
-  screen.onDraw(canvas, images, new Paint());
-  return canvas;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
-
 describe('GameOverScreen', () => {
   let store: MemoryStore;
   beforeEach(() => {
-    Dimension.resetForTests();
-    Dimension.instance.configureSizes(360, 780);
-    store = new MemoryStore();
-    setPreferenceStoreProvider(() => store);
+    store = prepareScreen();
     setRandomFactory(() => seededRandom(1));
     selection.selectedTubeType = 0;
     selection.selectedThemeType = 0;
@@ -73,7 +59,7 @@ describe('GameOverScreen', () => {
     screen.setGameOverAnim(false);
     expect(core.overlayPaint.color).toBe(0xdc000000);
     expect(screen.progressLabels.map((l) => l.text)).toEqual(['5/10', '5/15']);
-    const opening = draw(screen, services.images);
+    const opening = drawOnce(screen, services.images);
     expect(opening.imagesDrawn()).toEqual(['crown.png']);
     run(screen, 1.05);
     expect(screen.isAnimating).toBe(false);
@@ -82,7 +68,7 @@ describe('GameOverScreen', () => {
     expect(screen.progressList.map((p) => p.value >= p.endValue)).toEqual([true, true]);
     expect(screen.rewardType).toBe(ProgressType.none);
     expect(services.appEvents.named('progress_result').map((e) => e.params.gift)).toEqual(['', '']);
-    const open = draw(screen, services.images);
+    const open = drawOnce(screen, services.images);
     expect(open.texts()).toContain('Completed');
     expect(open.imagesDrawn()).toContain('btn_next.png');
     expect(open.imagesDrawn()).not.toContain('btn_retry_txt.png');
@@ -94,7 +80,7 @@ describe('GameOverScreen', () => {
     const { screen, services } = await setup(14, 15);
     screen.setGameOverAnim(true);
     run(screen, 4);
-    const canvas = draw(screen, services.images);
+    const canvas = drawOnce(screen, services.images);
     expect(canvas.texts()).toContain('Level Failed');
     expect(canvas.imagesDrawn()).not.toContain('crown.png');
     expect(canvas.imagesDrawn()).toContain('btn_retry_txt.png');
@@ -113,7 +99,7 @@ describe('GameOverScreen', () => {
     expect(screen.rewardType).toBe(ProgressType.undo);
     expect(screen._txtReward.text).toBe('');
     while (screen.isAnimating) screen.onUpdate(dt);
-    const fills = draw(screen, services.images).calls.filter((c) => c.op === 'image' && c.src[1] === 64);
+    const fills = drawOnce(screen, services.images).calls.filter((c) => c.op === 'image' && c.src[1] === 64);
     expect(fills.map((c) => (c.op === 'image' ? c.src[2] : 0))).toEqual([384 * (29 / 30), 384]);
     run(screen, 0.6);
     const events = services.appEvents.named('progress_result');
@@ -134,7 +120,7 @@ describe('GameOverScreen', () => {
     run(screen, 1.6);
     const shown: boolean[] = [];
     for (let k = 0; k < 4; k++) {
-      shown.push(draw(screen, services.images).texts().includes('Activated'));
+      shown.push(drawOnce(screen, services.images).texts().includes('Activated'));
       run(screen, 1);
     }
     expect(new Set(shown)).toEqual(new Set([true, false]));
@@ -188,7 +174,7 @@ describe('GameOverScreen', () => {
     expect(upgrades).toEqual([]);
     run(screen, 0.2);
     expect(upgrades).toEqual([failed]);
-    expect(draw(screen, services.images).imagesDrawn()).not.toContain(image);
+    expect(drawOnce(screen, services.images).imagesDrawn()).not.toContain(image);
   });
 
   it('after level 180 lays out the gift bar alone, lower in the panel', async () => {

@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../../src/ads/admanager';
-import { GameCore } from '../../src/gamecore';
+import type { LevelData } from '../../src/model/leveldata';
 import { GameMode } from '../../src/model/gamemode';
-import { LevelData } from '../../src/model/leveldata';
 import { LevelType } from '../../src/model/LevelType';
-import { setClock, SteppedClock } from '../../src/platform/clock';
-import { seededRandom, setRandomFactory } from '../../src/platform/random';
-import { RecordingCanvas } from '../../src/platform/recordingcanvas';
-import { createTestServices } from '../../src/platform/services';
 import { MemoryStore } from '../../src/platform/storage';
-import type { PlayGround } from '../../src/screens/playground';
 import { Dimension } from '../../src/utils/dimension';
 import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
+import { flush } from '../support/core';
+import { callRecorder, level, PlayRig } from '../support/playground';
 
 // A small catalogue of our own, so each rule is shown on the board that shows it best.
 const fixtures = vi.hoisted(() => ({ levels: [] as unknown[] }));
@@ -21,12 +17,6 @@ const Y = 0; // yellow
 const R = 1; // red
 const B = 2; // blue
 const G = 5; // green
-
-function level(rows: number[], cap: number, colors: number[][], type = LevelType.standard, target = 0): LevelData {
-  const map = new Map<number, number[]>();
-  colors.forEach((c, i) => map.set(i, c));
-  return new LevelData(rows.length, rows, cap, map, type, target);
-}
 
 const catalogue: LevelData[] = [
   level([3], 3, [[Y, Y], [B, Y], [B, B]]), // 0: the first level
@@ -42,94 +32,26 @@ const catalogue: LevelData[] = [
 while (catalogue.length < 20) catalogue.push(level([3], 3, [[Y, Y], [Y], []]));
 fixtures.levels = catalogue;
 
-const dt = 1 / 60;
-let clock: SteppedClock;
-let core: GameCore;
-let pg: PlayGround;
-let services: ReturnType<typeof createTestServices>;
-let canvas: RecordingCanvas;
+const rig = new PlayRig({ canvas: callRecorder, releaseTaps: true, checkPours: true });
+const { boot, start, frames, tapTube, settle, pour } = rig;
 
-const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+const colorsOf = (i: number): number[] => (rig.pg.tubes[i]?.colors ?? []).map((c) => c.colorIndex);
+const iceOf = (i: number): boolean[] => (rig.pg.tubes[i]?.colors ?? []).map((c) => c.isIce);
 
-async function boot(width = 360, height = 780): Promise<void> {
-  Dimension.resetForTests();
-  setPreferenceStoreProvider(() => new MemoryStore());
-  clock = new SteppedClock();
-  setClock(clock);
-  setRandomFactory(() => seededRandom(1));
-  services = createTestServices();
-  GameCore.configure(services);
-  core = GameCore.instance;
-  await core.onLoad(width, height);
-  await flush();
-  pg = core.playGround;
-  canvas = new RecordingCanvas();
-  canvas.recordPathCommands = false;
-}
-
-async function start(index: number): Promise<void> {
-  core.currentLevel = index;
-  core.setGameMode(GameMode.preGame);
-  core.update(dt);
-  await flush();
-}
-
-function frames(n: number): void {
-  for (let i = 0; i < n; i++) {
-    clock.advance(1000 * dt);
-    core.update(dt);
-    core.render(canvas);
-  }
-}
-
-function tapTube(i: number): void {
-  const t = pg.tubes[i];
-  if (!t) throw new Error(`no tube ${i}`);
-  core.onTapDown(t.x + t.width / 2, t.y + t.height / 2);
-  core.onTapUp(t.x + t.width / 2, t.y + t.height / 2);
-}
-
-/** Runs until every tube stands still at its place. */
-function settle(): void {
-  const busy = (): boolean => pg.tubes.some((t) => t.isMoving || t.isRotating || t.pickState === 0 || t.pickState === 2);
-  for (let i = 0; i < 240 && busy(); i++) frames(1);
-}
-
-/** Waits for the board to settle, lifts, pours, and runs until the liquid has landed. */
-function pour(from: number, to: number): void {
-  settle();
-  tapTube(from);
-  frames(20);
-  tapTube(to);
-  expect(pg.targetTubeIndex).toBe(to);
-  for (let i = 0; i < 240 && pg.targetTubeIndex !== -1; i++) frames(1);
-  expect(pg.targetTubeIndex).toBe(-1);
-}
-
-const colorsOf = (i: number): number[] => (pg.tubes[i]?.colors ?? []).map((c) => c.colorIndex);
-const iceOf = (i: number): boolean[] => (pg.tubes[i]?.colors ?? []).map((c) => c.isIce);
-
-beforeEach(async () => {
-  await boot();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setClock(null);
-  setRandomFactory(null);
-});
+beforeEach(() => boot());
+afterEach(rig.stop);
 
 describe('level set-up', () => {
   it('lays out the worked examples on the 320 x 480 design', async () => {
     await boot(320, 480);
     await start(1);
-    expect(pg.tubes.map((t) => t.x)).toEqual([48, 112, 176, 240]);
-    expect(pg.tubes.map((t) => t.y)).toEqual([192, 192, 192, 192]);
-    expect(pg.tubes.every((t) => t.height === 96 && t.slotCount === 3 && t.width === 32)).toBe(true);
+    expect(rig.pg.tubes.map((t) => t.x)).toEqual([48, 112, 176, 240]);
+    expect(rig.pg.tubes.map((t) => t.y)).toEqual([192, 192, 192, 192]);
+    expect(rig.pg.tubes.every((t) => t.height === 96 && t.slotCount === 3 && t.width === 32)).toBe(true);
 
     await start(2);
-    expect([...new Set(pg.tubes.map((t) => t.y))]).toEqual([96, 288]);
-    const [a, b, c] = pg.tubes;
+    expect([...new Set(rig.pg.tubes.map((t) => t.y))]).toEqual([96, 288]);
+    const [a, b, c] = rig.pg.tubes;
     expect(b!.x).toBeCloseTo(144, 9);
     expect(b!.x - (a!.x + 32)).toBeCloseTo(44.8, 9);
     expect(c!.x - (b!.x + 32)).toBeCloseTo(44.8, 9);
@@ -139,38 +61,38 @@ describe('level set-up', () => {
     [99, [0.3, 0.5, 0.7, 0.9], [0.65, 0.85]],
     [100, [0.25, 0.41, 0.57, 0.74], [0.52, 0.7]],
   ])('puts the header of index %i in its column', (index, buttons, counts) => {
-    pg._setHeaderButtonDimensions(index);
+    rig.pg._setHeaderButtonDimensions(index);
     const W = 360;
-    expect([pg._btnHome.x, pg._btnRetry.x, pg._btnAddTube.x, pg._btnUndo.x]).toEqual(buttons.map((k) => k * W));
-    expect([pg._txtTubeCount.x, pg._txtUndoCount.x]).toEqual(counts.map((k) => k * W));
-    expect([pg._txtLevelLabel.x, pg._txtLevelNo.x]).toEqual([0.1 * W, 0.1 * W]);
-    expect(pg._btnUndo.y).toBeCloseTo((20 / 480) * 780, 9);
+    expect([rig.pg._btnHome.x, rig.pg._btnRetry.x, rig.pg._btnAddTube.x, rig.pg._btnUndo.x]).toEqual(buttons.map((k) => k * W));
+    expect([rig.pg._txtTubeCount.x, rig.pg._txtUndoCount.x]).toEqual(counts.map((k) => k * W));
+    expect([rig.pg._txtLevelLabel.x, rig.pg._txtLevelNo.x]).toEqual([0.1 * W, 0.1 * W]);
+    expect(rig.pg._btnUndo.y).toBeCloseTo((20 / 480) * 780, 9);
   });
 
   it('builds the tubes from the entry, bottom first, a missing entry empty, with no unit frozen', async () => {
     await start(1);
-    expect(pg.tubes.map((_, i) => colorsOf(i))).toEqual([[Y, R, R], [Y, R], [], [Y]]);
-    expect(pg.tubes.flatMap((t) => t.colors).some((c) => c.isIce)).toBe(false);
-    expect(pg._txtLevelNo.text).toBe('2');
+    expect(rig.pg.tubes.map((_, i) => colorsOf(i))).toEqual([[Y, R, R], [Y, R], [], [Y]]);
+    expect(rig.pg.tubes.flatMap((t) => t.colors).some((c) => c.isIce)).toBe(false);
+    expect(rig.pg._txtLevelNo.text).toBe('2');
   });
 
   it('freezes every unit but the top one in an ice level', async () => {
     await start(3);
-    expect(pg.tubes.map((_, i) => iceOf(i))).toEqual([[true, true, false], [], [true, false]]);
+    expect(rig.pg.tubes.map((_, i) => iceOf(i))).toEqual([[true, true, false], [], [true, false]]);
   });
 
   it('works on a copy of the entry: the deadline never reaches the catalogue', async () => {
     await start(7);
-    expect(pg.levelData!.levelTarget).toBe(1_700_000_000_000 + 120_000);
+    expect(rig.pg.levelData!.levelTarget).toBe(1_700_000_000_000 + 120_000);
     expect(catalogue[7]!.levelTarget).toBe(2);
-    expect(pg._txtLevelTargetLevel.text).toBe('Time');
+    expect(rig.pg._txtLevelTargetLevel.text).toBe('Time');
   });
 
   it('gives a move level its moves and shows them under "Move"', async () => {
     await start(2);
-    expect(pg.movesLeft).toBe(20);
-    expect(pg._txtLevelTimer.text).toBe('20');
-    expect(pg._txtLevelTargetLevel.text).toBe('Move');
+    expect(rig.pg.movesLeft).toBe(20);
+    expect(rig.pg._txtLevelTimer.text).toBe('20');
+    expect(rig.pg._txtLevelTargetLevel.text).toBe('Move');
   });
 
   it.each([
@@ -178,8 +100,8 @@ describe('level set-up', () => {
     [-3, 0],
   ])('plays index %i as %i, inside the catalogue', async (asked, played) => {
     await start(asked);
-    expect(pg.levelIndex).toBe(played);
-    expect(pg.tubes.length).toBeGreaterThan(0);
+    expect(rig.pg.levelIndex).toBe(played);
+    expect(rig.pg.tubes.length).toBeGreaterThan(0);
   });
 
   it('counts a retry only for the same index, and the first set-up after start-up is none', async () => {
@@ -187,7 +109,7 @@ describe('level set-up', () => {
     await start(0);
     await start(0);
     await start(3);
-    const info = services.analytics.named('level_info').map((e) => e.params['retry_count']);
+    const info = rig.services.analytics.named('level_info').map((e) => e.params['retry_count']);
     expect(info).toEqual([0, 1, 0]);
     expect(ads.mock.calls.map((c) => c[0])).toEqual([{ enforce: false }, { enforce: true }, { enforce: false }]);
   });
@@ -202,7 +124,7 @@ describe('level set-up', () => {
   });
 
   it('asks for the rating prompt at index 12 and not at 0, 6 or 18', async () => {
-    const rate = vi.spyOn(core, 'enableRateItPopup');
+    const rate = vi.spyOn(rig.core, 'enableRateItPopup');
     for (const i of [0, 6, 18]) await start(i);
     expect(rate).not.toHaveBeenCalled();
     await start(12);
@@ -212,14 +134,14 @@ describe('level set-up', () => {
   it('reports "level_info" with text values, the target with a fraction, and the retry count as a number', async () => {
     await start(2);
     await start(7);
-    const [move, timer] = services.analytics.named('level_info').map((e) => e.params);
+    const [move, timer] = rig.services.analytics.named('level_info').map((e) => e.params);
     expect(move).toEqual({
       level_no: '3', level_type: 'LevelType.move', level_target: '20.0', tube_count: '5', undo_count: '5',
-      country: 'US', date_and_time: core.dateAndTime, retry_count: 0,
+      country: 'US', date_and_time: rig.core.dateAndTime, retry_count: 0,
     });
     expect(timer!['level_type']).toBe('LevelType.timer');
-    expect(timer!['level_target']).toBe(`${pg.levelData!.levelTarget}.0`);
-    expect(services.appEvents.named('level_info')).toHaveLength(2);
+    expect(timer!['level_target']).toBe(`${rig.pg.levelData!.levelTarget}.0`);
+    expect(rig.services.appEvents.named('level_info')).toHaveLength(2);
   });
 
   it('shows "Ads" for a count below one', async () => {
@@ -227,14 +149,14 @@ describe('level set-up', () => {
     store.setItem('vialune_gameUndo', '0');
     setPreferenceStoreProvider(() => store);
     await start(1);
-    expect(pg._txtUndoCount.text).toBe('Ads');
-    expect(pg._txtTubeCount.text).toBe('5');
+    expect(rig.pg._txtUndoCount.text).toBe('Ads');
+    expect(rig.pg._txtTubeCount.text).toBe('5');
   });
 
   it('undoes the greying of the extra-tube button', async () => {
-    pg._btnAddTube.disableButton();
+    rig.pg._btnAddTube.disableButton();
     await start(1);
-    expect(pg._btnAddTube.isDisabled).toBe(false);
+    expect(rig.pg._btnAddTube.isDisabled).toBe(false);
   });
 });
 
@@ -245,19 +167,19 @@ describe('taps', () => {
 
   it('lifts a tube with units and leaves empty tubes alone', () => {
     tapTube(2);
-    expect(pg.selectedTubeIndex).toBe(-1);
+    expect(rig.pg.selectedTubeIndex).toBe(-1);
     tapTube(0);
-    expect([pg.selectedTubeIndex, pg.selectedColor]).toEqual([0, R]);
-    expect(pg.tubes[0]!.pickState).toBe(0);
+    expect([rig.pg.selectedTubeIndex, rig.pg.selectedColor]).toEqual([0, R]);
+    expect(rig.pg.tubes[0]!.pickState).toBe(0);
   });
 
   it('sets the lifted tube down with a sound when it is tapped again', () => {
     tapTube(0);
     frames(20);
     tapTube(0);
-    expect(pg.selectedTubeIndex).toBe(-1);
-    expect(pg.tubes[0]!.pickState).toBe(2);
-    expect(services.audio.played).toContain('object_fall.wav');
+    expect(rig.pg.selectedTubeIndex).toBe(-1);
+    expect(rig.pg.tubes[0]!.pickState).toBe(2);
+    expect(rig.services.audio.played).toContain('object_fall.wav');
   });
 
   it.each([
@@ -266,38 +188,38 @@ describe('taps', () => {
   ])('sets the lifted tube down silently on %s', (_what, from, onto) => {
     tapTube(from);
     tapTube(onto);
-    expect(pg.selectedTubeIndex).toBe(-1);
-    expect(pg.targetTubeIndex).toBe(-1);
-    expect(pg.tubes[from]!.pickState).toBe(2);
-    expect(services.audio.played).not.toContain('object_fall.wav');
+    expect(rig.pg.selectedTubeIndex).toBe(-1);
+    expect(rig.pg.targetTubeIndex).toBe(-1);
+    expect(rig.pg.tubes[from]!.pickState).toBe(2);
+    expect(rig.services.audio.played).not.toContain('object_fall.wav');
   });
 
   it('acts at finger down only', () => {
-    const t = pg.tubes[0]!;
-    core.onTapUp(t.x + 1, t.y + 1);
-    expect(pg.selectedTubeIndex).toBe(-1);
+    const t = rig.pg.tubes[0]!;
+    rig.core.onTapUp(t.x + 1, t.y + 1);
+    expect(rig.pg.selectedTubeIndex).toBe(-1);
   });
 
   it('ignores tube taps while a pour runs and serves them again after the hand-over', () => {
     tapTube(1);
     tapTube(2);
-    expect(services.audio.played).toContain('water-pouring.mp3');
+    expect(rig.services.audio.played).toContain('water-pouring.mp3');
     tapTube(3);
     tapTube(0);
-    expect([pg.selectedTubeIndex, pg.targetTubeIndex]).toEqual([1, 2]);
-    for (let i = 0; i < 240 && pg.targetTubeIndex !== -1; i++) frames(1);
-    expect(pg.tubes[1]!.isRotating || pg.tubes[1]!.isMoving).toBe(true);
+    expect([rig.pg.selectedTubeIndex, rig.pg.targetTubeIndex]).toEqual([1, 2]);
+    for (let i = 0; i < 240 && rig.pg.targetTubeIndex !== -1; i++) frames(1);
+    expect(rig.pg.tubes[1]!.isRotating || rig.pg.tubes[1]!.isMoving).toBe(true);
     tapTube(3);
-    expect(pg.selectedTubeIndex).toBe(3);
+    expect(rig.pg.selectedTubeIndex).toBe(3);
   });
 
   it('snapshots the board at each pour, sharing nothing with the live tubes', () => {
     pour(1, 2);
-    expect(pg.snapshotCount).toBe(1);
-    const snap = pg.undoSnapshots.get(1)!;
+    expect(rig.pg.snapshotCount).toBe(1);
+    const snap = rig.pg.undoSnapshots.get(1)!;
     expect(snap.map((t) => t.colors.map((c) => c.colorIndex))).toEqual([[Y, R, R], [Y, R], [], [Y]]);
-    expect(snap.some((t, i) => t === pg.tubes[i])).toBe(false);
-    expect(snap.flatMap((t) => t.colors).some((c) => pg.tubes.some((t) => t.colors.includes(c)))).toBe(false);
+    expect(snap.some((t, i) => t === rig.pg.tubes[i])).toBe(false);
+    expect(snap.flatMap((t) => t.colors).some((c) => rig.pg.tubes.some((t) => t.colors.includes(c)))).toBe(false);
   });
 });
 
@@ -306,96 +228,96 @@ describe('pours and ice', () => {
     await start(3);
     tapTube(0);
     tapTube(1);
-    expect(pg.tubes[0]!.pourCount).toBe(1);
+    expect(rig.pg.tubes[0]!.pourCount).toBe(1);
     expect(iceOf(0)).toEqual([true, false, false]);
-    expect(pg.iceBlasts).toHaveLength(32);
+    expect(rig.pg.iceBlasts).toHaveLength(32);
     const s32 = Dimension.instance.scaled32;
-    expect([pg.iceBlasts[0]!.x, pg.iceBlasts[0]!.y]).toEqual([pg.tubes[0]!.x + s32, pg.tubes[0]!.y + 1.5 * s32]);
-    const snap = pg.undoSnapshots.get(1)!;
+    expect([rig.pg.iceBlasts[0]!.x, rig.pg.iceBlasts[0]!.y]).toEqual([rig.pg.tubes[0]!.x + s32, rig.pg.tubes[0]!.y + 1.5 * s32]);
+    const snap = rig.pg.undoSnapshots.get(1)!;
     expect(snap[0]!.colors.map((c) => [c.colorIndex, c.isIce])).toEqual([[G, true], [R, false], [R, false]]);
     expect(snap[1]!.colors).toEqual([]);
   });
 
   it('never lifts a tube whose top is frozen', async () => {
     await start(3);
-    pg.tubes[2]!.colors[1]!.isIce = true;
+    rig.pg.tubes[2]!.colors[1]!.isIce = true;
     tapTube(2);
-    expect(pg.selectedTubeIndex).toBe(-1);
+    expect(rig.pg.selectedTubeIndex).toBe(-1);
   });
 
   it('bursts stars at the target and vibrates once when a pour sorts it, and not otherwise', async () => {
     await start(1);
     pour(3, 2);
-    expect(pg.blasts).toHaveLength(0);
+    expect(rig.pg.blasts).toHaveLength(0);
     await start(0);
-    const { x, y } = pg.tubes[0]!;
+    const { x, y } = rig.pg.tubes[0]!;
     pour(1, 0);
-    expect(pg.blasts).toHaveLength(50);
-    expect(pg.blasts.every((b) => b.x === x && b.y === y)).toBe(true);
+    expect(rig.pg.blasts).toHaveLength(50);
+    expect(rig.pg.blasts.every((b) => b.x === x && b.y === y)).toBe(true);
     await flush();
-    expect(services.vibrator.vibrations).toEqual([150]);
+    expect(rig.services.vibrator.vibrations).toEqual([150]);
   });
 });
 
 describe('outcome', () => {
   it('wins when every tube is sorted or empty and opens the game-over screen a second later', async () => {
-    const anim = vi.spyOn(core.gameOverScreen, 'setGameOverAnim');
+    const anim = vi.spyOn(rig.core.gameOverScreen, 'setGameOverAnim');
     await start(0);
     pour(1, 0);
     pour(1, 2);
-    expect([pg.isLevelOver, pg.isLevelFailed]).toEqual([true, false]);
+    expect([rig.pg.isLevelOver, rig.pg.isLevelFailed]).toEqual([true, false]);
     frames(58);
-    expect(core.gameMode).toBe(GameMode.game);
+    expect(rig.core.gameMode).toBe(GameMode.game);
     frames(3);
-    expect(core.gameMode).toBe(GameMode.gameOver);
+    expect(rig.core.gameMode).toBe(GameMode.gameOver);
     expect(anim).toHaveBeenCalledWith(false);
   });
 
   it('wins a move level on its last allowed pour', async () => {
     await start(4);
     pour(1, 0);
-    expect(pg.movesLeft).toBe(0);
-    expect(pg._txtLevelTimer.text).toBe('0');
-    expect([pg.isLevelOver, pg.isLevelFailed]).toEqual([true, false]);
+    expect(rig.pg.movesLeft).toBe(0);
+    expect(rig.pg._txtLevelTimer.text).toBe('0');
+    expect([rig.pg.isLevelOver, rig.pg.isLevelFailed]).toEqual([true, false]);
   });
 
   it('keeps a won move level won when its last moves are spent afterwards', async () => {
-    const anim = vi.spyOn(core.gameOverScreen, 'setGameOverAnim');
+    const anim = vi.spyOn(rig.core.gameOverScreen, 'setGameOverAnim');
     await start(5);
     pour(1, 0);
     // The target comes before its source in the list, so the win is seen one frame later.
-    expect(pg.isLevelOver).toBe(false);
+    expect(rig.pg.isLevelOver).toBe(false);
     frames(1);
-    expect([pg.isLevelOver, pg.isLevelFailed, pg.movesLeft]).toEqual([true, false, 2]);
+    expect([rig.pg.isLevelOver, rig.pg.isLevelFailed, rig.pg.movesLeft]).toEqual([true, false, 2]);
     // A pour takes longer than the end delay, so the later ones land under the game-over screen;
     // they are driven on the play screen itself, as it keeps updating there.
     const tapDirect = (i: number): void => {
-      const t = pg.tubes[i]!;
-      pg.handleTouch(true, t.x + 1, t.y + 1);
+      const t = rig.pg.tubes[i]!;
+      rig.pg.handleTouch(true, t.x + 1, t.y + 1);
     };
     for (const [from, to] of [[0, 2], [2, 0]] as const) {
       settle();
       tapDirect(from);
       frames(20);
       tapDirect(to);
-      for (let i = 0; i < 240 && pg.targetTubeIndex !== -1; i++) frames(1);
+      for (let i = 0; i < 240 && rig.pg.targetTubeIndex !== -1; i++) frames(1);
     }
-    expect(pg.movesLeft).toBe(0);
-    expect(pg._txtLevelTimer.text).toBe('0');
+    expect(rig.pg.movesLeft).toBe(0);
+    expect(rig.pg._txtLevelTimer.text).toBe('0');
     frames(120);
-    expect(pg.isLevelFailed).toBe(false);
+    expect(rig.pg.isLevelFailed).toBe(false);
     expect(anim.mock.calls).toEqual([[false]]);
   });
 
   it('loses a move level when its moves run out on an unsorted board', async () => {
-    const anim = vi.spyOn(core.gameOverScreen, 'setGameOverAnim');
+    const anim = vi.spyOn(rig.core.gameOverScreen, 'setGameOverAnim');
     await start(6);
     pour(1, 3);
-    expect([pg.isLevelOver, pg.movesLeft]).toEqual([false, 1]);
+    expect([rig.pg.isLevelOver, rig.pg.movesLeft]).toEqual([false, 1]);
     pour(3, 0);
-    expect([pg.isLevelOver, pg.isLevelFailed, pg.movesLeft]).toEqual([true, true, 0]);
+    expect([rig.pg.isLevelOver, rig.pg.isLevelFailed, rig.pg.movesLeft]).toEqual([true, true, 0]);
     frames(61);
-    expect(core.gameMode).toBe(GameMode.gameOver);
+    expect(rig.core.gameMode).toBe(GameMode.gameOver);
     expect(anim).toHaveBeenCalledWith(true);
   });
 });
@@ -405,47 +327,47 @@ describe('countdown', () => {
     await start(7);
   });
 
-  const remaining = (): number => pg.levelData!.levelTarget - clock.now();
+  const remaining = (): number => rig.pg.levelData!.levelTarget - rig.clock.now();
 
   it.each([
     [119_990, '01:59'],
     [65_500, '01:05'],
     [9_900, '00:09'],
   ])('shows %i ms left as %s', (ms, text) => {
-    clock.time = pg.levelData!.levelTarget - ms;
-    canvas.clear();
-    core.render(canvas);
-    expect(canvas.texts()).toContain(text);
-    expect(canvas.texts()).toContain('Time');
+    rig.clock.time = rig.pg.levelData!.levelTarget - ms;
+    rig.canvas.clear();
+    rig.core.render(rig.canvas);
+    expect(rig.canvas.texts()).toContain(text);
+    expect(rig.canvas.texts()).toContain('Time');
   });
 
   it('loses the level with under a second left, however late it is drawn, and then hides the box', () => {
-    clock.advance(remaining() + 5000);
-    core.render(canvas);
-    expect([pg.isLevelOver, pg.isLevelFailed]).toEqual([true, true]);
-    canvas.clear();
-    core.render(canvas);
-    expect(canvas.texts()).not.toContain('Time');
-    expect(canvas.imagesDrawn()).not.toContain('bg_timer.png');
+    rig.clock.advance(remaining() + 5000);
+    rig.core.render(rig.canvas);
+    expect([rig.pg.isLevelOver, rig.pg.isLevelFailed]).toEqual([true, true]);
+    rig.canvas.clear();
+    rig.core.render(rig.canvas);
+    expect(rig.canvas.texts()).not.toContain('Time');
+    expect(rig.canvas.imagesDrawn()).not.toContain('bg_timer.png');
   });
 
   it('gives back the whole time away, from the first report of it', () => {
     const before = remaining();
-    core.didChangeAppLifecycleState('inactive');
-    clock.advance(2000);
-    core.didChangeAppLifecycleState('paused');
-    clock.advance(600_000);
-    core.didChangeAppLifecycleState('inactive');
-    clock.advance(1000);
-    core.didChangeAppLifecycleState('resumed');
+    rig.core.didChangeAppLifecycleState('inactive');
+    rig.clock.advance(2000);
+    rig.core.didChangeAppLifecycleState('paused');
+    rig.clock.advance(600_000);
+    rig.core.didChangeAppLifecycleState('inactive');
+    rig.clock.advance(1000);
+    rig.core.didChangeAppLifecycleState('resumed');
     expect(remaining()).toBe(before);
-    core.render(canvas);
-    expect(pg.isLevelOver).toBe(false);
+    rig.core.render(rig.canvas);
+    expect(rig.pg.isLevelOver).toBe(false);
   });
 
   it('ignores lifecycle changes outside timed levels', async () => {
     await start(2);
-    core.didChangeAppLifecycleState('paused');
-    expect(pg.pausedAt).toBe(0);
+    rig.core.didChangeAppLifecycleState('paused');
+    expect(rig.pg.pausedAt).toBe(0);
   });
 });

@@ -1,17 +1,13 @@
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GameCore } from '../../src/gamecore';
 import { GameMode } from '../../src/model/gamemode';
 import { LevelData } from '../../src/model/leveldata';
 import { LevelType } from '../../src/model/LevelType';
 import { setClock, SteppedClock } from '../../src/platform/clock';
-import { seededRandom, setRandomFactory } from '../../src/platform/random';
+import { setRandomFactory } from '../../src/platform/random';
 import { NullCanvas } from '../../src/platform/recordingcanvas';
-import { createTestServices } from '../../src/platform/services';
-import { MemoryStore } from '../../src/platform/storage';
-import { Dimension } from '../../src/utils/dimension';
-import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
+import { flush, startCore } from '../support/core';
 
 const fixtures = vi.hoisted(() => ({ levels: [] as unknown[] }));
 vi.mock('../../src/data/levelmanager', () => ({ gameLevel: () => fixtures.levels }));
@@ -27,7 +23,6 @@ v8.setFlagsFromString('--expose-gc');
 const gc = vm.runInNewContext('gc') as () => void;
 
 const dt = 1 / 60;
-const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
   setClock(null);
@@ -42,14 +37,8 @@ describe('frames at rest', () => {
     ['a timed ice level', 2, 8],
     ['a move level', 3, 1],
   ])('allocate nothing in %s between pours', async (_kind, number, allowed) => {
-    Dimension.resetForTests();
-    setPreferenceStoreProvider(() => new MemoryStore());
     const clock = new SteppedClock();
-    setClock(clock);
-    setRandomFactory(() => seededRandom(1));
-    GameCore.configure(createTestServices());
-    const core = GameCore.instance;
-    await core.onLoad(360, 780);
+    const { core } = await startCore({ clock, seed: 1 });
     core.currentLevel = number - 1;
     core.setGameMode(GameMode.preGame);
     core.update(dt);

@@ -1,26 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameCore } from '../../src/gamecore';
 import { GameMode } from '../../src/model/gamemode';
-import { LevelData } from '../../src/model/leveldata';
 import { LevelType } from '../../src/model/LevelType';
-import { setClock, SteppedClock } from '../../src/platform/clock';
-import { seededRandom, setRandomFactory } from '../../src/platform/random';
-import { RecordingCanvas, type DrawCall } from '../../src/platform/recordingcanvas';
-import { createTestServices } from '../../src/platform/services';
-import { MemoryStore } from '../../src/platform/storage';
-import type { PlayGround } from '../../src/screens/playground';
+import type { DrawCall } from '../../src/platform/recordingcanvas';
 import { formatCountdown } from '../../src/screens/playground_hud';
 import { Dimension } from '../../src/utils/dimension';
-import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
+import { callRecorder, level, PlayRig } from '../support/playground';
 
 const fixtures = vi.hoisted(() => ({ levels: [] as unknown[] }));
 vi.mock('../../src/data/levelmanager', () => ({ gameLevel: () => fixtures.levels }));
-
-function level(rows: number[], cap: number, colors: number[][], type = LevelType.standard, target = 0): LevelData {
-  const map = new Map<number, number[]>();
-  colors.forEach((c, i) => map.set(i, c));
-  return new LevelData(rows.length, rows, cap, map, type, target);
-}
 
 const board = [[0, 0], [2, 0], [2, 2], []];
 fixtures.levels = [
@@ -32,74 +19,20 @@ fixtures.levels = [
   level([4], 3, board),
 ];
 
-const dt = 1 / 60;
-let clock: SteppedClock;
-let core: GameCore;
-let pg: PlayGround;
-let services: ReturnType<typeof createTestServices>;
-const canvas = new RecordingCanvas();
-canvas.recordPathCommands = false;
+const rig = new PlayRig({ canvas: callRecorder, clearEachFrame: true });
+const { start, frames, press, tapTube, pour, waitForLanding } = rig;
 
-const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
-
-beforeEach(async () => {
-  Dimension.resetForTests();
-  setPreferenceStoreProvider(() => new MemoryStore());
-  clock = new SteppedClock();
-  setClock(clock);
-  setRandomFactory(() => seededRandom(1));
-  services = createTestServices();
-  GameCore.configure(services);
-  core = GameCore.instance;
-  await core.onLoad(360, 780);
-  await flush();
-  pg = core.playGround;
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setClock(null);
-  setRandomFactory(null);
-});
-
-async function start(index: number): Promise<void> {
-  core.currentLevel = index;
-  core.setGameMode(GameMode.preGame);
-  core.update(dt);
-  await flush();
-}
-
-function frames(n: number): void {
-  for (let i = 0; i < n; i++) {
-    clock.advance(1000 * dt);
-    core.update(dt);
-    canvas.clear();
-    core.render(canvas);
-  }
-}
-
-function tapTube(i: number): void {
-  const t = pg.tubes[i]!;
-  core.onTapDown(t.x + t.width / 2, t.y + t.height / 2);
-}
-
-function pour(from: number, to: number): void {
-  const busy = (): boolean => pg.tubes.some((t) => t.isMoving || t.isRotating || t.pickState === 0 || t.pickState === 2);
-  for (let i = 0; i < 240 && busy(); i++) frames(1);
-  tapTube(from);
-  frames(20);
-  tapTube(to);
-  for (let i = 0; i < 240 && pg.targetTubeIndex !== -1; i++) frames(1);
-}
+beforeEach(() => rig.boot());
+afterEach(rig.stop);
 
 const imageCalls = (name: string): Extract<DrawCall, { op: 'image' }>[] =>
-  canvas.calls.filter((c): c is Extract<DrawCall, { op: 'image' }> => c.op === 'image' && (c.image as { name?: string }).name === name);
+  rig.canvas.calls.filter((c): c is Extract<DrawCall, { op: 'image' }> => c.op === 'image' && (c.image as { name?: string }).name === name);
 
 describe('heads-up row', () => {
   it('draws the level, the four buttons and both counts, in that order', async () => {
     await start(5);
     frames(1);
-    const order = canvas.calls
+    const order = rig.canvas.calls
       .flatMap((c) => (c.op === 'text' ? [c.text] : c.op === 'image' ? [(c.image as { name?: string }).name ?? '?'] : []))
       .filter((name) => !name.startsWith('bg_'));
     expect(order.slice(0, 8)).toEqual(['Level', '6', 'btn_home.png', 'btn_tube.png', 'btn_retry.png', 'btn_undo.png', '5', '5']);
@@ -114,7 +47,7 @@ describe('heads-up row', () => {
   ])('level %i shows the box with %s', async (index, label) => {
     await start(index);
     frames(1);
-    const texts = canvas.texts();
+    const texts = rig.canvas.texts();
     expect(imageCalls('bg_timer.png')).toHaveLength(label ? 1 : 0);
     expect(texts.includes('Time')).toBe(label === 'Time');
     expect(texts.includes('Move')).toBe(label === 'Move');
@@ -128,14 +61,14 @@ describe('heads-up row', () => {
 
   it('keeps a move box under the game-over screen and drops a timer box once the level is over', async () => {
     await start(3);
-    pg.isLevelOver = true;
-    core.setGameMode(GameMode.gameOver);
+    rig.pg.isLevelOver = true;
+    rig.core.setGameMode(GameMode.gameOver);
     frames(1);
-    expect(canvas.texts()).toEqual(expect.arrayContaining(['Move', '20']));
+    expect(rig.canvas.texts()).toEqual(expect.arrayContaining(['Move', '20']));
     await start(2);
-    pg.isLevelOver = true;
+    rig.pg.isLevelOver = true;
     frames(1);
-    expect(canvas.texts()).not.toContain('Time');
+    expect(rig.canvas.texts()).not.toContain('Time');
   });
 
   it.each([
@@ -156,14 +89,14 @@ describe('draw order', () => {
     frames(20);
     tapTube(0);
     frames(5);
-    const flying = pg.tubes[1]!;
+    const flying = rig.pg.tubes[1]!;
     expect(flying.isMoving).toBe(true);
-    const at = (path: unknown): number => canvas.calls.findIndex((c) => c.op === 'path' && c.path === path);
-    expect(at(flying.path)).toBeGreaterThan(at(pg.tubes[3]!.path));
-    for (let i = 0; i < 240 && pg.targetTubeIndex !== -1; i++) frames(1);
-    expect(pg.blasts.length).toBeGreaterThan(0);
-    const lastTube = Math.max(...pg.tubes.map((t) => at(t.path)));
-    const firstStar = canvas.calls.findIndex((c) => c.op === 'image' && /particle/.test((c.image as { name?: string }).name ?? ''));
+    const at = (path: unknown): number => rig.canvas.calls.findIndex((c) => c.op === 'path' && c.path === path);
+    expect(at(flying.path)).toBeGreaterThan(at(rig.pg.tubes[3]!.path));
+    waitForLanding();
+    expect(rig.pg.blasts.length).toBeGreaterThan(0);
+    const lastTube = Math.max(...rig.pg.tubes.map((t) => at(t.path)));
+    const firstStar = rig.canvas.calls.findIndex((c) => c.op === 'image' && /particle/.test((c.image as { name?: string }).name ?? ''));
     expect(firstStar).toBeGreaterThan(lastTube);
   });
 });
@@ -178,62 +111,60 @@ describe('the hint on the first level', () => {
   it('points at the second tube to pick, then at the first to drop, and goes with the first pour', () => {
     frames(1);
     const d = Dimension.instance;
-    const t1 = pg.tubes[1]!;
-    expect(canvas.texts()).toContain('Tap to pick');
+    const t1 = rig.pg.tubes[1]!;
+    expect(rig.canvas.texts()).toContain('Tap to pick');
     expect(hand()!.src).toEqual([0, 0, 192, 192]);
     expect(hand()!.dst.slice(0, 2)).toEqual([t1.x, t1.y + d.scaledY48]);
     const side = hand()!.dst[2] - hand()!.dst[0];
     expect(Math.abs(side - 1.5 * d.scaled32)).toBeLessThanOrEqual(10);
-    expect(canvas.calls.at(-1)).toMatchObject({ op: 'text', text: 'Tap to pick' });
+    expect(rig.canvas.calls.at(-1)).toMatchObject({ op: 'text', text: 'Tap to pick' });
 
     tapTube(3);
     tapTube(1);
     frames(1);
-    const t0 = pg.tubes[0]!;
-    expect(canvas.texts()).toContain('Tap to drop');
+    const t0 = rig.pg.tubes[0]!;
+    expect(rig.canvas.texts()).toContain('Tap to drop');
     expect(hand()!.dst.slice(0, 2)).toEqual([t0.x, t0.y + d.scaledY48]);
 
     tapTube(0);
     frames(1);
     expect(hand()).toBeUndefined();
-    expect(canvas.texts().some((t) => t.startsWith('Tap to'))).toBe(false);
+    expect(rig.canvas.texts().some((t) => t.startsWith('Tap to'))).toBe(false);
   });
 
   it('swings the hand by the phase, 0.05 a drawn frame', () => {
-    const before = pg.hintPhase;
+    const before = rig.pg.hintPhase;
     frames(10);
-    expect(pg.hintPhase).toBeCloseTo(before + 0.5, 9);
+    expect(rig.pg.hintPhase).toBeCloseTo(before + 0.5, 9);
   });
 
   it('comes back when undo returns to no pour, and lets the hand go after the third pour', async () => {
     pour(1, 3);
-    core.onTapDown(pg._btnUndo.x, pg._btnUndo.y);
-    core.onTapUp(pg._btnUndo.x, pg._btnUndo.y);
-    await flush();
+    await press(rig.pg._btnUndo);
     frames(1);
-    expect(canvas.texts()).toContain('Tap to pick');
+    expect(rig.canvas.texts()).toContain('Tap to pick');
     expect(hand()).toBeDefined();
 
     pour(1, 3);
     pour(3, 0);
     pour(1, 3);
-    expect(pg.isLevelOver).toBe(false);
+    expect(rig.pg.isLevelOver).toBe(false);
     frames(1);
-    expect(services.images.releases).toContain('hand.png');
-    expect(pg.hintPhase).toBe(0);
+    expect(rig.services.images.releases).toContain('hand.png');
+    expect(rig.pg.hintPhase).toBe(0);
   });
 
   it('still teaches in words when the hand image is missing', () => {
-    services.images.release('hand.png');
+    rig.services.images.release('hand.png');
     frames(1);
     expect(hand()).toBeUndefined();
-    expect(canvas.texts()).toContain('Tap to pick');
+    expect(rig.canvas.texts()).toContain('Tap to pick');
   });
 
   it('is not shown on any other level', async () => {
     await start(5);
     frames(1);
     expect(hand()).toBeUndefined();
-    expect(canvas.texts().some((t) => t.startsWith('Tap to'))).toBe(false);
+    expect(rig.canvas.texts().some((t) => t.startsWith('Tap to'))).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import { settings } from '../../src/settings';
 import { Dimension } from '../../src/utils/dimension';
 import { getGameSound, getGameVibration, setPreferenceStoreProvider } from '../../src/utils/shared_preference';
 import type { Button } from '../../src/views/buttonview';
+import { settle } from '../support/screen';
 
 const W = 360;
 const H = 780;
@@ -60,10 +61,6 @@ function switchLooks(screen: SettingsScreen, services: ReturnType<typeof createT
   return { sound: looks['btn_sound.png'] ?? 'none', vibration: looks['btn_vibration.png'] ?? 'none' };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
 describe('SettingsScreen', () => {
   let store: MemoryStore;
   const savedSettings = { ...settings };
@@ -87,7 +84,7 @@ describe('SettingsScreen', () => {
     expect(core.isSoundOn).toBe(true);
     expect(sounds).toEqual([]);
     expect(switchLooks(screen, services).sound).toBe('srcOver');
-    await settle();
+    await settle(20);
     expect(store.getItem('vialune_gameSound')).toBe('true');
     tap(screen, screen._btnSound);
     expect(sounds).toEqual(['single-sound.wav']);
@@ -104,7 +101,7 @@ describe('SettingsScreen', () => {
     // the vibration is asked for once the setting has flipped, so only the press to on buzzes
     expect(vibrationsAsked).toEqual([true, false]);
     expect(switchLooks(screen, services).vibration).toBe('luminosity');
-    await settle();
+    await settle(20);
     expect(store.getItem('vialune_gameVibration')).toBe('false');
   });
 
@@ -116,7 +113,7 @@ describe('SettingsScreen', () => {
   ] as [string, [boolean, number, number][], number][])('opens the privacy policy on a tap %s: %i time(s)', async (_n, taps, opened) => {
     const { screen, services } = await setup();
     for (const [isDown, x, y] of taps) screen.handleTouch(isDown, x, y);
-    await settle();
+    await settle(20);
     expect(services.launcher.opened).toEqual(Array(opened).fill(settings.privacyPolicyUrl));
   });
 
@@ -125,7 +122,7 @@ describe('SettingsScreen', () => {
     settings.privacyPolicyUrl = bad;
     const { screen, services } = await setup();
     screen.handleTouch(true, 0.5 * W, 0.88 * H);
-    await settle();
+    await settle(20);
     expect(services.launcher.opened).toEqual([]);
     expect(warn).toHaveBeenCalled();
   });
@@ -138,11 +135,11 @@ describe('SettingsScreen', () => {
       return new Promise<boolean>((resolve) => (release = () => resolve(true)));
     };
     tap(screen, screen._btnContact);
-    await settle();
+    await settle(20);
     expect(services.launcher.opened).toEqual(['mailto:hello@vialune.example?subject=Reg%3A%20Vialune&body=App%20version%3A%201.0.0']);
     expect(services.analytics.named('button_click')).toHaveLength(0);
     release();
-    await settle();
+    await settle(20);
     expect(services.analytics.named('button_click').map((e) => e.params.button_name)).toEqual(['button_contact']);
   });
 
@@ -152,7 +149,7 @@ describe('SettingsScreen', () => {
       throw new Error('no mail app');
     };
     tap(screen, screen._btnContact);
-    await settle();
+    await settle(20);
     expect(services.analytics.named('button_click').map((e) => e.params.button_name)).toEqual(['button_contact']);
   });
 
@@ -160,7 +157,7 @@ describe('SettingsScreen', () => {
     const { screen, services, rates } = await setup();
     tap(screen, screen._btnShare);
     tap(screen, screen._btnRateIt);
-    await settle();
+    await settle(20);
     expect(services.launcher.shared).toEqual([shareText()]);
     expect(shareText()).toBe(
       'Hey friends, Check out this cool game I found! \u{1F3AE} It\'s called Vialune. Quick download here: ' +

@@ -1,0 +1,58 @@
+import { vi } from 'vitest';
+import { GameCore } from '../../src/gamecore';
+import { setClock, type SteppedClock } from '../../src/platform/clock';
+import { seededRandom, setRandomFactory } from '../../src/platform/random';
+import { createTestServices } from '../../src/platform/services';
+import { MemoryStore } from '../../src/platform/storage';
+import { Dimension } from '../../src/utils/dimension';
+import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
+
+export type TestServices = ReturnType<typeof createTestServices>;
+
+/** Lets the game's pending promise chains and zero-delay timers run. */
+export const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
+export interface CoreStart {
+  /** Preference values written before the game reads them. */
+  stored?: Record<string, string>;
+  /** The store to read; a fresh one when left out, so a test can hand over the store of an earlier run. */
+  store?: MemoryStore;
+  services?: TestServices;
+  width?: number;
+  height?: number;
+  /** Installed before the game loads, so everything it times runs on this clock. */
+  clock?: SteppedClock;
+  /** Seeds the game's random numbers; left out, they stay as the test left them. */
+  seed?: number;
+  attach?: boolean;
+}
+
+export interface StartedCore {
+  core: GameCore;
+  services: TestServices;
+  store: MemoryStore;
+}
+
+/** A game core loaded on test services and a memory store, as the page would start it. */
+export async function startCore(options: CoreStart = {}): Promise<StartedCore> {
+  const store = options.store ?? new MemoryStore();
+  for (const [k, v] of Object.entries(options.stored ?? {})) store.setItem(k, v);
+  setPreferenceStoreProvider(() => store);
+  Dimension.resetForTests();
+  if (options.clock) setClock(options.clock);
+  const seed = options.seed;
+  if (seed !== undefined) setRandomFactory(() => seededRandom(seed));
+  const services = options.services ?? createTestServices();
+  GameCore.configure(services);
+  const core = GameCore.instance;
+  await core.onLoad(options.width ?? 360, options.height ?? 780);
+  if (options.attach) core.onAttach();
+  return { core, services, store };
+}
+
+/** Undoes what a test installed: spies, the clock and the random numbers. */
+export function stopCore(): void {
+  vi.restoreAllMocks();
+  setClock(null);
+  setRandomFactory(null);
+}
