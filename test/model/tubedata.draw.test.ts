@@ -17,8 +17,8 @@ const blue = 2;
 const imagePaint = new Paint();
 let images: MemoryImageCache;
 
-function tube(spec: [number, boolean][], x = 100, y = 200): TubeData {
-  return new TubeData(4, 4, spec.map(([c, ice]) => new ColorData(c, ice)), x, y, u, 4 * u, u, 1);
+function tube(contents: [number, boolean][], x = 100, y = 200): TubeData {
+  return new TubeData(4, 4, contents.map(([c, ice]) => new ColorData(c, ice)), x, y, u, 4 * u, u, 1);
 }
 
 /** The calls in a compact form: fills by colour, strokes, images by destination, transforms. */

@@ -10,12 +10,12 @@ const u = 32;
 const letters: Record<string, number> = { y: 0, r: 1, b: 2, g: 5 };
 
 /** Bottom first, e.g. 'b r* r': a trailing * freezes the unit. */
-function units(spec: string): ColorData[] {
-  return spec.split(' ').filter(Boolean).map((s) => new ColorData(letters[s[0] ?? ''] ?? -1, s.endsWith('*')));
+function units(contents: string): ColorData[] {
+  return contents.split(' ').filter(Boolean).map((s) => new ColorData(letters[s[0] ?? ''] ?? -1, s.endsWith('*')));
 }
 
-function levelTube(spec: string, capacity = 4, x = 100, y = 200): TubeData {
-  return new TubeData(capacity, capacity, units(spec), x, y, u, capacity * u, u, 1);
+function levelTube(contents: string, capacity = 4, x = 100, y = 200): TubeData {
+  return new TubeData(capacity, capacity, units(contents), x, y, u, capacity * u, u, 1);
 }
 
 function extraTube(capacity = 4, x = 100, y = 296): TubeData {
@@ -154,8 +154,8 @@ describe('full and sorted', () => {
     ['r r r b', 4, false],
     ['', 4, false],
     ['g g g', 3, true],
-  ])('%s with capacity %i sorted: %s', (spec, capacity, sorted) => {
-    expect(levelTube(spec, capacity).isFilledTube()).toBe(sorted);
+  ])('%s with capacity %i sorted: %s', (contents, capacity, sorted) => {
+    expect(levelTube(contents, capacity).isFilledTube()).toBe(sorted);
   });
 
   it('calls the one-slot extra tube full but not sorted until it has grown to capacity', () => {
@@ -198,8 +198,8 @@ describe('pour selection', () => {
     ['r r r r', 4, 4, ''],
     ['r b r', 4, 1, 'r b'],
     ['b r r r', 2, 2, 'b r'],
-  ])('%s into %i free slots carries %i and leaves %s', (spec, room, carried, left) => {
-    const source = levelTube(spec);
+  ])('%s into %i free slots carries %i and leaves %s', (contents, room, carried, left) => {
+    const source = levelTube(contents);
     const top = source.colors.length - 1;
     expect(source.forwardTransition(top, 4 - room, 4, 200, 200)).toBe(carried);
     expect(source.pourCount).toBe(carried);
