@@ -2,7 +2,7 @@
 // variable must never open a javascript:, data: or file: address: only http(s) passes,
 // and mailto only where the caller asks for it.
 
-// A plain addr-spec: nothing that could end the address and start a header of the link.
+// A plain mail address: nothing that could end the address and start a header of the link.
 const plainAddress = /^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
 function parse(raw: string): URL | null {

@@ -25,15 +25,15 @@ const cells: Partial<Record<number, Rect>> = {
   8: { left: 192, top: 0, right: 256, bottom: 96 },
 };
 
-type CardSpec = readonly [imageName: string, imageIndex: number, level: number];
+type CardLayout = readonly [imageName: string, imageIndex: number, level: number];
 
-const featureSpecs: readonly CardSpec[] = [
+const featureCardLayout: readonly CardLayout[] = [
   ['timer_icon.png', 0, 10], ['ice_icon.png', 1, 30], ['move_icon.png', 3, 50], ['ice_and_timer_icon.png', 4, 70],
 ];
-const tubeSpecs: readonly CardSpec[] = [
+const tubeCardLayout: readonly CardLayout[] = [
   ['tubes.png', 0, 1], ['tubes.png', 1, 20], ['tubes.png', 2, 80], ['tubes.png', 3, 140],
 ];
-const themeSpecs: readonly CardSpec[] = [
+const themeCardLayout: readonly CardLayout[] = [
   ['bg_options.png', 5, 1], ['bg_options.png', 6, 60], ['bg_options.png', 7, 120], ['bg_options.png', 8, 180],
 ];
 
@@ -70,24 +70,24 @@ export class AchievementScreen {
   }
 
   _addAchievements(): void {
-    this.featureCards = this.buildCards(featureSpecs);
+    this.featureCards = this.buildCards(featureCardLayout);
   }
 
   _addTubes(): void {
-    this.tubeCards = this.buildCards(tubeSpecs);
+    this.tubeCards = this.buildCards(tubeCardLayout);
   }
 
   _addThemes(): void {
-    this.themeCards = this.buildCards(themeSpecs);
+    this.themeCards = this.buildCards(themeCardLayout);
   }
 
   /** Four cards on a two-by-two grid, locked by the level index of this moment. */
-  private buildCards(specs: readonly CardSpec[]): AchievementData[] {
+  private buildCards(layout: readonly CardLayout[]): AchievementData[] {
     const d = Dimension.instance;
     const size = d.scaled96;
     const xs = [0.1 * d.screenWidth, 0.9 * d.screenWidth - size];
     const ys = [0.3 * d.screenHeight, 0.3 * d.screenHeight + size + 0.5 * d.scaledY32];
-    return specs.map(([imageName, imageIndex, level], i) =>
+    return layout.map(([imageName, imageIndex, level], i) =>
       new AchievementData(imageIndex, imageName, this.core.currentLevel < level - 1, level, size, xs[i % 2] ?? 0, ys[Math.floor(i / 2)] ?? 0));
   }
 

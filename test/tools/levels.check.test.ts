@@ -5,10 +5,10 @@ import { Dimension } from '../../src/utils/dimension';
 import type { Analysis } from '../../tools/levels/analyse';
 import { committedLevels } from '../../tools/levels/catalogue_io';
 import { phoneGeometry, type PhoneGeometry } from '../../tools/levels/fit';
-import type { LevelSpec } from '../../tools/levels/level';
+import type { CatalogueLevel } from '../../tools/levels/level';
 import { checkCatalogue, checkCurve, checkFit, checkSolution, checkWellFormed, type Failure } from '../../tools/levels/properties';
 
-function level(over: Partial<LevelSpec>): LevelSpec {
+function level(over: Partial<CatalogueLevel>): CatalogueLevel {
   return { index: 120, kind: LevelType.standard, target: 0, capacity: 3, rows: [4], tubes: [[0, 1, 0], [1, 0, 1], [], []], ...over };
 }
 
@@ -18,7 +18,7 @@ function collect(run: (fail: (index: number | null, property: string, detail: st
   return failures;
 }
 
-function solvedIn(l: LevelSpec, pours: number, optimal = true): Analysis {
+function solvedIn(l: CatalogueLevel, pours: number, optimal = true): Analysis {
   const solution = Array.from({ length: pours }, () => [0, 1] as const);
   return { level: l, solution, optimal, lowerBound: pours, unsolvable: false, expanded: 0, difficulty: null };
 }
@@ -98,13 +98,13 @@ describe('the phone-fit check', () => {
   });
 
   it('excuses only the lift miss forced by the fixed shape of level 24', () => {
-    const l = committedLevels()[23] as LevelSpec;
+    const l = committedLevels()[23] as CatalogueLevel;
     expect(collect((f) => checkFit(l, g, f))).toEqual([]);
     expect(collect((f) => checkFit({ ...l, index: 100 }, g, f)).map((x) => x.property)).toContain('fit lift');
   });
 
   it('passes level 216 because the game refuses its extra tube rather than push a row off screen', () => {
-    const l = committedLevels()[215] as LevelSpec;
+    const l = committedLevels()[215] as CatalogueLevel;
     expect(collect((f) => checkFit(l, g, f))).toEqual([]);
     const layout = layoutWithExtraTube(l.rows, l.capacity, 14, g.layout);
     expect(extraTubeFits(layout, l.capacity, g.layout, g.headerBottom + g.mouthRise)).toBe(false);
@@ -114,12 +114,12 @@ describe('the phone-fit check', () => {
 
 describe('the catalogue check', () => {
   it.each([
-    ['a changed fixed entry', (ls: LevelSpec[]) => (ls[10] = { ...(ls[10] as LevelSpec), target: 3 }), 10, 'fixed entry'],
-    ['a level that only renames another\'s colours', (ls: LevelSpec[]) => {
-      const twin = ls[200] as LevelSpec;
-      ls[201] = { ...twin, index: 201, kind: (ls[201] as LevelSpec).kind, tubes: twin.tubes.map((t) => t.map((c) => (c + 1) % 12)) };
+    ['a changed fixed entry', (ls: CatalogueLevel[]) => (ls[10] = { ...(ls[10] as CatalogueLevel), target: 3 }), 10, 'fixed entry'],
+    ['a level that only renames another\'s colours', (ls: CatalogueLevel[]) => {
+      const twin = ls[200] as CatalogueLevel;
+      ls[201] = { ...twin, index: 201, kind: (ls[201] as CatalogueLevel).kind, tubes: twin.tubes.map((t) => t.map((c) => (c + 1) % 12)) };
     }, 201, 'unique'],
-    ['a kind out of place', (ls: LevelSpec[]) => (ls[5] = { ...(ls[5] as LevelSpec), kind: LevelType.ice }), 5, 'kinds'],
+    ['a kind out of place', (ls: CatalogueLevel[]) => (ls[5] = { ...(ls[5] as CatalogueLevel), kind: LevelType.ice }), 5, 'kinds'],
   ])('finds %s', (_, spoil, index, property) => {
     const ls = committedLevels();
     expect(collect((f) => checkCatalogue(ls, f))).toEqual([]);

@@ -1,7 +1,7 @@
 // Solves and measures every level once, for the check and the report alike.
 
 import { measureDifficulty, type Difficulty } from './difficulty';
-import { startOf, type LevelSpec } from './level';
+import { startOf, type CatalogueLevel } from './level';
 import type { Pour } from './rules';
 import { solveBounded } from './solver';
 import { difficultySeed } from './catalogue';
@@ -10,7 +10,7 @@ import { difficultySeed } from './catalogue';
 export const CHECK_BUDGET = 300_000;
 
 export interface Analysis {
-  level: LevelSpec;
+  level: CatalogueLevel;
   solution: Pour[] | null;
   /** The solution is proven shortest. */
   optimal: boolean;
@@ -22,7 +22,7 @@ export interface Analysis {
   difficulty: Difficulty | null;
 }
 
-export function analyseLevel(level: LevelSpec, budget = CHECK_BUDGET): Analysis {
+export function analyseLevel(level: CatalogueLevel, budget = CHECK_BUDGET): Analysis {
   const start = startOf(level);
   const result = solveBounded(start, level.capacity, budget);
   const difficulty = result.solution ? measureDifficulty(start, level.capacity, result.solution, difficultySeed(level.index)) : null;

@@ -4,7 +4,7 @@
 import { isIceKind, isTimerKind, LevelType } from '../../src/model/LevelType';
 import { measureDifficulty, scoreRange } from './difficulty';
 import { fitFaults, type PhoneGeometry } from './fit';
-import { minutesNeeded, moveMarginRange, relabelledSignature, startOf, type LevelSpec } from './level';
+import { minutesNeeded, moveMarginRange, relabelledSignature, startOf, type CatalogueLevel } from './level';
 import { FIXED_LEVELS, FIXED_SHAPES, LEVEL_COUNT, planKinds, targetScore, type FixedShape } from './plan';
 import { Rng } from './rng';
 import { isSorted, unitChar } from './rules';
@@ -143,7 +143,7 @@ function fixedShape(f: FixedShape, groups: number, chunk: number, rng: Rng): Sha
 }
 
 interface Candidate {
-  level: LevelSpec;
+  level: CatalogueLevel;
   score: number;
   /** False when the playouts were skipped because the level could not beat the best so far. */
   measured: boolean;
@@ -172,7 +172,7 @@ function hasSortedTube(tubes: readonly (readonly number[])[], capacity: number):
 }
 
 /** Proves and scores one dealt level; null when it cannot be used. */
-function evaluate(level: LevelSpec, rng: Rng, taken: ReadonlySet<string>, goal: number, bestMiss: number): Candidate | null {
+function evaluate(level: CatalogueLevel, rng: Rng, taken: ReadonlySet<string>, goal: number, bestMiss: number): Candidate | null {
   if (hasSortedTube(level.tubes, level.capacity)) return null;
   if (taken.has(relabelledSignature(level))) return null;
   const start = startOf(level);
@@ -192,7 +192,7 @@ export function difficultySeed(index: number): number {
   return (0x9e37 * (index + 1)) >>> 0;
 }
 
-function generateLevel(index: number, kind: LevelType, rng: Rng, g: PhoneGeometry, taken: ReadonlySet<string>): LevelSpec {
+function generateLevel(index: number, kind: LevelType, rng: Rng, g: PhoneGeometry, taken: ReadonlySet<string>): CatalogueLevel {
   const goal = targetScore(index);
   const ice = isIceKind(kind);
   const showsBox = isTimerKind(kind) || kind === LevelType.move;
@@ -238,19 +238,19 @@ function stepLadder(groups: number, chunk: number, direction: number, maxGroups:
   return [groups, chunk];
 }
 
-export function fixedLevelSpec(index: number): LevelSpec | null {
+export function fixedLevelOf(index: number): CatalogueLevel | null {
   const f = FIXED_LEVELS.find((l) => l.index === index);
   return f ? { index, kind: f.kind, target: f.target, capacity: f.capacity, rows: f.rows, tubes: f.tubes } : null;
 }
 
 /** The whole catalogue, the same for the same seed. */
-export function generateCatalogue(g: PhoneGeometry, seed = CATALOGUE_SEED): LevelSpec[] {
+export function generateCatalogue(g: PhoneGeometry, seed = CATALOGUE_SEED): CatalogueLevel[] {
   const kinds = planKinds();
   const taken = new Set<string>();
-  const levels: LevelSpec[] = [];
-  for (const f of FIXED_LEVELS) taken.add(relabelledSignature(fixedLevelSpec(f.index) as LevelSpec));
+  const levels: CatalogueLevel[] = [];
+  for (const f of FIXED_LEVELS) taken.add(relabelledSignature(fixedLevelOf(f.index) as CatalogueLevel));
   for (let index = 0; index < LEVEL_COUNT; index++) {
-    const level = fixedLevelSpec(index) ?? generateLevel(index, kinds[index] ?? LevelType.standard, new Rng(seed ^ Math.imul(index + 1, 0x27d4eb2d)), g, taken);
+    const level = fixedLevelOf(index) ?? generateLevel(index, kinds[index] ?? LevelType.standard, new Rng(seed ^ Math.imul(index + 1, 0x27d4eb2d)), g, taken);
     taken.add(relabelledSignature(level));
     levels.push(level);
   }

@@ -5,10 +5,10 @@ import { levelRows, levelSeed } from '../../src/data/levels.generated';
 import { analyseLevel, noteOf, type Analysis } from './analyse';
 import { CATALOGUE_SEED, generateCatalogue } from './catalogue';
 import type { PhoneGeometry } from './fit';
-import type { LevelSpec } from './level';
+import type { CatalogueLevel } from './level';
 import { formatTable, levelOfRow, TABLE_PATH } from './table';
 
-export function committedLevels(): LevelSpec[] {
+export function committedLevels(): CatalogueLevel[] {
   return levelRows.map(levelOfRow);
 }
 
@@ -20,12 +20,12 @@ export function committedText(): string {
   return readFileSync(TABLE_PATH, 'utf8');
 }
 
-export function analyseAll(levels: readonly LevelSpec[]): Analysis[] {
+export function analyseAll(levels: readonly CatalogueLevel[]): Analysis[] {
   return levels.map((l) => analyseLevel(l));
 }
 
 /** The table `npm run levels` writes for a seed, with the analyses that annotate it. */
-export function freshTable(g: PhoneGeometry, seed = CATALOGUE_SEED): { text: string; levels: LevelSpec[]; analyses: Analysis[] } {
+export function freshTable(g: PhoneGeometry, seed = CATALOGUE_SEED): { text: string; levels: CatalogueLevel[]; analyses: Analysis[] } {
   const levels = generateCatalogue(g, seed);
   const analyses = analyseAll(levels);
   return { text: formatTable(levels, seed, analyses.map(noteOf)), levels, analyses };

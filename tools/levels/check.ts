@@ -7,13 +7,13 @@ import { noteOf } from './analyse';
 import { phoneGeometry } from './fit';
 import { checkAll, type Failure } from './properties';
 import { encodeTubes, formatTable } from './table';
-import type { LevelSpec } from './level';
+import type { CatalogueLevel } from './level';
 
 function seconds(since: number): string {
   return `${((performance.now() - since) / 1000).toFixed(1)} s`;
 }
 
-function sameLevel(a: LevelSpec, b: LevelSpec): boolean {
+function sameLevel(a: CatalogueLevel, b: CatalogueLevel): boolean {
   return a.kind === b.kind && a.target === b.target && a.capacity === b.capacity && a.rows.join(',') === b.rows.join(',') && encodeTubes(a.tubes) === encodeTubes(b.tubes);
 }
 

@@ -3,7 +3,7 @@
 import { isIceKind, LevelType } from '../../src/model/LevelType';
 import { initialState, type Tube } from './rules';
 
-export interface LevelSpec {
+export interface CatalogueLevel {
   index: number;
   kind: LevelType;
   /** Minutes for timer kinds, pours for move levels, 0 otherwise. */
@@ -14,17 +14,17 @@ export interface LevelSpec {
   tubes: readonly (readonly number[])[];
 }
 
-export function startOf(level: LevelSpec): Tube[] {
+export function startOf(level: CatalogueLevel): Tube[] {
   return initialState(level.tubes, isIceKind(level.kind));
 }
 
-export function colorsOf(level: LevelSpec): number[] {
+export function colorsOf(level: CatalogueLevel): number[] {
   const seen = new Set<number>();
   for (const t of level.tubes) for (const c of t) seen.add(c);
   return [...seen].sort((a, b) => a - b);
 }
 
-export function emptyTubesOf(level: LevelSpec): number {
+export function emptyTubesOf(level: CatalogueLevel): number {
   return level.tubes.filter((t) => t.length === 0).length;
 }
 
@@ -32,7 +32,7 @@ export function emptyTubesOf(level: LevelSpec): number {
  * The level up to a renaming of its colours: colours are numbered in order of first appearance,
  * so two levels that differ only in their colours give the same text.
  */
-export function relabelledSignature(level: LevelSpec): string {
+export function relabelledSignature(level: CatalogueLevel): string {
   const names = new Map<number, number>();
   const tubes = level.tubes.map((t) =>
     t.map((c) => {

@@ -1,7 +1,7 @@
 // What the catalogue must be: its size, the spread of kinds, the fixed entries and the difficulty curve.
 
 import { LevelType } from '../../src/model/LevelType';
-import type { LevelSpec } from './level';
+import type { CatalogueLevel } from './level';
 
 export const LEVEL_COUNT = 389;
 
@@ -23,7 +23,7 @@ export const FIRST_OF_KIND: Readonly<Record<LevelType, number>> = {
 };
 
 /** A level written out in full: these are the ones players meet each kind with. */
-export type FixedLevel = LevelSpec;
+export type FixedLevel = CatalogueLevel;
 
 export const FIXED_LEVELS: readonly FixedLevel[] = [
   { index: 0, kind: LevelType.standard, target: 0, capacity: 3, rows: [3], tubes: [[0, 0], [2, 0], [2, 2]] },

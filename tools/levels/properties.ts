@@ -3,7 +3,7 @@
 import { isTimerKind, LevelType } from '../../src/model/LevelType';
 import type { Analysis } from './analyse';
 import { fitFaults, type PhoneGeometry } from './fit';
-import { colorsOf, emptyTubesOf, kindName, minutesNeeded, moveMarginRange, relabelledSignature, type LevelSpec } from './level';
+import { colorsOf, emptyTubesOf, kindName, minutesNeeded, moveMarginRange, relabelledSignature, type CatalogueLevel } from './level';
 import { CYCLE, FIRST_OF_KIND, FIT_EXEMPTIONS, FIXED_LEVELS, FIXED_SHAPES, KIND_COUNTS, LEVEL_COUNT } from './plan';
 
 export interface Failure {
@@ -23,7 +23,7 @@ function sameTubes(a: readonly (readonly number[])[], b: readonly (readonly numb
 }
 
 /** Well formed: rows, tubes, capacities, colours and targets within their ranges. */
-export function checkWellFormed(level: LevelSpec, fail: Report): void {
+export function checkWellFormed(level: CatalogueLevel, fail: Report): void {
   const i = level.index;
   const cap = level.capacity;
   const total = level.rows.reduce((a, b) => a + b, 0);
@@ -56,7 +56,7 @@ export function checkWellFormed(level: LevelSpec, fail: Report): void {
 }
 
 /** The table's size, its kinds in their places, and the entries that are fixed. */
-export function checkCatalogue(levels: readonly LevelSpec[], fail: Report): void {
+export function checkCatalogue(levels: readonly CatalogueLevel[], fail: Report): void {
   if (levels.length !== LEVEL_COUNT) fail(null, 'size', `${levels.length} levels, not ${LEVEL_COUNT}`);
   for (const kind of KINDS) {
     const n = levels.filter((l) => l.kind === kind).length;
@@ -120,7 +120,7 @@ export function checkSolution(a: Analysis, fail: Report): void {
   }
 }
 
-export function checkFit(l: LevelSpec, g: PhoneGeometry, fail: Report): void {
+export function checkFit(l: CatalogueLevel, g: PhoneGeometry, fail: Report): void {
   const showsBox = isTimerKind(l.kind) || l.kind === LevelType.move;
   const exempt = FIT_EXEMPTIONS.get(l.index) ?? [];
   for (const f of fitFaults({ tubesPerRow: l.rows, tubeCapacity: l.capacity, showsBox }, g)) {

@@ -2,7 +2,7 @@
 
 import type { LevelRow } from '../../src/data/levels.generated';
 import type { LevelType } from '../../src/model/LevelType';
-import { kindName, type LevelSpec } from './level';
+import { kindName, type CatalogueLevel } from './level';
 
 export const TABLE_PATH = 'src/data/levels.generated.ts';
 
@@ -15,17 +15,17 @@ export function decodeTubes(text: string): number[][] {
   return text.split('.').map((t) => [...t].map((ch) => parseInt(ch, 12)));
 }
 
-export function rowOf(level: LevelSpec): LevelRow {
+export function rowOf(level: CatalogueLevel): LevelRow {
   return [level.kind, level.target, level.capacity, level.rows, encodeTubes(level.tubes)];
 }
 
-export function levelOfRow(row: LevelRow, index: number): LevelSpec {
+export function levelOfRow(row: LevelRow, index: number): CatalogueLevel {
   const [kind, target, capacity, rows, tubes] = row;
   return { index, kind: kind as LevelType, target, capacity, rows, tubes: decodeTubes(tubes) };
 }
 
 /** The file `npm run levels` writes; `notes` are per-level comments such as the shortest solution. */
-export function formatTable(levels: readonly LevelSpec[], seed: number, notes: readonly string[]): string {
+export function formatTable(levels: readonly CatalogueLevel[], seed: number, notes: readonly string[]): string {
   const lines = [
     '// Written by `npm run levels` (tools/levels/generate.ts); edit the generator, not this file.',
     '// A row: kind (LevelType), target (minutes or pours), tube capacity, tubes per row, and the tubes',
