@@ -1,16 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
+import { serveDirectory } from '../tools/bench/server';
 
 // The built game, served by a small static server whose folder can be swapped for a newer build.
-
-const types: Record<string, string> = {
-  '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png',
-  '.wav': 'audio/wav', '.mp3': 'audio/mpeg', '.webmanifest': 'application/manifest+json', '.json': 'application/json',
-};
 
 function build(label: string): string {
   const out = mkdtempSync(join(tmpdir(), `vialune-${label}-`));
@@ -19,28 +14,6 @@ function build(label: string): string {
     stdio: 'inherit',
   });
   return out;
-}
-
-function serve(getRoot: () => string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(getRoot(), path));
-    if (!file.startsWith(getRoot())) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => {
-    const addr = server.address();
-    resolve({ server, url: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/` });
-  }));
 }
 
 async function waitForWorker(page: Page): Promise<void> {
@@ -64,7 +37,8 @@ test.beforeAll(() => {
 });
 
 test('plays with no network once opened', async ({ page, context }) => {
-  const { server, url } = await serve(() => dirA);
+  const server = await serveDirectory(() => dirA, 0);
+  const url = server.url;
   try {
     await page.goto(url);
     await waitForWorker(page);
@@ -87,12 +61,13 @@ test('plays with no network once opened', async ({ page, context }) => {
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   } finally {
     await context.setOffline(false);
-    server.close();
+    await server.close();
   }
 });
 
 test('the built page runs under its content security policy, ads included', async ({ page }) => {
-  const { server, url } = await serve(() => dirA);
+  const server = await serveDirectory(() => dirA, 0);
+  const url = server.url;
   const violations: string[] = [];
   page.on('console', (m) => {
     if (m.text().includes('Content Security Policy')) violations.push(m.text());
@@ -111,7 +86,7 @@ test('the built page runs under its content security policy, ads included', asyn
     expect(box && box.height).toBeGreaterThan(30);
     expect(violations).toEqual([]);
   } finally {
-    server.close();
+    await server.close();
   }
 });
 
@@ -119,22 +94,23 @@ test.describe('updates', () => {
   // Chromium's touch and viewport emulation hold back the worker's update check after a reload; a plain window does not.
   test.use({ viewport: { width: 1280, height: 720 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
 
-test('a new version takes over at the next start', async ({ page }) => {
-  let root = dirA;
-  const { server, url } = await serve(() => root);
-  try {
-    await page.goto(url);
-    await waitForWorker(page);
-    expect(await label(page)).toBe('a');
-    root = dirB;
-    // A start finds the new worker (waiting, or installing in the background) and, before any level,
-    // applies it at once; if the browser was still fetching it, the start after that does.
-    await expect(async () => {
-      await page.reload();
-      await expect.poll(() => label(page), { timeout: 8_000 }).toBe('b');
-    }).toPass({ timeout: 60_000 });
-  } finally {
-    server.close();
-  }
-});
+  test('a new version takes over at the next start', async ({ page }) => {
+    let root = dirA;
+    const server = await serveDirectory(() => root, 0);
+    const url = server.url;
+    try {
+      await page.goto(url);
+      await waitForWorker(page);
+      expect(await label(page)).toBe('a');
+      root = dirB;
+      // A start finds the new worker (waiting, or installing in the background) and, before any level,
+      // applies it at once; if the browser was still fetching it, the start after that does.
+      await expect(async () => {
+        await page.reload();
+        await expect.poll(() => label(page), { timeout: 8_000 }).toBe('b');
+      }).toPass({ timeout: 60_000 });
+    } finally {
+      await server.close();
+    }
+  });
 });

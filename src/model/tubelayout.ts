@@ -103,8 +103,18 @@ export function extraTubeFits(layout: ExtraTubeLayout, capacity: number, m: Layo
   return slots.every((s) => s.y >= top && s.y + s.height <= m.screenHeight);
 }
 
+/** Bottom edge of the play screen's header buttons (centred at scaleY(20), sameRatioSize(36) tall). */
+export function headerBottom(): number {
+  return scaleY(20) + sameRatioSize(36) / 2;
+}
+
+/** How far the tallest tube style's mouth rises above the body: the rim of styles 0 and 3, the lip of style 1. */
+export function tallestMouthRise(): number {
+  const d = Dimension.instance;
+  return Math.max(2 * d.scaledY4, 4 * d.scaled2);
+}
+
 /** The highest a tube's body may start: below the header buttons, with room for the tallest mouth. */
 export function tubeTopLimit(): number {
-  const d = Dimension.instance;
-  return scaleY(20) + sameRatioSize(36) / 2 + Math.max(2 * d.scaledY4, 4 * d.scaled2);
+  return headerBottom() + tallestMouthRise();
 }

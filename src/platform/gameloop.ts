@@ -32,6 +32,8 @@ export class GameView {
   private last = -1;
   private running = false;
   frames = 0;
+  // One callback for every frame, so scheduling the next frame allocates nothing.
+  private readonly tick = (t: number): void => this.frame(t);
 
   constructor(private readonly win: Window, private readonly element: HTMLCanvasElement, private readonly game: LoopGame, private readonly onFirstTap: () => void) {
     const size = chooseLogicalSize(win.innerWidth, win.innerHeight);
@@ -59,7 +61,7 @@ export class GameView {
   async start(): Promise<void> {
     await this.game.onLoad(this.width, this.height);
     this.running = true;
-    this.win.requestAnimationFrame((t) => this.frame(t));
+    this.win.requestAnimationFrame(this.tick);
   }
 
   /** Later window changes only rescale the element, keeping its aspect; the game does not re-layout. */
@@ -87,7 +89,7 @@ export class GameView {
     this.game.render(this.canvas);
     this.canvas.endFrame();
     this.frames++;
-    this.win.requestAnimationFrame((n) => this.frame(n));
+    this.win.requestAnimationFrame(this.tick);
   }
 
   private listenForTaps(): void {

@@ -1,4 +1,5 @@
 import { AdManager } from '../ads/admanager';
+import { trackEvent } from '../analytics/analyticstrack';
 import type { GameCore } from '../gamecore';
 import { GameMode } from '../model/gamemode';
 import type { Canvas, Paint } from '../platform/canvas';
@@ -81,21 +82,12 @@ export class HomeScreen {
   }
 
   _trackClickEvent(buttonName: string): void {
-    const params = {
+    // The home screen's click carries no level status, so it is built here rather than by trackClickEvent.
+    trackEvent(this.core, 'button_click', {
       button_name: buttonName,
       level_no: String(this.core.currentLevel + 1),
       country: this.core.country,
       date_and_time: this.core.dateAndTime,
-    };
-    try {
-      this.core.analytics.logEvent('button_click', params);
-    } catch {
-      // lost event; the game goes on
-    }
-    try {
-      this.core.appEvents.logEvent('button_click', params);
-    } catch {
-      // lost event; the game goes on
-    }
+    });
   }
 }

@@ -10,7 +10,7 @@ import { GameMode } from '../model/gamemode';
 import { LevelData } from '../model/leveldata';
 import { isIceKind, isTimerKind, LevelType, levelTypeText } from '../model/LevelType';
 import { TubeData } from '../model/tubedata';
-import { extraTubeFits, layoutLevelTubes, layoutWithExtraTube, tubeTopLimit, type LayoutMetrics } from '../model/tubelayout';
+import { extraTubeFits, layoutLevelTubes, layoutWithExtraTube, tubeTopLimit, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
 import type { Canvas, Paint } from '../platform/canvas';
 import { now } from '../platform/clock';
 import type { ImageCache } from '../platform/imagecache';
@@ -477,19 +477,24 @@ export class PlayGround {
     return entry ? this._increaseAdditionalTubeHeight(entry) : false;
   }
 
+  /** The rows re-flowed around the extra tube, from the catalogue entry of the level. */
+  private _extraTubeLayout(): ExtraTubeLayout | null {
+    const entry = gameLevel()[this.levelIndex];
+    return entry ? layoutWithExtraTube(entry.tubesPerRow, entry.tubeCapacity, this.tubes.length, layoutMetrics()) : null;
+  }
+
   private _extraTubeFits(): boolean {
     const entry = gameLevel()[this.levelIndex];
-    if (!entry) return false;
-    const layout = layoutWithExtraTube(entry.tubesPerRow, entry.tubeCapacity, this.tubes.length, layoutMetrics());
-    return extraTubeFits(layout, entry.tubeCapacity, layoutMetrics(), tubeTopLimit());
+    const layout = this._extraTubeLayout();
+    return !!entry && !!layout && extraTubeFits(layout, entry.tubeCapacity, layoutMetrics(), tubeTopLimit());
   }
 
   _addAdditionalNewTube(): void {
     const entry = gameLevel()[this.levelIndex];
-    if (!entry) return;
+    const layout = this._extraTubeLayout();
+    if (!entry || !layout) return;
     const u = Dimension.instance.tubeWidth;
     const cap = entry.tubeCapacity;
-    const layout = layoutWithExtraTube(entry.tubesPerRow, cap, this.tubes.length, layoutMetrics());
     for (let k = 0; k < layout.tubes.length; k++) {
       const slot = layout.tubes[k];
       const tube = this.tubes[k];

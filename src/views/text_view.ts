@@ -15,6 +15,8 @@ export class TextView {
   shadowPaint: TextRenderer | null;
   alignment: TextAlignment = 'center';
   isStrokeEnabled: boolean;
+  private lines: string[] = [''];
+  private linesOf = '';
 
   constructor(color: number, text: string, fontSize: number, x: number, y: number, options: { isStrokeEnabled?: boolean } = {}) {
     this.text = text;
@@ -45,18 +47,16 @@ export class TextView {
       this.render(canvas);
       return;
     }
+    // Lines are split again only when the text changes, so a text drawn every frame allocates nothing.
+    if (this.linesOf !== this.text) {
+      this.lines = this.text.split('\n');
+      this.linesOf = this.text;
+    }
     let b = this.y;
-    let start = 0;
-    const text = this.text;
-    // Walk the lines without split() so a text drawn every frame allocates nothing new.
-    for (;;) {
-      const end = text.indexOf('\n', start);
-      const line = end < 0 ? (start === 0 ? text : text.slice(start)) : text.slice(start, end);
+    for (const line of this.lines) {
       this.drawLine(canvas, line, b);
       const m = this.textPaint.layout(line);
       b += (m.ascent + m.descent) * 1.2;
-      if (end < 0) break;
-      start = end + 1;
     }
   }
 

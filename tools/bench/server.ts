@@ -32,9 +32,12 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves `root` on 127.0.0.1:`port` (0 picks a free one); paths that leave the root are refused. */
-export function serveDirectory(root: string, port: number): Promise<StaticServer> {
-  const base = resolve(root);
+/**
+ * Serves `root` on 127.0.0.1:`port` (0 picks a free one); paths that leave the root are refused.
+ * A function as root is asked at every request, so a test can swap one build for another.
+ */
+export function serveDirectory(root: string | (() => string), port: number): Promise<StaticServer> {
+  const rootOf = typeof root === 'function' ? root : () => root;
   const served: Served[] = [];
   const state = { lastRequestAt: Date.now() };
   const server = createServer((req, res) => {
@@ -47,6 +50,7 @@ export function serveDirectory(root: string, port: number): Promise<StaticServer
       return;
     }
     if (path.endsWith('/')) path += 'index.html';
+    const base = resolve(rootOf());
     const file = resolve(base, '.' + path);
     if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();

@@ -1,7 +1,7 @@
 // Whether a level's tubes fit a phone: the game's own layout code, with and without the extra tube.
 
-import { extraTubeFits, grownExtraTube, tubeTopLimit, layoutLevelTubes, layoutWithExtraTube, type LayoutMetrics, type TubeSlot } from '../../src/model/tubelayout';
-import { Dimension, sameRatioSize, scaleY } from '../../src/utils/dimension';
+import { extraTubeFits, grownExtraTube, headerBottom, tallestMouthRise, tubeTopLimit, layoutLevelTubes, layoutWithExtraTube, type LayoutMetrics, type TubeSlot } from '../../src/model/tubelayout';
+import { Dimension } from '../../src/utils/dimension';
 
 /** The phone the catalogue is checked on. */
 export const PHONE_WIDTH = 360;
@@ -28,11 +28,10 @@ export function phoneGeometry(width = PHONE_WIDTH, height = PHONE_HEIGHT): Phone
   d.configureSizes(width, height);
   return {
     layout: { screenWidth: d.screenWidth, screenHeight: d.screenHeight, unit: d.tubeWidth, scaledY32: d.scaledY32 },
-    headerBottom: scaleY(20) + sameRatioSize(36) / 2,
+    headerBottom: headerBottom(),
     boxLeft: d.screenWidth - d.scaledX64,
     boxBottom: 0.8 * d.scaledY48 + d.scaledY32,
-    // Styles 0 and 3 put their rim 2 x scaledY4 above the body, style 1 its lip 4 x scaled2.
-    mouthRise: Math.max(2 * d.scaledY4, 4 * d.scaled2),
+    mouthRise: tallestMouthRise(),
     // Style 1's lip sticks out by scaled2, style 2's flare by scaledX3.
     mouthOverhang: Math.max(d.scaled2, d.scaledX3),
     lift: d.tubeWidth,
