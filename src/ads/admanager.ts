@@ -33,6 +33,8 @@ export class AdManager {
   /** Shared by the interstitial's load retries and its show limit; 0 after every successful load. */
   interstitialCounter = 0;
   rewardedAd: RewardedAd | null = null;
+  /** Ads on screen now; a second show or a new set of callbacks would take them down. */
+  private readonly showing = new Set<InterstitialAd | RewardedAd>();
   /** Without an SDK every operation is a no-op, so screens can run without ads. */
   sdk: AdSdk | null = null;
   private units: AdUnits = unitsFromSettings();
@@ -65,20 +67,27 @@ export class AdManager {
       this._createInterstitialAd();
       return false;
     }
+    if (this.showing.has(ad)) {
+      this._log('Warning: interstitial already showing.');
+      return false;
+    }
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => this._log('ad onAdShowedFullScreenContent.'),
       onAdDismissedFullScreenContent: () => {
         this._log(`${ad.toString()} onAdDismissedFullScreenContent.`);
+        this.showing.delete(ad);
         this._dispose(ad);
         this._createInterstitialAd();
       },
       onAdFailedToShowFullScreenContent: (error) => {
         this._log(`${ad.toString()} onAdFailedToShowFullScreenContent: ${adErrorText(error)}`);
+        this.showing.delete(ad);
         this._dispose(ad);
         this._createInterstitialAd();
       },
     };
-    this._startShow(() => ad.show());
+    this.showing.add(ad);
+    this._startShow(ad, () => ad.show());
     return true;
   }
 
@@ -88,17 +97,24 @@ export class AdManager {
     if (!this.rewardedAd) this._createRewardsAd();
     const ad = this.rewardedAd;
     if (!ad) return null;
+    // The ad on screen keeps its callbacks; nobody may show it a second time.
+    if (this.showing.has(ad)) return null;
     ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => this._log(`${ad.toString()} onAdShowedFullScreenContent.`),
+      onAdShowedFullScreenContent: () => {
+        this.showing.add(ad);
+        this._log(`${ad.toString()} onAdShowedFullScreenContent.`);
+      },
       onAdImpression: () => this._log(`${ad.toString()} impression occurred.`),
       onAdFailedToShowFullScreenContent: (error) => {
         this._log(`${ad.toString()} onAdFailedToShowFullScreenContent: ${adErrorText(error)}`);
+        this.showing.delete(ad);
         this._dispose(ad);
         this.rewardedAd = null;
         this._createRewardsAd();
       },
       onAdDismissedFullScreenContent: () => {
         this._log(`${String(ad.responseInfo?.responseId ?? null)} onAdDismissedFullScreenContent.`);
+        this.showing.delete(ad);
         this._dispose(ad);
         this.rewardedAd = null;
         this._createRewardsAd();
@@ -163,11 +179,16 @@ export class AdManager {
     }
   }
 
-  private _startShow(show: () => Promise<void>): void {
-    try {
-      void show().catch((e: unknown) => this._log(`show failed: ${String(e)}`));
-    } catch (e) {
+  // A show that throws never reached the screen, so the ad may be shown again later.
+  private _startShow(ad: InterstitialAd, show: () => Promise<void>): void {
+    const failed = (e: unknown): void => {
+      this.showing.delete(ad);
       this._log(`show failed: ${String(e)}`);
+    };
+    try {
+      void show().catch(failed);
+    } catch (e) {
+      failed(e);
     }
   }
 

@@ -72,15 +72,26 @@ export function setTubePaint(): void {
 }
 
 /** Swaps the background: the new file is in the cache before the theme switches, so the old one shows until then. */
+// Each theme change takes a number; only the latest one may switch the background, whatever order the loads finish in.
+let latestThemeRequest = 0;
+let latestTheme = -1;
+
 export async function loadBackgroundImage(images: ImageCache, oldTheme: number, newTheme: number): Promise<void> {
+  const request = ++latestThemeRequest;
+  latestTheme = newTheme;
   await images.load('bg_brown.png');
   const newFile = backgroundForTheme(newTheme);
   await images.load(newFile);
-  selection.selectedThemeType = newTheme;
-  if (oldTheme >= 0) {
-    const oldFile = backgroundForTheme(oldTheme);
-    if (oldFile !== newFile) images.release(oldFile);
+  if (request !== latestThemeRequest) {
+    // A later choice overtook this one: keep its picture only if it is still needed.
+    if (oldTheme >= 0 && newFile !== backgroundForTheme(latestTheme) && newFile !== backgroundForTheme(selection.selectedThemeType)) {
+      images.release(newFile);
+    }
+    return;
   }
+  const shownFile = backgroundForTheme(selection.selectedThemeType);
+  selection.selectedThemeType = newTheme;
+  if (oldTheme >= 0 && shownFile !== newFile) images.release(shownFile);
 }
 
 export async function loadAchievementScreenImages(images: ImageCache): Promise<void> {

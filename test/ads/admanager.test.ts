@@ -211,3 +211,55 @@ describe('AdManager without an SDK', () => {
     expect(logs).toEqual([]);
   });
 });
+
+describe('AdManager leaves an ad on screen alone', () => {
+  it.each([
+    ['a second call with enforce', { enforce: true }],
+    ['a second call without enforce', {}],
+  ])('%s while the interstitial shows neither shows it again nor disposes it', (_label, options) => {
+    const { ads, sdk } = start();
+    const ad = sdk.completeInterstitial() as FakeAd;
+    expect(ads.showInterstitialAd({ enforce: true })).toBe(true);
+    const callbacks = ad.fullScreenContentCallback;
+    ads.showInterstitialAd(options);
+    ads.showInterstitialAd(options);
+    expect(ad.shows).toBe(1);
+    expect(ad.disposed).toBe(false);
+    expect(ad.fullScreenContentCallback).toBe(callbacks);
+    // Once it has gone, the next one shows as before.
+    ad.dismiss();
+    expect(ad.disposed).toBe(true);
+    const next = sdk.completeInterstitial() as FakeAd;
+    expect(ads.showInterstitialAd({ enforce: true })).toBe(true);
+    expect(next.shows).toBe(1);
+  });
+
+  it('a rewarded ad on screen is not handed out again', () => {
+    const { ads, sdk } = start();
+    const ad = sdk.completeRewarded() as FakeAd;
+    expect(ads.getRewardsAdsObj()).toBe(ad);
+    void ad.show(() => undefined);
+    ad.fullScreenContentCallback?.onAdShowedFullScreenContent?.();
+    const callbacks = ad.fullScreenContentCallback;
+    expect(ads.getRewardsAdsObj()).toBeNull();
+    expect(ad.fullScreenContentCallback).toBe(callbacks);
+    ad.dismiss();
+    expect(ad.disposed).toBe(true);
+  });
+
+  it('a show that throws frees the ad for a later show', () => {
+    const { ads, sdk } = start();
+    const ad = sdk.completeInterstitial() as FakeAd;
+    let throws = true;
+    ad.show = async () => {
+      ad.shows++;
+      if (throws) throw new Error('blocked');
+    };
+    ads.showInterstitialAd({ enforce: true });
+    return Promise.resolve().then(() => {
+      throws = false;
+      expect(ads.showInterstitialAd({ enforce: true })).toBe(true);
+      expect(ad.shows).toBe(2);
+    });
+  });
+});
