@@ -37,6 +37,8 @@ describe('frames at rest', () => {
     ['a timed ice level', 2, 8],
     ['a move level', 3, 1],
   ])('allocate nothing in %s between pours', async (_kind, number, allowed) => {
+    // Measured before the background compiler has caught up, frames run code that boxes numbers.
+    expect(process.execArgv, 'run through the alloc project of vitest.config.ts').toContain('--no-concurrent-recompilation');
     const clock = new SteppedClock();
     const { core } = await startCore({ clock, seed: 1 });
     core.currentLevel = number - 1;
