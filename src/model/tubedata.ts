@@ -5,6 +5,7 @@ import { Path } from '../platform/path';
 import { Dimension } from '../utils/dimension';
 import { springEase } from '../utils/easing';
 import { ColorData, liquidColor } from './colordata';
+import { canLift, carriedUnits, tubeText } from './pourrules';
 import { selection } from './selection';
 
 export { ColorData, liquidColor, liquidPalette } from './colordata';
@@ -196,18 +197,19 @@ export class TubeData {
     this._updateTubePath(this.x, this.y);
   }
 
-  /** Marks the unbroken, unfrozen run of the top colour that fits the target's free slots. */
+  /** Marks the units the pour rule carries from the top into the target's free slots. */
   private selectPour(): void {
-    const room = this.targetSlots - this.targetCount;
     const top = this.colors[this.topIndex];
     this.pourCount = 0;
     this.pourColors.length = 0;
     this.dropColor = null;
     if (!top) return;
     const ref = top.colorIndex;
-    for (let i = this.topIndex; i >= 0 && this.pourCount < room; i--) {
+    const text = tubeText(this.colors, this.topIndex + 1);
+    const n = canLift(text) ? carriedUnits(text, this.targetSlots - this.targetCount) : 0;
+    for (let i = this.topIndex; i > this.topIndex - n; i--) {
       const unit = this.colors[i];
-      if (!unit || unit.colorIndex !== ref || unit.isIce) break;
+      if (!unit) break;
       this.pourColors.push(new ColorData(ref, false));
       unit.isSwap = true;
       this.pourCount++;

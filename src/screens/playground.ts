@@ -9,7 +9,9 @@ import { ColorData } from '../model/colordata';
 import { GameMode } from '../model/gamemode';
 import { LevelData } from '../model/leveldata';
 import { isIceKind, isTimerKind, LevelType, levelTypeText } from '../model/LevelType';
+import { applyPour, canLift, canPour, tubeText } from '../model/pourrules';
 import { TubeData } from '../model/tubedata';
+import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
 import { extraTubeFits, layoutLevelTubes, layoutWithExtraTube, tubeTopLimit, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
 import type { Canvas, Paint } from '../platform/canvas';
 import { now } from '../platform/clock';
@@ -246,7 +248,7 @@ export class PlayGround {
   private _tapTube(index: number, tube: TubeData): void {
     const top = tube.peekObject();
     if (this.selectedTubeIndex === -1) {
-      if (!top || top.isIce) return;
+      if (!top || !canLift(tubeText(tube.colors))) return;
       this.selectedTubeIndex = index;
       this.selectedColor = top.colorIndex;
       tube.selectAndUnSelectTube(true);
@@ -259,8 +261,9 @@ export class PlayGround {
       this.core.playGameSound('object_fall.wav');
       return;
     }
-    if (!tube.isTubeFull() && (!top || top.colorIndex === this.selectedColor)) {
-      this._startPour(source, index, tube);
+    const board = boardOf(this.tubes);
+    if (canPour(board.state, this.selectedTubeIndex, index, board.capacity, board.slots)) {
+      this._startPour(source, index, tube, board);
     } else {
       source.selectAndUnSelectTube(false);
       this._clearSelection();
@@ -272,18 +275,15 @@ export class PlayGround {
     this.selectedColor = -1;
   }
 
-  private _startPour(source: TubeData, targetIndex: number, target: TubeData): void {
+  private _startPour(source: TubeData, targetIndex: number, target: TubeData, board: Board): void {
     this.core.playGameSound('water-pouring.mp3');
+    const from = this.selectedTubeIndex;
     this.targetTubeIndex = targetIndex;
-    const held = source.colors.length;
-    const count = source.forwardTransition(held - 1, target.colors.length, target.slotCount, target.x, target.y);
-    if (held >= 2 && count < held) {
-      const uncovered = source.colors[held - count - 1];
-      if (uncovered && uncovered.isIce) {
-        uncovered.isIce = false;
-        const s32 = Dimension.instance.scaled32;
-        this._createIceBlast(source.x + s32, source.y + 1.5 * s32);
-      }
+    source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y);
+    const after = applyPour(board.state, from, targetIndex, board.capacity, board.slots);
+    if (thawAsRuled(source, after[from] ?? '')) {
+      const s32 = Dimension.instance.scaled32;
+      this._createIceBlast(source.x + s32, source.y + 1.5 * s32);
     }
     this.snapshotCount += 1;
     this.undoSnapshots.set(this.snapshotCount, copyTubes(this.tubes));

@@ -17,8 +17,9 @@ import type { AppLifecycleState } from '../../src/platform/system';
 import { Dimension } from '../../src/utils/dimension';
 import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
 import { Button } from '../../src/views/buttonview';
-import { applyPour, canPour, unitChar, type Pour } from '../../tools/levels/rules';
-import { solve } from '../../tools/levels/solver';
+import { applyPour, canPour, unitChar, type Pour } from '../../src/model/pourrules';
+import { boardOf } from '../../src/model/tubeboard';
+import { solve } from '../../src/model/solver';
 
 // A whole game driven by seeded random steps, with the rules of the board checked after every one.
 
@@ -480,11 +481,8 @@ export class Session {
 
 /** The play screen's own test for a pour from tube a into tube b. */
 function livePourAllowed(tubes: readonly TubeData[], a: number, b: number): boolean {
-  const from = tubes[a]?.peekObject();
-  const target = tubes[b];
-  if (!from || from.isIce || !target || target.isTubeFull()) return false;
-  const top = target.peekObject();
-  return !top || top.colorIndex === from.colorIndex;
+  const board = boardOf(tubes);
+  return canPour(board.state, a, b, board.capacity, board.slots);
 }
 
 /** Catalogue indices of each kind, so runs cover every kind of level. */

@@ -5,8 +5,9 @@ import type { LevelData } from '../../src/model/leveldata';
 import { ColorData, TubeData } from '../../src/model/tubedata';
 import { layoutLevelTubes } from '../../src/model/tubelayout';
 import { Dimension } from '../../src/utils/dimension';
-import { applyPour, canPour, initialState, pourCount, unitChar, type Pour, type State } from '../../tools/levels/rules';
-import { solve } from '../../tools/levels/solver';
+import { applyPour, canPour, initialState, pourCount, unitChar, type Pour, type State } from '../../src/model/pourrules';
+import { solve } from '../../src/model/solver';
+import { boardOf, thawAsRuled } from '../../src/model/tubeboard';
 
 // The solver's solutions, played through the game's own tube model, must solve every level:
 // if the two ever disagree on a rule, this is where it shows.
@@ -23,20 +24,14 @@ function buildTubes(level: LevelData): TubeData[] {
   });
 }
 
-/** The play screen's pour: its tap rule, the tube's selection, the thaw below the run, the hand-over. */
+/** The play screen's pour: its tap rule on the board it reads, the tube's selection, the thaw, the hand-over. */
 function playPour(tubes: TubeData[], from: number, to: number): number {
   const source = tubes[from] as TubeData;
   const target = tubes[to] as TubeData;
-  const top = source.peekObject();
-  const targetTop = target.peekObject();
-  if (!top || top.isIce) throw new Error(`tube ${from} cannot be lifted`);
-  if (target.isTubeFull() || (targetTop && targetTop.colorIndex !== top.colorIndex)) throw new Error(`tube ${to} refuses the pour`);
-  const n = source.colors.length;
-  const count = source.forwardTransition(n - 1, target.colors.length, target.slotCount, target.x, target.y);
-  if (n >= 2 && count < n) {
-    const uncovered = source.colors[n - count - 1];
-    if (uncovered?.isIce) uncovered.isIce = false;
-  }
+  const board = boardOf(tubes);
+  if (!canPour(board.state, from, to, board.capacity, board.slots)) throw new Error(`tube ${to} refuses the pour from ${from}`);
+  const count = source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y);
+  thawAsRuled(source, applyPour(board.state, from, to, board.capacity, board.slots)[from] ?? '');
   for (const unit of source.pourColors) target.pushObject(unit);
   source.pourColors.length = 0;
   source.popAllSwapObject();

@@ -2,8 +2,8 @@
 
 import { measureDifficulty, type Difficulty } from './difficulty';
 import { startOf, type CatalogueLevel } from './level';
-import type { Pour } from './rules';
-import { solveBounded } from './solver';
+import type { Pour } from '../../src/model/pourrules';
+import { solveBounded } from '../../src/model/solver';
 import { difficultySeed } from './catalogue';
 
 /** Positions the check lets the solver expand per level before it settles for a bound. */

@@ -7,8 +7,8 @@ import { fitFaults, type PhoneGeometry } from './fit';
 import { minutesNeeded, moveMarginRange, relabelledSignature, startOf, type CatalogueLevel } from './level';
 import { FIXED_LEVELS, FIXED_SHAPES, LEVEL_COUNT, planKinds, targetScore, type FixedShape } from './plan';
 import { Rng } from './rng';
-import { isSorted, unitChar } from './rules';
-import { solve } from './solver';
+import { isSorted, unitChar } from '../../src/model/pourrules';
+import { solve } from '../../src/model/solver';
 
 export const CATALOGUE_SEED = 0x5eed_2b1d;
 

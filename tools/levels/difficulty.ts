@@ -1,7 +1,7 @@
 // How hard a level plays, measured with the solver's rules rather than read off its size.
 
 import { Rng } from './rng';
-import { applyPour, canonicalKey, isWon, lowerBound, usefulPours, type Pour, type State } from './rules';
+import { applyPour, canonicalKey, isWon, lowerBound, usefulPours, type Pour, type State } from '../../src/model/pourrules';
 
 export interface Difficulty {
   /** Shortest solution. */

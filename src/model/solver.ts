@@ -2,7 +2,7 @@
 // from the queue is a shortest solution, because the bound never overestimates and never
 // drops by more than one per pour.
 
-import { applyPour, isWon, lowerBound, usefulPours, type Pour, type State } from './rules';
+import { applyPour, isWon, keyedTube, lowerBound, usefulPours, type Pour, type State } from './pourrules';
 
 export interface SolveResult {
   /** Shortest pours found, in catalogue tube indices; null when none was found. */
@@ -24,6 +24,10 @@ export interface SolveOptions {
   maxExpanded?: number;
   /** Above 1 the bound is inflated: solutions come fast but are no longer proven shortest. */
   weight?: number;
+  /** Units each tube holds, where some tube holds fewer than `capacity`. */
+  slots?: readonly number[];
+  /** Longest solution wanted (the pours a move level has left); past it a level counts as unsolvable. */
+  maxDepth?: number;
 }
 
 interface Node {
@@ -94,12 +98,12 @@ function insertSorted(list: string[], item: string): void {
 }
 
 /** The parent's sorted tubes with the two poured tubes swapped for their new contents. */
-function resorted(sorted: readonly string[], before: State, after: State, from: number, to: number): string[] {
+function resorted(sorted: readonly string[], before: State, after: State, from: number, to: number, capacity: number, slots?: readonly number[]): string[] {
   const list = sorted.slice();
-  removeOne(list, before[from] ?? '');
-  removeOne(list, before[to] ?? '');
-  insertSorted(list, after[from] ?? '');
-  insertSorted(list, after[to] ?? '');
+  removeOne(list, keyedTube(before[from] ?? '', from, capacity, slots));
+  removeOne(list, keyedTube(before[to] ?? '', to, capacity, slots));
+  insertSorted(list, keyedTube(after[from] ?? '', from, capacity, slots));
+  insertSorted(list, keyedTube(after[to] ?? '', to, capacity, slots));
   return list;
 }
 
@@ -120,10 +124,13 @@ export function solveBounded(start: State, capacity: number, maxExpanded: number
 export function solve(start: State, capacity: number, options: SolveOptions = {}): SolveResult {
   const maxExpanded = options.maxExpanded ?? 200_000;
   const weight = options.weight ?? 1;
+  const slots = options.slots;
+  const maxDepth = options.maxDepth ?? Infinity;
   const best = new Map<string, number>();
   const open = new OpenList();
   const h0 = lowerBound(start, capacity);
-  const startSorted = start.slice().sort();
+  if (h0 > maxDepth) return { solution: null, optimal: false, unsolvable: true, lowerBound: h0, expanded: 0, seen: 1 };
+  const startSorted = start.map((t, i) => keyedTube(t, i, capacity, slots)).sort();
   const startKey = startSorted.join(',');
   open.push({ state: start, sorted: startSorted, key: startKey, g: 0, f: h0, parent: null, pour: null });
   best.set(startKey, 0);
@@ -142,17 +149,20 @@ export function solve(start: State, capacity: number, options: SolveOptions = {}
       return { solution: null, optimal: false, unsolvable: false, lowerBound: bound, expanded, seen: best.size };
     }
     expanded++;
-    for (const [from, to] of usefulPours(node.state, capacity, pours)) {
-      const next = applyPour(node.state, from, to, capacity);
-      const sorted = resorted(node.sorted, node.state, next, from, to);
+    for (const [from, to] of usefulPours(node.state, capacity, pours, slots)) {
+      const next = applyPour(node.state, from, to, capacity, slots);
+      const sorted = resorted(node.sorted, node.state, next, from, to, capacity, slots);
       const key = sorted.join(',');
       const g = node.g + 1;
       if ((best.get(key) ?? Infinity) <= g) continue;
       best.set(key, g);
-      open.push({ state: next, sorted, key, g, f: g + weight * lowerBound(next, capacity), parent: node, pour: [from, to] });
+      const h = lowerBound(next, capacity);
+      // The bound never overestimates, so a position it puts past the depth limit cannot lead inside it.
+      if (g + h > maxDepth) continue;
+      open.push({ state: next, sorted, key, g, f: g + weight * h, parent: node, pour: [from, to] });
     }
   }
-  // Every reachable position was tried; with an inflated bound a revisit at a lower depth may
-  // have been skipped, so only the plain search may call the level unsolvable.
+  // Every reachable position (within the depth limit) was tried; with an inflated bound a revisit
+  // at a lower depth may have been skipped, so only the plain search may call the level unsolvable.
   return { solution: null, optimal: false, unsolvable: weight === 1, lowerBound: bound, expanded, seen: best.size };
 }

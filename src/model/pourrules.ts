@@ -1,6 +1,8 @@
-// The puzzle as the solver sees it: the game's pour rules on compact tube strings.
+// The pour rules, once, for the play screen, the solver, the level tools and the tests.
 // A tube is a string, bottom first; a liquid unit of colour c is 'a' + c, a frozen one 'A' + c.
 // Frozen units only ever sit below the top, and they break a run because their letter differs.
+// `capacity` is the units of one colour that fill a tube; a tube may hold fewer (the extra tube
+// while it grows), given per tube in `slots`.
 
 export type Tube = string;
 export type State = readonly Tube[];
@@ -57,27 +59,50 @@ export function isWon(state: State, capacity: number): boolean {
   return true;
 }
 
+/** Units tube `i` holds when full. */
+export function roomOf(i: number, capacity: number, slots?: readonly number[]): number {
+  return slots?.[i] ?? capacity;
+}
+
+/** A tube of the game's units, as the rules read it. */
+export function tubeText(units: readonly { colorIndex: number; isIce: boolean }[], count = units.length): Tube {
+  let s = '';
+  for (let i = 0; i < count; i++) {
+    const u = units[i];
+    if (u) s += unitChar(u.colorIndex, u.isIce);
+  }
+  return s;
+}
+
+/** A tube can be lifted when its top is liquid. */
+export function canLift(tube: Tube): boolean {
+  return tube.length > 0 && !isFrozenCode(tube.charCodeAt(tube.length - 1));
+}
+
 /** Whether the game lets `from` pour into `to`: a liquid top, and room on the same colour or an empty tube. */
-export function canPour(state: State, from: number, to: number, capacity: number): boolean {
+export function canPour(state: State, from: number, to: number, capacity: number, slots?: readonly number[]): boolean {
   if (from === to) return false;
   const s = state[from] ?? '';
   const t = state[to] ?? '';
-  if (s.length === 0 || t.length >= capacity) return false;
-  const top = s.charCodeAt(s.length - 1);
-  if (isFrozenCode(top)) return false;
-  return t.length === 0 || t.charCodeAt(t.length - 1) === top;
+  if (!canLift(s) || t.length >= roomOf(to, capacity, slots)) return false;
+  return t.length === 0 || t.charCodeAt(t.length - 1) === s.charCodeAt(s.length - 1);
 }
 
-/** Units the pour carries: the top run, as far as the target has room. */
-export function pourCount(state: State, from: number, to: number, capacity: number): number {
-  return Math.min(topRun(state[from] ?? ''), capacity - (state[to] ?? '').length);
+/** Units a pour from `source` carries into `free` empty slots: the top run, as far as there is room. */
+export function carriedUnits(source: Tube, free: number): number {
+  return Math.min(topRun(source), free);
+}
+
+/** Units the pour carries. */
+export function pourCount(state: State, from: number, to: number, capacity: number, slots?: readonly number[]): number {
+  return carriedUnits(state[from] ?? '', roomOf(to, capacity, slots) - (state[to] ?? '').length);
 }
 
 /** The state after a legal pour; the unit it uncovers thaws. */
-export function applyPour(state: State, from: number, to: number, capacity: number): Tube[] {
+export function applyPour(state: State, from: number, to: number, capacity: number, slots?: readonly number[]): Tube[] {
   const s = state[from] ?? '';
   const t = state[to] ?? '';
-  const k = pourCount(state, from, to, capacity);
+  const k = pourCount(state, from, to, capacity, slots);
   const top = s.charAt(s.length - 1);
   let rest = s.slice(0, s.length - k);
   const n = rest.length;
@@ -88,43 +113,61 @@ export function applyPour(state: State, from: number, to: number, capacity: numb
   return next;
 }
 
-/** A pour that cannot help: all of a one-colour tube into an empty one only swaps two tubes. */
-export function isIdlePour(state: State, from: number, to: number): boolean {
+/** A pour that cannot help: all of a one-colour tube into an empty one of the same size only swaps two tubes. */
+export function isIdlePour(state: State, from: number, to: number, slots?: readonly number[]): boolean {
   const s = state[from] ?? '';
+  if (slots && slots[from] !== slots[to]) return false;
   return (state[to] ?? '').length === 0 && topRun(s) === s.length;
 }
 
-/**
- * The pours worth trying: legal, not idle, and into only the first empty tube,
- * since every empty tube leads to the same position.
- */
-export function usefulPours(state: State, capacity: number, out: Pour[] = []): Pour[] {
-  out.length = 0;
-  let firstEmpty = -1;
-  for (let i = 0; i < state.length; i++) {
-    if ((state[i] ?? '').length === 0) {
-      firstEmpty = i;
-      break;
-    }
+/** Whether an earlier empty tube of the same size leads to the same position as pouring into `to`. */
+function hasEarlierTwin(state: State, to: number, slots?: readonly number[]): boolean {
+  for (let i = 0; i < to; i++) {
+    if ((state[i] ?? '').length === 0 && (!slots || slots[i] === slots[to])) return true;
   }
+  return false;
+}
+
+/**
+ * The pours worth trying: legal, not idle, and into only the first empty tube of each size,
+ * since every empty tube of one size leads to the same position.
+ */
+export function usefulPours(state: State, capacity: number, out: Pour[] = [], slots?: readonly number[]): Pour[] {
+  out.length = 0;
   for (let from = 0; from < state.length; from++) {
     const s = state[from] ?? '';
     if (s.length === 0) continue;
     for (let to = 0; to < state.length; to++) {
       if (to === from) continue;
       const t = state[to] ?? '';
-      if (t.length === 0 && to !== firstEmpty) continue;
-      if (!canPour(state, from, to, capacity)) continue;
-      if (isIdlePour(state, from, to)) continue;
+      if (t.length === 0 && hasEarlierTwin(state, to, slots)) continue;
+      if (!canPour(state, from, to, capacity, slots)) continue;
+      if (isIdlePour(state, from, to, slots)) continue;
       out.push([from, to]);
     }
   }
   return out;
 }
 
-/** The position regardless of tube order. */
-export function canonicalKey(state: State): string {
-  return state.slice().sort().join(',');
+/** Every legal pour, idle ones included: what a player may do. */
+export function legalPours(state: State, capacity: number, slots?: readonly number[]): Pour[] {
+  const out: Pour[] = [];
+  for (let from = 0; from < state.length; from++) {
+    for (let to = 0; to < state.length; to++) if (canPour(state, from, to, capacity, slots)) out.push([from, to]);
+  }
+  return out;
+}
+
+/** A tube as the position key sees it: tubes of another size than the rest are never interchangeable. */
+export function keyedTube(tube: Tube, i: number, capacity: number, slots?: readonly number[]): string {
+  const room = roomOf(i, capacity, slots);
+  return room === capacity ? tube : `${tube}/${room}`;
+}
+
+/** The position regardless of the order of tubes of one size. */
+export function canonicalKey(state: State, capacity = 0, slots?: readonly number[]): string {
+  if (!slots) return state.slice().sort().join(',');
+  return state.map((t, i) => keyedTube(t, i, capacity, slots)).sort().join(',');
 }
 
 /**

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { applyPour, canonicalKey, canPour, isWon, pourCount, usefulPours } from '../../src/model/pourrules';
+
+// Tubes as the rules write them: 'a' + colour, bottom first; capitals are frozen units.
+
+describe('a pour', () => {
+  it.each([
+    ['takes the whole run into room enough', ['abb', ''], 3, ['a', 'bb'], 2],
+    ['stops at the target\'s room', ['abb', 'bb', ''], 3, ['ab', 'bbb', ''], 1],
+    ['stops at a frozen unit of the same colour', ['Bb', ''], 3, ['b', 'b'], 1],
+    ['thaws the unit it uncovers, not the ones below', ['GRr', ''], 3, ['Gr', 'r'], 1],
+    ['thaws the bottom when the run above it leaves', ['Grr', ''], 3, ['g', 'rr'], 2],
+  ])('%s', (_, before, capacity, after, count) => {
+    expect(pourCount(before, 0, 1, capacity)).toBe(count);
+    expect(applyPour(before, 0, 1, capacity)).toEqual(after);
+  });
+
+  it.each([
+    ['from an empty tube', ['', 'a'], 0, 1],
+    ['into a full tube', ['a', 'aaa'], 0, 1],
+    ['onto another colour', ['a', 'b'], 0, 1],
+    ['into itself', ['a', ''], 0, 0],
+  ])('is refused %s', (_, state, from, to) => {
+    expect(canPour(state, from, to, 3)).toBe(false);
+  });
+});
+
+describe('a won level', () => {
+  it.each([
+    [['aaa', '', 'bbb'], true],
+    [['Aaa', '', 'bbb'], false],
+    [['aa', 'a', 'bbb'], false],
+  ])('%j is won: %s', (state, won) => {
+    expect(isWon(state, 3)).toBe(won);
+  });
+});
+
+describe('a tube that holds fewer units', () => {
+  const slots = [3, 3, 1];
+  it.each([
+    ['takes only what fits', ['abb', '', ''], 0, 2, ['ab', '', 'b'], 1],
+    ['is full with one unit', ['ab', '', 'b'], 0, 2, null, 0],
+    ['pours out into a full-size tube', ['a', '', 'b'], 2, 1, ['a', 'b', ''], 1],
+  ])('%s', (_, before, from, to, after, count) => {
+    expect(canPour(before, from, to, 3, slots)).toBe(after !== null);
+    if (after === null) return;
+    expect(pourCount(before, from, to, 3, slots)).toBe(count);
+    expect(applyPour(before, from, to, 3, slots)).toEqual(after);
+  });
+
+  it('is not interchangeable with a full-size tube in the position key', () => {
+    expect(canonicalKey(['b', '', 'a'], 3, slots)).not.toBe(canonicalKey(['b', 'a', ''], 3, slots));
+    expect(canonicalKey(['', 'b', 'a'], 3, slots)).toBe(canonicalKey(['b', '', 'a'], 3, slots));
+  });
+
+  it('is tried as a target beside an empty full-size tube, and a whole run between the two sizes is not idle', () => {
+    expect(usefulPours(['aab', '', ''], 3, [], slots)).toEqual([[0, 1], [0, 2]]);
+    expect(usefulPours(['aab', '', ''], 3)).toEqual([[0, 1]]);
+    expect(usefulPours(['bbb', 'a', ''], 3, [], [3, 3, 3])).toEqual([]);
+    expect(usefulPours(['aa', '', 'b'], 3, [], [3, 3, 1])).toEqual([[2, 1]]);
+  });
+});
