@@ -4,7 +4,7 @@ import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { allImages, gameSounds } from '../src/constants/imageconstants';
 import { sounds } from '../tools/assets/audio/catalogue';
-import { pouring } from '../tools/assets/audio/sounds';
+import { pouring, sortedChime, winFlourish } from '../tools/assets/audio/sounds';
 import { loudness } from '../tools/assets/audio/synth';
 import { renderAll } from '../tools/assets/catalogue';
 
@@ -205,22 +205,30 @@ describe('sound files', () => {
     expect(Math.abs(wav.samples[wav.samples.length - 1] ?? 1)).toBeLessThan(0.002);
   });
 
-  it('water-pouring.mp3 is a stream of valid frames lasting about as long as the forward tilt', () => {
-    const { seconds, frames } = mp3Duration(readFileSync(audioPath('water-pouring.mp3')));
+  // Each MP3 is judged by the signal it was encoded from, and by its frames.
+  it.each([
+    ['water-pouring.mp3', pouring, 0.8, 1.0],
+    ['tube-sorted.mp3', sortedChime, 0.3, 0.7],
+    ['level-won.mp3', winFlourish, 0.6, 1.2],
+  ] as const)('%s is a stream of valid frames lasting %f to %f s, from a signal faded at both ends', (name, source, min, max) => {
+    const { seconds, frames } = mp3Duration(readFileSync(audioPath(name)));
     expect(frames).toBeGreaterThan(10);
-    expect(seconds).toBeGreaterThan(0.8);
-    expect(seconds).toBeLessThan(1.0);
+    expect(seconds).toBeGreaterThan(min);
+    expect(seconds).toBeLessThan(max);
+    const s = source();
+    expect(Math.abs(s[0] ?? 1)).toBeLessThan(0.002);
+    expect(Math.abs(s[s.length - 1] ?? 1)).toBeLessThan(0.002);
   });
 
   it('plays every sound at the same loudness, within 1 dB, without clipping', () => {
     const click = parseWav(readFileSync(audioPath('single-sound.wav'))).samples;
     const clink = parseWav(readFileSync(audioPath('object_fall.wav'))).samples;
-    // The MP3 is judged by the signal it was encoded from.
-    const pour = pouring();
-    const levels = [click, clink, pour].map((s) => loudness(s));
+    // The MP3s are judged by the signals they were encoded from.
+    const all = [click, clink, pouring(), sortedChime(), winFlourish()];
+    const levels = all.map((s) => loudness(s));
     const loudest = Math.max(...levels);
     for (const l of levels) expect(dB(loudest / l)).toBeLessThan(1);
-    for (const s of [click, clink, pour]) expect(Math.max(...Array.from(s, Math.abs))).toBeLessThan(0.99);
+    for (const s of all) expect(Math.max(...Array.from(s, Math.abs))).toBeLessThan(0.99);
   });
 });
 

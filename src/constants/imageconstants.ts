@@ -52,7 +52,7 @@ export const hintImage = 'hand.png';
 /** Every file the game draws, for the asset checks. */
 export const allImages: readonly string[] = [...backgroundImages, ...startupImages, ...achievementImages, hintImage];
 
-export const gameSounds: readonly string[] = ['single-sound.wav', 'object_fall.wav', 'water-pouring.mp3'];
+export const gameSounds: readonly string[] = ['single-sound.wav', 'object_fall.wav', 'water-pouring.mp3', 'tube-sorted.mp3', 'level-won.mp3'];
 
 /** Theme index to background file; anything outside 0 to 3 shows the wood. */
 export function backgroundForTheme(theme: number): string {

@@ -5,7 +5,7 @@ import { getProgressData } from '../data/progressmanager';
 import type { GameCore } from '../gamecore';
 import { ProgressData, ProgressType, progressTypeText } from '../model/progressdata';
 import { selection } from '../model/selection';
-import type { Canvas, Paint } from '../platform/canvas';
+import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { createRandom } from '../platform/random';
 import { Dimension, sameRatioSize, type Rect } from '../utils/dimension';
@@ -56,6 +56,13 @@ const rewardTexts: Record<ProgressType, string> = {
   [ProgressType.themeFour]: 'Activated new\nBackground UI',
 };
 
+/** What each bar counts, shown above it: the milestone bar comes first, the gift bar is always last. */
+export const barNames = { milestone: 'Next reward', gift: 'Gift' } as const;
+
+// The card behind the bars: a pane of frosted glass, lighter at its rim.
+const cardFill = 0x2effffff;
+const cardRim = 0x66ffffff;
+
 // Where the celebration bursts go, as fractions of the panel size from the screen's corner.
 const blastSpots: readonly (readonly [number, number])[] = [
   [0.25, 0.25], [0.5, 0.2], [0.75, 0.25], [0.35, 0.15], [0.65, 0.15],
@@ -99,6 +106,11 @@ export class GameOverScreen {
   _txtTitle!: TextView;
   _txtReward!: TextView;
   progressLabels: TextView[] = [];
+  barLabels: TextView[] = [];
+  /** The backing card's rectangle, laid out with the bars. */
+  readonly card: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
+  private readonly cardPaint = new Paint({ color: cardFill });
+  private readonly rimPaint = new Paint({ color: cardRim, style: 'stroke' });
   blastTimer = 0;
   blastCount = 0;
   isLevelFailed = false;
@@ -140,17 +152,24 @@ export class GameOverScreen {
     this._txtReward.text = '';
 
     this.progressLabels = [];
+    this.barLabels = [];
     const top0 = this.panelY + this.panelHeight * (this.progressList.length < 2 ? 0.45 : 0.35);
+    const labelSize = 1.75 * d.scaled8;
+    const barCentre = this.panelX + d.scaledX16 + d.scaledX192 / 2;
+    const last = this.progressList.length - 1;
     this.progressList.forEach((bar, i) => {
       bar.y = top0 + i * 1.25 * d.scaledY64;
       bar.value = level;
       bar.endValue = level + 1;
       const color = bar.endValue === bar.target ? 0xff00ff00 : 0xffffffff;
-      const label = new TextView(color, `${level + 1}/${bar.target}`, 1.75 * d.scaled8, this.panelX + 0.65 * d.scaled48, bar.y + d.scaledY64);
+      const label = new TextView(color, `${level + 1}/${bar.target}`, labelSize, this.panelX + 0.65 * d.scaled48, bar.y + d.scaledY64);
       this.progressLabels.push(label);
+      const name = i === last ? barNames.gift : barNames.milestone;
+      this.barLabels.push(new TextView(0xffffffff, name, labelSize, barCentre, bar.y + d.scaled96 / 2 - 1.3 * labelSize));
       // A gift the counter is still catching up on is announced from the start.
       if (bar.value >= bar.target) this.rewardType = bar.type;
     });
+    this.layoutCard(labelSize);
 
     const cx = this.panelX + 0.5 * this.panelWidth;
     this._btnNext.setXY(cx, this.panelY + this.panelHeight);
@@ -160,11 +179,35 @@ export class GameOverScreen {
     this._btnRetry.setButtonInComeAnimation();
     this._btnApply.isVisible = false;
     this._txtTitle.text = isFailed ? 'Level Failed' : 'Completed';
+    // The crown grows in from the first frame of the panel; the flourish goes with it.
+    if (!isFailed) this.core.playGameSound('level-won.mp3');
     this.core.overlayPaint.color = 0xdc000000;
     this.animDuration = 3;
     this.animTime = 0;
     this.isAnimating = true;
     this.isSwipeOut = false;
+  }
+
+  /** From above the first bar's name to below the last bar's count, across the bars and their icons. */
+  private layoutCard(labelSize: number): void {
+    const d = Dimension.instance;
+    const first = this.progressList[0];
+    const lastBar = this.progressList[this.progressList.length - 1];
+    const c = this.card;
+    if (!first || !lastBar) {
+      c.left = c.top = c.right = c.bottom = 0;
+      return;
+    }
+    const pad = d.scaled8;
+    // Long counts (four-digit levels) reach left of the bars; the card takes them in.
+    let left = this.panelX + d.scaled8;
+    for (const label of this.progressLabels) left = Math.min(left, label.x - label.textPaint.layout(label.text).width / 2 - pad / 2);
+    c.left = Math.max(0, left);
+    c.right = this.panelX + this.panelWidth - d.scaled8;
+    c.top = first.y + d.scaled96 / 2 - 1.3 * labelSize - pad;
+    // The icon of the last bar reaches lower than its count.
+    c.bottom = Math.max(lastBar.y + d.scaledY64 + 1.4 * labelSize, lastBar.y + 0.28 * d.scaled96 + d.scaled96 / 2) + pad;
+    this.rimPaint.strokeWidth = d.scaled2;
   }
 
   /** The next milestone still ahead (if any) and the current gift, for level number `level`. */
@@ -277,6 +320,11 @@ export class GameOverScreen {
     const bx = this.panelX + d.scaledX16;
     const cx = this.panelX + 2 * d.scaledX16 + barLength + d.scaledX32;
     const bar = images.get('progress_bar.png');
+    const c = this.card;
+    if (c.bottom > c.top) {
+      canvas.drawRoundRect(c.left, c.top, c.right, c.bottom, 2 * d.scaled8, this.cardPaint);
+      canvas.drawRoundRect(c.left, c.top, c.right, c.bottom, 2 * d.scaled8, this.rimPaint);
+    }
     for (let i = 0; i < this.progressList.length; i++) {
       const p = this.progressList[i];
       if (!p) continue;
@@ -295,6 +343,7 @@ export class GameOverScreen {
         canvas.drawImageRect(image, icon.src.left, icon.src.top, icon.src.right, icon.src.bottom, dst.left, dst.top, dst.right, dst.bottom, paint);
       }
       this.progressLabels[i]?.render(canvas);
+      this.barLabels[i]?.render(canvas);
     }
   }
 

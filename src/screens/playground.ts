@@ -335,7 +335,10 @@ export class PlayGround {
       for (const unit of source.pourColors) target.pushObject(unit);
       source.pourColors.length = 0;
       source.popAllSwapObject();
-      if (target.isFilledTube()) this._createBlast(source.targetX, source.targetY);
+      if (target.isFilledTube()) {
+        this._createBlast(source.targetX, source.targetY);
+        this.core.playGameSound('tube-sorted.mp3');
+      }
     }
     this.targetTubeIndex = -1;
     this.selectedTubeIndex = -1;

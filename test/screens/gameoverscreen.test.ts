@@ -167,7 +167,8 @@ describe('GameOverScreen', () => {
     run(screen, 1);
     tap(screen, button);
     tap(screen, button);
-    expect(sounds).toEqual(['single-sound.wav']);
+    // A win opens with the flourish as the crown grows; a loss has no fanfare.
+    expect(sounds).toEqual(failed ? ['single-sound.wav'] : ['level-won.mp3', 'single-sound.wav']);
     const clicks = services.analytics.named('button_click');
     expect(clicks.map((e) => [e.params.button_name, e.params.level_status])).toEqual([[event, status]]);
     run(screen, 0.6);
@@ -175,6 +176,36 @@ describe('GameOverScreen', () => {
     run(screen, 0.2);
     expect(upgrades).toEqual([failed]);
     expect(drawOnce(screen, services.images).imagesDrawn()).not.toContain(image);
+  });
+
+  it.each([
+    ['both bars', 4, 15, ['Next reward', 'Gift']],
+    ['the gift bar alone', 190, 195, ['Gift']],
+  ])('names %s and sets them on a card drawn under every bar, icon and text', async (_what, level, gift, names) => {
+    const { screen, services } = await setup(level, gift);
+    screen.setGameOverAnim(false);
+    run(screen, 1.2);
+    const calls = drawOnce(screen, services.images).calls;
+    const texts = calls.flatMap((c) => (c.op === 'text' ? [c.text] : []));
+    for (const name of names) expect(texts.filter((t) => t === name)).toHaveLength(1);
+    expect(texts).not.toContain(names.length === 1 ? 'Next reward' : '-');
+    const cards = calls.flatMap((c, i) => (c.op === 'roundRect' ? [{ i, dst: c.dst }] : []));
+    expect(cards.length).toBeGreaterThan(0);
+    const [l, t, r, b] = cards[0]!.dst;
+    // Everything the bars show: their images, counts and names, but not the title or buttons.
+    const barParts = calls.flatMap((c, i) => {
+      if (c.op === 'image' && ['progress_bar.png', 'clock_icon.png', 'undo_progress_icon.png', 'tube_progress_icon.png', 'ice_icon.png'].includes((c.image as { name?: string }).name ?? '')) return [{ i, box: c.dst }];
+      if (c.op === 'text' && (names.includes(c.text) || /^\d+\/\d+$/.test(c.text))) return [{ i, box: [c.x, c.y, c.x, c.y + c.fontSize] }];
+      return [];
+    });
+    expect(barParts.length).toBeGreaterThanOrEqual(2 * names.length);
+    for (const { i, box } of barParts) {
+      expect(i).toBeGreaterThan(cards[cards.length - 1]!.i);
+      expect(box[0]).toBeGreaterThanOrEqual(l - 0.5);
+      expect(box[1]).toBeGreaterThanOrEqual(t - 0.5);
+      expect(box[2]).toBeLessThanOrEqual(r + 0.5);
+      expect(box[3]).toBeLessThanOrEqual(b + 0.5);
+    }
   });
 
   it('after level 180 lays out the gift bar alone, lower in the panel', async () => {

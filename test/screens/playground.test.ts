@@ -245,17 +245,27 @@ describe('pours and ice', () => {
     expect(rig.pg.selectedTubeIndex).toBe(-1);
   });
 
-  it('bursts stars at the target and vibrates once when a pour sorts it, and not otherwise', async () => {
+  it('bursts stars at the target, chimes and vibrates once when a pour sorts it, and not otherwise', async () => {
     await start(1);
     pour(3, 2);
     expect(rig.pg.blasts).toHaveLength(0);
+    expect(rig.services.audio.played).not.toContain('tube-sorted.mp3');
     await start(0);
     const { x, y } = rig.pg.tubes[0]!;
     pour(1, 0);
     expect(rig.pg.blasts).toHaveLength(50);
     expect(rig.pg.blasts.every((b) => b.x === x && b.y === y)).toBe(true);
+    expect(rig.services.audio.played.filter((f) => f === 'tube-sorted.mp3')).toHaveLength(1);
     await flush();
     expect(rig.services.vibrator.vibrations).toEqual([150]);
+  });
+
+  it('keeps the sorted chime quiet with the sound switched off', async () => {
+    rig.core.isSoundOn = false;
+    await start(0);
+    pour(1, 0);
+    expect(rig.pg.blasts).toHaveLength(50);
+    expect(rig.services.audio.played).not.toContain('tube-sorted.mp3');
   });
 });
 

@@ -71,3 +71,48 @@ export function pouring(): Float32Array {
   normalise(body);
   return body;
 }
+
+/** A struck glass bell: a few inharmonic partials ringing down, for the chime notes. */
+function bell(out: Float32Array, at: number, f0: number, level: number, tau: number): void {
+  const modes: [ratio: number, amp: number, tauShare: number][] = [
+    [1, 1, 1],
+    [2.0, 0.28, 0.6],
+    [2.76, 0.16, 0.4],
+    [5.4, 0.05, 0.2],
+  ];
+  const length = out.length / RATE - at;
+  for (const [ratio, amp, share] of modes) {
+    const ring = decay(tau * share, 0.004);
+    addTone(out, at, length, () => f0 * ratio, (t) => level * amp * ring(t));
+  }
+}
+
+/** A tube just became sorted: two quick bell notes rising a fifth, bright but short. */
+export function sortedChime(): Float32Array {
+  const out = buffer(0.5);
+  bell(out, 0, 1318.5, 0.8, 0.12); // E6
+  bell(out, 0.07, 1975.5, 1, 0.16); // B6
+  fadeEnds(out, 0.002, 0.08);
+  normalise(out);
+  return out;
+}
+
+/** The level is won: a soft rising triad (C, E, G) with the last note left to ring. */
+export function winFlourish(): Float32Array {
+  const out = buffer(0.9);
+  const notes: [at: number, freq: number, level: number, tau: number][] = [
+    [0, 523.25, 0.7, 0.22], // C5
+    [0.13, 659.25, 0.75, 0.24], // E5
+    [0.26, 783.99, 1, 0.42], // G5
+  ];
+  for (const [at, f, level, tau] of notes) {
+    // A rounder voice than the chime: the fundamental with a quiet octave, swelling in over 15 ms.
+    const env = decay(tau, 0.015);
+    addTone(out, at, 0.9 - at, () => f, (t) => level * env(t));
+    addTone(out, at, 0.9 - at, () => 2 * f, (t) => 0.18 * level * env(t));
+  }
+  const soft = onePoleLowPass(out, 5000);
+  fadeEnds(soft, 0.004, 0.2);
+  normalise(soft);
+  return soft;
+}
