@@ -3,28 +3,77 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { serveDirectory } from '../tools/bench/server';
+import { serveDirectory, type ServeOptions } from '../tools/bench/server';
 
-// The built game, served by a small static server whose folder can be swapped for a newer build.
+// The built game, served by a small static server whose folder can be swapped for a newer build,
+// with the caching headers real static hosts send.
 
 function build(label: string): string {
   const out = mkdtempSync(join(tmpdir(), `vialune-${label}-`));
   execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_BUILD_LABEL: label },
+    env: { ...process.env, VITE_BUILD_LABEL: label, VITE_TEST_HOOKS: '1' },
     stdio: 'inherit',
   });
   return out;
 }
 
+type Hooks = {
+  __vialune?: {
+    buildLabel: string;
+    view: { frames: number; width: number; height: number };
+    core: {
+      gameMode: number;
+      homeScreen: { _btnPlay: { x: number; y: number } | null };
+      playGround: { snapshotCount: number; tubes: { x: number; y: number; width: number; height: number }[] };
+    };
+  };
+};
+
 async function waitForWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 30_000 });
 }
 
+async function waitForFrames(page: Page): Promise<void> {
+  await page.waitForFunction(() => ((window as unknown as Hooks).__vialune?.view.frames ?? 0) > 2, undefined, { timeout: 30_000 });
+}
+
 async function label(page: Page): Promise<string> {
   // The update reloads the page; a read during that navigation just tries again.
-  return page
-    .evaluate(() => (window as unknown as { __vialune?: { buildLabel: string } }).__vialune?.buildLabel ?? 'loading')
-    .catch(() => 'navigating');
+  return page.evaluate(() => (window as unknown as Hooks).__vialune?.buildLabel ?? 'loading').catch(() => 'navigating');
+}
+
+/** A tap at a point of the game's own logical pixels, with a mouse or a finger as the page has. */
+async function tapGame(page: Page, x: number, y: number): Promise<void> {
+  const box = await page.locator('#game').boundingBox();
+  const size = await page.evaluate(() => {
+    const v = (window as unknown as Hooks).__vialune!.view;
+    return { w: v.width, h: v.height };
+  });
+  if (!box) throw new Error('no canvas');
+  const px = box.x + (x * box.width) / size.w;
+  const py = box.y + (y * box.height) / size.h;
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  if (touch) await page.touchscreen.tap(px, py);
+  else await page.mouse.click(px, py);
+}
+
+/** From the home screen: start level 1 and pour tube 1 into tube 0, as a player would. */
+async function playFirstPour(page: Page): Promise<void> {
+  await waitForFrames(page);
+  // An interstitial at the level start would cover the board; ads have their own tests.
+  await page.evaluate(() => {
+    (window as unknown as { __vialune: { ads: { showInterstitialAd(): boolean } } }).__vialune.ads.showInterstitialAd = () => false;
+  });
+  const play = await page.evaluate(() => (window as unknown as Hooks).__vialune!.core.homeScreen._btnPlay!);
+  await tapGame(page, play.x, play.y);
+  await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__vialune!.core.gameMode)).toBe(3);
+  const tubes = await page.evaluate(() =>
+    (window as unknown as Hooks).__vialune!.core.playGround.tubes.map((t) => [t.x + t.width / 2, t.y + t.height / 2]));
+  const [t0, t1] = tubes as [number[], number[]];
+  await tapGame(page, t1[0]!, t1[1]!);
+  await page.waitForTimeout(400);
+  await tapGame(page, t0[0]!, t0[1]!);
+  await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__vialune!.core.playGround.snapshotCount)).toBe(1);
 }
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
@@ -36,44 +85,38 @@ test.beforeAll(() => {
   dirB = build('b');
 });
 
-test('plays with no network once opened', async ({ page, context }) => {
-  const server = await serveDirectory(() => dirA, 0);
-  const url = server.url;
-  try {
-    await page.goto(url);
-    await waitForWorker(page);
-    await page.waitForFunction(() => ((window as unknown as { __vialune?: { view: { frames: number } } }).__vialune?.view.frames ?? 0) > 2);
-    await context.setOffline(true);
-    await page.reload();
-    await page.waitForFunction(() => ((window as unknown as { __vialune?: { view: { frames: number } } }).__vialune?.view.frames ?? 0) > 2);
-    // Play: start level 1 and pour tube 1 into tube 0.
-    await page.touchscreen.tap(180, 429);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __vialune: { core: { gameMode: number } } }).__vialune.core.gameMode)).toBe(3);
-    const tubes = await page.evaluate(() =>
-      (window as unknown as { __vialune: { core: { playGround: { tubes: { x: number; y: number; width: number; height: number }[] } } } })
-        .__vialune.core.playGround.tubes.map((t) => [t.x + t.width / 2, t.y + t.height / 2]));
-    const [t0, t1] = tubes as [number[], number[]];
-    await page.touchscreen.tap(t1[0]!, t1[1]!);
-    await page.waitForTimeout(400);
-    await page.touchscreen.tap(t0[0]!, t0[1]!);
-    await expect.poll(() => page.evaluate(() =>
-      (window as unknown as { __vialune: { core: { playGround: { snapshotCount: number } } } }).__vialune.core.playGround.snapshotCount)).toBe(1);
-    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
-  } finally {
-    await context.setOffline(false);
-    await server.close();
-  }
-});
+// Hosts that broke the game: Vite's preview adds `Vary: Origin`; many static hosts let browsers keep files an hour.
+const hosts: [string, ServeOptions][] = [
+  ['Vary: Origin', { headers: { Vary: 'Origin' } }],
+  ['max-age=3600', { cacheControl: 'max-age=3600', staticHost: true }],
+];
+
+for (const [host, options] of hosts) {
+  test(`plays with no network once opened (${host})`, async ({ page, context }) => {
+    const server = await serveDirectory(() => dirA, 0, options);
+    try {
+      await page.goto(server.url);
+      await waitForWorker(page);
+      await waitForFrames(page);
+      await context.setOffline(true);
+      await page.reload();
+      await playFirstPour(page);
+      expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    } finally {
+      await context.setOffline(false);
+      await server.close();
+    }
+  });
+}
 
 test('the built page runs under its content security policy, ads included', async ({ page }) => {
   const server = await serveDirectory(() => dirA, 0);
-  const url = server.url;
   const violations: string[] = [];
   page.on('console', (m) => {
     if (m.text().includes('Content Security Policy')) violations.push(m.text());
   });
   try {
-    await page.goto(url);
+    await page.goto(server.url);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self'");
     expect(policy).not.toContain('unsafe-inline');
@@ -94,21 +137,65 @@ test.describe('updates', () => {
   // Chromium's touch and viewport emulation hold back the worker's update check after a reload; a plain window does not.
   test.use({ viewport: { width: 1280, height: 720 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
 
-  test('a new version takes over at the next start', async ({ page }) => {
-    let root = dirA;
-    const server = await serveDirectory(() => root, 0);
-    const url = server.url;
-    try {
-      await page.goto(url);
-      await waitForWorker(page);
-      expect(await label(page)).toBe('a');
-      root = dirB;
-      // A start finds the new worker (waiting, or installing in the background) and, before any level,
-      // applies it at once; if the browser was still fetching it, the start after that does.
-      await expect(async () => {
+  for (const [host, options] of hosts) {
+    test(`a new version takes over at the next start and plays online and offline (${host})`, async ({ page, context }) => {
+      let root = dirA;
+      const server = await serveDirectory(() => root, 0, options);
+      try {
+        await page.goto(server.url);
+        await waitForWorker(page);
+        await waitForFrames(page);
+        expect(await label(page)).toBe('a');
+        root = dirB;
+        // A start finds the new worker (waiting, or installing in the background) and, before any level,
+        // applies it at once; if the browser was still fetching it, the start after that does.
+        await expect(async () => {
+          await page.reload();
+          await expect.poll(() => label(page), { timeout: 8_000 }).toBe('b');
+        }).toPass({ timeout: 60_000 });
+        await playFirstPour(page);
+        await context.setOffline(true);
         await page.reload();
-        await expect.poll(() => label(page), { timeout: 8_000 }).toBe('b');
-      }).toPass({ timeout: 60_000 });
+        await expect.poll(() => label(page)).toBe('b');
+        await playFirstPour(page);
+      } finally {
+        await context.setOffline(false);
+        await server.close();
+      }
+    });
+  }
+
+  test('a download cut off while the new version installs leaves the old one playing', async ({ page }) => {
+    let root = dirA;
+    let cut: () => void = () => undefined;
+    const cutNow = new Promise<void>((r) => (cut = r));
+    // Once build b's worker starts fetching, the host stops answering and then goes down.
+    let holding = false;
+    const server = await serveDirectory(() => root, 0, {
+      cacheControl: 'max-age=3600',
+      staticHost: true,
+      hold: (path) => holding && path !== '/sw.js',
+      onRequest: (path) => {
+        if (root === dirB && path === '/sw.js') holding = true;
+        else if (holding) cut();
+      },
+    });
+    try {
+      await page.goto(server.url);
+      await waitForWorker(page);
+      await waitForFrames(page);
+      root = dirB;
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()).catch(() => undefined));
+      await cutNow;
+      await server.close();
+      // The new worker's install fails; the old worker stays in charge of the next start.
+      await page.waitForFunction(async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        return !!r && !r.installing && !r.waiting;
+      }, undefined, { timeout: 30_000 });
+      await page.reload();
+      await expect.poll(() => label(page)).toBe('a');
+      await playFirstPour(page);
     } finally {
       await server.close();
     }
