@@ -15,8 +15,9 @@ import { SettingsScreen } from './screens/settingsscreen';
 import { Dimension } from './utils/dimension';
 import {
   getCurrentLevel, getGameSound, getGameVibration, getGiftTarget, getRateItPopup,
-  getSelectedThemeType, getSelectedTubeType, saveCurrentLeveNo,
+  getSelectedThemeType, getSelectedTubeType, saveLevelReached, watchPreferences,
 } from './utils/shared_preference';
+import { takeStoredChange } from './storedchanges';
 
 /** Local time as "YYYY-MM-DD HH:MM:SS.mmm" (microseconds are appended only when not zero; Date has none). */
 export function formatDateAndTime(d: Date): string {
@@ -53,6 +54,7 @@ export class GameCore {
   readonly images: ImageCache;
   private readonly backInterceptor = (): boolean => this.onBackClickInterceptor(false, null);
   private readonly lifecycleObserver = (state: AppLifecycleState): void => this.didChangeAppLifecycleState(state);
+  private stopWatchingStore: (() => void) | null = null;
 
   private constructor(services: CoreServices) {
     this.services = services;
@@ -177,11 +179,16 @@ export class GameCore {
   onAttach(): void {
     this.services.backButton.addInterceptor(this.backInterceptor);
     this.services.lifecycle.addObserver(this.lifecycleObserver);
+    this.stopWatchingStore ??= watchPreferences((name) => {
+      void takeStoredChange(this, name).catch(() => undefined);
+    });
   }
 
   onDetach(): void {
     this.services.backButton.removeInterceptor(this.backInterceptor);
     this.services.lifecycle.removeObserver(this.lifecycleObserver);
+    this.stopWatchingStore?.();
+    this.stopWatchingStore = null;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -267,7 +274,8 @@ export class GameCore {
   async upgradeLevel(isRetry: boolean): Promise<void> {
     if (!isRetry) {
       this.currentLevel += 1;
-      await saveCurrentLeveNo(this.currentLevel);
+      // Another tab may have got further: the higher level is kept and played next.
+      this.currentLevel = await saveLevelReached(this.currentLevel);
     }
     this.setGameMode(GameMode.preGame);
   }

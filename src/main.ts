@@ -5,6 +5,7 @@ import { BrowserAudioPlayer } from './platform/browser_audio';
 import { createBrowserTextMeasurer } from './platform/browser_canvas';
 import { BrowserImageCache } from './platform/browser_images';
 import { BrowserLauncher } from './platform/browser_launcher';
+import { LocalStore } from './platform/browser_storage';
 import { BrowserSystem, BrowserVibrator, browserRegionCode } from './platform/browser_system';
 import { GameView } from './platform/gameloop';
 import { ServiceWorkerUpdates } from './platform/browser_updates';
@@ -12,6 +13,7 @@ import { noUpdates } from './platform/system';
 import { setTextMeasurer } from './platform/text';
 import { createAdSdk, createAnalyticsServices } from './platform/serviceselect';
 import { settings } from './settings';
+import { setPreferenceStoreProvider } from './utils/shared_preference';
 
 // The composition root: the only place that wires browser pieces into the game.
 
@@ -30,6 +32,8 @@ async function main(): Promise<void> {
   const element = win.document.getElementById('game') as HTMLCanvasElement;
   const base = import.meta.env.BASE_URL;
 
+  // Other tabs' writes reach the game through this store's "storage" events.
+  setPreferenceStoreProvider(() => new LocalStore(win));
   const system = new BrowserSystem(win);
   const audio = new BrowserAudioPlayer(base);
   const images = new BrowserImageCache(base);

@@ -47,8 +47,9 @@ describe('GameCore', () => {
   });
 
   it.each([
-    [0, 'bg_brown.png'], [1, 'bg_wood.png'], [2, 'bg_forest.png'], [3, 'bg_night.png'], [9, 'bg_wood.png'],
-  ])('theme %i draws %s as the background first', async (theme, file) => {
+    // A stored theme beyond the catalogue is brought back to its last theme.
+    [0, 'bg_brown.png'], [1, 'bg_wood.png'], [2, 'bg_forest.png'], [3, 'bg_night.png'], [9, 'bg_night.png'],
+  ])('stored theme %i draws %s as the background first', async (theme, file) => {
     const { core, services } = await start({ vialune_gameSelectedThemeType: String(theme) });
     await settle(20);
     const canvas = new RecordingCanvas();

@@ -3,3 +3,6 @@ export const selection = {
   selectedTubeType: 0,
   selectedThemeType: 0,
 };
+
+/** Tube styles in the catalogue (the outline shapes of the tube drawing). */
+export const tubeStyleCount = 4;

@@ -269,8 +269,9 @@ export class GameOverScreen {
     if (core.currentLevel + 1 >= target) {
       this._txtReward.text = rewardTexts[type];
       this.rewardType = type;
-      if (type === ProgressType.undo) void addUndo(2).catch(() => undefined);
-      else if (type === ProgressType.tube) void addTube(2).catch(() => undefined);
+      // The header under the panel shows the counts with the reward in them.
+      if (type === ProgressType.undo) void addUndo(2).then(() => core.playGround.refreshCredits()).catch(() => undefined);
+      else if (type === ProgressType.tube) void addTube(2).then(() => core.playGround.refreshCredits()).catch(() => undefined);
       else if (isStyleOrTheme(type)) this._btnApply.isVisible = true;
     }
     try {

@@ -202,6 +202,11 @@ export class PlayGround {
     this._setUndoCount();
   }
 
+  /** The header's counts from the store again, after a reward or another tab changed them. */
+  refreshCredits(): Promise<void> {
+    return this._loadSharedPreferenceValue();
+  }
+
   _setUndoCount(): void {
     this._txtUndoCount.text = this.undoCount < 1 ? 'Ads' : String(this.undoCount);
   }

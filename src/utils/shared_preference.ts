@@ -1,8 +1,12 @@
+import { backgroundImages } from '../constants/imageconstants';
+import { levelRows } from '../data/levels.generated';
+import { tubeStyleCount } from '../model/selection';
 import { MemoryStore, type KeyValueStore } from '../platform/storage';
 
-// Everything the game remembers between runs. Reads never fail (a bad or missing
-// value reads as its default) and writes never reject: when the store throws, the
-// value lives on in memory for the run.
+// Everything the game remembers between runs. The rules live here, whatever the backing store:
+// reads never fail (a bad or missing value reads as its default, an out-of-range one is brought
+// into range and stored corrected), writes never reject (when the store throws, the value lives on
+// in memory for the run), and the operations on one key run one after another.
 
 export const keyPrefix = 'vialune_';
 
@@ -26,32 +30,100 @@ const keyTubeType = (): string => (_gameSelectedTubeType ??= keyPrefix + 'gameSe
 const keySound = (): string => (_gameSound ??= keyPrefix + 'gameSound');
 const keyVibration = (): string => (_gameVibration ??= keyPrefix + 'gameVibration');
 
-/** Wraps the platform store: remembers this run's writes and survives a store that throws. */
+// Read from the plain table: building the catalogue's levels is not needed to know their number.
+const levelCount = levelRows.length;
+
+/** The most credits of one kind: the header's count has room for three digits. */
+export const maxCredits = 999;
+
+interface IntPreference {
+  readonly key: () => string;
+  readonly fallback: number;
+  readonly min: number;
+  readonly max: number;
+}
+
+interface BoolPreference {
+  readonly key: () => string;
+  readonly fallback: boolean;
+}
+
+const levelPreference: IntPreference = { key: keyCurrentLevel, fallback: 0, min: 0, max: levelCount - 1 };
+const tubePreference: IntPreference = { key: keyTube, fallback: 5, min: 0, max: maxCredits };
+const undoPreference: IntPreference = { key: keyUndo, fallback: 5, min: 0, max: maxCredits };
+// The counter climbs in steps of 10 from 15 while it is behind the level number, so it never passes this.
+const giftPreference: IntPreference = { key: keyGiftTarget, fallback: 15, min: 15, max: levelCount + 10 };
+const themePreference: IntPreference = { key: keyTheme, fallback: 0, min: 0, max: backgroundImages.length - 1 };
+const tubeTypePreference: IntPreference = { key: keyTubeType, fallback: 0, min: 0, max: tubeStyleCount - 1 };
+const rateItPreference: BoolPreference = { key: keyRateIt, fallback: true };
+const soundPreference: BoolPreference = { key: keySound, fallback: true };
+const vibrationPreference: BoolPreference = { key: keyVibration, fallback: true };
+
+/** The names of the stored values, as another tab's change reports them. */
+export type PreferenceName =
+  | 'gameCurrentLevel' | 'gameTube' | 'gameUndo' | 'gameGiftTarget' | 'gameRateIt'
+  | 'gameSelectedThemeType' | 'gameSelectedTubeType' | 'gameSound' | 'gameVibration';
+
+const names: readonly PreferenceName[] = [
+  'gameCurrentLevel', 'gameTube', 'gameUndo', 'gameGiftTarget', 'gameRateIt',
+  'gameSelectedThemeType', 'gameSelectedTubeType', 'gameSound', 'gameVibration',
+];
+
+/** Wraps the backing store: remembers the last value of each key and survives a store that throws. */
 class PreferenceStore {
-  private readonly written = new Map<string, string>();
+  /** The last value read or written per key: what a failing read falls back on. */
+  private readonly known = new Map<string, string>();
+  /** Keys whose last write the backing refused: their value lives in `known` only, until a write goes through. */
+  private readonly unsaved = new Set<string>();
   private warned = false;
+  private readonly stopWatching: () => void;
 
-  constructor(private readonly backing: KeyValueStore | null) {}
-
-  read(key: string): string | null {
-    const mine = this.written.get(key);
-    if (mine !== undefined) return mine;
-    if (!this.backing) return null;
+  constructor(private readonly backing: KeyValueStore | null, onOutsideChange: (key: string | null) => void) {
+    let stop = (): void => undefined;
     try {
-      return this.backing.getItem(key);
+      const watched = backing?.watch?.((key) => {
+        // Someone else's write went through: theirs is the value now.
+        if (key === null) this.unsaved.clear();
+        else this.unsaved.delete(key);
+        onOutsideChange(key);
+      });
+      if (watched) stop = watched;
     } catch (e) {
       this.warnOnce(e);
-      return null;
+    }
+    this.stopWatching = stop;
+  }
+
+  read(key: string): string | null {
+    if (!this.backing || this.unsaved.has(key)) return this.known.get(key) ?? null;
+    try {
+      const value = this.backing.getItem(key);
+      if (value === null) this.known.delete(key);
+      else this.known.set(key, value);
+      return value;
+    } catch (e) {
+      this.warnOnce(e);
+      return this.known.get(key) ?? null;
     }
   }
 
   write(key: string, value: string): void {
-    this.written.set(key, value);
+    this.known.set(key, value);
     if (!this.backing) return;
     try {
       this.backing.setItem(key, value);
+      this.unsaved.delete(key);
     } catch (e) {
+      this.unsaved.add(key);
       this.warnOnce(e);
+    }
+  }
+
+  close(): void {
+    try {
+      this.stopWatching();
+    } catch {
+      // nothing more to stop
     }
   }
 
@@ -74,6 +146,23 @@ function defaultStoreProvider(): KeyValueStore | null {
 
 let storeProvider: () => KeyValueStore | null = defaultStoreProvider;
 let _store: PreferenceStore | null = null;
+const watchers = new Set<(name: PreferenceName | null) => void>();
+
+function tellWatchers(key: string | null): void {
+  let name: PreferenceName | null = null;
+  if (key !== null) {
+    const found = names.find((n) => keyPrefix + n === key);
+    if (!found) return;
+    name = found;
+  }
+  for (const w of [...watchers]) {
+    try {
+      w(name);
+    } catch (e) {
+      console.warn('Preferences: a change listener failed.', e);
+    }
+  }
+}
 
 function store(): PreferenceStore {
   if (!_store) {
@@ -84,7 +173,7 @@ function store(): PreferenceStore {
       backing = null;
     }
     if (!backing) console.warn('Preferences: no storage, keeping values in memory for this run.');
-    _store = new PreferenceStore(backing);
+    _store = new PreferenceStore(backing, tellWatchers);
   }
   return _store;
 }
@@ -92,50 +181,43 @@ function store(): PreferenceStore {
 /** Tests (and the composition root) choose the backing store; the handle is rebuilt on next use. */
 export function setPreferenceStoreProvider(provider: (() => KeyValueStore | null) | null): void {
   storeProvider = provider ?? defaultStoreProvider;
+  _store?.close();
   _store = null;
   pending.clear();
+}
+
+/**
+ * Calls `listener` with the name of a value changed from outside the page (another tab), or null
+ * when any may have changed. Opens the store if it is not open yet. Returns what stops it.
+ */
+export function watchPreferences(listener: (name: PreferenceName | null) => void): () => void {
+  watchers.add(listener);
+  store();
+  return () => watchers.delete(listener);
 }
 
 const maxInt64 = 9223372036854775807n;
 const minInt64 = -9223372036854775808n;
 
-function parseInteger(raw: string | null, fallback: number): number {
-  if (raw === null) return fallback;
+/** A decimal integer within 64 bits, else null: anything else is not a value this game wrote. */
+function parseInteger(raw: string): number | null {
   const t = raw.trim();
-  if (!/^[-+]?\d+$/.test(t)) return fallback;
+  if (!/^[-+]?\d+$/.test(t)) return null;
   const big = BigInt(t);
-  if (big > maxInt64 || big < minInt64) return fallback;
+  if (big > maxInt64 || big < minInt64) return null;
   return Number(big);
 }
 
-function parseBoolean(raw: string | null, fallback: boolean): boolean {
-  if (raw === 'true') return true;
-  if (raw === 'false') return false;
-  return fallback;
+function clamp(value: number, p: IntPreference): number {
+  return Math.min(p.max, Math.max(p.min, Math.trunc(value)));
 }
 
-async function readInt(key: string, fallback: number): Promise<number> {
-  return parseInteger(store().read(key), fallback);
-}
-
-async function writeInt(key: string, value: number): Promise<void> {
-  store().write(key, String(Math.trunc(value)));
-}
-
-async function readBool(key: string, fallback: boolean): Promise<boolean> {
-  return parseBoolean(store().read(key), fallback);
-}
-
-async function writeBool(key: string, value: boolean): Promise<void> {
-  store().write(key, value ? 'true' : 'false');
-}
-
-// Read-modify-write changes of one key run one after another, so overlapping presses never lose one.
+// Every operation on a key waits for the one before it, so read-modify-write changes never lose one.
 const pending = new Map<string, Promise<unknown>>();
 
-function serialized<T>(key: string, change: () => Promise<T>): Promise<T> {
+function serialized<T>(key: string, op: () => T): Promise<T> {
   const before = pending.get(key) ?? Promise.resolve();
-  const run = before.then(change, change);
+  const run = before.then(op, op);
   const tail = run.catch(() => undefined);
   pending.set(key, tail);
   void tail.then(() => {
@@ -144,47 +226,92 @@ function serialized<T>(key: string, change: () => Promise<T>): Promise<T> {
   return run;
 }
 
-async function changeInt(key: string, fallback: number, delta: number): Promise<number> {
-  return serialized(key, async () => {
-    const value = (await readInt(key, fallback)) + delta;
-    await writeInt(key, value);
+/** Reads an integer in its range; a value that was unreadable or out of range is stored corrected. */
+function takeInt(p: IntPreference): number {
+  const key = p.key();
+  const raw = store().read(key);
+  if (raw === null) return p.fallback;
+  const parsed = parseInteger(raw);
+  const value = parsed === null ? p.fallback : clamp(parsed, p);
+  if (String(value) !== raw) store().write(key, String(value));
+  return value;
+}
+
+function takeBool(p: BoolPreference): boolean {
+  const key = p.key();
+  const raw = store().read(key);
+  if (raw === null) return p.fallback;
+  if (raw === 'true') return true;
+  if (raw === 'false') return false;
+  store().write(key, p.fallback ? 'true' : 'false');
+  return p.fallback;
+}
+
+const readInt = (p: IntPreference): Promise<number> => serialized(p.key(), () => takeInt(p));
+const readBool = (p: BoolPreference): Promise<boolean> => serialized(p.key(), () => takeBool(p));
+
+const writeInt = (p: IntPreference, value: number): Promise<void> =>
+  serialized(p.key(), () => store().write(p.key(), String(Math.trunc(value))));
+
+const writeBool = (p: BoolPreference, value: boolean): Promise<void> =>
+  serialized(p.key(), () => store().write(p.key(), value ? 'true' : 'false'));
+
+/** Adds `delta` to the value stored now (never to a copy read earlier) and keeps the sum in range. */
+function changeInt(p: IntPreference, delta: number): Promise<number> {
+  return serialized(p.key(), () => {
+    const value = clamp(takeInt(p) + delta, p);
+    store().write(p.key(), String(value));
     return value;
   });
 }
 
-export const getCurrentLevel = (): Promise<number> => readInt(keyCurrentLevel(), 0);
-export const saveCurrentLeveNo = (level: number): Promise<void> => writeInt(keyCurrentLevel(), level);
+/**
+ * Stores the level reached unless the store already holds a higher one (another tab got further),
+ * and returns the level kept. Beyond the last level is stored as given; reads bring it back in range.
+ */
+export function saveLevelReached(level: number): Promise<number> {
+  return serialized(keyCurrentLevel(), () => {
+    const kept = Math.max(takeInt(levelPreference), Math.trunc(level));
+    store().write(keyCurrentLevel(), String(kept));
+    return kept;
+  });
+}
 
-export const getTube = (): Promise<number> => readInt(keyTube(), 5);
-export const addTube = (n: number): Promise<number> => changeInt(keyTube(), 5, n);
+export const getCurrentLevel = (): Promise<number> => readInt(levelPreference);
+export const saveCurrentLeveNo = async (level: number): Promise<void> => {
+  await saveLevelReached(level);
+};
+
+export const getTube = (): Promise<number> => readInt(tubePreference);
+export const addTube = (n: number): Promise<number> => changeInt(tubePreference, n);
 export const removeTube = async (): Promise<void> => {
-  await changeInt(keyTube(), 5, -1);
+  await changeInt(tubePreference, -1);
 };
 
-export const getUndo = (): Promise<number> => readInt(keyUndo(), 5);
-export const addUndo = (n: number): Promise<number> => changeInt(keyUndo(), 5, n);
+export const getUndo = (): Promise<number> => readInt(undoPreference);
+export const addUndo = (n: number): Promise<number> => changeInt(undoPreference, n);
 export const removeUndo = async (): Promise<void> => {
-  await changeInt(keyUndo(), 5, -1);
+  await changeInt(undoPreference, -1);
 };
 
-export const getGiftTarget = (): Promise<number> => readInt(keyGiftTarget(), 15);
-export const increaseGiftTarget = (): Promise<number> => changeInt(keyGiftTarget(), 15, 10);
+export const getGiftTarget = (): Promise<number> => readInt(giftPreference);
+export const increaseGiftTarget = (): Promise<number> => changeInt(giftPreference, 10);
 
-export const getRateItPopup = (): Promise<boolean> => readBool(keyRateIt(), true);
-export const saveRateItPopup = (): Promise<void> => writeBool(keyRateIt(), false);
+export const getRateItPopup = (): Promise<boolean> => readBool(rateItPreference);
+export const saveRateItPopup = (): Promise<void> => writeBool(rateItPreference, false);
 
-export const getSelectedThemeType = (): Promise<number> => readInt(keyTheme(), 0);
+export const getSelectedThemeType = (): Promise<number> => readInt(themePreference);
 export const setSelectedThemeType = (theme: number): void => {
-  void writeInt(keyTheme(), theme);
+  void writeInt(themePreference, clamp(theme, themePreference));
 };
 
-export const getSelectedTubeType = (): Promise<number> => readInt(keyTubeType(), 0);
+export const getSelectedTubeType = (): Promise<number> => readInt(tubeTypePreference);
 export const setSelectedTubeType = (tube: number): void => {
-  void writeInt(keyTubeType(), tube);
+  void writeInt(tubeTypePreference, clamp(tube, tubeTypePreference));
 };
 
-export const getGameSound = (): Promise<boolean> => readBool(keySound(), true);
-export const saveGameSound = (on: boolean): Promise<void> => writeBool(keySound(), on);
+export const getGameSound = (): Promise<boolean> => readBool(soundPreference);
+export const saveGameSound = (on: boolean): Promise<void> => writeBool(soundPreference, on);
 
-export const getGameVibration = (): Promise<boolean> => readBool(keyVibration(), true);
-export const saveGameVibration = (on: boolean): Promise<void> => writeBool(keyVibration(), on);
+export const getGameVibration = (): Promise<boolean> => readBool(vibrationPreference);
+export const saveGameVibration = (on: boolean): Promise<void> => writeBool(vibrationPreference, on);

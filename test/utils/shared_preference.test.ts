@@ -14,6 +14,12 @@ const reads: [string, () => Promise<number | boolean>, number | boolean][] = [
   ['vialune_gameVibration', prefs.getGameVibration, true],
 ];
 
+const readerOf = (key: string): (() => Promise<number | boolean>) => {
+  const row = reads.find(([k]) => k === key);
+  if (!row) throw new Error(`no reader for ${key}`);
+  return row[1];
+};
+
 class ThrowingStore implements KeyValueStore {
   failReads = true;
   failWrites = true;
@@ -67,8 +73,8 @@ describe('preferences', () => {
     expect(store.getItem('vialune_gameCurrentLevel')).toBe('42');
     expect(store.getItem('vialune_gameSound')).toBe('false');
     expect(await prefs.getRateItPopup()).toBe(false);
-    store.setItem('vialune_gameTube', '-3');
-    expect(await prefs.getTube()).toBe(-3);
+    store.setItem('vialune_gameTube', '7');
+    expect(await prefs.getTube()).toBe(7);
   });
 
   it('counts from the default on a fresh store', async () => {
@@ -103,5 +109,139 @@ describe('preferences', () => {
     });
     await prefs.saveGameVibration(false);
     expect(await prefs.getGameVibration()).toBe(false);
+  });
+});
+
+describe('stored values out of range', () => {
+  let store: MemoryStore;
+  beforeEach(() => {
+    store = new MemoryStore();
+    prefs.setPreferenceStoreProvider(() => store);
+  });
+  afterEach(() => prefs.setPreferenceStoreProvider(null));
+
+  it.each([
+    ['vialune_gameCurrentLevel', '-3', 0],
+    ['vialune_gameCurrentLevel', '389', 388],
+    ['vialune_gameCurrentLevel', '9007199254740992', 388],
+    ['vialune_gameUndo', '-1', 0],
+    ['vialune_gameUndo', '9007199254740992', 999],
+    ['vialune_gameTube', '1000', 999],
+    ['vialune_gameTube', '-7', 0],
+    ['vialune_gameSelectedTubeType', '9', 3],
+    ['vialune_gameSelectedTubeType', '-1', 0],
+    ['vialune_gameSelectedThemeType', '4', 3],
+    ['vialune_gameSelectedThemeType', '-2', 0],
+    ['vialune_gameGiftTarget', '-40', 15],
+    ['vialune_gameGiftTarget', '100000', 399],
+  ] as const)('%s = %s reads as %i and is stored corrected', async (key, raw, expected) => {
+    store.setItem(key, raw);
+    expect(await readerOf(key)()).toBe(expected);
+    expect(store.getItem(key)).toBe(String(expected));
+  });
+
+  it.each([
+    ['vialune_gameUndo', 'seven', '5'],
+    ['vialune_gameSound', 'yes', 'true'],
+  ] as const)('unreadable %s = %j is stored back as its default', async (key, raw, stored) => {
+    store.setItem(key, raw);
+    await readerOf(key)();
+    expect(store.getItem(key)).toBe(stored);
+  });
+
+  it('values in range are left as they are', async () => {
+    store.setItem('vialune_gameCurrentLevel', '388');
+    store.setItem('vialune_gameUndo', '999');
+    expect(await prefs.getCurrentLevel()).toBe(388);
+    expect(await prefs.getUndo()).toBe(999);
+    expect([...store.data.entries()]).toEqual([['vialune_gameCurrentLevel', '388'], ['vialune_gameUndo', '999']]);
+  });
+
+  it.each([
+    ['adding to a full stock stays at the limit', '998', () => prefs.addUndo(2), 999],
+    ['spending from a stock stored below zero starts at zero', '-4', () => prefs.removeUndo().then(() => prefs.getUndo()), 0],
+  ] as const)('%s', async (_what, raw, change, expected) => {
+    store.setItem('vialune_gameUndo', raw);
+    expect(await change()).toBe(expected);
+    expect(store.getItem('vialune_gameUndo')).toBe(String(expected));
+  });
+
+  it('the selection setters store only catalogue entries', async () => {
+    prefs.setSelectedTubeType(7);
+    prefs.setSelectedThemeType(-1);
+    expect(await prefs.getSelectedTubeType()).toBe(3);
+    expect(await prefs.getSelectedThemeType()).toBe(0);
+  });
+});
+
+describe('a second tab on the same store', () => {
+  let store: MemoryStore;
+  beforeEach(() => {
+    store = new MemoryStore();
+    prefs.setPreferenceStoreProvider(() => store);
+  });
+  afterEach(() => prefs.setPreferenceStoreProvider(null));
+
+  it("reads see the other tab's writes, even for keys this tab wrote", async () => {
+    await prefs.saveCurrentLeveNo(1);
+    await prefs.addUndo(0);
+    store.writeFromOutside('vialune_gameCurrentLevel', '5');
+    store.writeFromOutside('vialune_gameUndo', '2');
+    expect(await prefs.getCurrentLevel()).toBe(5);
+    expect(await prefs.getUndo()).toBe(2);
+  });
+
+  it.each([
+    ['a stale tab finishing an older level', '5', 2, 5],
+    ['this tab getting further', '5', 6, 6],
+    ['a first level on a fresh store', null, 1, 1],
+  ] as const)('the stored level never moves backwards: %s', async (_what, stored, saved, kept) => {
+    if (stored !== null) store.setItem('vialune_gameCurrentLevel', stored);
+    expect(await prefs.saveLevelReached(saved)).toBe(kept);
+    expect(store.getItem('vialune_gameCurrentLevel')).toBe(String(kept));
+  });
+
+  it("credits change the value stored now, not this tab's older copy", async () => {
+    store.setItem('vialune_gameUndo', '5');
+    expect(await prefs.getUndo()).toBe(5);
+    // The other tab spends four.
+    store.writeFromOutside('vialune_gameUndo', '1');
+    await prefs.removeUndo();
+    expect(store.getItem('vialune_gameUndo')).toBe('0');
+    store.writeFromOutside('vialune_gameTube', '8');
+    expect(await prefs.addTube(1)).toBe(9);
+  });
+
+  it("names the value another tab changed, and stops when asked", async () => {
+    const heard: (string | null)[] = [];
+    const stop = prefs.watchPreferences((name) => heard.push(name));
+    store.writeFromOutside('vialune_gameUndo', '3');
+    store.writeFromOutside('someone_else', '1');
+    store.writeFromOutside('vialune_gameCurrentLevel', '9');
+    stop();
+    store.writeFromOutside('vialune_gameTube', '1');
+    expect(heard).toEqual(['gameUndo', 'gameCurrentLevel']);
+  });
+
+  it("a key this tab could not store takes the other tab's value once that one is written", async () => {
+    let full = true;
+    const quota: KeyValueStore = {
+      getItem: (k) => store.getItem(k),
+      setItem: (k, v) => {
+        if (full) throw new DOMException('full', 'QuotaExceededError');
+        store.setItem(k, v);
+      },
+      watch: (f) => store.watch(f),
+    };
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    prefs.setPreferenceStoreProvider(() => quota);
+    store.setItem('vialune_gameUndo', '4');
+    expect(await prefs.addUndo(1)).toBe(5);
+    // The store still holds 4, yet this run keeps the 5 it could not save.
+    expect(await prefs.getUndo()).toBe(5);
+    full = false;
+    store.writeFromOutside('vialune_gameUndo', '2');
+    expect(await prefs.getUndo()).toBe(2);
+    vi.restoreAllMocks();
   });
 });

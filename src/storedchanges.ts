@@ -1,0 +1,61 @@
+import { loadBackgroundImage } from './constants/imageconstants';
+import type { GameCore } from './gamecore';
+import { GameMode } from './model/gamemode';
+import { selection } from './model/selection';
+import {
+  getCurrentLevel, getGameSound, getGameVibration, getGiftTarget, getSelectedThemeType, getSelectedTubeType,
+  type PreferenceName,
+} from './utils/shared_preference';
+
+// Another tab of the game shares the store: what it writes is taken into this one, so neither
+// writes a stale copy back over the other's progress.
+
+const everything: readonly PreferenceName[] = [
+  'gameCurrentLevel', 'gameTube', 'gameUndo', 'gameGiftTarget', 'gameSelectedThemeType',
+  'gameSelectedTubeType', 'gameSound', 'gameVibration',
+];
+
+function isInLevel(mode: GameMode): boolean {
+  return mode === GameMode.preGame || mode === GameMode.game || mode === GameMode.gameOver;
+}
+
+/** Takes the stored value `name` (null: all of them) into the running game. */
+export async function takeStoredChange(core: GameCore, name: PreferenceName | null): Promise<void> {
+  for (const n of name === null ? everything : [name]) await takeOne(core, n);
+}
+
+async function takeOne(core: GameCore, name: PreferenceName): Promise<void> {
+  switch (name) {
+    case 'gameCurrentLevel': {
+      // The higher level wins. A level being played keeps its number until it ends; the level
+      // advance then keeps the higher stored one.
+      const stored = await getCurrentLevel();
+      if (stored > core.currentLevel && !isInLevel(core.gameMode)) core.currentLevel = stored;
+      break;
+    }
+    case 'gameUndo':
+    case 'gameTube':
+      await core.playGround?.refreshCredits();
+      break;
+    case 'gameGiftTarget':
+      core.giftTarget = await getGiftTarget();
+      break;
+    case 'gameSelectedTubeType':
+      selection.selectedTubeType = await getSelectedTubeType();
+      break;
+    case 'gameSelectedThemeType': {
+      const theme = await getSelectedThemeType();
+      if (theme !== selection.selectedThemeType) await loadBackgroundImage(core.images, selection.selectedThemeType, theme);
+      break;
+    }
+    case 'gameSound':
+      core.isSoundOn = await getGameSound();
+      break;
+    case 'gameVibration':
+      core.isVibrationOn = await getGameVibration();
+      break;
+    case 'gameRateIt':
+      // read where it is used
+      break;
+  }
+}
