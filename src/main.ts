@@ -68,7 +68,9 @@ async function main(): Promise<void> {
   levelStarted = () => core.playGround?.levelData != null;
   soundOn = () => core.isSoundOn;
 
-  const view = new GameView(win, element, core, () => audio.resumeOnGesture());
+  const view = new GameView(win, element, core, () => audio.resumeOnGesture(), () => system.resumeOnTap());
+  // Any state but resumed keeps the last frame on screen, dimmed, instead of stepping the game.
+  system.addObserver((state) => view.setPaused(state !== 'resumed'));
   setTextMeasurer(createBrowserTextMeasurer(view.canvas.ctx));
   audio.preload(gameSounds);
   system.start();

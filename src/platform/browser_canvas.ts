@@ -63,6 +63,22 @@ export class BrowserCanvas implements Canvas {
     }
   }
 
+  /** The backing stores were made again (which clears them and their state): the kept backdrop is painted at the new scale. */
+  resized(scale: number): void {
+    this.scale = scale;
+    this.ctx.textBaseline = 'top';
+    this.ctx.lineJoin = 'round';
+    const b = this.backdrop;
+    if (!b) return;
+    if (this.frameWidth > 0) {
+      const src = this.backdropSrc;
+      this.paintBackdrop(this.backdropImage, src[0] ?? 0, src[1] ?? 0, src[2] ?? 0, src[3] ?? 0);
+    } else {
+      b.fillStyle = pageColor;
+      b.fillRect(0, 0, b.canvas.width, b.canvas.height);
+    }
+  }
+
   /** Starts a frame: logical pixels scaled to the backing store, the game layer cleared. */
   beginFrame(scale: number, logicalWidth: number, logicalHeight: number): void {
     const ctx = this.ctx;

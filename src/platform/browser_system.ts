@@ -42,6 +42,12 @@ export class BrowserSystem extends ManualSystem {
     win.addEventListener('pagehide', () => this.report('detached'));
   }
 
+  /** A tap on the paused game resumes it, unless an ad covers it or the page is hidden. */
+  resumeOnTap(): void {
+    if (this.win.document.visibilityState === 'hidden' || this.holdResume()) return;
+    this.report('resumed');
+  }
+
   private onPopState(): void {
     if (this.leaving) {
       this.win.history.back();

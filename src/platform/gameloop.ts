@@ -1,4 +1,6 @@
 import { BrowserCanvas } from './browser_canvas';
+import { PauseFrame } from './pauseframe';
+import { fitToWindow, hasRealSize } from './viewport';
 
 /** What the loop drives: the game's load, update, draw and taps. */
 export interface LoopGame {
@@ -22,73 +24,153 @@ export function chooseLogicalSize(windowWidth: number, windowHeight: number): { 
   return { width: Math.min(w, Math.floor(h * frameAspect)), height: h };
 }
 
-/** The canvas, its backing store at device pixels, the frame loop and the taps. */
+/**
+ * The canvas, its backing store at device pixels, the frame loop and the taps.
+ * The logical size is fixed once the window first has a real size; later size changes
+ * rescale the element and make the backing store again at its displayed size × devicePixelRatio.
+ */
 export class GameView {
   readonly canvas: BrowserCanvas;
   private readonly layer: HTMLCanvasElement;
-  readonly width: number;
-  readonly height: number;
+  width = 0;
+  height = 0;
   private scale = 1;
   private last = -1;
   private running = false;
   frames = 0;
+  /** Times the backing store was made again after load. */
+  resizes = 0;
+  private paused = false;
+  private pauseShown = false;
+  private swallowTapUp = false;
+  private readonly pauseFrame: PauseFrame;
   // One callback for every frame, so scheduling the next frame allocates nothing.
   private readonly tick = (t: number): void => this.frame(t);
+  private readonly refit = (): void => this.fitElement();
+  private dprQuery: MediaQueryList | null = null;
 
-  constructor(private readonly win: Window, private readonly element: HTMLCanvasElement, private readonly game: LoopGame, private readonly onFirstTap: () => void) {
-    const size = chooseLogicalSize(win.innerWidth, win.innerHeight);
-    this.width = size.width;
-    this.height = size.height;
-    const dpr = Math.max(1, win.devicePixelRatio || 1);
-    element.width = Math.round(size.width * dpr);
-    element.height = Math.round(size.height * dpr);
-    this.scale = element.width / size.width;
+  /**
+   * `onFirstTap` runs on every press (audio unlock); `onPausedTap` runs for a press while paused,
+   * which only asks to resume and reaches no screen.
+   */
+  constructor(
+    private readonly win: Window,
+    private readonly element: HTMLCanvasElement,
+    private readonly game: LoopGame,
+    private readonly onFirstTap: () => void,
+    private readonly onPausedTap: () => void = () => undefined,
+  ) {
     const ctx = element.getContext('2d');
     if (!ctx) throw new Error('2D canvas unavailable');
     // The background lives on its own layer under the game, painted only when it changes.
     this.layer = win.document.createElement('canvas');
-    this.layer.width = element.width;
-    this.layer.height = element.height;
     this.layer.className = 'backdrop';
     this.layer.setAttribute('aria-hidden', 'true');
     element.before(this.layer);
     this.canvas = new BrowserCanvas(ctx, this.layer.getContext('2d', { alpha: false }));
-    this.fitElement();
-    win.addEventListener('resize', () => this.fitElement());
+    this.pauseFrame = new PauseFrame(win.document);
+    win.addEventListener('resize', this.refit);
+    this.watchPixelRatio();
     this.listenForTaps();
   }
 
   async start(): Promise<void> {
+    // A game loaded in a hidden or 0×0 iframe waits for its first real size before laying itself out.
+    await this.realSize();
+    const size = chooseLogicalSize(this.win.innerWidth, this.win.innerHeight);
+    this.width = size.width;
+    this.height = size.height;
+    this.fitElement();
     await this.game.onLoad(this.width, this.height);
     this.running = true;
     this.win.requestAnimationFrame(this.tick);
   }
 
-  /** Later window changes only rescale the element, keeping its aspect; the game does not re-layout. */
+  /** Paused: the last frame stays, dimmed, with "Paused"; nothing is stepped until resumed. */
+  setPaused(paused: boolean): void {
+    if (paused === this.paused) return;
+    this.paused = paused;
+    if (paused) {
+      this.pauseFrame.keep(this.element);
+      this.pauseShown = false;
+    } else {
+      // The time away is not stepped as one long frame.
+      this.last = -1;
+    }
+  }
+
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  private realSize(): Promise<void> {
+    const win = this.win;
+    if (hasRealSize(win.innerWidth, win.innerHeight)) return Promise.resolve();
+    return new Promise((done) => {
+      const check = (): void => {
+        if (!hasRealSize(win.innerWidth, win.innerHeight)) return;
+        win.removeEventListener('resize', check);
+        done();
+      };
+      win.addEventListener('resize', check);
+    });
+  }
+
+  // devicePixelRatio changes (zoom, another monitor) without always firing resize.
+  private watchPixelRatio(): void {
+    if (typeof this.win.matchMedia !== 'function') return;
+    this.dprQuery?.removeEventListener('change', this.onPixelRatio);
+    this.dprQuery = this.win.matchMedia(`(resolution: ${this.win.devicePixelRatio || 1}dppx)`);
+    this.dprQuery.addEventListener('change', this.onPixelRatio);
+  }
+
+  private readonly onPixelRatio = (): void => {
+    this.watchPixelRatio();
+    this.fitElement();
+  };
+
   private fitElement(): void {
-    const ww = this.win.innerWidth;
-    const wh = this.win.innerHeight;
-    const k = Math.min(ww / this.width, wh / this.height);
-    const cssW = this.width * k;
-    const cssH = this.height * k;
+    if (this.width === 0) return;
+    const win = this.win;
+    // Hidden again (display: none): keep the picture as it was.
+    if (!hasRealSize(win.innerWidth, win.innerHeight)) return;
+    const fit = fitToWindow(this.width, this.height, win.innerWidth, win.innerHeight, win.devicePixelRatio || 1);
     for (const el of [this.layer, this.element]) {
       const s = el.style;
-      s.width = `${cssW}px`;
-      s.height = `${cssH}px`;
-      s.left = `${(ww - cssW) / 2}px`;
-      s.top = `${(wh - cssH) / 2}px`;
+      s.width = `${fit.cssWidth}px`;
+      s.height = `${fit.cssHeight}px`;
+      s.left = `${fit.cssLeft}px`;
+      s.top = `${fit.cssTop}px`;
     }
+    if (fit.backingWidth === this.element.width && fit.backingHeight === this.element.height) return;
+    for (const el of [this.layer, this.element]) {
+      el.width = fit.backingWidth;
+      el.height = fit.backingHeight;
+    }
+    this.scale = fit.scale;
+    this.canvas.resized(fit.scale);
+    if (this.running) this.resizes++;
+    // The cleared store shows the paused picture again at its new size.
+    this.pauseShown = false;
   }
 
   private frame(t: number): void {
     if (!this.running) return;
+    this.frames++;
+    if (this.paused) {
+      if (!this.pauseShown) {
+        this.pauseFrame.draw(this.canvas.ctx);
+        this.pauseShown = true;
+      }
+      this.win.requestAnimationFrame(this.tick);
+      return;
+    }
     const dt = this.last < 0 ? 1 / 60 : Math.min(maxFrameSeconds, Math.max(0, (t - this.last) / 1000));
     this.last = t;
     this.game.update(dt);
     this.canvas.beginFrame(this.scale, this.width, this.height);
     this.game.render(this.canvas);
     this.canvas.endFrame();
-    this.frames++;
     this.win.requestAnimationFrame(this.tick);
   }
 
@@ -102,18 +184,32 @@ export class GameView {
       if (!e.isPrimary) return;
       e.preventDefault();
       this.onFirstTap();
+      if (this.paused) {
+        // The tap that wakes the game does nothing else.
+        this.swallowTapUp = true;
+        this.onPausedTap();
+        return;
+      }
+      if (!this.running) return;
       const [x, y] = toLogical(e);
       this.game.onTapDown(x, y);
     });
     el.addEventListener('pointerup', (e) => {
       if (!e.isPrimary) return;
       e.preventDefault();
+      if (this.swallowTapUp) {
+        this.swallowTapUp = false;
+        return;
+      }
+      if (!this.running) return;
       const [x, y] = toLogical(e);
       this.game.onTapUp(x, y);
     });
     // A cancelled touch lifts off-screen: buttons release without clicking.
     el.addEventListener('pointercancel', (e) => {
-      if (e.isPrimary) this.game.onTapUp(-1, -1);
+      if (!e.isPrimary) return;
+      this.swallowTapUp = false;
+      if (this.running) this.game.onTapUp(-1, -1);
     });
     el.addEventListener('contextmenu', (e) => e.preventDefault());
   }
