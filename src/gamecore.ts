@@ -4,6 +4,7 @@ import { GameMode, isGameMode } from './model/gamemode';
 import { selection } from './model/selection';
 import { Paint, type Canvas } from './platform/canvas';
 import type { ImageCache } from './platform/imagecache';
+import { requestDraw } from './platform/redraw';
 import type { CoreServices } from './platform/services';
 import type { AppLifecycleState } from './platform/system';
 import { AchievementScreen } from './screens/achievementscreen';
@@ -193,6 +194,7 @@ export class GameCore {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     this.lifecycleState = state;
+    requestDraw();
     if (this.gameMode !== GameMode.home) this.playGround?.handleAppLifeCycleState(state);
     if (state === 'detached') {
       this.services.audio.clearCache();
@@ -244,6 +246,7 @@ export class GameCore {
 
   setGameMode(mode: GameMode): void {
     this.gameMode = mode;
+    requestDraw();
   }
 
   playGameSound(file: string): void {

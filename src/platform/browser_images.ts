@@ -1,6 +1,7 @@
 import { BrowserImage } from './browser_canvas';
 import type { GameImage } from './canvas';
 import type { ImageCache } from './imagecache';
+import { requestDraw } from './redraw';
 
 /** Loads images from assets/images/ and keeps them decoded; a failed load leaves the name absent. */
 export class BrowserImageCache implements ImageCache {
@@ -25,7 +26,7 @@ export class BrowserImageCache implements ImageCache {
   release(name: string): void {
     const img = this.images.get(name);
     if (img && typeof ImageBitmap !== 'undefined' && img.source instanceof ImageBitmap) img.source.close();
-    this.images.delete(name);
+    if (this.images.delete(name)) requestDraw();
   }
 
   clear(): void {
@@ -40,6 +41,7 @@ export class BrowserImageCache implements ImageCache {
       // Decoded bitmaps draw without a decode step in the frame.
       const bitmap = await createImageBitmap(blob);
       this.images.set(name, new BrowserImage(bitmap, bitmap.width, bitmap.height));
+      requestDraw();
     } catch {
       // missing or undecodable: the name stays absent and draws skip it
     }

@@ -1,5 +1,6 @@
 import { BrowserCanvas } from './browser_canvas';
 import { PauseFrame } from './pauseframe';
+import { requestDraw, takeDrawRequest } from './redraw';
 import { fitToWindow, hasRealSize } from './viewport';
 
 /** What the loop drives: the game's load, update, draw and taps. */
@@ -38,6 +39,8 @@ export class GameView {
   private last = -1;
   private running = false;
   frames = 0;
+  /** Frames actually drawn; at rest `frames` grows and this does not. */
+  drawn = 0;
   /** Times the backing store was made again after load. */
   resizes = 0;
   private paused = false;
@@ -96,6 +99,7 @@ export class GameView {
     } else {
       // The time away is not stepped as one long frame.
       this.last = -1;
+      requestDraw();
     }
   }
 
@@ -149,6 +153,8 @@ export class GameView {
     }
     this.scale = fit.scale;
     this.canvas.resized(fit.scale);
+    // A new backing store starts blank.
+    requestDraw();
     if (this.running) this.resizes++;
     // The cleared store shows the paused picture again at its new size.
     this.pauseShown = false;
@@ -168,9 +174,13 @@ export class GameView {
     const dt = this.last < 0 ? 1 / 60 : Math.min(maxFrameSeconds, Math.max(0, (t - this.last) / 1000));
     this.last = t;
     this.game.update(dt);
-    this.canvas.beginFrame(this.scale, this.width, this.height);
-    this.game.render(this.canvas);
-    this.canvas.endFrame();
+    // A frame nothing asked for is not drawn: the canvas keeps the last one and the compositor rests.
+    if (takeDrawRequest()) {
+      this.canvas.beginFrame(this.scale, this.width, this.height);
+      this.game.render(this.canvas);
+      this.canvas.endFrame();
+      this.drawn++;
+    }
     this.win.requestAnimationFrame(this.tick);
   }
 
@@ -193,6 +203,7 @@ export class GameView {
       if (!this.running) return;
       const [x, y] = toLogical(e);
       this.game.onTapDown(x, y);
+      requestDraw();
     });
     el.addEventListener('pointerup', (e) => {
       if (!e.isPrimary) return;
@@ -204,12 +215,14 @@ export class GameView {
       if (!this.running) return;
       const [x, y] = toLogical(e);
       this.game.onTapUp(x, y);
+      requestDraw();
     });
     // A cancelled touch lifts off-screen: buttons release without clicking.
     el.addEventListener('pointercancel', (e) => {
       if (!e.isPrimary) return;
       this.swallowTapUp = false;
       if (this.running) this.game.onTapUp(-1, -1);
+      requestDraw();
     });
     el.addEventListener('contextmenu', (e) => e.preventDefault());
   }

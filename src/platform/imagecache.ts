@@ -1,6 +1,7 @@
 import type { GameImage } from './canvas';
+import { requestDraw } from './redraw';
 
-/** Images by bare file name; a failed load leaves the name absent and draws skip it. */
+/** Images by bare file name; a failed load leaves the name absent and draws skip it. A finished load or a release asks for a draw. */
 export interface ImageCache {
   /** Resolves when the load is done, whether or not it succeeded; never rejects. */
   load(name: string): Promise<void>;
@@ -25,6 +26,7 @@ export class MemoryImageCache implements ImageCache {
     await Promise.resolve();
     if (this.missing.has(name)) return;
     this.images.set(name, { width: 256, height: 256, name } as GameImage);
+    requestDraw();
   }
 
   get(name: string): GameImage | undefined {
@@ -33,10 +35,11 @@ export class MemoryImageCache implements ImageCache {
 
   release(name: string): void {
     this.releases.push(name);
-    this.images.delete(name);
+    if (this.images.delete(name)) requestDraw();
   }
 
   clear(): void {
     this.images.clear();
+    requestDraw();
   }
 }

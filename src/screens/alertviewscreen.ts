@@ -10,6 +10,7 @@ import { backEaseIn, springEase } from '../utils/easing';
 import { saveRateItPopup } from '../utils/shared_preference';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
+import { requestDraw } from '../platform/redraw';
 
 const rateId = 121;
 const closeId = 120;
@@ -81,6 +82,7 @@ export class AlertViewScreen {
       this._btnClose?.onUpdate(dt);
       return;
     }
+    requestDraw();
     const t = this.animTime / this.animDuration;
     const scale = this.isSwipeOut ? 1 - backEaseIn(t) : springEase(t);
     this.width = this.fullWidth * scale;

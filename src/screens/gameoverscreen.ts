@@ -8,6 +8,7 @@ import { selection } from '../model/selection';
 import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { createRandom } from '../platform/random';
+import { requestDraw } from '../platform/redraw';
 import { Dimension, sameRatioSize, type Rect } from '../utils/dimension';
 import { backEaseIn, springEase } from '../utils/easing';
 import {
@@ -233,6 +234,8 @@ export class GameOverScreen {
   }
 
   onUpdate(dt: number): void {
+    // The panel moves while it swipes, bars fill, bursts burn or a reward blinks; a failed panel then rests.
+    if (this.isAnimating || this.blasts.length > 0 || this.rewardType !== ProgressType.none) requestDraw();
     if (this.isAnimating) {
       const t = this.animTime / this.animDuration;
       this.animValue = this.isSwipeOut ? 100 - 100 * backEaseIn(t) : 100 * springEase(t);
@@ -251,6 +254,7 @@ export class GameOverScreen {
       }
       for (const bar of this.progressList) {
         if (bar.value < bar.endValue) {
+          requestDraw();
           bar.value += 2 * dt;
           if (bar.value >= bar.endValue) this._handleProgressResult(bar.target, bar.type);
         }

@@ -15,6 +15,7 @@ import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
 import { extraTubeFits, layoutLevelTubes, layoutWithExtraTube, tubeTopLimit, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
 import type { Canvas, Paint } from '../platform/canvas';
 import { now } from '../platform/clock';
+import { requestDraw } from '../platform/redraw';
 import type { ImageCache } from '../platform/imagecache';
 import { createRandom } from '../platform/random';
 import type { AppLifecycleState } from '../platform/system';
@@ -23,6 +24,7 @@ import { addTube, addUndo, getTube, getUndo, removeTube, removeUndo } from '../u
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 import { CountdownText, drawTargetBox, formatDouble } from './playground_hud';
+import { isBoardMoving } from './playground_idle';
 import { copyTubes, isResting } from './playground_snapshot';
 
 const lime = 0xffcddc39;
@@ -323,6 +325,9 @@ export class PlayGround {
     }
     updateParticles(this.blasts, dt);
     updateParticles(this.iceBlasts, dt);
+    this._updateLevelTimer();
+    this._updateGameHint();
+    if (isBoardMoving(tubes, this.blasts.length + this.iceBlasts.length)) requestDraw();
     if (solved && !this.isLevelOver && tubes.length > 0) this._endLevel(false);
     if (this.isLevelOver && this.endDelay >= 1 && this.endDelay < 2) {
       this.endDelay += dt;
@@ -568,21 +573,38 @@ export class PlayGround {
   }
 
   _handleLevelTimer(canvas: Canvas, images: ImageCache, paint: Paint): void {
-    const data = this.levelData;
-    if (this.isLevelOver || !data) return;
+    if (this.isLevelOver || !this.levelData) return;
     drawTargetBox(canvas, images, paint);
-    const r = (data.levelTarget - now()) / 1000;
-    this._txtLevelTimer.text = this.countdown.textFor(r);
     this._txtLevelTimer.render(canvas);
     this._txtLevelTargetLevel.render(canvas);
+  }
+
+  /** The countdown's text changes once a second (which draws that frame); time run out fails the level. */
+  private _updateLevelTimer(): void {
+    const data = this.levelData;
+    if (!data || this.isLevelOver || !isTimerKind(data.levelType)) return;
+    const r = (data.levelTarget - now()) / 1000;
+    this._txtLevelTimer.text = this.countdown.textFor(r);
     if (r < 1) this._endLevel(true);
+  }
+
+  /** The first level's pointing hand pulses until the first pour, and is let go after the lesson. */
+  private _updateGameHint(): void {
+    if (this.levelIndex !== 0) return;
+    if (this.snapshotCount === 0) {
+      this.hintPhase += 0.05;
+      this._txtGameText.text = this.selectedTubeIndex !== -1 ? dropHint : pickHint;
+      requestDraw();
+    } else if (this.snapshotCount === 3) {
+      if (this.core.images.get('hand.png')) this.core.images.release('hand.png');
+      this.hintPhase = 0;
+    }
   }
 
   _drawGameHint(canvas: Canvas, images: ImageCache, paint: Paint): void {
     if (this.levelIndex !== 0) return;
     const d = Dimension.instance;
     const s = 1.5 * d.scaled32 + 10 * Math.sin(this.hintPhase);
-    this.hintPhase += 0.05;
     if (this.snapshotCount === 0) {
       const lifted = this.selectedTubeIndex !== -1;
       const tube = this.tubes[lifted ? 0 : 1];
@@ -592,11 +614,7 @@ export class PlayGround {
         const top = tube.y + d.scaledY48;
         canvas.drawImageRect(hand, 0, 0, 192, 192, tube.x, top, tube.x + s, top + s, paint);
       }
-      this._txtGameText.text = lifted ? dropHint : pickHint;
       this._txtGameText.render(canvas);
-    } else if (this.snapshotCount === 3) {
-      if (images.get('hand.png')) images.release('hand.png');
-      this.hintPhase = 0;
     }
   }
 }

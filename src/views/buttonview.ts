@@ -1,5 +1,6 @@
 import { Paint, type Canvas, type GameImage } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
+import { requestDraw } from '../platform/redraw';
 import { springEase } from '../utils/easing';
 
 export type ButtonClick = (imageName: string, id: number) => void;
@@ -57,6 +58,7 @@ export class Button {
 
   onUpdate(dt: number): void {
     if (!this.isVisible || !this.isAnimating) return;
+    requestDraw();
     const e = springEase(this.animProgress / 2);
     this.width = this.targetWidth * e;
     this.height = this.targetHeight * e;
@@ -68,6 +70,7 @@ export class Button {
   }
 
   setButtonInComeAnimation(): void {
+    requestDraw();
     this.animProgress = 0;
     this.isAnimating = true;
     this.targetWidth = this.width;
@@ -93,16 +96,19 @@ export class Button {
   }
 
   enableButton(): void {
+    requestDraw();
     this.isDisabled = false;
     this.disabledPaint = null;
   }
 
   disableButton(): void {
+    requestDraw();
     this.isDisabled = true;
     this.disabledPaint = greyedPaint();
   }
 
   onToggleButtonState(): void {
+    requestDraw();
     this.isDisabled = !this.isDisabled;
     this.disabledPaint = this.isDisabled ? greyedPaint() : null;
   }

@@ -1,4 +1,5 @@
 import type { Canvas } from '../platform/canvas';
+import { requestDraw } from '../platform/redraw';
 import { TextRenderer } from '../platform/text';
 
 export type TextAlignment = 'center' | 'right';
@@ -7,7 +8,7 @@ const shadowColor = 0x8a000000;
 
 /** A bold line of text anchored at its top centre (or top right), with an optional shadow copy. */
 export class TextView {
-  text: string;
+  private shown = '';
   x: number;
   y: number;
   fontSize: number;
@@ -19,7 +20,7 @@ export class TextView {
   private linesOf = '';
 
   constructor(color: number, text: string, fontSize: number, x: number, y: number, options: { isStrokeEnabled?: boolean } = {}) {
-    this.text = text;
+    this.shown = text;
     this.fontSize = fontSize;
     this.x = x;
     this.y = y;
@@ -28,14 +29,27 @@ export class TextView {
     this.shadowPaint = this.isStrokeEnabled ? new TextRenderer(shadowColor, fontSize) : null;
   }
 
+  get text(): string {
+    return this.shown;
+  }
+
+  /** A new text is drawn at the next frame, even when it arrives after a storage read or an ad. */
+  set text(value: string) {
+    if (value === this.shown) return;
+    this.shown = value;
+    requestDraw();
+  }
+
   updateTextWithPosition(text: string, x: number, y: number): void {
     this.text = text;
     this.x = x;
     this.y = y;
+    requestDraw();
   }
 
   updateTextColor(color: number): void {
     this.textPaint = new TextRenderer(color, this.fontSize);
+    requestDraw();
   }
 
   render(canvas: Canvas): void {

@@ -346,14 +346,15 @@ describe('countdown', () => {
   ])('shows %i ms left as %s', (ms, text) => {
     rig.clock.time = rig.pg.levelData!.levelTarget - ms;
     rig.canvas.clear();
+    rig.core.update(1 / 60);
     rig.core.render(rig.canvas);
     expect(rig.canvas.texts()).toContain(text);
     expect(rig.canvas.texts()).toContain('Time');
   });
 
-  it('loses the level with under a second left, however late it is drawn, and then hides the box', () => {
+  it('loses the level with under a second left, however late the next frame comes, and then hides the box', () => {
     rig.clock.advance(remaining() + 5000);
-    rig.core.render(rig.canvas);
+    rig.core.update(1 / 60);
     expect([rig.pg.isLevelOver, rig.pg.isLevelFailed]).toEqual([true, true]);
     rig.canvas.clear();
     rig.core.render(rig.canvas);
@@ -371,7 +372,7 @@ describe('countdown', () => {
     rig.clock.advance(1000);
     rig.core.didChangeAppLifecycleState('resumed');
     expect(remaining()).toBe(before);
-    rig.core.render(rig.canvas);
+    rig.core.update(1 / 60);
     expect(rig.pg.isLevelOver).toBe(false);
   });
 

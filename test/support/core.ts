@@ -25,6 +25,8 @@ export interface CoreStart {
   /** Seeds the game's random numbers; left out, they stay as the test left them. */
   seed?: number;
   attach?: boolean;
+  /** Left false, the core is configured but not loaded: a frame loop under test loads it. */
+  load?: boolean;
 }
 
 export interface StartedCore {
@@ -45,7 +47,7 @@ export async function startCore(options: CoreStart = {}): Promise<StartedCore> {
   const services = options.services ?? createTestServices();
   GameCore.configure(services);
   const core = GameCore.instance;
-  await core.onLoad(options.width ?? 360, options.height ?? 780);
+  if (options.load !== false) await core.onLoad(options.width ?? 360, options.height ?? 780);
   if (options.attach) core.onAttach();
   return { core, services, store };
 }
