@@ -107,7 +107,8 @@ test.describe('levels of each kind', () => {
   ] as const) {
     test(`level ${index + 1} (${name}) opens with its tubes in rows and its box`, async ({ page }) => {
       await openAtLevel(page, index);
-      if (label) await waitForText(page, label);
+      // A board at rest is not redrawn, so the label is looked for among everything drawn since the page opened.
+      if (label) await page.waitForFunction((s) => (window as unknown as Win).__texts.includes(s), label);
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${shots}/play-level${index + 1}-${name}.png` });
       const view = await playView(page);
