@@ -2,6 +2,7 @@ import { loadBackgroundImage } from './constants/imageconstants';
 import type { GameCore } from './gamecore';
 import { GameMode } from './model/gamemode';
 import { selection } from './model/selection';
+import { requestDraw } from './platform/redraw';
 import {
   getCurrentLevel, getGameSound, getGameVibration, getGiftTarget, getSelectedThemeType, getSelectedTubeType,
   type PreferenceName,
@@ -22,6 +23,8 @@ function isInLevel(mode: GameMode): boolean {
 /** Takes the stored value `name` (null: all of them) into the running game. */
 export async function takeStoredChange(core: GameCore, name: PreferenceName | null): Promise<void> {
   for (const n of name === null ? everything : [name]) await takeOne(core, n);
+  // A value from another tab may change what shows (a tube style, a switch): the next frame is drawn.
+  requestDraw();
 }
 
 async function takeOne(core: GameCore, name: PreferenceName): Promise<void> {
