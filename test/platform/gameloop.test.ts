@@ -89,7 +89,16 @@ describe('frames at rest draw nothing', () => {
 describe('a change draws the next frame', () => {
   it.each([
     ['a tap', (l: Loop) => l.win.tap(5, 5, true)],
-    ['a resize', (l: Loop) => l.win.dispatch('resize', {})],
+    ['a resize', (l: Loop) => {
+      l.win.innerWidth = 420;
+      l.win.innerHeight = 900;
+      l.win.dispatch('resize', {});
+    }],
+    ['the pause ending', (l: Loop) => {
+      l.view.setPaused(true);
+      l.win.step(3);
+      l.view.setPaused(false);
+    }],
     ['an image loaded', (l: Loop) => void l.core.images.load('not_yet_loaded.png')],
     ['the game coming back from the background', (l: Loop) => l.core.didChangeAppLifecycleState('resumed')],
     ['a new mode', (l: Loop) => l.core.setGameMode(GameMode.settings)],
