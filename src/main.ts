@@ -1,5 +1,6 @@
 import { AdManager } from './ads/admanager';
 import { gameSounds, loadImages } from './constants/imageconstants';
+import { liquidShading } from './model/liquidshade';
 import { GameCore } from './gamecore';
 import { BrowserAudioPlayer } from './platform/browser_audio';
 import { createBrowserTextMeasurer } from './platform/browser_canvas';
@@ -86,7 +87,7 @@ async function main(): Promise<void> {
 
   (win as unknown as { __vialune: unknown }).__vialune = {
     core, ads: AdManager.instance, view, buildLabel: settings.buildLabel,
-    analytics: events.analyticsLog, appEvents: events.appEventsLog,
+    analytics: events.analyticsLog, appEvents: events.appEventsLog, liquidShading,
   };
   await view.start();
 }

@@ -1,12 +1,12 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { allImages, gameSounds } from '../src/constants/imageconstants';
 import { sounds } from '../tools/assets/audio/catalogue';
 import { pouring, sortedChime, winFlourish } from '../tools/assets/audio/sounds';
 import { loudness } from '../tools/assets/audio/synth';
 import { renderAll } from '../tools/assets/catalogue';
+import { decodePng, pngSize, type Pixels } from './support/png';
 
 const PUBLIC = join(__dirname, '..', 'public');
 const imagePath = (name: string) => join(PUBLIC, 'assets', 'images', name);
@@ -38,50 +38,6 @@ const SIZES: Record<string, [number, number]> = {
   ...Object.fromEntries(SQUARE_BUTTONS.map((b) => [b, [256, 256]])),
   ...Object.fromEntries(LABEL_BUTTONS.map((b) => [b, [384, 192]])),
 };
-
-interface Pixels {
-  width: number;
-  height: number;
-  rgba: Uint8Array;
-}
-
-function pngSize(bytes: Buffer): [number, number] {
-  expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
-  expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
-  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
-}
-
-/** Just enough PNG decoding for 8-bit RGBA files, to look at a few pixels. */
-function decodePng(bytes: Buffer): Pixels {
-  const [width, height] = pngSize(bytes);
-  expect([bytes[24], bytes[25]]).toEqual([8, 6]);
-  const idat: Buffer[] = [];
-  for (let at = 8; at < bytes.length; ) {
-    const len = bytes.readUInt32BE(at);
-    if (bytes.subarray(at + 4, at + 8).toString('ascii') === 'IDAT') idat.push(bytes.subarray(at + 8, at + 8 + len));
-    at += len + 12;
-  }
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * 4;
-  const rgba = new Uint8Array(stride * height);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    for (let x = 0; x < stride; x++) {
-      const v = raw[y * (stride + 1) + 1 + x] ?? 0;
-      const a = x >= 4 ? rgba[y * stride + x - 4] ?? 0 : 0;
-      const b = y > 0 ? rgba[(y - 1) * stride + x] ?? 0 : 0;
-      const c = x >= 4 && y > 0 ? rgba[(y - 1) * stride + x - 4] ?? 0 : 0;
-      const p = a + b - c;
-      const pa = Math.abs(p - a);
-      const pb = Math.abs(p - b);
-      const pc = Math.abs(p - c);
-      const paeth = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-      const pred = [0, a, b, (a + b) >> 1, paeth][filter ?? 0] ?? 0;
-      rgba[y * stride + x] = (v + pred) & 0xff;
-    }
-  }
-  return { width, height, rgba };
-}
 
 const alphaAt = (img: Pixels, x: number, y: number) => img.rgba[(y * img.width + x) * 4 + 3] ?? 0;
 

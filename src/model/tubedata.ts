@@ -1,10 +1,11 @@
 import * as imageconstants from '../constants/imageconstants';
-import { Paint, type Canvas } from '../platform/canvas';
+import { LiquidShade, Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { Path } from '../platform/path';
 import { Dimension } from '../utils/dimension';
 import { springEase } from '../utils/easing';
 import { ColorData, liquidColor } from './colordata';
+import { meniscusColor, meniscusHeight, streamEdgeColor } from './liquidshade';
 import { canLift, carriedUnits, tubeText } from './pourrules';
 import { selection } from './selection';
 
@@ -37,6 +38,10 @@ export class TubeData {
   liquidInset: number;
   readonly path = new Path();
   readonly liquidPaint = new Paint({ style: 'fill' });
+  /** Lights every liquid fill of this tube; placed before each shape is drawn. */
+  readonly liquidShade = new LiquidShade();
+  /** The lighter lines: the meniscus on the liquid's surface and the stream's lit edge. */
+  readonly edgePaint = new Paint({ style: 'fill' });
 
   /** -1 never lifted, 0 rising, 1 settled (lifted or back at rest), 2 sinking. */
   pickState = -1;
@@ -81,6 +86,7 @@ export class TubeData {
     this.unitSize = unitSize;
     this.unitOverlap = unitOverlap;
     this.liquidInset = (width - unitSize) / 2;
+    this.liquidPaint.shade = this.liquidShade;
     this.setBoundaries(x, y, width, height);
   }
 
@@ -341,7 +347,9 @@ export class TubeData {
     const e = this.unitSize;
     const f = this.progress * e;
     const slotTop = this.targetY + (this.targetSlots - this.targetCount - 1) * e;
-    fill.createColorPath(this.fillIndex, this.targetX + this.liquidInset, slotTop + e - f, e, f + this.unitOverlap);
+    // Over liquid already there, the fill reaches down over that surface's meniscus as well.
+    const below = this.targetCount > 0 ? Math.max(this.unitOverlap, meniscusHeight(e)) : this.unitOverlap;
+    fill.createColorPath(this.fillIndex, this.targetX + this.liquidInset, slotTop + e - f, e, f + below);
   }
 
   /** The wedge of leaving liquid, in the tube's upright frame at the pouring spot. */
@@ -376,12 +384,15 @@ export class TubeData {
     const o = this.unitOverlap;
     const baseX = this.isRotating ? this.pourX : this.x;
     const baseY = this.isRotating ? this.pourY + this.width : this.y;
+    // The lit tile repeats every unit, so one origin serves every slot of the tube.
+    this.placeShade(baseX + this.liquidInset, baseY + this.liftOffset);
     for (let i = 0; i < this.colors.length; i++) {
       const unit = this.colors[i];
       if (!unit) continue;
       // While tilting, the wedge stands for the units on their way out.
       if (unit.isSwap && this.isRotating) continue;
       this.liquidPaint.color = liquidColor(unit.colorIndex);
+      this.liquidShade.color = this.liquidPaint.color;
       canvas.drawPath(unit.colorPath, this.liquidPaint);
       if (unit.isIce) {
         const ice = images.get('ice.png');
@@ -392,7 +403,26 @@ export class TubeData {
         }
       }
     }
+    const top = this.peekObject();
+    if (top && !top.isIce && !this.isRotating) {
+      this.drawMeniscus(canvas, top.colorIndex, baseX + this.liquidInset, baseY + (this.slotCount - this.colors.length) * e + this.liftOffset);
+    }
     canvas.drawPath(this.path, imageconstants.tubePaint);
+  }
+
+  private placeShade(originX: number, originY: number): void {
+    const shade = this.liquidShade;
+    shade.size = this.unitSize;
+    shade.originX = originX;
+    shade.originY = originY;
+  }
+
+  /** A thin lighter line along the liquid's surface, inside the glass. */
+  private drawMeniscus(canvas: Canvas, colorIndex: number, left: number, top: number): void {
+    const s = Dimension.instance.scaled2 / 2;
+    const h = meniscusHeight(this.unitSize);
+    this.edgePaint.color = meniscusColor(colorIndex);
+    canvas.drawRect(left + s, top, left + this.unitSize - s, top + h, this.edgePaint);
   }
 
   /** A tilting tube: stream and fill unrotated, then the tube and its wedge turned about the mouth corner. */
@@ -412,6 +442,8 @@ export class TubeData {
     const top = this.peekObject();
     if (this.dropColor && this.isRotating && !this.isReversing && top) {
       this.liquidPaint.color = liquidColor(top.colorIndex);
+      this.liquidShade.color = this.liquidPaint.color;
+      this.placeShade(this.pourX + this.liquidInset, this.pourY);
       canvas.drawPath(this.dropColor.colorPath, this.liquidPaint);
     }
     this.renderTube(canvas, images, imagePaint);
@@ -427,7 +459,16 @@ export class TubeData {
     const s8 = Dimension.instance.scaled8;
     const left = this.tiltLeft ? this.targetX + this.width - s8 : this.targetX + s8 / 2;
     canvas.drawRect(left, this.pourY, left + s8 / 2, this.pourY + this.streamLength, this.liquidPaint);
+    this.edgePaint.color = streamEdgeColor(top.colorIndex);
+    canvas.drawRect(left, this.pourY, left + s8 / 6, this.pourY + this.streamLength, this.edgePaint);
     const fill = this.pourColors[this.pourColors.length - 1];
-    if (fill) canvas.drawPath(fill.colorPath, this.liquidPaint);
+    if (fill) {
+      this.liquidShade.color = this.liquidPaint.color;
+      this.placeShade(this.targetX + this.liquidInset, this.targetY);
+      canvas.drawPath(fill.colorPath, this.liquidPaint);
+      const e = this.unitSize;
+      const surface = this.targetY + (this.targetSlots - this.targetCount) * e - this.progress * e;
+      this.drawMeniscus(canvas, top.colorIndex, this.targetX + this.liquidInset, surface);
+    }
   }
 }

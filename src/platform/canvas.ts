@@ -4,12 +4,26 @@ import type { Path } from './path';
 export type BlendMode = 'srcOver' | 'luminosity';
 export type PaintStyle = 'fill' | 'stroke';
 
+/**
+ * A fill lit as liquid (see model/liquidshade): the adapter paints `color` with its gradient and
+ * highlight, one square tile of `size` repeated from (`originX`, `originY`) in the current frame.
+ * Owned and updated in place by whoever draws, so a frame allocates nothing.
+ */
+export class LiquidShade {
+  color = 0xff000000;
+  size = 0;
+  originX = 0;
+  originY = 0;
+}
+
 /** Colour and style for one draw call; colours are 0xAARRGGBB. */
 export class Paint {
   color = 0xff000000;
   style: PaintStyle = 'fill';
   strokeWidth = 0;
   blendMode: BlendMode = 'srcOver';
+  /** Fills only: when set, the fill is lit as liquid; `color` stays the flat colour. */
+  shade: LiquidShade | null = null;
 
   constructor(init?: Partial<Pick<Paint, 'color' | 'style' | 'strokeWidth' | 'blendMode'>>) {
     if (init) Object.assign(this, init);

@@ -5,7 +5,7 @@ export type DrawCall =
   | { op: 'image'; image: GameImage; src: [number, number, number, number]; dst: [number, number, number, number]; color: number; blend: string }
   | { op: 'rect'; dst: [number, number, number, number]; color: number }
   | { op: 'roundRect'; dst: [number, number, number, number]; radius: number; color: number }
-  | { op: 'path'; path: Path; commands: (string | number)[][]; color: number; style: string; strokeWidth: number }
+  | { op: 'path'; path: Path; commands: (string | number)[][]; color: number; style: string; strokeWidth: number; shade: { size: number; originX: number; originY: number } | null }
   | { op: 'text'; text: string; x: number; y: number; color: number; fontSize: number }
   | { op: 'save' }
   | { op: 'restore' }
@@ -35,6 +35,7 @@ export class RecordingCanvas implements Canvas {
     this.calls.push({
       op: 'path', path, commands: this.recordPathCommands ? path.toCommands() : [],
       color: paint.color, style: paint.style, strokeWidth: paint.strokeWidth,
+      shade: paint.shade && this.recordPathCommands ? { size: paint.shade.size, originX: paint.shade.originX, originY: paint.shade.originY } : null,
     });
   }
   drawText(text: string, x: number, y: number, style: TextStyle): void {

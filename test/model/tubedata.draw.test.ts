@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setTubePaint } from '../../src/constants/imageconstants';
 import { ColorData, liquidColor } from '../../src/model/colordata';
+import { meniscusColor, streamEdgeColor } from '../../src/model/liquidshade';
 import { selection } from '../../src/model/selection';
 import { TubeData } from '../../src/model/tubedata';
 import { Paint } from '../../src/platform/canvas';
@@ -69,10 +70,12 @@ describe('renderTube', () => {
       ['fill', liquidColor(blue)],
       ['image', 'ice.png', 100, 263, 132, 298],
       ['fill', liquidColor(red)],
+      // the meniscus: a lighter line on the surface, inside the glass
+      ['rect', meniscusColor(red), 101, 232, 131, 232 + 0.06 * u],
       outline,
     ]);
     expect(canvas.calls[0]).toMatchObject({ path: t.colors[0]?.colorPath });
-    expect(canvas.calls[5]).toMatchObject({ path: t.path });
+    expect(canvas.calls[6]).toMatchObject({ path: t.path });
   });
 
   it('moves the ice with the lift', () => {
@@ -124,9 +127,12 @@ describe('_rotateRender', () => {
     const canvas = new RecordingCanvas();
     t._rotateRender(canvas, images, imagePaint);
     const pourX = tiltLeft ? targetX + u : targetX - u;
+    const surface = 200 + 4 * u - t.progress * u;
     expect(summary(canvas.calls)).toEqual([
       ['rect', liquidColor(red), streamLeft, 168, streamLeft + 4, 168 + 4.95 * u],
+      ['rect', streamEdgeColor(red), streamLeft, 168, streamLeft + 4 / 3, 168 + 4.95 * u],
       ['fill', liquidColor(red)],
+      ['rect', meniscusColor(red), targetX + 1, surface, targetX + u - 1, surface + 0.06 * u],
       ['save'],
       ['translate', pivotX, 168],
       ['rotate', turn * t.angle],
@@ -139,8 +145,8 @@ describe('_rotateRender', () => {
       ['restore'],
     ]);
     expect(t.angle).toBeGreaterThan(0);
-    expect(canvas.calls[1]).toMatchObject({ path: t.pourColors[1]?.colorPath });
-    expect(canvas.calls[6]).toMatchObject({ path: t.dropColor?.colorPath });
+    expect(canvas.calls[2]).toMatchObject({ path: t.pourColors[1]?.colorPath });
+    expect(canvas.calls[8]).toMatchObject({ path: t.dropColor?.colorPath });
   });
 
   it('draws no stream, fill or wedge once tilting back', () => {

@@ -314,7 +314,7 @@ describe('pour shapes', () => {
   });
 
   it.each([
-    // progress, top of the fill; its bottom stays on the target's old surface (296) plus the overlap
+    // progress, top of the fill; its bottom stays on the target's old surface (296), reaching over its meniscus
     [0, 296],
     [1, 264],
     [2, 232],
@@ -324,7 +324,7 @@ describe('pour shapes', () => {
     source._updateFillTube();
     const fill = source.pourColors[source.pourColors.length - 1];
     expect(fill?.colorPath.toCommands()).toEqual([
-      ['M', 201, top], ['L', 231, top], ['L', 231, 297], ['L', 201, 297], ['L', 201, top], ['Z'],
+      ['M', 201, top], ['L', 231, top], ['L', 231, 296 + 0.06 * 32], ['L', 201, 296 + 0.06 * 32], ['L', 201, top], ['Z'],
     ]);
   });
 

@@ -1,0 +1,91 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { findChromium } from '../chromium';
+import { deviceScaleFactor, viewport } from './measure';
+import { installBench } from './page';
+import { frameRow, median, plainRow, toMarkdown, type Row } from './report';
+import { serveDirectory } from './server';
+
+// What lighting the liquid costs: the same frames drawn with the shading on and off, windows
+// interleaved so drift in the machine's load falls on both alike.
+// Alone: `npx tsx tools/bench/shading.ts [--rounds=N]` builds, serves and prints its rows.
+
+type ShadingWindow = { __vialune: { liquidShading: { enabled: boolean } }; __bench: { restScene(): Promise<void>; heavyScene(): Promise<void>; time(n: number, raster: boolean): number[] } };
+
+async function openGame(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  await page.goto(url);
+  await page.waitForFunction(() => {
+    const v = (window as unknown as { __vialune?: { view: { frames: number }; core: { images: { get(n: string): unknown } } } }).__vialune;
+    return !!v && v.view.frames > 2 && !!v.core.images.get('ice.png');
+  });
+  await page.evaluate(installBench);
+  return page;
+}
+
+async function timeScene(page: Page, scene: 'restScene' | 'heavyScene', rounds: number): Promise<{ shaded: number[]; flat: number[] }> {
+  const out = { shaded: [] as number[], flat: [] as number[] };
+  for (let r = 0; r < rounds; r++) {
+    for (const enabled of r % 2 === 0 ? [true, false] : [false, true]) {
+      const times = await page.evaluate(async ([name, on]) => {
+        const w = window as unknown as ShadingWindow;
+        w.__vialune.liquidShading.enabled = on;
+        await w.__bench[name]();
+        return w.__bench.time(40, true);
+      }, [scene, enabled] as const);
+      (enabled ? out.shaded : out.flat).push(...times);
+    }
+  }
+  await page.evaluate(() => {
+    (window as unknown as ShadingWindow).__vialune.liquidShading.enabled = true;
+  });
+  return out;
+}
+
+/** Rows for the benchmark table: each scene shaded and flat, rasterized, and the median difference. */
+export async function measureShading(browser: Browser, url: string, rounds = 10): Promise<Row[]> {
+  const page = await openGame(browser, url);
+  try {
+    const rows: Row[] = [];
+    for (const [scene, label] of [['restScene', 'Level at rest'], ['heavyScene', 'Heavy scene']] as const) {
+      const { shaded, flat } = await timeScene(page, scene, rounds);
+      rows.push(frameRow(`${label}, liquid shaded: update + draw, rasterized`, shaded));
+      rows.push(frameRow(`${label}, liquid flat: update + draw, rasterized`, flat));
+      rows.push(plainRow(`${label}: cost of the liquid shading (median shaded - median flat)`, `${(median(shaded) - median(flat)).toFixed(2)} ms`));
+    }
+    return rows;
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function main(): Promise<void> {
+  const rounds = Number(process.argv.find((a) => a.startsWith('--rounds='))?.split('=')[1] ?? 10);
+  const outDir = mkdtempSync(join(tmpdir(), 'vialune-shading-'));
+  try {
+    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: '1' } });
+    const server = await serveDirectory(outDir, Number(process.env.BENCH_PORT ?? 0));
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-renderer-backgrounding'] });
+    try {
+      console.log(toMarkdown(await measureShading(browser, server.url, rounds)));
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
+}
