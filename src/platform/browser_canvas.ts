@@ -70,7 +70,7 @@ export class BrowserCanvas implements Canvas {
   private backdropImage: BrowserImage | null = null;
   private readonly backdropSrc = [0, 0, 0, 0];
   /** Lit tiles by size (quarter pixels) then colour: both keys stay small integers, so lookups never box. */
-  private readonly shadeTiles = new Map<number, Map<number, ShadeTile>>();
+  private readonly shadeTiles = new Map<number, Map<number, ShadeTile | null>>();
   private readonly rectBox = [0, 0, 0, 0];
   private tileMatrix: DOMMatrix | null = null;
 
@@ -220,14 +220,16 @@ export class BrowserCanvas implements Canvas {
     }
     const rgb = shade.color & 0xffffff;
     let tile = bySize.get(rgb);
-    if (!tile) {
+    if (tile === undefined) {
       const px = Math.max(1, Math.round(shade.size * this.scale));
       // A plain canvas element: a software-rastered page copies from it far faster than from an OffscreenCanvas.
-      const el = this.ctx.canvas.ownerDocument.createElement('canvas');
-      el.width = px;
-      el.height = px;
-      const ctx = el.getContext('2d');
-      if (!ctx) return null;
+      const el = (this.ctx.canvas as HTMLCanvasElement | undefined)?.ownerDocument?.createElement('canvas');
+      const ctx = el ? ((el.width = px), (el.height = px), el.getContext('2d')) : null;
+      // Without a second canvas the liquid is drawn flat; asked once, not every frame.
+      if (!el || !ctx) {
+        bySize.set(rgb, null);
+        return null;
+      }
       paintShadeTile(ctx, rgb | 0xff000000, px);
       tile = { canvas: ctx.canvas, px, pattern: ctx.createPattern(ctx.canvas, 'repeat') };
       bySize.set(rgb, tile);
