@@ -6,7 +6,7 @@ import { Paint, type Canvas } from './platform/canvas';
 import type { ImageCache } from './platform/imagecache';
 import { requestDraw } from './platform/redraw';
 import type { CoreServices } from './platform/services';
-import type { AppLifecycleState } from './platform/system';
+import { holdsGame, type AppLifecycleState } from './platform/system';
 import { AchievementScreen } from './screens/achievementscreen';
 import { AlertViewScreen } from './screens/alertviewscreen';
 import { GameOverScreen } from './screens/gameoverscreen';
@@ -114,7 +114,7 @@ export class GameCore {
   }
 
   update(dt: number): void {
-    if (this.lifecycleState === 'inactive') return;
+    if (holdsGame(this.lifecycleState)) return;
     this.alertViewScreen?.onUpdate(dt);
     switch (this.gameMode) {
       case GameMode.home:
@@ -139,7 +139,7 @@ export class GameCore {
   }
 
   render(canvas: Canvas): void {
-    if (this.lifecycleState === 'inactive') return;
+    if (holdsGame(this.lifecycleState)) return;
     const bg = this.images.get(backgroundForTheme(selection.selectedThemeType));
     if (bg) {
       const src = Dimension.instance.backgroundSrc;

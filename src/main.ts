@@ -1,3 +1,4 @@
+import { AdCover } from './ads/adcover';
 import { AdManager } from './ads/admanager';
 import { gameSounds, loadImages } from './constants/imageconstants';
 import { liquidShading } from './model/liquidshade';
@@ -40,13 +41,14 @@ async function main(): Promise<void> {
   const images = new BrowserImageCache(base);
   const events = createAnalyticsServices(settings, { win });
   let soundOn = (): boolean => true;
+  const adCover = new AdCover((state) => system.report(state));
   const adSdk = createAdSdk(settings, {
-    reportLifecycle: (state) => system.report(state),
+    reportLifecycle: adCover.reportLifecycle,
     soundOn: () => soundOn(),
     container: win.document.body,
   });
   // While an ad covers the game, the page regaining focus must not resume it underneath.
-  system.holdResume = () => (adSdk as { isShowing?: boolean }).isShowing === true;
+  system.holdResume = () => adCover.showing;
 
   void adSdk.initialize().catch(() => undefined);
   void lockPortrait(win);

@@ -92,6 +92,8 @@ class H5RewardedAd extends H5Ad implements RewardedAd {
   announced = false;
   /** The player took the offer: this placement's end is the ad's end. */
   taken = false;
+  /** The show itself threw: the failure was told already, whatever the placement reports later. */
+  failed = false;
 
   constructor(private readonly sdk: H5AdSdk, id: string) {
     super('H5RewardedAd', id);
@@ -108,7 +110,11 @@ class H5RewardedAd extends H5Ad implements RewardedAd {
     this.onReward = onUserEarnedReward;
     this.showAdFn = null;
     this.sdk.configureSound();
-    showAdFn();
+    try {
+      showAdFn();
+    } catch (e) {
+      this.sdk.failedToOpen(this, e);
+    }
   }
 }
 
@@ -179,6 +185,16 @@ export class H5AdSdk implements AdSdk {
     if (ad.disposed) return fail({ code: 1, message: 'This ad was disposed.' });
     this.configureSound();
     this.nextRunning = true;
+    try {
+      this.adBreakNext(ad, fail);
+    } catch (e) {
+      this.nextRunning = false;
+      this.onAfterAd();
+      fail({ code: 3, message: `adBreak failed: ${String(e)}` });
+    }
+  }
+
+  private adBreakNext(ad: H5InterstitialAd, fail: (error: AdError) => void): void {
     this.api.adBreak({
       type: 'next',
       name: 'level_start',
@@ -225,12 +241,22 @@ export class H5AdSdk implements AdSdk {
     });
   }
 
+  /** A rewarded show that threw: the game is handed back and the failure told once. */
+  failedToOpen(ad: H5RewardedAd, e: unknown): void {
+    ad.failed = true;
+    ad.onReward = null;
+    this.onAfterAd();
+    const callbacks = ad.callbacks;
+    callSafely(() => callbacks?.onAdFailedToShowFullScreenContent?.({ code: 3, message: `The reward placement failed: ${String(e)}` }));
+  }
+
   private onRewardDone(ad: H5RewardedAd, load: AdLoadCallbacks<RewardedAd> | null, info: PlacementInfo): void {
     const status = info.breakStatus;
     const wasShown = ad.taken;
     ad.showAdFn = null;
     ad.onReward = null;
     this.onAfterAd();
+    if (ad.failed) return;
     if (!ad.announced) {
       if (load) callSafely(() => load.onAdFailedToLoad(statusError(status)));
       return;

@@ -129,14 +129,20 @@ export class HouseAdSdk implements AdSdk {
       this.takeDown(ad);
       callSafely(() => callbacks?.onAdDismissedFullScreenContent?.());
     };
-    this.view.open(ad.kind, left, {
-      close: () => {
-        if (ended) finish();
-      },
-      skip: () => {
-        if (!ended && ad.kind === 'rewarded') finish();
-      },
-    });
+    try {
+      this.view.open(ad.kind, left, {
+        close: () => {
+          if (ended) finish();
+        },
+        skip: () => {
+          if (!ended && ad.kind === 'rewarded') finish();
+        },
+      });
+    } catch (e) {
+      // The card could not go up: hand the game back and free the slot, then tell the caller once.
+      this.takeDown(ad);
+      return refuse({ code: 4, message: `The card could not be shown: ${String(e)}` });
+    }
     callSafely(() => callbacks?.onAdShowedFullScreenContent?.());
     callSafely(() => callbacks?.onAdImpression?.());
 
@@ -165,7 +171,11 @@ export class HouseAdSdk implements AdSdk {
     this.timer = null;
     this.current = null;
     ad.state = 'done';
-    this.view.close();
+    try {
+      this.view.close();
+    } catch (e) {
+      console.warn('house ad: the card could not be taken down', e);
+    }
     this.host.reportLifecycle('resumed');
   }
 
@@ -203,14 +213,31 @@ const css = `
 .vh-skip{background:transparent;color:#f4f1ea;opacity:.7;text-decoration:underline;padding:11px 8px}
 `;
 
-// Three glass tubes of our own drawing; static markup, no outside input.
-const tubesSvg = `<svg viewBox="0 0 160 130" aria-hidden="true">
-<g stroke="#e8f1ff" stroke-width="3" fill="none" opacity=".9">
-<path d="M22 14v92a14 14 0 0 0 28 0V14"/><path d="M66 14v92a14 14 0 0 0 28 0V14"/><path d="M110 14v92a14 14 0 0 0 28 0V14"/></g>
-<path d="M25 78h22v28a11 11 0 0 1-22 0z" fill="#e94f64"/><path d="M25 54h22v24H25z" fill="#3fb6a8"/>
-<path d="M69 82h22v24a11 11 0 0 1-22 0z" fill="#3fb6a8"/><path d="M69 58h22v24H69z" fill="#f3b33d"/><path d="M69 34h22v24H69z" fill="#e94f64"/>
-<path d="M113 86h22v20a11 11 0 0 1-22 0z" fill="#f3b33d"/>
-<circle cx="124" cy="30" r="3" fill="#ffd86b"/><circle cx="132" cy="44" r="2" fill="#ffd86b"/></svg>`;
+// Three glass tubes of our own drawing, built element by element: the page may forbid HTML strings.
+const svgNs = 'http://www.w3.org/2000/svg';
+const glassPaths = ['M22 14v92a14 14 0 0 0 28 0V14', 'M66 14v92a14 14 0 0 0 28 0V14', 'M110 14v92a14 14 0 0 0 28 0V14'];
+const liquid: readonly (readonly [string, string])[] = [
+  ['M25 78h22v28a11 11 0 0 1-22 0z', '#e94f64'], ['M25 54h22v24H25z', '#3fb6a8'],
+  ['M69 82h22v24a11 11 0 0 1-22 0z', '#3fb6a8'], ['M69 58h22v24H69z', '#f3b33d'], ['M69 34h22v24H69z', '#e94f64'],
+  ['M113 86h22v20a11 11 0 0 1-22 0z', '#f3b33d'],
+];
+const bubbles: readonly (readonly [number, number, number])[] = [[124, 30, 3], [132, 44, 2]];
+
+function svg(doc: Document, tag: string, attrs: Record<string, string | number>): SVGElement {
+  const el = doc.createElementNS(svgNs, tag);
+  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, String(v));
+  return el;
+}
+
+function tubesPicture(doc: Document): SVGElement {
+  const root = svg(doc, 'svg', { viewBox: '0 0 160 130', 'aria-hidden': 'true' });
+  const glass = svg(doc, 'g', { stroke: '#e8f1ff', 'stroke-width': 3, fill: 'none', opacity: 0.9 });
+  for (const d of glassPaths) glass.appendChild(svg(doc, 'path', { d }));
+  root.appendChild(glass);
+  for (const [d, fill] of liquid) root.appendChild(svg(doc, 'path', { d, fill }));
+  for (const [cx, cy, r] of bubbles) root.appendChild(svg(doc, 'circle', { cx, cy, r, fill: '#ffd86b' }));
+  return root;
+}
 
 const copy: Record<HouseAdKind, { title: string; body: string }> = {
   interstitial: { title: 'New in Vialune', body: 'Ice, timer and move levels, with tube styles and themes to unlock as you play.' },
@@ -289,9 +316,7 @@ export function createDomHouseAdView(container: HTMLElement): HouseAdView {
       row = doc.createElement('div');
       row.className = 'vh-row';
       if (k === 'rewarded') row.appendChild(button('vh-skip', 'Skip', () => actions?.skip()));
-      card.append(tag);
-      card.insertAdjacentHTML('beforeend', tubesSvg);
-      card.append(title, body, count, row);
+      card.append(tag, tubesPicture(doc), title, body, count, row);
       root.appendChild(card);
       container.appendChild(root);
     },

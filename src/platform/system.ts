@@ -1,6 +1,14 @@
 /** Application lifecycle states as the platform reports them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
+/**
+ * True while the game must stand still: the app is away or an ad covers it (an ad reports
+ * inactive, then paused). Only a report of resumed, or none yet, lets the game run.
+ */
+export function holdsGame(state: AppLifecycleState | null): boolean {
+  return state === 'inactive' || state === 'paused' || state === 'detached';
+}
+
 export interface Vibrator {
   hasVibrator(): Promise<boolean>;
   vibrate(durationMs: number): void;
