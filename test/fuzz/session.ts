@@ -13,7 +13,7 @@ import type { Path } from '../../src/platform/path';
 import { randInt, seededRandom, setRandomFactory, type Random } from '../../src/platform/random';
 import { createTestServices } from '../../src/platform/services';
 import { MemoryStore, type KeyValueStore } from '../../src/platform/storage';
-import type { AppLifecycleState } from '../../src/platform/system';
+import { holdsGame, type AppLifecycleState } from '../../src/platform/system';
 import { Dimension } from '../../src/utils/dimension';
 import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
 import { Button } from '../../src/views/buttonview';
@@ -228,7 +228,10 @@ export class Session {
       if (r < 0.9) return this.pointStep();
       if (r < 0.95) return { label: 'back', run: () => void this.services.backButton.pressBack() };
     }
-    const state = lifecycleStates[randInt(this.rng, lifecycleStates.length)] ?? 'resumed';
+    // Away (or under an ad) the game stands still; steps taken meanwhile are tried against the held
+    // game, and the next lifecycle step brings it back, as the platform always does.
+    const back = holdsGame(core.lifecycleState);
+    const state = back ? 'resumed' : lifecycleStates[randInt(this.rng, lifecycleStates.length)] ?? 'resumed';
     return { label: `lifecycle ${state}`, run: () => this.services.lifecycle.report(state) };
   }
 
@@ -247,7 +250,7 @@ export class Session {
   frame(dt: number): void {
     const core = this.core;
     const pg = core.playGround;
-    const playing = core.lifecycleState !== 'inactive' && (core.gameMode === GameMode.game || core.gameMode === GameMode.gameOver);
+    const playing = !holdsGame(core.lifecycleState) && (core.gameMode === GameMode.game || core.gameMode === GameMode.gameOver);
     this.clock.advance(dt * 1000);
     core.update(dt);
     if (playing && pg.levelData && !pg.isLevelOver && pg.tubes.length > 0 && isBoardSolved(pg.tubes)) {
@@ -259,7 +262,7 @@ export class Session {
     core.render(this.canvas);
     if (this.canvas.bad) this.fail(`non-finite drawing: ${this.canvas.bad}`);
     const data = pg.levelData;
-    const drawnInGame = core.lifecycleState !== 'inactive' && core.gameMode === GameMode.game;
+    const drawnInGame = !holdsGame(core.lifecycleState) && core.gameMode === GameMode.game;
     if (drawnInGame && data && isTimerKind(data.levelType) && !pg.isLevelOver && data.levelTarget - now() < 1000) {
       this.fail('the countdown ran out, but the level is not lost');
     }
