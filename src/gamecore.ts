@@ -1,3 +1,4 @@
+import { AdManager } from './ads/admanager';
 import type { AnalyticsService, AppEventsService } from './analytics/eventservices';
 import { backgroundForTheme, loadImages, setTubePaint } from './constants/imageconstants';
 import { GameMode, isGameMode } from './model/gamemode';
@@ -275,12 +276,15 @@ export class GameCore {
   }
 
   async upgradeLevel(isRetry: boolean): Promise<void> {
-    if (!isRetry) {
-      this.currentLevel += 1;
-      // Another tab may have got further: the higher level is kept and played next.
-      this.currentLevel = await saveLevelReached(this.currentLevel);
-    }
+    if (!isRetry) await this.advanceLevel();
     this.setGameMode(GameMode.preGame);
+  }
+
+  /** The level after the one won becomes the stored level, without starting it. */
+  async advanceLevel(): Promise<void> {
+    this.currentLevel += 1;
+    // Another tab may have got further: the higher level is kept and played next.
+    this.currentLevel = await saveLevelReached(this.currentLevel);
   }
 
   async enableRateItPopup(): Promise<void> {
@@ -305,12 +309,16 @@ export class GameCore {
   }
 
   onBackClickInterceptor(_stopDefault: boolean, _routeInfo: unknown): boolean {
+    // An ad covering the game takes the press; the game stays where it was underneath.
+    if (AdManager.instance.isShowingAd) return true;
     const popup = this.alertViewScreen;
     if (popup && popup.isVisible) {
       popup.setSwipeOutGameOverAnim();
       return true;
     }
     if (this.gameMode === GameMode.home) return false;
+    // A won level is kept as "next" keeps it before going home.
+    if (this.gameMode === GameMode.gameOver) this.gameOverScreen.leaveByBack();
     this.setGameMode(GameMode.home);
     return true;
   }

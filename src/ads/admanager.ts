@@ -39,6 +39,11 @@ export class AdManager {
   sdk: AdSdk | null = null;
   private units: AdUnits = unitsFromSettings();
 
+  /** True while an ad of either kind covers the game. */
+  get isShowingAd(): boolean {
+    return this.showing.size > 0;
+  }
+
   useSdk(sdk: AdSdk | null, units: Partial<AdUnits> = {}): void {
     this.sdk = sdk;
     this.units = { ...unitsFromSettings(), ...units };

@@ -23,8 +23,8 @@ export class BrowserSystem extends ManualSystem {
     win.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') {
         e.preventDefault();
-        // Escape acts as back on a desktop: popping the trap runs the same path.
-        win.history.back();
+        // Escape is back inside the game only: a press nobody takes does nothing (it never leaves the page).
+        this.pressBack();
       }
     });
     doc.addEventListener('visibilitychange', () => {

@@ -119,6 +119,8 @@ export class GameOverScreen {
   progressList: ProgressData[] = [];
   rewardType: ProgressType = ProgressType.none;
   rewardBlink = 0;
+  /** The won level has been handed on (by "next" or by back); it is never advanced twice. */
+  levelAdvanced = false;
 
   // Reused by every icon drawn, so a frame allocates nothing.
   private readonly iconRect: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
@@ -187,6 +189,22 @@ export class GameOverScreen {
     this.animTime = 0;
     this.isAnimating = true;
     this.isSwipeOut = false;
+    this.levelAdvanced = false;
+  }
+
+  /** Back on the panel: a win is kept as "next" keeps it, with the bars' rewards granted once and the next level stored. */
+  leaveByBack(): void {
+    if (this.isLevelFailed || this.levelAdvanced) return;
+    this.levelAdvanced = true;
+    for (const bar of this.progressList) {
+      if (bar.value < bar.endValue) {
+        bar.value = bar.endValue;
+        this._handleProgressResult(bar.target, bar.type);
+      }
+    }
+    this.isAnimating = false;
+    this.isSwipeOut = false;
+    void this.core.advanceLevel().catch(() => undefined);
   }
 
   /** From above the first bar's name to below the last bar's count, across the bars and their icons. */
@@ -243,7 +261,10 @@ export class GameOverScreen {
       if (this.animTime > this.animDuration) {
         this.animTime = 0;
         this.isAnimating = false;
-        if (this.isSwipeOut) void this.core.upgradeLevel(this.isRetry);
+        if (this.isSwipeOut && !this.levelAdvanced) {
+          if (!this.isRetry) this.levelAdvanced = true;
+          void this.core.upgradeLevel(this.isRetry);
+        }
       }
     } else {
       if (this.isLevelFailed) {
