@@ -12,7 +12,11 @@ export default defineConfig(({ mode }) => {
     connect.push('https://*.googlesyndication.com', 'https://*.google.com', 'https://*.doubleclick.net');
     frame.push('https://*.googlesyndication.com', 'https://*.doubleclick.net', 'https://*.google.com');
   }
-  if (env.VITE_FIREBASE_OPTIONS) connect.push('https://*.google-analytics.com', 'https://*.googleapis.com');
+  if (env.VITE_FIREBASE_OPTIONS) {
+    // Firebase's analytics adds Google's tag script and sends to its collection hosts.
+    script.push('https://www.googletagmanager.com');
+    connect.push('https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googletagmanager.com', 'https://*.googleapis.com');
+  }
   if (env.VITE_META_PIXEL_ID) {
     script.push('https://connect.facebook.net');
     connect.push('https://www.facebook.com');

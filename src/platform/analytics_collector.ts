@@ -1,6 +1,7 @@
 // Sends events in batches to our own collector with navigator.sendBeacon: never waited for, never retried.
 import type { AnalyticsService, AppEventsService, EventParams } from '../analytics/eventservices';
 import { now } from './clock';
+import { collectorAddress } from './servicesettings';
 
 export type CollectedService = 'analytics' | 'app_events';
 
@@ -26,18 +27,7 @@ export interface CollectorOptions {
 // A plain string goes as text/plain, which needs no CORS preflight; the body is JSON all the same.
 const beacon: BeaconSend = (url, body) => navigator.sendBeacon(url, body);
 
-/** Only an http(s) address is used; http only for this machine, so events never travel in the clear. */
-export function collectorAddress(text: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
-  const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.hostname === '[::1]';
-  if (url.protocol === 'https:' || (url.protocol === 'http:' && local)) return url.href;
-  return null;
-}
+export { collectorAddress };
 
 export class EventCollector {
   private pending: CollectedEvent[] = [];

@@ -1,12 +1,13 @@
 // Google Analytics for Firebase, loaded only when its options are set so the default bundle never carries it.
 import type { AnalyticsService, EventParams } from '../analytics/eventservices';
+import { parseFirebaseOptions } from './servicesettings';
 
 export type ModuleLoader = (id: string) => Promise<unknown>;
 
-// The ids sit in variables so the bundler leaves them alone; an operator who enables Firebase installs the package.
 const appModuleId = 'firebase/app';
 const analyticsModuleId = 'firebase/analytics';
-export const importModule: ModuleLoader = (id) => import(/* @vite-ignore */ id);
+// Written out so the bundler puts the pinned package in chunks of its own, fetched only from here.
+export const importModule: ModuleLoader = (id) => (id === appModuleId ? import('firebase/app') : import('firebase/analytics'));
 
 interface FirebaseAppModule {
   initializeApp(options: object): unknown;
@@ -29,16 +30,7 @@ function isAnalyticsModule(m: unknown): m is FirebaseAnalyticsModule {
     && typeof a.logEvent === 'function' && typeof a.setDefaultEventParameters === 'function';
 }
 
-/** The options as JSON text; null when they are empty or not a JSON object. */
-export function parseFirebaseOptions(text: string): Record<string, unknown> | null {
-  if (text.trim() === '') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
+export { parseFirebaseOptions };
 
 type State = 'loading' | 'ready' | 'off';
 

@@ -3,6 +3,7 @@ import {
   callSafely, type AdError, type AdHost, type AdLoadCallbacks, type AdRequest, type AdSdk,
   type FullScreenContentCallbacks, type InterstitialAd, type ResponseInfo, type RewardItem, type RewardedAd,
 } from '../ads/adsdk';
+import { isPublisherId } from './publisherid';
 
 export type BreakStatus =
   | 'notReady' | 'timeout' | 'error' | 'noAdPreloaded' | 'frequencyCapped'
@@ -310,10 +311,7 @@ export class H5AdSdk implements AdSdk {
   }
 }
 
-/** Publisher ids look like "ca-pub-" and digits; anything else never reaches a script address. */
-export function isPublisherId(id: string): boolean {
-  return /^ca-pub-\d{10,20}$/.test(id);
-}
+export { isPublisherId };
 
 /** Adds the API's script to the page and returns its two functions, queued until it runs. */
 export function loadAdPlacementApi(publisherId: string, options: { testMode?: boolean; win?: Window } = {}): {

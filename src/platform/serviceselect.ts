@@ -4,11 +4,14 @@ import {
   AnalyticsFanOut, AppEventsFanOut, MemoryEventLog, type AnalyticsService, type AppEventsService,
 } from '../analytics/eventservices';
 import type { Settings } from '../settings';
-import { collectorAddress, EventCollector, type BeaconSend } from './analytics_collector';
-import { FirebaseAnalytics, parseFirebaseOptions, type ModuleLoader } from './analytics_firebase';
-import { MetaPixelEvents } from './analytics_meta';
-import { H5AdSdk, isPublisherId, loadAdPlacementApi } from './h5ads';
+import type { BeaconSend, EventCollector } from './analytics_collector';
+import type { FirebaseAnalytics, ModuleLoader } from './analytics_firebase';
+import { Deferred, DeferredAdSdk, DeferredAnalytics, DeferredAppEvents } from './deferred';
 import { createDomHouseAdView, HouseAdSdk } from './houseads';
+import { isPublisherId } from './publisherid';
+import { collectorAddress, parseFirebaseOptions } from './servicesettings';
+
+// Adapters most builds never use are fetched by dynamic import, only when their setting is given.
 
 /** What the ads need from the game: pausing it while an ad covers it, its sound setting, and where to put the overlay. */
 export interface AdHooks extends AdHost {
@@ -21,8 +24,11 @@ export type AdSettings = Pick<Settings, 'adsensePublisherId' | 'houseAdsFail' | 
 export function createAdSdk(settings: AdSettings, hooks: AdHooks): AdSdk {
   const id = settings.adsensePublisherId;
   if (id !== '' && isPublisherId(id)) {
-    const { api, scriptLoaded } = loadAdPlacementApi(id, { testMode: settings.isDevelopment });
-    return new H5AdSdk({ api, host: hooks, scriptLoaded });
+    const sdk = import('./h5ads').then((m) => {
+      const { api, scriptLoaded } = m.loadAdPlacementApi(id, { testMode: settings.isDevelopment });
+      return new m.H5AdSdk({ api, host: hooks, scriptLoaded });
+    });
+    return new DeferredAdSdk(new Deferred<AdSdk>(sdk));
   }
   if (id !== '') console.warn('Ignoring the ad publisher id: it is not of the form ca-pub-digits; house ads instead.');
   return new HouseAdSdk({ host: hooks, view: createDomHouseAdView(hooks.container), failLoads: settings.houseAdsFail });
@@ -36,8 +42,8 @@ export interface AnalyticsServices {
   /** The last events of each side, always kept in the page (tests read them). */
   analyticsLog: MemoryEventLog;
   appEventsLog: MemoryEventLog;
-  collector: EventCollector | null;
-  firebase: FirebaseAnalytics | null;
+  /** Settles once every configured adapter has loaded and taken the calls that waited for it (null where none is set or its code failed to load). */
+  loaded: Promise<{ collector: EventCollector | null; firebase: FirebaseAnalytics | null }>;
 }
 
 export interface AnalyticsDeps {
@@ -53,40 +59,51 @@ export function createAnalyticsServices(settings: AnalyticsSettings, deps: Analy
   const appEventsLog = new MemoryEventLog(settings.isDevelopment, 'app events');
   const analytics: AnalyticsService[] = [analyticsLog];
   const appEvents: AppEventsService[] = [appEventsLog];
+  const waiting: Promise<unknown>[] = [];
+  const later = <T>(load: Promise<T | null>): Deferred<T> => {
+    const d = new Deferred(load);
+    waiting.push(d.ready);
+    return d;
+  };
 
-  let collector: EventCollector | null = null;
+  let collector: Promise<EventCollector | null> = Promise.resolve(null);
   if (settings.eventCollectorUrl !== '') {
     const url = collectorAddress(settings.eventCollectorUrl);
     if (url) {
-      collector = new EventCollector(url, deps.sendBeacon ? { send: deps.sendBeacon } : {});
-      const win = deps.win ?? (typeof window === 'undefined' ? undefined : window);
-      if (win) collector.flushOnPageHide(win);
-      analytics.push(collector.analytics);
-      appEvents.push(collector.appEvents);
+      collector = import('./analytics_collector').then((m) => {
+        const c = new m.EventCollector(url, deps.sendBeacon ? { send: deps.sendBeacon } : {});
+        const win = deps.win ?? (typeof window === 'undefined' ? undefined : window);
+        if (win) c.flushOnPageHide(win);
+        return c;
+      });
+      analytics.push(new DeferredAnalytics(later(collector.then((c) => c?.analytics ?? null))));
+      appEvents.push(new DeferredAppEvents(later(collector.then((c) => c?.appEvents ?? null))));
     } else {
       console.warn('Ignoring the event collector address: only https (or http on this machine) is used.');
     }
   }
 
-  let firebase: FirebaseAnalytics | null = null;
+  let firebase: Promise<FirebaseAnalytics | null> = Promise.resolve(null);
   if (settings.firebaseOptions !== '') {
     const options = parseFirebaseOptions(settings.firebaseOptions);
     if (options) {
-      firebase = new FirebaseAnalytics(options, deps.loadModule);
-      analytics.push(firebase);
+      firebase = import('./analytics_firebase').then((m) => new m.FirebaseAnalytics(options, deps.loadModule));
+      analytics.push(new DeferredAnalytics(later<AnalyticsService>(firebase)));
     } else {
       console.warn('Ignoring the Firebase options: they are not a JSON object.');
     }
   }
 
-  if (settings.metaPixelId !== '') appEvents.push(new MetaPixelEvents(deps.findPixel));
+  if (settings.metaPixelId !== '') {
+    const pixel = import('./analytics_meta').then((m) => new m.MetaPixelEvents(deps.findPixel));
+    appEvents.push(new DeferredAppEvents(later<AppEventsService>(pixel)));
+  }
 
   return {
     analytics: new AnalyticsFanOut(analytics),
     appEvents: new AppEventsFanOut(appEvents),
     analyticsLog,
     appEventsLog,
-    collector,
-    firebase,
+    loaded: Promise.all(waiting).then(async () => ({ collector: await collector.catch(() => null), firebase: await firebase.catch(() => null) })),
   };
 }

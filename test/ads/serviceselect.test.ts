@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DeferredAdSdk } from '../../src/platform/deferred';
 import { H5AdSdk } from '../../src/platform/h5ads';
 import { HouseAdSdk } from '../../src/platform/houseads';
 import { createAdSdk, type AdHooks, type AdSettings } from '../../src/platform/serviceselect';
@@ -42,10 +43,12 @@ describe('ad SDK chosen from the settings', () => {
     expect(warn).toHaveBeenCalledOnce();
   });
 
-  it('loads Google\'s script, in test mode during development, for a valid publisher id', () => {
+  it('loads Google\'s script, in test mode during development, for a valid publisher id', async () => {
     const page = fakePage();
     const sdk = createAdSdk({ ...defaults, adsensePublisherId: 'ca-pub-1234567890123456', isDevelopment: true }, hooks);
-    expect(sdk).toBeInstanceOf(H5AdSdk);
+    // The adapter's code is fetched on demand; until it is in, the game holds a stand-in that waits for it.
+    expect(sdk).toBeInstanceOf(DeferredAdSdk);
+    expect(await (sdk as DeferredAdSdk).target.ready).toBeInstanceOf(H5AdSdk);
     expect(page.scripts).toHaveLength(1);
     expect(page.scripts[0]).toMatchObject({
       src: 'https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js?client=ca-pub-1234567890123456',

@@ -5,16 +5,17 @@ import { createAnalyticsServices, type AnalyticsSettings } from '../../src/platf
 const none: AnalyticsSettings = { firebaseOptions: '', eventCollectorUrl: '', metaPixelId: '', isDevelopment: false };
 
 describe('analytics services chosen from the settings', () => {
-  it('keeps everything in the page when nothing is set', () => {
+  it('keeps everything in the page when nothing is set', async () => {
     const loadModule = vi.fn();
     const sendBeacon = vi.fn(() => true);
     const s = createAnalyticsServices(none, { loadModule, sendBeacon, findPixel: () => vi.fn() });
     s.analytics.setDefaultEventParameters({ country_code: 'NA' });
     s.analytics.logEvent('level_info', { level_no: '1' });
     s.appEvents.logEvent('progress_result', { gift: '' });
-    s.collector?.flush();
-    expect(s.collector).toBeNull();
-    expect(s.firebase).toBeNull();
+    const { collector, firebase } = await s.loaded;
+    collector?.flush();
+    expect(collector).toBeNull();
+    expect(firebase).toBeNull();
     expect(loadModule).not.toHaveBeenCalled();
     expect(sendBeacon).not.toHaveBeenCalled();
     expect(s.analyticsLog.named('level_info')).toHaveLength(1);
@@ -31,21 +32,23 @@ describe('analytics services chosen from the settings', () => {
     );
     s.analytics.logEvent('level_info', { level_no: '1' });
     s.appEvents.logEvent('rate_app_alert_close', { level_no: '1' });
-    s.collector?.flush();
+    // Sent before the adapters' code has arrived: the events wait for it.
+    expect(pixel).not.toHaveBeenCalled();
+    const { collector, firebase } = await s.loaded;
+    collector?.flush();
     expect(JSON.parse(beacons[0] ?? '{}').events.map((e: { name: string }) => e.name)).toEqual(['level_info', 'rate_app_alert_close']);
     expect(pixel).toHaveBeenCalledWith('trackCustom', 'rate_app_alert_close', { level_no: '1' });
     expect(pixel).not.toHaveBeenCalledWith('trackCustom', 'level_info', expect.anything());
-    expect(await s.firebase?.ready).toBe(false); // not a Firebase module: events dropped, game goes on
+    expect(await firebase?.ready).toBe(false); // not a Firebase module: events dropped, game goes on
   });
 
   it.each([
     ['an insecure collector address', { eventCollectorUrl: 'http://collect.example/e' }],
     ['Firebase options that are not JSON', { firebaseOptions: 'appId=a' }],
-  ])('ignores %s', (_label, bad) => {
+  ])('ignores %s', async (_label, bad) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const s = createAnalyticsServices({ ...none, ...bad });
-    expect(s.collector).toBeNull();
-    expect(s.firebase).toBeNull();
+    expect(await s.loaded).toEqual({ collector: null, firebase: null });
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
   });

@@ -1,0 +1,26 @@
+// Checks of the settings that turn an optional service on; kept apart so the game can read them
+// without loading the service itself.
+
+/** The options as JSON text; null when they are empty or not a JSON object. */
+export function parseFirebaseOptions(text: string): Record<string, unknown> | null {
+  if (text.trim() === '') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Only an http(s) address is used; http only for this machine, so events never travel in the clear. */
+export function collectorAddress(text: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.hostname === '[::1]';
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && local)) return url.href;
+  return null;
+}
