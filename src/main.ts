@@ -6,6 +6,7 @@ import { GameCore } from './gamecore';
 import { BrowserAudioPlayer } from './platform/browser_audio';
 import { createBrowserTextMeasurer } from './platform/browser_canvas';
 import { BrowserImageCache } from './platform/browser_images';
+import { WorkerHints } from './platform/browser_hints';
 import { BrowserLauncher } from './platform/browser_launcher';
 import { LocalStore } from './platform/browser_storage';
 import { BrowserSystem, BrowserVibrator, browserRegionCode } from './platform/browser_system';
@@ -65,6 +66,7 @@ async function main(): Promise<void> {
     launcher: new BrowserLauncher(win, settings.storePageUrl),
     backButton: system,
     lifecycle: system,
+    hints: new WorkerHints(() => new Worker(new URL('./platform/hint_worker.ts', import.meta.url), { type: 'module' })),
     regionCode: () => browserRegionCode(win.navigator),
   });
   const core = GameCore.instance;

@@ -20,6 +20,8 @@ export const events: readonly EventDefinition[] = [
   { name: 'rate_app_alert', receivers: 'both', keys: ['level_no', 'country'] },
   { name: 'rate_app_alert_close', receivers: 'appEvents', keys: ['level_no', 'country'] },
   { name: 'launch_play_store', receivers: 'both', keys: ['level_no', 'country'] },
+  { name: 'hint_found', receivers: 'appEvents', keys: ['level_no', 'country', 'date_and_time'] },
+  { name: 'hint_none', receivers: 'appEvents', keys: ['level_no', 'country', 'date_and_time'] },
   { name: 'progress_result', receivers: 'appEvents', keys: ['gift', 'type', 'level', 'target', 'country', 'date_and_time'] },
 ];
 
@@ -28,7 +30,7 @@ export const defaultParameterKey = 'country_code';
 
 export const buttonNames: readonly string[] = [
   'play_button', 'settings_button', 'achievement_button', 'theme_button',
-  'game_retry_button', 'home_button', 'undo_button', 'undo_rewards_button', 'button_click',
+  'game_retry_button', 'home_button', 'undo_button', 'undo_rewards_button', 'button_click', 'hint_button',
   'next_button', 'retry_button',
   'button_setting_close', 'button_sound', 'button_vibrate', 'button_contact',
 ];

@@ -36,6 +36,7 @@ export const startupImages: readonly string[] = [
   'card_achievement.png',
   'crown.png',
   'btn_back.png',
+  'btn_hint.png',
   'tubes.png',
   'tube_progress_icon.png',
   'undo_progress_icon.png',

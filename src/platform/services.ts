@@ -1,6 +1,7 @@
 import type { AnalyticsService, AppEventsService } from '../analytics/eventservices';
 import { MemoryEventLog } from '../analytics/eventservices';
 import { RecordingAudioPlayer, type AudioPlayer } from './audio';
+import type { HintService } from './hints';
 import { MemoryImageCache, type ImageCache } from './imagecache';
 import { ManualSystem, RecordingLauncher, RecordingVibrator, noUpdates, type BackButtonService, type Launcher, type LifecycleService, type UpdateService, type Vibrator } from './system';
 
@@ -15,6 +16,8 @@ export interface CoreServices {
   launcher: Launcher;
   backButton: BackButtonService;
   lifecycle: LifecycleService;
+  /** The hint search; without one the play screen gives no hint and no lost-board warning. */
+  hints?: HintService;
   /** The locale's region code, or null when it has none. */
   regionCode(): string | null;
 }

@@ -13,17 +13,20 @@ import { applyPour, canLift, canPour, tubeText } from '../model/pourrules';
 import { TubeData } from '../model/tubedata';
 import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
 import { extraTubeFits, layoutLevelTubes, layoutWithExtraTube, tubeTopLimit, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
+import type { HintQuestion } from '../model/hint';
 import type { Canvas, Paint } from '../platform/canvas';
 import { now } from '../platform/clock';
 import { requestDraw } from '../platform/redraw';
 import type { ImageCache } from '../platform/imagecache';
 import { createRandom } from '../platform/random';
+import { noHints, type HintService } from '../platform/hints';
 import type { AppLifecycleState } from '../platform/system';
 import { Dimension, sameRatioSize, scaleY } from '../utils/dimension';
 import { addTube, addUndo, getTube, getUndo, removeTube, removeUndo } from '../utils/shared_preference';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 import { CountdownText, drawTargetBox, formatDouble } from './playground_hud';
+import { HintGuide, lostText, noHintText } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
 import { copyTubes, isResting } from './playground_snapshot';
 
@@ -62,6 +65,11 @@ export class PlayGround {
   pausedAt = 0;
   levelData: LevelData | null = null;
   retryCount = 0;
+  /** The hinted pour on the board, its notes, and the lost-board verdict. */
+  readonly hint = new HintGuide();
+  /** Counts every change of the board, so an answer about an older board is dropped. */
+  boardVersion = 0;
+  private hintPending = false;
 
   _txtLevelLabel!: TextView;
   _txtLevelNo!: TextView;
@@ -74,6 +82,7 @@ export class PlayGround {
   _btnHome!: Button;
   _btnAddTube!: Button;
   _btnUndo!: Button;
+  _btnHint!: Button;
 
   private readonly countdown = new CountdownText();
 
@@ -91,6 +100,8 @@ export class PlayGround {
     this._btnRetry = Button.create('btn_retry.png', 0.5 * W, a, s, s, click, 0);
     this._btnAddTube = Button.create('btn_tube.png', 0.7 * W, a, s, s, click, 0);
     this._btnUndo = Button.create('btn_undo.png', 0.9 * W, a, s, s, click, 0);
+    // Below the level number, clear of the header row until that row keeps a place for it.
+    this._btnHint = Button.create('btn_hint.png', 0.1 * W, 2.5 * a, s, s, click, 0);
     this._txtLevelLabel = new TextView(lime, 'Level', 0.35 * s, 0.1 * W, 0.2 * a);
     this._txtLevelNo = new TextView(white, '', 0.65 * s, 0.1 * W, 0.65 * a);
     this._txtLevelTargetLevel = new TextView(lime, '', 0.35 * s, 0.98 * W, 2 * a);
@@ -128,6 +139,8 @@ export class PlayGround {
     this.pausedAt = 0;
     this._btnAddTube.enableButton();
     this.undoSnapshots.clear();
+    this.hint.reset();
+    this.boardVersion++;
     this._addTubes();
     if (this.levelIndex >= 6 && this.levelIndex % 12 === 0) void this.core.enableRateItPopup();
 
@@ -237,6 +250,7 @@ export class PlayGround {
     this._btnAddTube.handleTouch(isDown, x, y);
     this._btnHome.handleTouch(isDown, x, y);
     this._btnUndo.handleTouch(isDown, x, y);
+    this._btnHint.handleTouch(isDown, x, y);
   }
 
   _handleTubeTouchEvent(x: number, y: number): void {
@@ -247,9 +261,20 @@ export class PlayGround {
       // A tube still coming home from its pour is not at its place yet; taps pass it by.
       if (!tube || !isResting(tube)) continue;
       if (x < tube.x || x > tube.x + tube.width || y < tube.y || y > tube.y + tube.height) continue;
+      this._keepHintFor(i);
       this._tapTube(i, tube);
       return;
     }
+    this.hint.clear();
+  }
+
+  /** A tap on the hinted source (to lift it) or the hinted target (to pour) keeps the hint; any other ends it. */
+  private _keepHintFor(index: number): void {
+    const h = this.hint;
+    if (!h.isShowing) return;
+    const lifting = this.selectedTubeIndex === -1 && index === h.source;
+    const pouring = this.selectedTubeIndex === h.source && (index === h.target || index === h.source);
+    if (!lifting && !pouring) h.clear();
   }
 
   private _tapTube(index: number, tube: TubeData): void {
@@ -294,6 +319,83 @@ export class PlayGround {
     }
     this.snapshotCount += 1;
     this.undoSnapshots.set(this.snapshotCount, copyTubes(this.tubes));
+    this._boardChanged();
+  }
+
+  private _boardChanged(): void {
+    this.boardVersion++;
+    this.hint.clear();
+  }
+
+  private get hints(): HintService {
+    return this.core.services.hints ?? noHints;
+  }
+
+  /** The board as it stands, for the hint search. */
+  hintQuestion(): HintQuestion {
+    const board = boardOf(this.tubes);
+    return { ...board, movesLeft: this._isMoveMode() ? this.movesLeft : undefined };
+  }
+
+  /** After every change of the board, off the frame: can it still be won? An unknown answer says nothing. */
+  private _checkBoard(): void {
+    if (this.isLevelOver || this.tubes.length === 0) return;
+    const version = this.boardVersion;
+    void this.hints.ask(this.hintQuestion()).then((answer) => {
+      if (version !== this.boardVersion || this.isLevelOver) return;
+      if (answer.kind === 'lost') this.hint.setLost(true);
+      else if (answer.kind !== 'unknown') this.hint.setLost(false);
+    }, () => undefined);
+  }
+
+  /** Learns of every change of the "No way to win from here" verdict. */
+  onBoardVerdict(listener: (lost: boolean) => void): () => void {
+    return this.hint.onVerdict(listener);
+  }
+
+  /**
+   * What the hint button does: the next pour of a shortest way on, for one undo credit, spent only
+   * when a pour is shown; with no credit, the rewarded ad that earns one, as the undo button offers.
+   */
+  async requestHint(): Promise<void> {
+    trackClickEvent(this.core, 'hint_button');
+    if (this.hintPending || this.isLevelOver || this.tubes.length === 0) return;
+    if (this.undoCount < 1 || (await getUndo()) < 1) {
+      await this._offerRewardedAd(async () => {
+        this.undoCount = await addUndo(1);
+        this._setUndoCount();
+      });
+      trackClickEvent(this.core, 'undo_rewards_button');
+      return;
+    }
+    this.hintPending = true;
+    const version = this.boardVersion;
+    let answer;
+    try {
+      answer = await this.hints.ask(this.hintQuestion());
+    } finally {
+      this.hintPending = false;
+    }
+    if (version !== this.boardVersion || this.isLevelOver) return;
+    const params = { level_no: String(this.levelIndex + 1), country: this.core.country, date_and_time: this.core.dateAndTime };
+    if (answer.kind === 'pour' && this.undoCount > 0) {
+      this.undoCount -= 1;
+      void removeUndo();
+      this._setUndoCount();
+      const [from, to] = answer.pour;
+      // A tube lifted other than the hinted one goes down, so the next tap can follow the hint.
+      const lifted = this.tubes[this.selectedTubeIndex];
+      if (lifted && this.selectedTubeIndex !== from) {
+        lifted.selectAndUnSelectTube(false);
+        this._clearSelection();
+      }
+      this.hint.show(from, to);
+      this.core.appEvents.logEvent('hint_found', params);
+      return;
+    }
+    if (answer.kind === 'lost') this.hint.setLost(true);
+    this.hint.showNote(answer.kind === 'lost' ? lostText : noHintText);
+    this.core.appEvents.logEvent('hint_none', params);
   }
 
   _createBlast(x: number, y: number): void {
@@ -327,7 +429,8 @@ export class PlayGround {
     updateParticles(this.iceBlasts, dt);
     this._updateLevelTimer();
     this._updateGameHint();
-    if (isBoardMoving(tubes, this.blasts.length + this.iceBlasts.length)) requestDraw();
+    this.hint.update(dt);
+    if (isBoardMoving(tubes, this.blasts.length + this.iceBlasts.length) || this.hint.isAnimating) requestDraw();
     if (solved && !this.isLevelOver && tubes.length > 0) this._endLevel(false);
     if (this.isLevelOver && this.endDelay >= 1 && this.endDelay < 2) {
       this.endDelay += dt;
@@ -352,11 +455,14 @@ export class PlayGround {
     }
     this.targetTubeIndex = -1;
     this.selectedTubeIndex = -1;
-    if (!this._isMoveMode()) return;
-    this.movesLeft -= 1;
-    this._txtLevelTimer.text = String(this.movesLeft);
-    // The last allowed pour may itself solve the board; an outcome once reached stays.
-    if (this.movesLeft <= 0 && !this.isLevelOver) this._endLevel(!this._isBoardSolved());
+    this._boardChanged();
+    if (this._isMoveMode()) {
+      this.movesLeft -= 1;
+      this._txtLevelTimer.text = String(this.movesLeft);
+      // The last allowed pour may itself solve the board; an outcome once reached stays.
+      if (this.movesLeft <= 0 && !this.isLevelOver) this._endLevel(!this._isBoardSolved());
+    }
+    this._checkBoard();
   }
 
   private _endLevel(failed: boolean): void {
@@ -403,6 +509,9 @@ export class PlayGround {
       case 'btn_undo.png':
         void this._handleUndoClickEvent();
         break;
+      case 'btn_hint.png':
+        void this.requestHint();
+        break;
     }
   }
 
@@ -417,6 +526,9 @@ export class PlayGround {
       this.undoCount -= 1;
       this.undoSnapshots.delete(this.snapshotCount);
       this.snapshotCount -= 1;
+      this._boardChanged();
+      this.hint.setLost(false);
+      this._checkBoard();
       void removeUndo();
       this._setUndoCount();
       trackClickEvent(this.core, 'undo_button');
@@ -444,6 +556,9 @@ export class PlayGround {
     if (this._isAnyTubeMoving()) return;
     trackClickEvent(this.core, 'button_click');
     if (this._addAdditionalTube()) {
+      this._boardChanged();
+      this.hint.setLost(false);
+      this._checkBoard();
       void removeTube();
       this.tubeCount -= 1;
       this._setTubeCount();
@@ -550,6 +665,7 @@ export class PlayGround {
     for (let i = 0; i < blasts.length; i++) blasts[i]?.onDraw(canvas, images, paint);
     const ice = this.iceBlasts;
     for (let i = 0; i < ice.length; i++) ice[i]?.onDraw(canvas, images, paint);
+    this.hint.render(canvas, this.tubes, this._btnUndo, this._btnRetry);
     this._drawGameHint(canvas, images, paint);
   }
 
@@ -560,6 +676,7 @@ export class PlayGround {
     this._btnAddTube.render(canvas, images);
     this._btnRetry.render(canvas, images);
     this._btnUndo.render(canvas, images);
+    this._btnHint.render(canvas, images);
     this._txtTubeCount.render(canvas);
     this._txtUndoCount.render(canvas);
     if (this._isTimerMode()) this._handleLevelTimer(canvas, images, paint);

@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Rng } from '../../tools/levels/rng';
-import { applyPour, canPour, initialState, isWon, lowerBound, type State } from '../../src/model/pourrules';
+import { applyPour, canPour, isWon, lowerBound, type State } from '../../src/model/pourrules';
 import { solve, solveBounded } from '../../src/model/solver';
+import { smallLevel } from '../support/boards';
 import { shortestByBreadth } from '../support/exhaustive';
 
 // Tubes as the rules write them: 'a' + colour, bottom first; capitals are frozen units.
-
-function smallLevel(seed: number, colors: number, capacity: number, ice: boolean): State {
-  const rng = new Rng(seed);
-  const units = rng.shuffle(Array.from({ length: colors * capacity }, (_, i) => i % colors));
-  const tubes: number[][] = [];
-  for (let i = 0; i < colors; i++) tubes.push(units.slice(i * capacity, (i + 1) * capacity));
-  const spill = rng.int(0, capacity - 1);
-  tubes.push((tubes[0] as number[]).splice(0, spill));
-  tubes.push([]);
-  return initialState(tubes, ice);
-}
 
 describe('the solver', () => {
   it.each(

@@ -29,13 +29,13 @@ const imageCalls = (name: string): Extract<DrawCall, { op: 'image' }>[] =>
   rig.canvas.calls.filter((c): c is Extract<DrawCall, { op: 'image' }> => c.op === 'image' && (c.image as { name?: string }).name === name);
 
 describe('heads-up row', () => {
-  it('draws the level, the four buttons and both counts, in that order', async () => {
+  it('draws the level, the five buttons and both counts, in that order', async () => {
     await start(5);
     frames(1);
     const order = rig.canvas.calls
       .flatMap((c) => (c.op === 'text' ? [c.text] : c.op === 'image' ? [(c.image as { name?: string }).name ?? '?'] : []))
       .filter((name) => !name.startsWith('bg_'));
-    expect(order.slice(0, 8)).toEqual(['Level', '6', 'btn_home.png', 'btn_tube.png', 'btn_retry.png', 'btn_undo.png', '5', '5']);
+    expect(order.slice(0, 9)).toEqual(['Level', '6', 'btn_home.png', 'btn_tube.png', 'btn_retry.png', 'btn_undo.png', 'btn_hint.png', '5', '5']);
   });
 
   it.each([

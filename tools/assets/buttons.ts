@@ -123,6 +123,17 @@ function backArrow(): string {
   return line('M176,128 L84,128', 24) + line('M122,84 L78,128 L122,172', 24);
 }
 
+/** A light bulb with a short ray on each side and above, for the hint button. */
+function lightBulb(): string {
+  const glass = 'M128,58 A50,50 0 0 1 158,148 C150,156 148,162 148,170 L108,170 C108,162 106,156 98,148 A50,50 0 0 1 128,58 Z';
+  return [
+    solid(glass),
+    line('M112,186 L144,186 M118,202 L138,202', 14),
+    line('M114,132 L128,150 L142,132', 8, HUES.gold.dark),
+    line('M128,34 L128,42 M80,66 L86,72 M176,66 L170,72 M60,112 L68,112 M196,112 L188,112', 12),
+  ].join('');
+}
+
 function playTriangle(): string {
   return solid('M102,74 L184,128 L102,182 Z', W) + `<path d="M102,74 L184,128 L102,182 Z" fill="none" stroke="${W}" stroke-width="22" stroke-linejoin="round"/>`;
 }
@@ -165,6 +176,7 @@ export const buttons: Record<string, () => Art> = {
   'btn_contact.png': () => round(HUES.violet, envelope),
   'btn_share.png': () => round(HUES.pink, shareNodes),
   'btn_back.png': () => round(HUES.blue, backArrow),
+  'btn_hint.png': () => round(HUES.gold, lightBulb),
   'btn_next.png': () => pill(HUES.green, 'Next'),
   'btn_retry_txt.png': () => pill(HUES.orange, 'Retry'),
   'btn_apply.png': () => pill(HUES.teal, 'Apply'),
