@@ -16,7 +16,7 @@ import { PlayGround } from './screens/playground';
 import { SettingsScreen } from './screens/settingsscreen';
 import { Dimension } from './utils/dimension';
 import {
-  getCurrentLevel, getGameSound, getGameVibration, getGiftTarget, getRateItPopup,
+  getColorSymbols, getCurrentLevel, getGameSound, getGameVibration, getGiftTarget, getRateItPopup,
   getSelectedThemeType, getSelectedTubeType, saveLevelReached, watchPreferences,
 } from './utils/shared_preference';
 import { takeStoredChange } from './storedchanges';
@@ -105,6 +105,7 @@ export class GameCore {
     this.playGround.initButtons();
     this.isSoundOn = await getGameSound();
     this.isVibrationOn = await getGameVibration();
+    selection.colorSymbols = await getColorSymbols();
     const region = safeRegion(this.services);
     this.country = region && region.trim() !== '' ? region : 'NA';
     try {

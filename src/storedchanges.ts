@@ -4,7 +4,7 @@ import { GameMode } from './model/gamemode';
 import { selection } from './model/selection';
 import { requestDraw } from './platform/redraw';
 import {
-  getCurrentLevel, getGameSound, getGameVibration, getGiftTarget, getSelectedThemeType, getSelectedTubeType,
+  getColorSymbols, getCurrentLevel, getGameSound, getGameVibration, getGiftTarget, getSelectedThemeType, getSelectedTubeType,
   type PreferenceName,
 } from './utils/shared_preference';
 
@@ -13,7 +13,7 @@ import {
 
 const everything: readonly PreferenceName[] = [
   'gameCurrentLevel', 'gameTube', 'gameUndo', 'gameGiftTarget', 'gameSelectedThemeType',
-  'gameSelectedTubeType', 'gameSound', 'gameVibration',
+  'gameSelectedTubeType', 'gameSound', 'gameVibration', 'gameColorSymbols',
 ];
 
 function isInLevel(mode: GameMode): boolean {
@@ -45,6 +45,9 @@ async function takeOne(core: GameCore, name: PreferenceName): Promise<void> {
       break;
     case 'gameSelectedTubeType':
       selection.selectedTubeType = await getSelectedTubeType();
+      break;
+    case 'gameColorSymbols':
+      selection.colorSymbols = await getColorSymbols();
       break;
     case 'gameSelectedThemeType': {
       const theme = await getSelectedThemeType();

@@ -13,7 +13,7 @@ const imagePath = (name: string) => join(PUBLIC, 'assets', 'images', name);
 const audioPath = (name: string) => join(PUBLIC, 'assets', 'audio', name);
 
 // The pixel sizes the drawing code's source rectangles assume.
-const SQUARE_BUTTONS = ['btn_play.png', 'btn_settings.png', 'btn_achievement.png', 'btn_theme.png', 'btn_home.png', 'btn_retry.png', 'btn_tube.png', 'btn_undo.png', 'btn_sound.png', 'btn_vibration.png', 'btn_contact.png', 'btn_share.png', 'btn_back.png', 'btn_hint.png'];
+const SQUARE_BUTTONS = ['btn_play.png', 'btn_settings.png', 'btn_achievement.png', 'btn_theme.png', 'btn_home.png', 'btn_retry.png', 'btn_tube.png', 'btn_undo.png', 'btn_sound.png', 'btn_vibration.png', 'btn_symbols.png', 'btn_contact.png', 'btn_share.png', 'btn_back.png', 'btn_hint.png'];
 const LABEL_BUTTONS = ['btn_next.png', 'btn_retry_txt.png', 'btn_apply.png', 'btn_rate_it.png'];
 const ICONS = ['timer_icon.png', 'clock_icon.png', 'ice_icon.png', 'move_icon.png', 'ice_and_timer_icon.png', 'undo_progress_icon.png', 'tube_progress_icon.png', 'lock.png'];
 const BACKGROUNDS = ['bg_brown.png', 'bg_wood.png', 'bg_forest.png', 'bg_night.png'];

@@ -18,6 +18,7 @@ export const startupImages: readonly string[] = [
   'btn_sound.png',
   'btn_home.png',
   'btn_vibration.png',
+  'btn_symbols.png',
   'btn_contact.png',
   'btn_share.png',
   'progress_bar.png',

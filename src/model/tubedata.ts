@@ -6,6 +6,7 @@ import { Dimension } from '../utils/dimension';
 import { springEase } from '../utils/easing';
 import { ColorData, liquidColor } from './colordata';
 import { meniscusColor, meniscusHeight, streamEdgeColor } from './liquidshade';
+import { drawSymbol } from './liquidsymbols';
 import { canLift, carriedUnits, tubeText } from './pourrules';
 import { selection } from './selection';
 
@@ -394,6 +395,11 @@ export class TubeData {
       this.liquidPaint.color = liquidColor(unit.colorIndex);
       this.liquidShade.color = this.liquidPaint.color;
       canvas.drawPath(unit.colorPath, this.liquidPaint);
+      if (selection.colorSymbols && !unit.isIce) {
+        // Upright whatever the tilt: the turn undoes the canvas's.
+        const turn = this.isRotating ? (this.tiltLeft ? this.angle : -this.angle) : 0;
+        drawSymbol(canvas, unit.colorIndex, e, baseX + this.liquidInset + e / 2, baseY + (this.slotCount - i - 0.5) * e + this.liftOffset, turn);
+      }
       if (unit.isIce) {
         const ice = images.get('ice.png');
         if (ice) {
@@ -469,6 +475,13 @@ export class TubeData {
       const e = this.unitSize;
       const surface = this.targetY + (this.targetSlots - this.targetCount) * e - this.progress * e;
       this.drawMeniscus(canvas, top.colorIndex, this.targetX + this.liquidInset, surface);
+      if (selection.colorSymbols) {
+        // Each arriving unit shows its symbol once the liquid has risen past the slot's middle.
+        const cx = this.targetX + this.liquidInset + e / 2;
+        for (let j = 0; j < this.pourCount && this.progress >= j + 0.5; j++) {
+          drawSymbol(canvas, top.colorIndex, e, cx, this.targetY + (this.targetSlots - this.targetCount - j - 0.5) * e, 0);
+        }
+      }
     }
   }
 }

@@ -6,7 +6,8 @@ import type { ImageCache } from '../platform/imagecache';
 import { mailtoLink, safeWebUrl } from '../platform/safeurl';
 import { settings } from '../settings';
 import { Dimension, sameRatioSize } from '../utils/dimension';
-import { saveGameSound, saveGameVibration } from '../utils/shared_preference';
+import { selection } from '../model/selection';
+import { saveColorSymbols, saveGameSound, saveGameVibration } from '../utils/shared_preference';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 
@@ -18,10 +19,11 @@ export function shareText(): string {
     settings.storePageUrl + '. Let\'s play together!';
 }
 
-/** Sound and vibration switches, share, contact, privacy policy, rate, and the version. */
+/** Sound, vibration and colour-symbol switches, share, contact, privacy policy, rate, and the version. */
 export class SettingsScreen {
   _btnSound: Button | null = null;
   _btnVibration: Button | null = null;
+  _btnSymbols: Button | null = null;
   _btnShare: Button | null = null;
   _btnContact: Button | null = null;
   _btnBack: Button | null = null;
@@ -43,15 +45,17 @@ export class SettingsScreen {
     const s = sameRatioSize(32);
     const big = 2.5 * s;
     this._btnBack = Button.create('btn_back.png', s, 0.12 * H, s, s, this.onClick, 0);
-    this._btnSound = Button.create('btn_sound.png', 0.25 * W, 0.3 * H, big, big, this.onClick, 0);
-    this._btnVibration = Button.create('btn_vibration.png', 0.75 * W, 0.3 * H, big, big, this.onClick, 0);
+    // The three switches share one row.
+    this._btnSound = Button.create('btn_sound.png', 0.2 * W, 0.3 * H, big, big, this.onClick, 0);
+    this._btnVibration = Button.create('btn_vibration.png', 0.5 * W, 0.3 * H, big, big, this.onClick, 0);
+    this._btnSymbols = Button.create('btn_symbols.png', 0.8 * W, 0.3 * H, big, big, this.onClick, 0);
     this._btnShare = Button.create('btn_share.png', 0.25 * W, 0.5 * H, big, big, this.onClick, 0);
     this._btnContact = Button.create('btn_contact.png', 0.75 * W, 0.5 * H, big, big, this.onClick, 0);
     this._btnRateIt = Button.create('btn_rate_it.png', d.centerX, 0.68 * H, big, 1.25 * s, this.onClick, 121);
     this._txtPrivacyPolicy = new TextView(0xff7d9c9c, 'Privacy Policy', 0.7 * d.textSize, 0.5 * W, 0.9 * H);
     this._txtAppVersion = new TextView(0xff7d9c9c, `App version: ${settings.appVersion}`, 0.5 * d.textSize, 0.5 * W, 0.95 * H);
-    this.drawOrder = [this._btnBack, this._btnSound, this._btnVibration, this._btnShare, this._btnContact, this._btnRateIt];
-    this.touchOrder = [this._btnBack, this._btnContact, this._btnShare, this._btnSound, this._btnVibration, this._btnRateIt];
+    this.drawOrder = [this._btnBack, this._btnSound, this._btnVibration, this._btnSymbols, this._btnShare, this._btnContact, this._btnRateIt];
+    this.touchOrder = [this._btnBack, this._btnContact, this._btnShare, this._btnSound, this._btnVibration, this._btnSymbols, this._btnRateIt];
   }
 
   onDraw(canvas: Canvas, images: ImageCache): void {
@@ -88,6 +92,10 @@ export class SettingsScreen {
         this._btnVibration?.onToggleButtonState();
         this._handleGameVibrationClickEvent();
         break;
+      case 'btn_symbols.png':
+        this._btnSymbols?.onToggleButtonState();
+        this._handleColorSymbolsClickEvent();
+        break;
       case 'btn_share.png':
         void core.services.launcher.share(shareText()).catch(() => undefined);
         break;
@@ -115,6 +123,11 @@ export class SettingsScreen {
     trackClickEvent(core, 'button_vibrate');
   }
 
+  _handleColorSymbolsClickEvent(): void {
+    selection.colorSymbols = !selection.colorSymbols;
+    void saveColorSymbols(selection.colorSymbols).catch(() => undefined);
+  }
+
   async _handleContactUsClickEvent(): Promise<void> {
     const link = mailtoLink(settings.contactEmail, mailSubject, this._txtAppVersion?.text ?? '');
     if (link) {
@@ -135,6 +148,7 @@ export class SettingsScreen {
   private syncSwitchLooks(): void {
     syncLook(this._btnSound, this.core.isSoundOn);
     syncLook(this._btnVibration, this.core.isVibrationOn);
+    syncLook(this._btnSymbols, selection.colorSymbols);
   }
 }
 

@@ -19,6 +19,7 @@ let _gameSelectedThemeType: string | null = null;
 let _gameSelectedTubeType: string | null = null;
 let _gameSound: string | null = null;
 let _gameVibration: string | null = null;
+let _gameColorSymbols: string | null = null;
 
 const keyCurrentLevel = (): string => (_currentLevel ??= keyPrefix + 'gameCurrentLevel');
 const keyTube = (): string => (_gameTube ??= keyPrefix + 'gameTube');
@@ -29,6 +30,7 @@ const keyTheme = (): string => (_gameSelectedThemeType ??= keyPrefix + 'gameSele
 const keyTubeType = (): string => (_gameSelectedTubeType ??= keyPrefix + 'gameSelectedTubeType');
 const keySound = (): string => (_gameSound ??= keyPrefix + 'gameSound');
 const keyVibration = (): string => (_gameVibration ??= keyPrefix + 'gameVibration');
+const keyColorSymbols = (): string => (_gameColorSymbols ??= keyPrefix + 'gameColorSymbols');
 
 // Read from the plain table: building the catalogue's levels is not needed to know their number.
 const levelCount = levelRows.length;
@@ -58,15 +60,16 @@ const tubeTypePreference: IntPreference = { key: keyTubeType, fallback: 0, min: 
 const rateItPreference: BoolPreference = { key: keyRateIt, fallback: true };
 const soundPreference: BoolPreference = { key: keySound, fallback: true };
 const vibrationPreference: BoolPreference = { key: keyVibration, fallback: true };
+const colorSymbolsPreference: BoolPreference = { key: keyColorSymbols, fallback: false };
 
 /** The names of the stored values, as another tab's change reports them. */
 export type PreferenceName =
   | 'gameCurrentLevel' | 'gameTube' | 'gameUndo' | 'gameGiftTarget' | 'gameRateIt'
-  | 'gameSelectedThemeType' | 'gameSelectedTubeType' | 'gameSound' | 'gameVibration';
+  | 'gameSelectedThemeType' | 'gameSelectedTubeType' | 'gameSound' | 'gameVibration' | 'gameColorSymbols';
 
 const names: readonly PreferenceName[] = [
   'gameCurrentLevel', 'gameTube', 'gameUndo', 'gameGiftTarget', 'gameRateIt',
-  'gameSelectedThemeType', 'gameSelectedTubeType', 'gameSound', 'gameVibration',
+  'gameSelectedThemeType', 'gameSelectedTubeType', 'gameSound', 'gameVibration', 'gameColorSymbols',
 ];
 
 /** Wraps the backing store: remembers the last value of each key and survives a store that throws. */
@@ -315,3 +318,7 @@ export const saveGameSound = (on: boolean): Promise<void> => writeBool(soundPref
 
 export const getGameVibration = (): Promise<boolean> => readBool(vibrationPreference);
 export const saveGameVibration = (on: boolean): Promise<void> => writeBool(vibrationPreference, on);
+
+/** A symbol on every unit of liquid, for players who tell colours apart poorly; off until chosen. */
+export const getColorSymbols = (): Promise<boolean> => readBool(colorSymbolsPreference);
+export const saveColorSymbols = (on: boolean): Promise<void> => writeBool(colorSymbolsPreference, on);

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setTubePaint } from '../../src/constants/imageconstants';
 import { ColorData, liquidColor } from '../../src/model/colordata';
 import { meniscusColor, streamEdgeColor } from '../../src/model/liquidshade';
+import { symbolPathsFor } from '../../src/model/liquidsymbols';
 import { selection } from '../../src/model/selection';
 import { TubeData } from '../../src/model/tubedata';
 import { Paint } from '../../src/platform/canvas';
@@ -159,6 +160,61 @@ describe('_rotateRender', () => {
     expect(summary(canvas.calls).map((c) => (c as unknown[])[0])).toEqual(
       ['save', 'translate', 'rotate', 'translate', 'fill', 'image', 'stroke', 'restore'],
     );
+  });
+});
+
+describe('colour symbols', () => {
+  afterEach(() => {
+    selection.colorSymbols = false;
+  });
+
+  /** Where each symbol went: [its colour's path index, centre x, centre y, counter-turn]. */
+  function symbols(calls: DrawCall[]): [number, number, number, number][] {
+    const out: [number, number, number, number][] = [];
+    const paths = symbolPathsFor(u);
+    for (let i = 0; i < calls.length; i++) {
+      const c = calls[i]!;
+      if (c.op !== 'translate' || calls[i - 1]?.op !== 'save') continue;
+      const next = calls[i + 1];
+      const turn = next?.op === 'rotate' ? next.radians : 0;
+      const face = calls.slice(i, i + 5).find((k) => k.op === 'path' && k.style === 'fill');
+      if (face?.op === 'path') out.push([paths.indexOf(face.path), c.dx, c.dy, turn]);
+    }
+    return out;
+  }
+
+  it('puts each unit\'s symbol at its centre, none on frozen units, none with the switch off', () => {
+    const t = tube([[blue, true], [red, false], [blue, false]]);
+    const canvas = new RecordingCanvas();
+    t.renderTube(canvas, images, imagePaint);
+    expect(symbols(canvas.calls)).toEqual([]);
+    selection.colorSymbols = true;
+    canvas.clear();
+    t.renderTube(canvas, images, imagePaint);
+    expect(symbols(canvas.calls)).toEqual([[red, 116, 280, 0], [blue, 116, 248, 0]]);
+  });
+
+  it.each([[200], [40]])('keeps symbols upright in a tube tilting toward x %d, and shows them in the target as units land', (targetX) => {
+    selection.colorSymbols = true;
+    const t = tube([[blue, false], [red, false], [red, false]]);
+    t.pickState = 1;
+    t.liftOffset = -u;
+    t.forwardTransition(2, 0, 4, targetX, 200);
+    stepFrame(t, 0.2);
+    stepFrame(t, 0.2);
+    t.progress = 0.4;
+    const canvas = new RecordingCanvas();
+    t._rotateRender(canvas, images, imagePaint);
+    const drawn = symbols(canvas.calls);
+    // The unit that stays turns with the tube, its symbol turned back by the same angle.
+    const stays = drawn.find(([c]) => c === blue);
+    expect(stays?.[3]).toBeCloseTo(t.tiltLeft ? t.angle : -t.angle);
+    // no poured unit has reached its slot's middle yet
+    expect(drawn.filter(([c]) => c === red)).toEqual([]);
+    t.progress = 1.6;
+    canvas.clear();
+    t._rotateRender(canvas, images, imagePaint);
+    expect(symbols(canvas.calls).filter(([c]) => c === red)).toEqual([[red, targetX + u / 2, 200 + 3.5 * u, 0], [red, targetX + u / 2, 200 + 2.5 * u, 0]]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameCore } from '../../src/gamecore';
 import { GameMode } from '../../src/model/gamemode';
+import { selection } from '../../src/model/selection';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { isOpenableUrl, mailtoLink, safeWebUrl } from '../../src/platform/safeurl';
 import { createTestServices } from '../../src/platform/services';
@@ -8,7 +9,7 @@ import { MemoryStore } from '../../src/platform/storage';
 import { SettingsScreen, shareText } from '../../src/screens/settingsscreen';
 import { settings } from '../../src/settings';
 import { Dimension } from '../../src/utils/dimension';
-import { getGameSound, getGameVibration, setPreferenceStoreProvider } from '../../src/utils/shared_preference';
+import { getColorSymbols, getGameSound, getGameVibration, setPreferenceStoreProvider } from '../../src/utils/shared_preference';
 import type { Button } from '../../src/views/buttonview';
 import { settle } from '../support/screen';
 
@@ -17,7 +18,7 @@ const H = 780;
 
 async function setup() {
   const services = createTestServices();
-  for (const name of ['btn_back.png', 'btn_sound.png', 'btn_vibration.png', 'btn_share.png', 'btn_contact.png', 'btn_rate_it.png']) {
+  for (const name of ['btn_back.png', 'btn_sound.png', 'btn_vibration.png', 'btn_symbols.png', 'btn_share.png', 'btn_contact.png', 'btn_rate_it.png']) {
     await services.images.load(name);
   }
   const sounds: string[] = [];
@@ -74,6 +75,30 @@ describe('SettingsScreen', () => {
     setPreferenceStoreProvider(null);
     Object.assign(settings, savedSettings);
     vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['nothing stored', null, false],
+    ['on stored', 'true', true],
+    ['a bad value', 'yes', false],
+  ])('starts the colour-symbol switch from %s and flips it, greyed exactly while off, stored under its key', async (_what, stored, on) => {
+    if (stored !== null) store.setItem('vialune_gameColorSymbols', stored);
+    const { screen, services } = await setup();
+    selection.colorSymbols = await getColorSymbols();
+    const look = (): string => {
+      const canvas = new RecordingCanvas();
+      screen.onDraw(canvas, services.images);
+      const c = canvas.calls.find((k) => k.op === 'image' && (k.image as { name?: string }).name === 'btn_symbols.png');
+      return c && c.op === 'image' ? c.blend : 'none';
+    };
+    expect(selection.colorSymbols).toBe(on);
+    expect(look()).toBe(on ? 'srcOver' : 'luminosity');
+    tap(screen, screen._btnSymbols);
+    await settle();
+    expect(selection.colorSymbols).toBe(!on);
+    expect(store.getItem('vialune_gameColorSymbols')).toBe(String(!on));
+    expect(look()).toBe(!on ? 'srcOver' : 'luminosity');
+    selection.colorSymbols = false;
   });
 
   it('greys the sound switch after a restart with sound off, and a press turns it on silently', async () => {

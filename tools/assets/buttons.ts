@@ -119,6 +119,15 @@ function shareNodes(): string {
   );
 }
 
+/** Three shapes in a row, as the colour symbols show them on the liquid. */
+function shapes(): string {
+  return (
+    `<circle cx="80" cy="104" r="24" fill="${W}"/>` +
+    solid('M176,80 L202,126 L150,126 Z') +
+    `<rect x="104" y="140" width="48" height="48" rx="4" fill="${W}"/>`
+  );
+}
+
 function backArrow(): string {
   return line('M176,128 L84,128', 24) + line('M122,84 L78,128 L122,172', 24);
 }
@@ -173,6 +182,7 @@ export const buttons: Record<string, () => Art> = {
   'btn_undo.png': () => round(HUES.violet, undoArrow),
   'btn_sound.png': () => round(HUES.teal, speaker),
   'btn_vibration.png': () => round(HUES.orange, phoneBuzz),
+  'btn_symbols.png': () => round(HUES.green, shapes),
   'btn_contact.png': () => round(HUES.violet, envelope),
   'btn_share.png': () => round(HUES.pink, shareNodes),
   'btn_back.png': () => round(HUES.blue, backArrow),
