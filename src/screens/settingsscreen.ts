@@ -49,6 +49,8 @@ export class SettingsScreen {
     this._btnSound = Button.create('btn_sound.png', 0.2 * W, 0.3 * H, big, big, this.onClick, 0);
     this._btnVibration = Button.create('btn_vibration.png', 0.5 * W, 0.3 * H, big, big, this.onClick, 0);
     this._btnSymbols = Button.create('btn_symbols.png', 0.8 * W, 0.3 * H, big, big, this.onClick, 0);
+    // Off unless chosen: greyed from the start, so the first look of the screen needs no second frame.
+    syncLook(this._btnSymbols, selection.colorSymbols);
     this._btnShare = Button.create('btn_share.png', 0.25 * W, 0.5 * H, big, big, this.onClick, 0);
     this._btnContact = Button.create('btn_contact.png', 0.75 * W, 0.5 * H, big, big, this.onClick, 0);
     this._btnRateIt = Button.create('btn_rate_it.png', d.centerX, 0.68 * H, big, 1.25 * s, this.onClick, 121);
