@@ -9,6 +9,7 @@ import { meniscusColor, meniscusHeight, streamEdgeColor } from './liquidshade';
 import { drawSymbol } from './liquidsymbols';
 import { canLift, carriedUnits, tubeText } from './pourrules';
 import { selection } from './selection';
+import { edgeGap, outlineReach, pourFromRight, tiltAngle, tiltSweep } from './tubereach';
 
 export { ColorData, liquidColor, liquidPalette } from './colordata';
 
@@ -18,11 +19,8 @@ const liftSpeed = 10;
 const liftEnd = 3;
 const flightSpeed = 6;
 const tiltSpeed = 1.2;
-const tiltAngle = 2.4;
 /** Summed frame steps fall a hair short of a whole number; without this a phase would end one frame late. */
 const endSlack = 1e-9;
-/** Past this share of the screen width a pour comes from the left, so the tilted tube stays on screen. */
-const rightEdgeShare = 0.7;
 
 /** One tube: its stacked units, its outline, and its lift-fly-tilt-pour animation. */
 export class TubeData {
@@ -255,7 +253,9 @@ export class TubeData {
     this.homeX = this.x;
     this.homeY = this.y;
     this.streamLength = (targetSlots - targetCount) * this.unitSize + 0.95 * this.unitSize;
-    this.tiltLeft = targetX <= this.homeX && targetX < rightEdgeShare * Dimension.instance.screenWidth;
+    // The tilt swings the whole tube past level: it comes from whichever side keeps that swing on screen.
+    const sweep = tiltSweep(this.width, this.height, outlineReach());
+    this.tiltLeft = pourFromRight(targetX, this.homeX, Dimension.instance.screenWidth, this.width, sweep, edgeGap());
     this.sideOffset = this.tiltLeft ? this.width : -this.width;
     this.selectPour();
     return this.pourCount;

@@ -1,4 +1,3 @@
-import { Dimension, sameRatioSize, scaleY } from '../utils/dimension';
 
 // Where the tubes of a level stand: centred rows, and the re-flow when the extra tube joins.
 // Shared by the play screen and the level checker so both see the same geometry.
@@ -93,28 +92,3 @@ export function grownExtraTube(layout: ExtraTubeLayout, capacity: number, unit: 
   return { x: e.x, y: e.y + e.height - capacity * unit, width: e.width, height: capacity * unit };
 }
 
-/**
- * Whether the rows with the extra tube, grown to full height, stay on screen: every tube's
- * top at or below `top` (the header's bottom plus the tallest mouth) and its bottom on screen.
- * Two full rows of seven open a third row that a short screen cannot hold; the game refuses the tube then.
- */
-export function extraTubeFits(layout: ExtraTubeLayout, capacity: number, m: LayoutMetrics, top: number): boolean {
-  const slots = [...layout.tubes, grownExtraTube(layout, capacity, m.unit)];
-  return slots.every((s) => s.y >= top && s.y + s.height <= m.screenHeight);
-}
-
-/** Bottom edge of the play screen's header buttons (centred at scaleY(20), sameRatioSize(36) tall). */
-export function headerBottom(): number {
-  return scaleY(20) + sameRatioSize(36) / 2;
-}
-
-/** How far the tallest tube style's mouth rises above the body: the rim of styles 0 and 3, the lip of style 1. */
-export function tallestMouthRise(): number {
-  const d = Dimension.instance;
-  return Math.max(2 * d.scaledY4, 4 * d.scaled2);
-}
-
-/** The highest a tube's body may start: below the header buttons, with room for the tallest mouth. */
-export function tubeTopLimit(): number {
-  return headerBottom() + tallestMouthRise();
-}

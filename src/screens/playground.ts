@@ -12,7 +12,9 @@ import { isIceKind, isTimerKind, LevelType, levelTypeText } from '../model/Level
 import { applyPour, canLift, canPour, tubeText } from '../model/pourrules';
 import { TubeData } from '../model/tubedata';
 import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
-import { extraTubeFits, layoutLevelTubes, layoutWithExtraTube, tubeTopLimit, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
+import { boardMetrics } from '../model/boardfit';
+import { headerLayout, onHeaderButton, type HeaderLayout } from '../model/headerlayout';
+import { layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
 import type { HintQuestion } from '../model/hint';
 import type { Canvas, Paint } from '../platform/canvas';
 import { now } from '../platform/clock';
@@ -21,11 +23,11 @@ import type { ImageCache } from '../platform/imagecache';
 import { createRandom } from '../platform/random';
 import { noHints, type HintService } from '../platform/hints';
 import type { AppLifecycleState } from '../platform/system';
-import { Dimension, sameRatioSize, scaleY } from '../utils/dimension';
+import { Dimension } from '../utils/dimension';
 import { addTube, addUndo, getTube, getUndo, removeTube, removeUndo } from '../utils/shared_preference';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
-import { CountdownText, drawTargetBox, formatDouble } from './playground_hud';
+import { CountdownText, drawTargetBox, fitText, formatDouble } from './playground_hud';
 import { HintGuide, lostText, noHintText } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
 import { copyTubes, isResting } from './playground_snapshot';
@@ -36,11 +38,6 @@ const yellow = 0xffffeb3b;
 
 const pickHint = 'Tap to pick';
 const dropHint = 'Tap to drop';
-
-function layoutMetrics(): LayoutMetrics {
-  const d = Dimension.instance;
-  return { screenWidth: d.screenWidth, screenHeight: d.screenHeight, unit: d.tubeWidth, scaledY32: d.scaledY32 };
-}
 
 /** The play screen: one level's tubes, its rules, its undo history and its heads-up row. */
 export class PlayGround {
@@ -85,6 +82,10 @@ export class PlayGround {
   _btnHint!: Button;
 
   private readonly countdown = new CountdownText();
+  /** Where the header row's pieces stand; the same for every level on this screen. */
+  header!: HeaderLayout;
+  /** The rows' metrics of the level being played: its unit may be below `tubeWidth` where the full size would not fit. */
+  boardLayout: LayoutMetrics | null = null;
 
   constructor(readonly core: GameCore, readonly onModeRequest: (mode: GameMode) => void) {}
 
@@ -92,25 +93,29 @@ export class PlayGround {
 
   initButtons(): void {
     const d = Dimension.instance;
-    const W = d.screenWidth;
-    const a = scaleY(20);
-    const s = sameRatioSize(36);
+    const h = headerLayout();
+    this.header = h;
     const click = (name: string, id: number): void => this._onButtonClickLister(name, id);
-    this._btnHome = Button.create('btn_home.png', 0.3 * W, a, s, s, click, 0);
-    this._btnRetry = Button.create('btn_retry.png', 0.5 * W, a, s, s, click, 0);
-    this._btnAddTube = Button.create('btn_tube.png', 0.7 * W, a, s, s, click, 0);
-    this._btnUndo = Button.create('btn_undo.png', 0.9 * W, a, s, s, click, 0);
-    // Below the level number, clear of the header row until that row keeps a place for it.
-    this._btnHint = Button.create('btn_hint.png', 0.1 * W, 2.5 * a, s, s, click, 0);
-    this._txtLevelLabel = new TextView(lime, 'Level', 0.35 * s, 0.1 * W, 0.2 * a);
-    this._txtLevelNo = new TextView(white, '', 0.65 * s, 0.1 * W, 0.65 * a);
-    this._txtLevelTargetLevel = new TextView(lime, '', 0.35 * s, 0.98 * W, 2 * a);
-    this._txtLevelTargetLevel.alignment = 'right';
-    this._txtLevelTimer = new TextView(white, '', 0.452 * s, 0.98 * W, 2.5 * a);
-    this._txtLevelTimer.alignment = 'right';
-    this._txtTubeCount = new TextView(yellow, '', 0.45 * s, 0.65 * W, a);
-    this._txtUndoCount = new TextView(yellow, '', 0.45 * s, 0.85 * W, a);
-    this._txtGameText = new TextView(yellow, '', 0.45 * s, d.centerX, 0.75 * d.screenHeight, { isStrokeEnabled: true });
+    const button = (image: string, slot: { x: number; y: number; size: number }): Button => Button.create(image, slot.x, slot.y, slot.size, slot.size, click, 0);
+    this._btnHome = button('btn_home.png', h.home);
+    this._btnRetry = button('btn_retry.png', h.retry);
+    this._btnAddTube = button('btn_tube.png', h.addTube);
+    this._btnUndo = button('btn_undo.png', h.undo);
+    this._btnHint = button('btn_hint.png', h.hint);
+    this._txtLevelLabel = new TextView(lime, 'Level', h.levelLabel.fontSize, h.levelLabel.x, h.levelLabel.y);
+    this._txtLevelNo = new TextView(white, '', h.levelNo.fontSize, h.levelNo.x, h.levelNo.y);
+    this._txtLevelTargetLevel = new TextView(lime, '', h.boxLabel.fontSize, h.boxLabel.x, h.boxLabel.y);
+    this._txtLevelTimer = new TextView(white, '', h.boxValue.fontSize, h.boxValue.x, h.boxValue.y);
+    this._txtTubeCount = new TextView(yellow, '', h.tubeCount.fontSize, h.tubeCount.x, h.tubeCount.y);
+    this._txtUndoCount = new TextView(yellow, '', h.undoCount.fontSize, h.undoCount.x, h.undoCount.y);
+    // The slots are sized for wide fonts; a font wider still is drawn smaller rather than spill.
+    fitText(this._txtLevelLabel, h.levelLabel.width, ['Level']);
+    fitText(this._txtLevelNo, h.levelNo.width, ['888']);
+    fitText(this._txtLevelTargetLevel, h.boxLabel.width, ['Time', 'Move']);
+    fitText(this._txtLevelTimer, h.boxValue.width, ['00:00', '888']);
+    fitText(this._txtTubeCount, h.tubeCount.width, ['Ads', '888']);
+    fitText(this._txtUndoCount, h.undoCount.width, ['Ads', '888']);
+    this._txtGameText = new TextView(yellow, '', 0.45 * h.home.size, d.centerX, 0.75 * d.screenHeight, { isStrokeEnabled: true });
   }
 
   async setLevel(level: number): Promise<void> {
@@ -165,10 +170,13 @@ export class PlayGround {
     if (!entry) return;
     const data = LevelData.clone(entry);
     this.levelData = data;
-    const u = Dimension.instance.tubeWidth;
     const cap = data.tubeCapacity;
+    const showsBox = isTimerKind(data.levelType) || data.levelType === LevelType.move;
+    const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox });
+    this.boardLayout = board;
+    const u = board.unit;
     const ice = isIceKind(data.levelType);
-    const slots = layoutLevelTubes(data.tubesPerRow, cap, layoutMetrics());
+    const slots = layoutLevelTubes(data.tubesPerRow, cap, board);
     const tubes: TubeData[] = [];
     for (let k = 0; k < slots.length; k++) {
       const slot = slots[k];
@@ -182,32 +190,29 @@ export class PlayGround {
     }
     this.tubes = tubes;
 
-    const W = Dimension.instance.screenWidth;
-    const timerY = 2.5 * scaleY(20);
+    const value = this.header.boxValue;
     if (isTimerKind(data.levelType)) {
       this._txtLevelTargetLevel.text = 'Time';
       data.levelTarget = now() + data.levelTarget * 60 * 1000;
-      this._txtLevelTimer.updateTextWithPosition('', 0.98 * W, timerY);
+      this._txtLevelTimer.updateTextWithPosition('', value.x, value.y);
     } else if (data.levelType === LevelType.move) {
       this.movesLeft = Math.trunc(data.levelTarget);
       this._txtLevelTargetLevel.text = 'Move';
-      this._txtLevelTimer.updateTextWithPosition(String(this.movesLeft), 0.98 * W, timerY);
+      this._txtLevelTimer.updateTextWithPosition(String(this.movesLeft), value.x, value.y);
     }
   }
 
-  _setHeaderButtonDimensions(levelIndex: number): void {
-    const W = Dimension.instance.screenWidth;
-    const a = scaleY(20);
-    // Three-digit level numbers need more room at the left.
-    const wide = levelIndex >= 100;
-    this._txtLevelLabel.x = 0.1 * W;
-    this._txtLevelNo.x = 0.1 * W;
-    this._btnHome.setXY((wide ? 0.25 : 0.3) * W, a);
-    this._btnRetry.setXY((wide ? 0.41 : 0.5) * W, a);
-    this._btnAddTube.setXY((wide ? 0.57 : 0.7) * W, a);
-    this._btnUndo.setXY((wide ? 0.74 : 0.9) * W, a);
-    this._txtTubeCount.x = (wide ? 0.52 : 0.65) * W;
-    this._txtUndoCount.x = (wide ? 0.7 : 0.85) * W;
+  /** The row keeps room for three-digit levels, so every level uses the same places. */
+  _setHeaderButtonDimensions(_levelIndex: number): void {
+    const h = this.header;
+    this._txtLevelLabel.x = h.levelLabel.x;
+    this._txtLevelNo.x = h.levelNo.x;
+    this._btnHome.setXY(h.home.x, h.home.y);
+    this._btnRetry.setXY(h.retry.x, h.retry.y);
+    this._btnAddTube.setXY(h.addTube.x, h.addTube.y);
+    this._btnUndo.setXY(h.undo.x, h.undo.y);
+    this._txtTubeCount.x = h.tubeCount.x;
+    this._txtUndoCount.x = h.undoCount.x;
   }
 
   async _loadSharedPreferenceValue(): Promise<void> {
@@ -242,7 +247,8 @@ export class PlayGround {
 
   handleTouch(isDown: boolean, x: number, y: number): void {
     this._handleButtonTouchEvent(isDown, x, y);
-    if (isDown) this._handleTubeTouchEvent(x, y);
+    // One target per tap: a finger on a header button (the hint badge too) lifts no tube.
+    if (isDown && !onHeaderButton(this.header, x, y)) this._handleTubeTouchEvent(x, y);
   }
 
   _handleButtonTouchEvent(isDown: boolean, x: number, y: number): void {
@@ -595,8 +601,6 @@ export class PlayGround {
 
   _addAdditionalTube(): boolean {
     if (!this.isExtraTubeAdded) {
-      // Rows that would leave the screen with one more tube get none; the button greys and no credit is spent.
-      if (!this._extraTubeFits()) return false;
       this._addAdditionalNewTube();
       this.isExtraTubeAdded = true;
       return true;
@@ -608,20 +612,15 @@ export class PlayGround {
   /** The rows re-flowed around the extra tube, from the catalogue entry of the level. */
   private _extraTubeLayout(): ExtraTubeLayout | null {
     const entry = gameLevel()[this.levelIndex];
-    return entry ? layoutWithExtraTube(entry.tubesPerRow, entry.tubeCapacity, this.tubes.length, layoutMetrics()) : null;
-  }
-
-  private _extraTubeFits(): boolean {
-    const entry = gameLevel()[this.levelIndex];
-    const layout = this._extraTubeLayout();
-    return !!entry && !!layout && extraTubeFits(layout, entry.tubeCapacity, layoutMetrics(), tubeTopLimit());
+    // The board's metrics were chosen with room for the extra tube, so it always fits.
+    return entry && this.boardLayout ? layoutWithExtraTube(entry.tubesPerRow, entry.tubeCapacity, this.tubes.length, this.boardLayout) : null;
   }
 
   _addAdditionalNewTube(): void {
     const entry = gameLevel()[this.levelIndex];
     const layout = this._extraTubeLayout();
-    if (!entry || !layout) return;
-    const u = Dimension.instance.tubeWidth;
+    if (!entry || !layout || !this.boardLayout) return;
+    const u = this.boardLayout.unit;
     const cap = entry.tubeCapacity;
     for (let k = 0; k < layout.tubes.length; k++) {
       const slot = layout.tubes[k];
@@ -640,7 +639,7 @@ export class PlayGround {
     if (!tube) return false;
     const n = tube.slotCount + 1;
     if (n > level.tubeCapacity) return false;
-    const h = n * Dimension.instance.tubeWidth;
+    const h = n * (this.boardLayout?.unit ?? Dimension.instance.tubeWidth);
     tube.increaseTubeHeight(n, tube.y + tube.height - h, h);
     return true;
   }
@@ -684,14 +683,14 @@ export class PlayGround {
   }
 
   _drawMoveCount(canvas: Canvas, images: ImageCache, paint: Paint): void {
-    drawTargetBox(canvas, images, paint);
+    drawTargetBox(canvas, images, paint, this.header.box);
     this._txtLevelTimer.render(canvas);
     this._txtLevelTargetLevel.render(canvas);
   }
 
   _handleLevelTimer(canvas: Canvas, images: ImageCache, paint: Paint): void {
     if (this.isLevelOver || !this.levelData) return;
-    drawTargetBox(canvas, images, paint);
+    drawTargetBox(canvas, images, paint, this.header.box);
     this._txtLevelTimer.render(canvas);
     this._txtLevelTargetLevel.render(canvas);
   }

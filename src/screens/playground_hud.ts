@@ -1,16 +1,22 @@
 import type { Canvas, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
-import { Dimension } from '../utils/dimension';
+import type { Extent } from '../model/tubereach';
+import type { TextView } from '../views/text_view';
 
 // Small pieces of the play screen's heads-up drawing that need no play state.
 
-/** The box behind the countdown or the moves left, at the top right. */
-export function drawTargetBox(canvas: Canvas, images: ImageCache, paint: Paint): void {
+/** The box behind the countdown or the moves left, under the header's right end. */
+export function drawTargetBox(canvas: Canvas, images: ImageCache, paint: Paint, at: Extent): void {
   const box = images.get('bg_timer.png');
   if (!box) return;
-  const d = Dimension.instance;
-  const top = 0.8 * d.scaledY48;
-  canvas.drawImageRect(box, 0, 0, 60, 32, d.screenWidth - d.scaledX64, top, d.screenWidth, top + d.scaledY32, paint);
+  canvas.drawImageRect(box, 0, 0, 60, 32, at.left, at.top, at.right, at.bottom, paint);
+}
+
+/** Draws the view smaller where the widest of `samples` would be wider than `width` in its font. */
+export function fitText(view: TextView, width: number, samples: readonly string[]): void {
+  let widest = 0;
+  for (const s of samples) widest = Math.max(widest, view.textPaint.layout(s).width);
+  if (widest > width) view.setFontSize((view.fontSize * width) / widest);
 }
 
 function pad2(n: number): string {

@@ -52,6 +52,12 @@ export class TextView {
     requestDraw();
   }
 
+  setFontSize(fontSize: number): void {
+    this.fontSize = fontSize;
+    this.textPaint = new TextRenderer(this.textPaint.style.color, fontSize);
+    if (this.shadowPaint) this.shadowPaint = new TextRenderer(shadowColor, fontSize);
+  }
+
   render(canvas: Canvas): void {
     this.drawLine(canvas, this.text, this.y);
   }

@@ -210,7 +210,11 @@ describe('tilt side', () => {
     [100, 40, true],
     [250, 230, false],
     [300, 224, false],
-    [300, 223, true],
+    // Preferred from the right, but the swing past level would cross the right edge: from the left.
+    [300, 223, false],
+    [300, 160, false],
+    // Far enough from the right edge the preferred swing fits.
+    [300, 120, true],
   ])('from x %d to x %d tilts left: %s', (fromX, toX, tiltLeft) => {
     const source = tube([1], fromX);
     source.forwardTransition(0, 0, 4, toX, 200);
@@ -221,11 +225,21 @@ describe('tilt side', () => {
     expect(source.pourY).toBe(200 - u);
   });
 
-  it('applies the right-edge rule to the real screen width', () => {
+  it('applies the edge rules to the real screen width', () => {
+    const pourFrom300To200 = (): boolean => {
+      const source = tube([1], 300);
+      source.forwardTransition(0, 0, 4, 200, 200);
+      return source.tiltLeft;
+    };
+    expect(pourFrom300To200()).toBe(false);
     Dimension.instance.configureSizes(400, 600);
-    const source = tube([1], 300);
-    source.forwardTransition(0, 0, 4, 270, 200);
-    expect(source.tiltLeft).toBe(true);
+    expect(pourFrom300To200()).toBe(true);
+  });
+
+  it('keeps the preferred side where neither swing fits', () => {
+    const tall = new TubeData(8, 8, [new ColorData(1, false)], 300, 100, u, 8 * u, u, 1);
+    tall.forwardTransition(0, 0, 8, 150, 100);
+    expect(tall.tiltLeft).toBe(true);
   });
 });
 

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../../src/ads/admanager';
 import type { LevelData } from '../../src/model/leveldata';
 import { GameMode } from '../../src/model/gamemode';
+import { headerLayout } from '../../src/model/headerlayout';
 import { LevelType } from '../../src/model/LevelType';
+import { layoutLevelTubes } from '../../src/model/tubelayout';
 import { MemoryStore } from '../../src/platform/storage';
 import { Dimension } from '../../src/utils/dimension';
 import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
@@ -49,24 +51,28 @@ describe('level set-up', () => {
     expect(rig.pg.tubes.map((t) => t.y)).toEqual([192, 192, 192, 192]);
     expect(rig.pg.tubes.every((t) => t.height === 96 && t.slotCount === 3 && t.width === 32)).toBe(true);
 
-    await start(2);
-    expect([...new Set(rig.pg.tubes.map((t) => t.y))]).toEqual([96, 288]);
-    const [a, b, c] = rig.pg.tubes;
+    // Two rows of capacity 5: the rows' formula at the full unit...
+    const full = layoutLevelTubes([3, 3], 5, { screenWidth: 320, screenHeight: 480, unit: 32, scaledY32: 32 });
+    expect([...new Set(full.map((t) => t.y))]).toEqual([96, 288]);
+    const [a, b, c] = full;
     expect(b!.x).toBeCloseTo(144, 9);
     expect(b!.x - (a!.x + 32)).toBeCloseTo(44.8, 9);
     expect(c!.x - (b!.x + 32)).toBeCloseTo(44.8, 9);
+    // ...would tilt the top row's pours above the screen, so the game draws the same rows with a smaller unit.
+    await start(2);
+    const unit = rig.pg.tubes[0]!.width;
+    expect(unit).toBeLessThan(32);
+    const small = layoutLevelTubes([3, 3], 5, { screenWidth: 320, screenHeight: 480, unit, scaledY32: unit });
+    expect(rig.pg.tubes.map((t) => [t.x, t.y, t.height])).toEqual(small.map((t) => [t.x, t.y, t.height]));
   });
 
-  it.each([
-    [99, [0.3, 0.5, 0.7, 0.9], [0.65, 0.85]],
-    [100, [0.25, 0.41, 0.57, 0.74], [0.52, 0.7]],
-  ])('puts the header of index %i in its column', (index, buttons, counts) => {
+  it.each([99, 100, 388])('puts the header of index %i in the places every level uses', (index) => {
+    const h = headerLayout();
     rig.pg._setHeaderButtonDimensions(index);
-    const W = 360;
-    expect([rig.pg._btnHome.x, rig.pg._btnRetry.x, rig.pg._btnAddTube.x, rig.pg._btnUndo.x]).toEqual(buttons.map((k) => k * W));
-    expect([rig.pg._txtTubeCount.x, rig.pg._txtUndoCount.x]).toEqual(counts.map((k) => k * W));
-    expect([rig.pg._txtLevelLabel.x, rig.pg._txtLevelNo.x]).toEqual([0.1 * W, 0.1 * W]);
-    expect(rig.pg._btnUndo.y).toBeCloseTo((20 / 480) * 780, 9);
+    expect([rig.pg._btnHome.x, rig.pg._btnRetry.x, rig.pg._btnAddTube.x, rig.pg._btnUndo.x]).toEqual([h.home.x, h.retry.x, h.addTube.x, h.undo.x]);
+    expect([rig.pg._txtTubeCount.x, rig.pg._txtUndoCount.x]).toEqual([h.tubeCount.x, h.undoCount.x]);
+    expect([rig.pg._txtLevelLabel.x, rig.pg._txtLevelNo.x]).toEqual([h.levelLabel.x, h.levelNo.x]);
+    expect(rig.pg._btnUndo.y).toBe(h.undo.y);
   });
 
   it('builds the tubes from the entry, bottom first, a missing entry empty, with no unit frozen', async () => {

@@ -150,22 +150,30 @@ describe('undo', () => {
 });
 
 describe('extra tube', () => {
-  const u = 32;
-  const d = 4 * u + 2;
+  // The board may be drawn below the full unit so that every pour fits the screen; the rows follow that unit.
+  const unit = (): number => rig.pg.boardLayout!.unit;
+  const rowsOf = (): number[] => [...new Set(rig.pg.tubes.map((t) => t.y + t.height))];
 
   it('joins the shorter second row of 4 and 3, grows to full height, then greys the button and spends nothing', async () => {
     await start(0);
     await press(rig.pg._btnAddTube);
+    const u = unit();
+    const d = 4 * u + 2;
     expect(rig.pg.tubes).toHaveLength(8);
-    expect(rig.pg.tubes.slice(0, 7).map((t) => [t.x, t.y, t.height])).toEqual([
-      [48, 94, d], [112, 94, d], [176, 94, d], [240, 94, d],
-      [48, 256, d], [112, 256, d], [176, 256, d],
+    const [top, bottom] = [rig.pg.tubes[0]!.y, rig.pg.tubes[4]!.y];
+    expect(rig.pg.tubes.slice(0, 7).map((t) => [t.y, t.height])).toEqual([
+      [top, d], [top, d], [top, d], [top, d],
+      [bottom, d], [bottom, d], [bottom, d],
     ]);
+    // The rows' gap below a row is scaledY32, drawn at the board's scale.
+    expect(bottom - top).toBeCloseTo(d + (u / 32) * 32, 9);
     const extra = rig.pg.tubes[7]!;
-    expect([extra.x, extra.y, extra.height, extra.slotCount, extra.colors.length]).toEqual([240, 256 + d - u, u, 1, 0]);
+    const row = rig.pg.tubes.slice(4, 7).map((t) => t.x);
+    expect(extra.x).toBeCloseTo(row[2]! + (row[2]! - row[1]!), 9);
+    expect([extra.y, extra.height, extra.slotCount, extra.colors.length]).toEqual([bottom + d - u, u, 1, 0]);
     for (const slots of [2, 3, 4]) {
       await press(rig.pg._btnAddTube);
-      expect([extra.slotCount, extra.height, extra.y + extra.height]).toEqual([slots, slots * u, 256 + d]);
+      expect([extra.slotCount, extra.height, extra.y + extra.height]).toEqual([slots, slots * u, bottom + d]);
     }
     expect([rig.pg.tubeCount, rig.pg._txtTubeCount.text, await getTube()]).toEqual([1, '1', 1]);
     expect(rig.pg._btnAddTube.isDisabled).toBe(false);
@@ -175,32 +183,41 @@ describe('extra tube', () => {
     expect(clicks('button_click')).toBe(5);
   });
 
-  it('is refused where a third row would leave the screen: greyed, nothing spent, the rows stay', async () => {
+  it('opens a third row below two full rows of 7, on a board drawn small enough to hold it', async () => {
+    rig.store.setItem('vialune_gameTube', '9');
     await start(4);
-    const before = rig.pg.tubes.map((t) => [t.x, t.y]);
+    expect(unit()).toBeLessThan(Dimension.instance.tubeWidth);
     await press(rig.pg._btnAddTube);
-    expect(rig.pg.tubes).toHaveLength(14);
-    expect(rig.pg.tubes.map((t) => [t.x, t.y])).toEqual(before);
-    expect(rig.pg._btnAddTube.isDisabled).toBe(true);
-    expect([rig.pg.tubeCount, await getTube()]).toEqual([5, 5]);
+    for (let i = 0; i < 5; i++) await press(rig.pg._btnAddTube);
+    expect(rig.pg.tubes).toHaveLength(15);
+    expect(rowsOf()).toHaveLength(3);
+    expect(rig.pg.tubes[14]!.slotCount).toBe(6);
+    const header = rig.pg.header.rowBottom;
+    expect(rig.pg.tubes.every((t) => t.y > header && t.y + t.height < 480 && t.x > 0 && t.x + t.width < 320)).toBe(true);
+    expect([rig.pg.tubeCount, await getTube()]).toEqual([3, 3]);
   });
 
   it('opens a centred row of its own below a full row of 7', async () => {
     await start(1);
     await press(rig.pg._btnAddTube);
-    const [first, ...rest] = rig.pg.tubes.slice(0, 7);
-    expect(first!.x).toBeCloseTo(16, 9);
-    expect(rest.every((t) => t.y === 94)).toBe(true);
+    const u = unit();
+    const row = rig.pg.tubes.slice(0, 7);
+    expect(new Set(row.map((t) => t.y)).size).toBe(1);
+    expect(row[0]!.x + (row[6]!.x + u)).toBeCloseTo(320, 9);
     const extra = rig.pg.tubes[7]!;
-    expect([extra.x, extra.y]).toEqual([144, 256 + d - u]);
+    expect(extra.x + u / 2).toBeCloseTo(160, 9);
+    expect(extra.y).toBeGreaterThan(row[0]!.y + row[0]!.height);
   });
 
   it('moves the first tube of the second row up when the first row is the shorter', async () => {
     await start(2);
     const moved = rig.pg.tubes[3]!;
+    const firstRow = rig.pg.tubes[0]!.y;
     await press(rig.pg._btnAddTube);
-    expect([moved.x, moved.y]).toEqual([240, 94]);
-    expect(rig.pg.tubes[7]!.x).toBe(240);
+    expect(moved.y).toBe(rig.pg.tubes[0]!.y);
+    expect(moved.y).toBeLessThan(rig.pg.tubes[4]!.y);
+    expect(rig.pg.tubes[7]!.x).toBe(moved.x);
+    expect(firstRow).toBeLessThan(rig.pg.tubes[4]!.y);
   });
 
   it('takes part in play: liquid poured into it lands in its slot', async () => {
@@ -219,7 +236,7 @@ describe('extra tube', () => {
     const lifted = rig.pg.tubes[3]!;
     await press(rig.pg._btnAddTube);
     const rimTop = lifted.y + lifted.liftOffset - 2 * Dimension.instance.scaledY4;
-    expect(lifted.liftOffset).toBeLessThan(-u / 2);
+    expect(lifted.liftOffset).toBeLessThan(-unit() / 2);
     expect(lifted.path.args[1]).toBeCloseTo(rimTop, 9);
     tapTube(7);
     expect(rig.pg.targetTubeIndex).toBe(7);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameMode } from '../../src/model/gamemode';
+import { headerLayout } from '../../src/model/headerlayout';
 import { LevelType } from '../../src/model/LevelType';
 import type { DrawCall } from '../../src/platform/recordingcanvas';
 import { formatCountdown } from '../../src/screens/playground_hud';
@@ -52,10 +53,13 @@ describe('heads-up row', () => {
     expect(texts.includes('Time')).toBe(label === 'Time');
     expect(texts.includes('Move')).toBe(label === 'Move');
     if (label) {
+      // The box keeps its size, under the header row and clear of the right edge.
       const d = Dimension.instance;
-      const top = 0.8 * d.scaledY48;
+      const [l, t, r, b] = imageCalls('bg_timer.png')[0]!.dst;
       expect(imageCalls('bg_timer.png')[0]!.src).toEqual([0, 0, 60, 32]);
-      expect(imageCalls('bg_timer.png')[0]!.dst).toEqual([360 - d.scaledX64, top, 360, top + d.scaledY32]);
+      expect([r - l, b - t]).toEqual([d.scaledX64, d.scaledY32]);
+      expect(r).toBeLessThan(360);
+      expect(t).toBeGreaterThan(headerLayout().rowBottom);
     }
   });
 

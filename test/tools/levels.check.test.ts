@@ -1,12 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LevelType } from '../../src/model/LevelType';
-import { extraTubeFits, layoutWithExtraTube } from '../../src/model/tubelayout';
+import { boardMargin, boardMetrics, fitArea, fullMetrics } from '../../src/model/boardfit';
+import { layoutWithExtraTube } from '../../src/model/tubelayout';
 import { Dimension } from '../../src/utils/dimension';
 import type { Analysis } from '../../tools/levels/analyse';
 import { committedLevels } from '../../tools/levels/catalogue_io';
-import { phoneGeometry, type PhoneGeometry } from '../../tools/levels/fit';
+import { FIT_SCREENS, proveFit } from '../../tools/levels/boardcheck';
+import { extraTubeFits, fitFaults, phoneGeometry, type PhoneGeometry } from '../../tools/levels/fit';
 import type { CatalogueLevel } from '../../tools/levels/level';
-import { checkCatalogue, checkCurve, checkFit, checkSolution, checkWellFormed, type Failure } from '../../tools/levels/properties';
+import { checkCatalogue, checkCurve, checkSolution, checkWellFormed, type Failure } from '../../tools/levels/properties';
 
 function level(over: Partial<CatalogueLevel>): CatalogueLevel {
   return { index: 120, kind: LevelType.standard, target: 0, capacity: 3, rows: [4], tubes: [[0, 1, 0], [1, 0, 1], [], []], ...over };
@@ -67,7 +69,7 @@ describe('the limits check', () => {
   });
 });
 
-describe('the phone-fit check', () => {
+describe('the shapes the deal keeps', () => {
   let g: PhoneGeometry;
   beforeAll(() => {
     Dimension.resetForTests();
@@ -90,25 +92,43 @@ describe('the phone-fit check', () => {
     ['three rows of capacity 4, lifted into the header', [4, 4, 3], 4, LevelType.standard, ['fit lift']],
     ['three rows of capacity 4 under the countdown', [4, 4, 3], 4, LevelType.timer, ['fit box', 'fit lift']],
     ['two full rows of capacity 4, lifted into the header once the extra tube opens a third', [7, 7], 4, LevelType.standard, ['fit lift']],
-    ['seven tubes of capacity 8, whose extra tube the game refuses for want of room', [7], 8, LevelType.standard, []],
+    ['seven tubes of capacity 8, whose extra tube the deal does not look at', [7], 8, LevelType.standard, []],
   ])('%s', (_, rows, capacity, kind, expected) => {
-    const l = level({ rows, capacity, kind, tubes: [] });
-    const properties = new Set(collect((f) => checkFit(l, g, f)).map((x) => x.property));
+    const showsBox = kind === LevelType.timer || kind === LevelType.move;
+    const properties = new Set(fitFaults({ tubesPerRow: rows, tubeCapacity: capacity, showsBox }, g).map((f) => `fit ${f.property}`));
     expect([...properties].sort()).toEqual(expected);
   });
+});
 
-  it('excuses only the lift miss forced by the fixed shape of level 24', () => {
-    const l = committedLevels()[23] as CatalogueLevel;
-    expect(collect((f) => checkFit(l, g, f))).toEqual([]);
-    expect(collect((f) => checkFit({ ...l, index: 100 }, g, f)).map((x) => x.property)).toContain('fit lift');
+describe('the fit on every screen', () => {
+  it('finds every level fitting every screen, with room to spare', () => {
+    const proof = proveFit(committedLevels());
+    expect(proof.misses).toEqual([]);
+    expect(proof.tightest.margin).toBeGreaterThanOrEqual(2);
   });
 
-  it('passes level 216 because the game refuses its extra tube rather than push a row off screen', () => {
+  it('names each level of a shape that cannot fit a screen whose header leaves no room for any board', () => {
+    const ls = committedLevels();
+    const wide = ls.filter((l) => l.rows.join(',') === '7,7');
+    const proof = proveFit(wide, [{ name: 'a strip', width: 2000, height: 140 }]);
+    expect(proof.misses.map((m) => m.index).sort()).toEqual(wide.map((l) => l.index).sort());
+  });
+
+  it('shrinks level 216, whose extra tube opens a third row, rather than push a row off the 360 x 780 phone', () => {
+    Dimension.resetForTests();
+    const g = phoneGeometry();
     const l = committedLevels()[215] as CatalogueLevel;
-    expect(collect((f) => checkFit(l, g, f))).toEqual([]);
-    const layout = layoutWithExtraTube(l.rows, l.capacity, 14, g.layout);
-    expect(extraTubeFits(layout, l.capacity, g.layout, g.headerBottom + g.mouthRise)).toBe(false);
-    expect(layout.tubes[0]!.y).toBeLessThan(0);
+    expect(extraTubeFits(layoutWithExtraTube(l.rows, l.capacity, 14, g.layout), l.capacity, g.layout, g.headerBottom + g.mouthRise)).toBe(false);
+    const shape = { tubesPerRow: l.rows, capacity: l.capacity, showsBox: false };
+    const m = boardMetrics(shape);
+    expect(m.unit).toBeLessThan(fullMetrics().unit);
+    expect(boardMargin(shape, m, fitArea(false))).toBeGreaterThanOrEqual(fitArea(false).gap);
+  });
+
+  it('covers the sizes phones, tablets and desktop frames give the game', () => {
+    const sizes = FIT_SCREENS.map((s) => `${s.width}x${s.height}`);
+    for (const s of ['320x480', '360x640', '375x553', '375x667', '360x780', '390x844', '412x915', '360x840', '768x1024']) expect(sizes).toContain(s);
+    expect(FIT_SCREENS.some((s) => s.name.startsWith('desktop'))).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@
 import { analyseAll, committedLevels, committedSeed, committedText } from './catalogue_io';
 import { generateCatalogue } from './catalogue';
 import { noteOf } from './analyse';
+import { describeTightest, FIT_SCREENS, proveFit } from './boardcheck';
 import { phoneGeometry } from './fit';
 import { checkAll, type Failure } from './properties';
 import { encodeTubes, formatTable } from './table';
@@ -28,7 +29,13 @@ const levels = committedLevels();
 const analyses = analyseAll(levels);
 const proven = analyses.filter((a) => a.optimal).length;
 const solvedIn = seconds(started);
-const failures = checkAll(analyses, g);
+const failures = checkAll(analyses);
+
+const fitStarted = performance.now();
+const fit = proveFit(levels);
+for (const m of fit.misses) failures.push({ index: m.index, property: 'fit', detail: m.detail });
+const t = fit.tightest;
+const fitIn = seconds(fitStarted);
 
 const regenStarted = performance.now();
 const seed = committedSeed();
@@ -42,6 +49,9 @@ if (differs >= 0 || fresh.length !== levels.length) {
 }
 
 console.log(`solved ${levels.length} levels in ${solvedIn} (${proven} shortest solutions proven, ${levels.length - proven} bounded)`);
+console.log(`fit ${levels.length} levels on ${FIT_SCREENS.length} screens in ${fitIn} (set up, extra tube at every height, lifted, every pour's flight, tilt and stream)`);
+console.log(`  tightest margin ${t.margin.toFixed(2)} px: level ${t.level + 1} on ${t.screen}, ${describeTightest(t)}`);
+console.log(`  smallest board ${(fit.smallest.scale * 100).toFixed(1)} % of the full unit: level ${fit.smallest.level + 1} on ${fit.smallest.screen}; ${fit.fullEverywhere} levels at the full unit everywhere`);
 console.log(`regenerated from seed 0x${seed.toString(16)} in ${seconds(regenStarted)}`);
 for (const f of failures) console.error(describe(f));
 console.log(failures.length === 0 ? `levels:check passed in ${seconds(started)}` : `levels:check FAILED (${failures.length}) in ${seconds(started)}`);

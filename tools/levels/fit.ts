@@ -1,7 +1,27 @@
-// Whether a level's tubes fit a phone: the game's own layout code, with and without the extra tube.
+// Which shapes the generator deals: those whose rows stand at the full unit on the 360 x 780
+// phone the catalogue was first tuned on, under the header as it stood then. This only steers
+// the deal (and keeps the seed reproducing the table); the game's fit on every screen is the
+// board rule in src/model/boardfit, which the level check proves.
 
-import { extraTubeFits, grownExtraTube, headerBottom, tallestMouthRise, tubeTopLimit, layoutLevelTubes, layoutWithExtraTube, type LayoutMetrics, type TubeSlot } from '../../src/model/tubelayout';
-import { Dimension } from '../../src/utils/dimension';
+import { grownExtraTube, layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type LayoutMetrics, type TubeSlot } from '../../src/model/tubelayout';
+import { Dimension, sameRatioSize, scaleY } from '../../src/utils/dimension';
+
+/** Bottom of the header buttons the catalogue was tuned under (centred at scaleY(20), sameRatioSize(36) tall). */
+function headerBottom(): number {
+  return scaleY(20) + sameRatioSize(36) / 2;
+}
+
+/** How far the tallest tube style's mouth rises above the body: the rim of styles 0 and 3, the lip of style 1. */
+function tallestMouthRise(): number {
+  const d = Dimension.instance;
+  return Math.max(2 * d.scaledY4, 4 * d.scaled2);
+}
+
+/** Whether the rows with the full-height extra tube keep every top at or below `top` and every bottom on screen. */
+export function extraTubeFits(layout: ExtraTubeLayout, capacity: number, m: LayoutMetrics, top: number): boolean {
+  const slots = [...layout.tubes, grownExtraTube(layout, capacity, m.unit)];
+  return slots.every((s) => s.y >= top && s.y + s.height <= m.screenHeight);
+}
 
 /** The phone the catalogue is checked on. */
 export const PHONE_WIDTH = 360;
@@ -79,8 +99,8 @@ export function fitFaults(input: FitInput, g: PhoneGeometry): FitFault[] {
   const setup = layoutLevelTubes(input.tubesPerRow, cap, g.layout);
   checkSlots(setup, input, g, 'setup', faults);
   const withExtra = layoutWithExtraTube(input.tubesPerRow, cap, setup.length, g.layout);
-  // Where the rows with the extra tube would leave the screen the game refuses the tube, so there is nothing to check.
-  if (!extraTubeFits(withExtra, cap, g.layout, tubeTopLimit())) return faults;
+  // Where the rows with the extra tube would leave the phone the deal looks no further: the board rule shrinks it.
+  if (!extraTubeFits(withExtra, cap, g.layout, g.headerBottom + g.mouthRise)) return faults;
   checkSlots([...withExtra.tubes, grownExtraTube(withExtra, cap, u)], input, g, 'extra', faults);
   return faults;
 }

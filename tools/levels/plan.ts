@@ -61,15 +61,6 @@ export const FIXED_SHAPES: readonly FixedShape[] = [
   { index: 388, kind: LevelType.standard, capacity: 6, rows: [7], colors: [], emptyTubes: [] },
 ];
 
-/**
- * Known misses of the phone-fit check, forced by a fixed shape: three rows of capacity 4
- * leave no room for a lifted tube below the header (the lifted tube passes over the buttons
- * while it is up; taps still go by its resting place).
- */
-export const FIT_EXEMPTIONS: ReadonlyMap<number, readonly string[]> = new Map([
-  [23, ['setup:lift', 'extra:lift']],
-]);
-
 /** Kinds between consecutive first appearances; after index 70 all five mix to the end. */
 interface Segment {
   start: number;

@@ -2,9 +2,8 @@
 
 import { isTimerKind, LevelType } from '../../src/model/LevelType';
 import type { Analysis } from './analyse';
-import { fitFaults, type PhoneGeometry } from './fit';
 import { colorsOf, emptyTubesOf, kindName, minutesNeeded, moveMarginRange, relabelledSignature, type CatalogueLevel } from './level';
-import { CYCLE, FIRST_OF_KIND, FIT_EXEMPTIONS, FIXED_LEVELS, FIXED_SHAPES, KIND_COUNTS, LEVEL_COUNT } from './plan';
+import { CYCLE, FIRST_OF_KIND, FIXED_LEVELS, FIXED_SHAPES, KIND_COUNTS, LEVEL_COUNT } from './plan';
 
 export interface Failure {
   /** 0-based index, or null for a property of the whole catalogue. */
@@ -120,15 +119,6 @@ export function checkSolution(a: Analysis, fail: Report): void {
   }
 }
 
-export function checkFit(l: CatalogueLevel, g: PhoneGeometry, fail: Report): void {
-  const showsBox = isTimerKind(l.kind) || l.kind === LevelType.move;
-  const exempt = FIT_EXEMPTIONS.get(l.index) ?? [];
-  for (const f of fitFaults({ tubesPerRow: l.rows, tubeCapacity: l.capacity, showsBox }, g)) {
-    if (exempt.includes(`${f.layout}:${f.property}`)) continue;
-    fail(l.index, `fit ${f.property}`, `${f.layout === 'extra' ? 'with the extra tube, ' : ''}tube ${f.tube}: ${f.detail}`);
-  }
-}
-
 export function scoreOfAnalysis(a: Analysis): number {
   return a.difficulty?.score ?? 0;
 }
@@ -174,7 +164,7 @@ export function checkCurve(analyses: readonly Analysis[], fail: Report): void {
   if (stretches.size < 4) fail(null, 'hardest spread', `the 20 hardest levels fall in only ${stretches.size} stretches of ${STRETCH}`);
 }
 
-export function checkAll(analyses: readonly Analysis[], g: PhoneGeometry): Failure[] {
+export function checkAll(analyses: readonly Analysis[]): Failure[] {
   const failures: Failure[] = [];
   const fail: Report = (index, property, detail) => void failures.push({ index, property, detail });
   const levels = analyses.map((a) => a.level);
@@ -182,7 +172,6 @@ export function checkAll(analyses: readonly Analysis[], g: PhoneGeometry): Failu
   for (const a of analyses) {
     checkWellFormed(a.level, fail);
     checkSolution(a, fail);
-    checkFit(a.level, g, fail);
   }
   checkCurve(analyses, fail);
   return failures;

@@ -1,0 +1,325 @@
+import { Dimension } from '../utils/dimension';
+import { headerLayout } from './headerlayout';
+import { layoutLevelTubes, layoutWithExtraTube, type LayoutMetrics } from './tubelayout';
+import { edgeGap, liftOvershoot, outlineReach, pourFromRight, rightEdgeShare, tiltSweep, type Extent, type OutlineReach } from './tubereach';
+
+// The board's size on a screen. A level is drawn with the centred rows of tubelayout at the
+// full `tubeWidth` wherever everything it can show stays on screen and under the header: the
+// tubes as set up and with the extra tube at each of its heights, each tube lifted, and every
+// pour's flight, tilt and stream. Where something would not, the whole board is drawn smaller
+// (unit and row gaps alike) until it does.
+
+export interface BoardShape {
+  tubesPerRow: readonly number[];
+  capacity: number;
+  /** Timer and move levels show the box under the header's right end. */
+  showsBox: boolean;
+}
+
+/** Where the board may reach. */
+export interface FitArea {
+  screenWidth: number;
+  screenHeight: number;
+  /** Nothing of the board above this: the header row's bottom. */
+  top: number;
+  box: Extent | null;
+  /** Clearance kept from every edge, the header and the box. */
+  gap: number;
+  outline: OutlineReach;
+  streamWidth: number;
+}
+
+export function fitArea(showsBox: boolean): FitArea {
+  const d = Dimension.instance;
+  const h = headerLayout();
+  return {
+    screenWidth: d.screenWidth,
+    screenHeight: d.screenHeight,
+    top: h.rowBottom,
+    box: showsBox ? h.box : null,
+    gap: edgeGap(),
+    outline: outlineReach(),
+    streamWidth: d.scaled8,
+  };
+}
+
+/** What the board would show at the full unit. */
+export function fullMetrics(): LayoutMetrics {
+  const d = Dimension.instance;
+  return { screenWidth: d.screenWidth, screenHeight: d.screenHeight, unit: d.tubeWidth, scaledY32: d.scaledY32 };
+}
+
+export function scaledMetrics(m: LayoutMetrics, k: number): LayoutMetrics {
+  return { screenWidth: m.screenWidth, screenHeight: m.screenHeight, unit: k * m.unit, scaledY32: k * m.scaledY32 };
+}
+
+export const enum PoseKind {
+  Rest = 0,
+  Pour = 1,
+  Spot = 2,
+  Flight = 3,
+}
+
+export const poseNames = ['set up or lifted', 'tilting to pour', 'arriving to pour', 'flying to pour'];
+
+/** Where the least room was found. */
+export interface Tightest {
+  margin: number;
+  pose: PoseKind;
+  /** Index in the tube list of the tube moving or standing there. */
+  tube: number;
+  /** True when the extra tube was in. */
+  extra: boolean;
+  /** The extra tube's height in slots, 0 without it. */
+  extraSlots: number;
+}
+
+export function newTightest(): Tightest {
+  return { margin: Infinity, pose: PoseKind.Rest, tube: -1, extra: false, extraSlots: 0 };
+}
+
+/** Room between a box and everything it must keep clear of; negative where it overlaps. */
+function clearance(l: number, t: number, r: number, b: number, a: FitArea): number {
+  let c = Math.min(l, a.screenWidth - r, t - a.top, a.screenHeight - b);
+  const x = a.box;
+  if (x) c = Math.min(c, Math.max(x.left - r, l - x.right, t - x.bottom, x.top - b));
+  return c;
+}
+
+/** Least separation from the box of a box moving in a straight line by (dx, dy). */
+function sweptBoxClearance(l: number, t: number, r: number, b: number, dx: number, dy: number, x: Extent): number {
+  // The separation is the largest of four straight lines in p; its least value over 0..1 is at an end or where two cross.
+  const c0 = [x.left - r, l - x.right, t - x.bottom, x.top - b];
+  const c1 = [-dx, dx, dy, -dy];
+  const at = (p: number): number => Math.max(c0[0]! + p * c1[0]!, c0[1]! + p * c1[1]!, c0[2]! + p * c1[2]!, c0[3]! + p * c1[3]!);
+  let best = Math.min(at(0), at(1));
+  for (let i = 0; i < 4; i++) {
+    for (let j = i + 1; j < 4; j++) {
+      const slope = c1[i]! - c1[j]!;
+      if (slope === 0) continue;
+      const p = (c0[j]! - c0[i]!) / slope;
+      if (p > 0 && p < 1) best = Math.min(best, at(p));
+    }
+  }
+  return best;
+}
+
+interface Board {
+  xs: number[];
+  ys: number[];
+  hs: number[];
+}
+
+class MarginWalk {
+  private readonly sweepHeights: number[] = [];
+  private readonly sweeps: Extent[] = [];
+  margin = Infinity;
+  extra = false;
+  extraSlots = 0;
+
+  constructor(readonly a: FitArea, readonly u: number, readonly out: Tightest | null) {}
+
+  private note(c: number, pose: PoseKind, tube: number): void {
+    if (c < this.margin) this.margin = c;
+    const o = this.out;
+    if (o && c < o.margin) {
+      o.margin = c;
+      o.pose = pose;
+      o.tube = tube;
+      o.extra = this.extra;
+      o.extraSlots = this.extraSlots;
+    }
+  }
+
+  sweep(h: number): Extent {
+    const i = this.sweepHeights.indexOf(h);
+    if (i >= 0) return this.sweeps[i]!;
+    const s = tiltSweep(this.u, h, this.a.outline);
+    this.sweepHeights.push(h);
+    this.sweeps.push(s);
+    return s;
+  }
+
+  /** A tube at rest, rising past its lifted height and sinking past its place. */
+  rest(x: number, y: number, h: number, tube: number): void {
+    const o = this.a.outline;
+    const u = this.u;
+    const l = x - o.overhang - o.pad;
+    const r = x + u + o.overhang + o.pad;
+    const t = y - liftOvershoot * u - o.rise - o.pad;
+    const b = y + h + (liftOvershoot - 1) * u + o.pad;
+    this.note(clearance(l, t, r, b, this.a), PoseKind.Rest, tube);
+  }
+
+  /** A tube of height h arriving beside the target at (tx, ty), tilting, and its stream. */
+  tilt(fromRight: boolean, tx: number, ty: number, h: number, tube: number): void {
+    const a = this.a;
+    const u = this.u;
+    const sw = this.sweep(h);
+    const py = ty - u;
+    if (fromRight) this.note(clearance(tx + u + sw.left, py + sw.top, tx + u + sw.right, py + sw.bottom, a), PoseKind.Pour, tube);
+    else this.note(clearance(tx - sw.right, py + sw.top, tx - sw.left, py + sw.bottom, a), PoseKind.Pour, tube);
+    const s8 = a.streamWidth;
+    const sl = fromRight ? tx + u - s8 : tx + s8 / 2;
+    this.note(clearance(sl, py, sl + s8 / 2, ty, a), PoseKind.Pour, tube);
+    const o = a.outline;
+    const l = (fromRight ? tx + u : tx - u) - o.overhang - o.pad;
+    const lifted = ty - liftOvershoot * u;
+    this.note(clearance(l, lifted - o.rise - o.pad, l + u + 2 * (o.overhang + o.pad), lifted + h + o.pad, a), PoseKind.Spot, tube);
+  }
+
+  /** The straight flight from the source's lifted place to the pouring spot, against the box. */
+  flight(board: Board, s: number, t: number, fromRight: boolean): void {
+    const box = this.a.box;
+    if (!box) return;
+    const o = this.a.outline;
+    const u = this.u;
+    const lift = liftOvershoot * u;
+    const hx = board.xs[s]!;
+    const hy = board.ys[s]!;
+    const h = board.hs[s]!;
+    const tx = board.xs[t]!;
+    const spotX = fromRight ? tx + u : tx - u;
+    const l = hx - o.overhang - o.pad;
+    const top = hy - lift - o.rise - o.pad;
+    const w = u + 2 * (o.overhang + o.pad);
+    const dx = spotX - hx;
+    const dy = board.ys[t]! - hy;
+    // Wholly below the box or wholly left of it at both ends: the ends, measured already, are the closest.
+    if (Math.min(top, top + dy) >= box.bottom || Math.max(l, l + dx) + w <= box.left) return;
+    const c = sweptBoxClearance(l, top, l + w, hy - lift + h + o.pad, dx, dy, box);
+    this.note(c, PoseKind.Flight, s);
+  }
+
+  /**
+   * Every pour from a source in `sources` into a target in `targets`. The tilt's reach depends
+   * only on the target, the side and the source's height, so each of those is measured once.
+   */
+  pours(board: Board, sources: readonly number[], targets: readonly number[]): void {
+    const W = this.a.screenWidth;
+    const u = this.u;
+    const edge = rightEdgeShare * W;
+    const heights = this.heights;
+    heights.length = 0;
+    const cls = this.classOf;
+    cls.length = 0;
+    for (const s of sources) {
+      const h = board.hs[s]!;
+      let c = heights.indexOf(h);
+      if (c < 0) {
+        c = heights.length;
+        heights.push(h);
+      }
+      cls[s] = c;
+    }
+    const side = this.sideOf;
+    for (const t of targets) {
+      const tx = board.xs[t]!;
+      const ty = board.ys[t]!;
+      side.length = 0;
+      for (let i = 0; i < 2 * heights.length; i++) side.push(-1);
+      for (const s of sources) {
+        if (s === t) continue;
+        const c = cls[s]!;
+        const preferred = tx <= board.xs[s]! && tx < edge;
+        const k = 2 * c + (preferred ? 1 : 0);
+        let fromRight = side[k]!;
+        if (fromRight < 0) {
+          const h = heights[c]!;
+          fromRight = pourFromRight(tx, board.xs[s]!, W, u, this.sweep(h), this.a.gap) ? 1 : 0;
+          side[k] = fromRight;
+          this.tilt(fromRight === 1, tx, ty, h, s);
+        }
+        this.flight(board, s, t, fromRight === 1);
+      }
+    }
+  }
+
+  private readonly heights: number[] = [];
+  private readonly classOf: number[] = [];
+  private readonly sideOf: number[] = [];
+}
+
+function range(n: number): number[] {
+  return Array.from({ length: n }, (_, i) => i);
+}
+
+/**
+ * The least room anything of the board keeps from the screen's edges, the header and the box,
+ * with the rows laid out at `m`. Negative where something reaches past them.
+ */
+export function boardMargin(shape: BoardShape, m: LayoutMetrics, a: FitArea, out: Tightest | null = null): number {
+  const u = m.unit;
+  const cap = shape.capacity;
+  const walk = new MarginWalk(a, u, out);
+  const setup = layoutLevelTubes(shape.tubesPerRow, cap, m);
+  const board: Board = { xs: setup.map((s) => s.x), ys: setup.map((s) => s.y), hs: setup.map((s) => s.height) };
+  const all = range(setup.length);
+  for (const i of all) walk.rest(board.xs[i]!, board.ys[i]!, board.hs[i]!, i);
+  walk.pours(board, all, all);
+
+  const withExtra = layoutWithExtraTube(shape.tubesPerRow, cap, setup.length, m);
+  const n = withExtra.tubes.length;
+  const xb: Board = { xs: withExtra.tubes.map((s) => s.x), ys: withExtra.tubes.map((s) => s.y), hs: withExtra.tubes.map((s) => s.height) };
+  walk.extra = true;
+  const old = range(n);
+  for (const i of old) walk.rest(xb.xs[i]!, xb.ys[i]!, xb.hs[i]!, i);
+  walk.pours(xb, old, old);
+  const e = withExtra.extra;
+  xb.xs.push(e.x);
+  xb.ys.push(0);
+  xb.hs.push(0);
+  const extra = [n];
+  for (let slots = 1; slots <= cap; slots++) {
+    // The extra tube grows upward from its first slot; its bottom stays put.
+    walk.extraSlots = slots;
+    xb.ys[n] = e.y + e.height - slots * u;
+    xb.hs[n] = slots * u;
+    walk.rest(e.x, xb.ys[n]!, xb.hs[n]!, n);
+    walk.pours(xb, old, extra);
+    walk.pours(xb, extra, old);
+  }
+  return walk.margin;
+}
+
+const steps = 128;
+
+/**
+ * The share of the full unit the board is drawn at: 1 where it fits as it is; else a step of
+ * 1/128 at which it fits while the next step up does not, found by halving between a size that
+ * fits and one that does not, starting from where the room left would run out if it shrank in
+ * step with the board.
+ */
+export function boardScale(shape: BoardShape, full: LayoutMetrics, a: FitArea): number {
+  const room = (j: number): number => boardMargin(shape, scaledMetrics(full, j / steps), a) - a.gap;
+  const atFull = room(steps);
+  if (atFull >= 0) return 1;
+  let hi = steps;
+  let lo = 1;
+  const half = steps / 2;
+  const atHalf = room(half);
+  if (atHalf >= 0) {
+    lo = half;
+    // Between the two, a straight line guesses where the room runs out; try just below it first.
+    const guess = Math.floor(half + (half * atHalf) / (atHalf - atFull));
+    if (guess > lo && guess < hi) {
+      if (room(guess) >= 0) lo = guess;
+      else hi = guess;
+    }
+  } else {
+    hi = half;
+  }
+  // Room is not monotone (the side a pour comes from flips as the board shrinks), but every halving keeps lo fitting and hi not.
+  while (hi - lo > 1) {
+    const mid = (lo + hi) >> 1;
+    if (room(mid) >= 0) lo = mid;
+    else hi = mid;
+  }
+  return lo / steps;
+}
+
+/** The rows' metrics for a level at the configured screen size: the rule the game and the level check share. */
+export function boardMetrics(shape: BoardShape): LayoutMetrics {
+  const full = fullMetrics();
+  return scaledMetrics(full, boardScale(shape, full, fitArea(shape.showsBox)));
+}
