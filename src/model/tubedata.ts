@@ -193,13 +193,13 @@ export class TubeData {
     return count === this.capacity;
   }
 
-  /** Grows the tube upward; units are placed from the bottom, so they stay where they are. */
+  /** Grows the tube upward; units are placed from the bottom, so they stay where they are. A lifted tube stays lifted. */
   increaseTubeHeight(newSlotCount: number, newY: number, newHeight: number): void {
     this.slotCount = newSlotCount;
     this.y = newY;
     this.height = newHeight;
     this.path.reset();
-    this._updateTubePath(this.x, this.y);
+    this._updateTubePath(this.x, this.y + this.liftOffset);
   }
 
   /** Marks the units the pour rule carries from the top into the target's free slots. */

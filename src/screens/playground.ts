@@ -437,7 +437,9 @@ export class PlayGround {
     this._updateGameHint();
     this.hint.update(dt);
     if (isBoardMoving(tubes, this.blasts.length + this.iceBlasts.length) || this.hint.isAnimating) requestDraw();
-    if (solved && !this.isLevelOver && tubes.length > 0) this._endLevel(false);
+    // Judged only with no liquid on its way (after the hand-over): a thaw at a pour's start can make
+    // its source look sorted for a moment while the liquid it pours is still in the air.
+    if (solved && this.targetTubeIndex === -1 && !this.isLevelOver && tubes.length > 0) this._endLevel(false);
     if (this.isLevelOver && this.endDelay >= 1 && this.endDelay < 2) {
       this.endDelay += dt;
       if (this.endDelay >= 2) {

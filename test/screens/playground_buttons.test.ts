@@ -242,6 +242,26 @@ describe('extra tube', () => {
     expect(rig.pg.targetTubeIndex).toBe(7);
   });
 
+  it('grows while lifted and stays lifted: its outline keeps the lift, and setting it down starts from there', async () => {
+    await start(3);
+    await press(rig.pg._btnAddTube);
+    pour(3, 4);
+    settle();
+    const extra = rig.pg.tubes[4]!;
+    tapTube(4);
+    frames(20);
+    expect(extra.pickState).toBe(1);
+    const rim = 2 * Dimension.instance.scaledY4;
+    await press(rig.pg._btnAddTube);
+    expect(extra.slotCount).toBe(2);
+    expect(extra.path.args[1]).toBeCloseTo(extra.y + extra.liftOffset - rim, 9);
+    // The sink's first step puts it at the lifted height, where it is already drawn: no jump.
+    const before = extra.path.args[1]!;
+    tapTube(4);
+    frames(1);
+    expect(Math.abs(extra.path.args[1]! - before)).toBeLessThan(0.1 * unit());
+  });
+
   it('only clicks while a pour is running', async () => {
     await start(0);
     tapTube(0);
