@@ -252,8 +252,11 @@ export class Session {
     const pg = core.playGround;
     const playing = !holdsGame(core.lifecycleState) && (core.gameMode === GameMode.game || core.gameMode === GameMode.gameOver);
     this.clock.advance(dt * 1000);
+    const wasOver = pg.isLevelOver;
     core.update(dt);
-    if (playing && pg.levelData && !pg.isLevelOver && pg.tubes.length > 0 && isBoardSolved(pg.tubes)) {
+    if (playing && !wasOver && pg.isLevelOver && !pg.isLevelFailed && pg.targetTubeIndex !== -1) this.fail('the level is won with liquid still in the air');
+    // The win is judged once no pour is in flight: a board that looks sorted mid-pour is not yet won.
+    if (playing && pg.levelData && !pg.isLevelOver && pg.targetTubeIndex === -1 && pg.tubes.length > 0 && isBoardSolved(pg.tubes)) {
       // A hand-over to a tube earlier in the list is judged one frame later; never two.
       if (++this.solvedUnnoticed >= 2) this.fail('every tube is sorted or empty, but the level is not won');
     } else {
