@@ -70,8 +70,10 @@ describe('the header row', () => {
         else pieces.push(p);
       }
     }
+    // The hint badge stands in the slot the row keeps for it.
     const hint = headerLayout().hint;
-    pieces.push({ name: 'hint slot', l: hint.x - hint.size / 2, t: hint.y - hint.size / 2, r: hint.x + hint.size / 2, b: hint.y + hint.size / 2 });
+    const badge = pieces.find((p) => p.name === 'btn_hint.png');
+    expect(badge && [badge.l, badge.t, badge.r, badge.b]).toEqual([hint.x - hint.size / 2, hint.y - hint.size / 2, hint.x + hint.size / 2, hint.y + hint.size / 2]);
     expect(pieces.map((p) => p.name)).toEqual(expect.arrayContaining(['btn_home.png', 'btn_retry.png', 'btn_tube.png', 'btn_undo.png', '"Level"', `"${index + 1}"`]));
     expect(pieces.filter((p) => p.name === '"Ads"' || p.name === '"888"').length).toBe(2);
     const showsBox = levels[index]!.levelType !== LevelType.standard && levels[index]!.levelType !== LevelType.ice;
