@@ -89,10 +89,14 @@ async function main(): Promise<void> {
     }
   });
 
-  (win as unknown as { __vialune: unknown }).__vialune = {
-    core, ads: AdManager.instance, view, buildLabel: settings.buildLabel,
-    analytics: events.analyticsLog, appEvents: events.appEventsLog, liquidShading,
-  };
+  // The test hooks let anyone grant credits or levels from the console: dev and test builds only.
+  // Both conditions are constants of the build, so a plain production bundle drops this block.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
+    (win as unknown as { __vialune: unknown }).__vialune = {
+      core, ads: AdManager.instance, view, buildLabel: settings.buildLabel,
+      analytics: events.analyticsLog, appEvents: events.appEventsLog, liquidShading,
+    };
+  }
   await view.start();
 }
 

@@ -50,7 +50,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   const outDir = mkdtempSync(join(tmpdir(), 'vialune-bench-'));
   try {
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: '1' } });
     const sizes = scriptSizes(outDir);
     // The table as plain data, about the size the bundler writes it in.
     const catalogue = Buffer.from(JSON.stringify(levelRows));
