@@ -109,6 +109,18 @@ describe('keyboard play on the board', () => {
     expect(rig.core.gameMode).toBe(GameMode.preGame);
   });
 
+  it('H asks for a hint as the hint button does', () => {
+    const ask = vi.spyOn(rig.pg, 'requestHint').mockResolvedValue(undefined);
+    key('hint');
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('says "No way to win from here" when the board is found lost, once', () => {
+    rig.pg.hint.setLost(true);
+    rig.pg.hint.setLost(true);
+    expect(announcer.said).toEqual(['No way to win from here']);
+  });
+
   it('Tab puts the ring on the header buttons and Enter presses the one in it', () => {
     key('next');
     key('activate');
