@@ -45,7 +45,7 @@ export function menuTargets(core: GameCore): { owner: unknown; targets: FocusTar
     case GameMode.settings: {
       const s = core._settingsScreen;
       // The privacy link is a line of text near the foot of the screen.
-      const list = buttons([s._btnSound, s._btnVibration, s._btnShare, s._btnContact, s._btnRateIt]);
+      const list = buttons([s._btnSound, s._btnVibration, s._btnSymbols, s._btnShare, s._btnContact, s._btnRateIt]);
       list.push(box(0.5 * W, 0.9 * H, 0.3 * W, 0.1 * H), ...buttons([s._btnBack]));
       return { owner: s, targets: list };
     }
