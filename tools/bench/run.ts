@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 import { deviceScaleFactor, measureAllocation, measureFrames, measureStartup, viewport, type NetworkProfile } from './measure';
 import { allocationRow, frameRow, kb, plainRow, sizeRow, toMarkdown, type Row } from './report';
 import { serveDirectory } from './server';
+import { measureHints } from './hint';
 import { findChromium } from '../chromium';
 import { levelRows } from '../../src/data/levels.generated';
 
@@ -83,6 +84,7 @@ async function main(): Promise<void> {
         plainRow(`Of which the level catalogue (${levelRows.length} levels)`, `${kb(catalogue.length)} as JSON, ${kb(gzipSync(catalogue, { level: 9 }).length)} gzipped`),
         plainRow('All JavaScript with the service worker', `${kb(sizes.all.raw)} minified, ${kb(sizes.all.gzip)} gzipped`),
         plainRow('First visit, everything loaded (worker precache included)', `${kb(local.bytes)} in ${local.requests} requests (served uncompressed)`),
+        ...measureHints(),
       ];
       const table = toMarkdown(rows);
       console.log('\n' + table + '\n');
@@ -126,6 +128,9 @@ How each figure is taken (see tools/bench/):
   frame that draws as many distinct images as the home screen ever does.
 - Sizes: the built scripts gzipped at level 9; the first visit counts every byte the server sent, including the
   service worker's precache.
+- Hint: \`planHint\`, the function the page's hint worker runs, timed here in Node one board at a time: every
+  level's start board, the board halfway along its shortest solution, and the board after 12 random pours
+  (where the lost-board check, the same call, has to prove there is no way left).
 
 \`\`\`
 ${details}
