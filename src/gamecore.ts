@@ -1,4 +1,7 @@
 import { AdManager } from './ads/admanager';
+import type { KeyAction } from './platform/keys';
+import { MenuFocus } from './screens/menufocus';
+import { menuOwner, menuTargets } from './screens/menutargets';
 import type { AnalyticsService, AppEventsService } from './analytics/eventservices';
 import { backgroundForTheme, loadImages, setTubePaint } from './constants/imageconstants';
 import { GameMode, isGameMode } from './model/gamemode';
@@ -54,6 +57,8 @@ export class GameCore {
 
   readonly services: CoreServices;
   readonly images: ImageCache;
+  readonly menuFocus = new MenuFocus();
+  private readonly tapHandler = (isDown: boolean, x: number, y: number): void => this._handleTouch(isDown, x, y);
   private readonly backInterceptor = (): boolean => this.onBackClickInterceptor(false, null);
   private readonly lifecycleObserver = (state: AppLifecycleState): void => this.didChangeAppLifecycleState(state);
   private stopWatchingStore: (() => void) | null = null;
@@ -169,10 +174,36 @@ export class GameCore {
         break;
     }
     this.alertViewScreen?.onDraw(canvas, this.images, this.imagePaint);
+    if (this.gameMode !== GameMode.game || this.alertViewScreen?.isVisible) this.menuFocus.render(canvas, menuOwner(this));
   }
 
   onTapDown(x: number, y: number): void {
+    // A pointer in use hides the keyboard's rings until the next key.
+    this.menuFocus.visible = false;
+    const keys = this.playGround?.keys;
+    if (keys) keys.ringVisible = false;
     this._handleTouch(true, x, y);
+  }
+
+  /** A key from the keyboard: on the board it plays, on menus it moves focus and presses. */
+  onKey(action: KeyAction, arg: number): boolean {
+    // Under an ad, or while held, keys do nothing (Tab is still kept on the page).
+    if (!this.playGround || AdManager.instance.isShowingAd || (this.lifecycleState !== null && this.lifecycleState !== 'resumed')) return false;
+    requestDraw();
+    const popup = this.alertViewScreen;
+    if (this.gameMode === GameMode.game && !(popup && popup.isVisible)) return this.playGround.onKey(action, arg);
+    if (this.gameMode === GameMode.preGame) return true;
+    const { owner, targets } = menuTargets(this);
+    return this.menuFocus.onKey(action, owner, targets, this.tapHandler);
+  }
+
+  /** Words for screen readers, for what a sighted player sees happen. */
+  announce(text: string): void {
+    try {
+      this.services.announcer?.say(text);
+    } catch {
+      // words for a screen reader never stop the game
+    }
   }
 
   onTapUp(x: number, y: number): void {

@@ -11,6 +11,8 @@ import { BrowserLauncher } from './platform/browser_launcher';
 import { LocalStore } from './platform/browser_storage';
 import { BrowserSystem, BrowserVibrator, browserRegionCode } from './platform/browser_system';
 import { GameView } from './platform/gameloop';
+import { createLiveRegion } from './platform/browser_announcer';
+import { listenForKeys } from './platform/browser_keys';
 import { ServiceWorkerUpdates } from './platform/browser_updates';
 import { noUpdates } from './platform/system';
 import { setTextMeasurer } from './platform/text';
@@ -68,6 +70,7 @@ async function main(): Promise<void> {
     lifecycle: system,
     hints: new WorkerHints(() => new Worker(new URL('./platform/hint_worker.ts', import.meta.url), { type: 'module' })),
     regionCode: () => browserRegionCode(win.navigator),
+    announcer: createLiveRegion(win.document),
   });
   const core = GameCore.instance;
   levelStarted = () => core.playGround?.levelData != null;
@@ -77,6 +80,7 @@ async function main(): Promise<void> {
   // Any state but resumed keeps the last frame on screen, dimmed, instead of stepping the game.
   system.addObserver((state) => view.setPaused(state !== 'resumed'));
   setTextMeasurer(createBrowserTextMeasurer(view.canvas.ctx));
+  listenForKeys(win, element, core);
   audio.preload(gameSounds);
   system.start();
   core.onAttach();
@@ -89,10 +93,14 @@ async function main(): Promise<void> {
     }
   });
 
-  (win as unknown as { __vialune: unknown }).__vialune = {
-    core, ads: AdManager.instance, view, buildLabel: settings.buildLabel,
-    analytics: events.analyticsLog, appEvents: events.appEventsLog, liquidShading,
-  };
+  // The test hooks let anyone grant credits or levels from the console: dev and test builds only.
+  // Both conditions are constants of the build, so a plain production bundle drops this block.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
+    (win as unknown as { __vialune: unknown }).__vialune = {
+      core, ads: AdManager.instance, view, buildLabel: settings.buildLabel,
+      analytics: events.analyticsLog, appEvents: events.appEventsLog, liquidShading,
+    };
+  }
   await view.start();
 }
 

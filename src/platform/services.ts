@@ -1,5 +1,6 @@
 import type { AnalyticsService, AppEventsService } from '../analytics/eventservices';
 import { MemoryEventLog } from '../analytics/eventservices';
+import type { Announcer } from './announcer';
 import { RecordingAudioPlayer, type AudioPlayer } from './audio';
 import type { HintService } from './hints';
 import { MemoryImageCache, type ImageCache } from './imagecache';
@@ -20,6 +21,8 @@ export interface CoreServices {
   hints?: HintService;
   /** The locale's region code, or null when it has none. */
   regionCode(): string | null;
+  /** Where words for screen readers go; none in a build without a page. */
+  announcer?: Announcer;
 }
 
 /** In-memory services for Node tests; every piece records what it was asked. */

@@ -9,7 +9,7 @@ import type { FirebaseAnalytics, ModuleLoader } from './analytics_firebase';
 import { Deferred, DeferredAdSdk, DeferredAnalytics, DeferredAppEvents } from './deferred';
 import { createDomHouseAdView, HouseAdSdk } from './houseads';
 import { isPublisherId } from './publisherid';
-import { collectorAddress, parseFirebaseOptions } from './servicesettings';
+import { collectorAddress, isPixelId, parseFirebaseOptions } from './servicesettings';
 
 // Adapters most builds never use are fetched by dynamic import, only when their setting is given.
 
@@ -94,8 +94,16 @@ export function createAnalyticsServices(settings: AnalyticsSettings, deps: Analy
     }
   }
 
-  if (settings.metaPixelId !== '') {
-    const pixel = import('./analytics_meta').then((m) => new m.MetaPixelEvents(deps.findPixel));
+  const pixelId = settings.metaPixelId;
+  if (pixelId !== '' && !isPixelId(pixelId)) {
+    console.warn('Ignoring the Meta pixel id: it is not digits.');
+  } else if (pixelId !== '') {
+    const win = deps.win ?? (typeof window === 'undefined' ? undefined : window);
+    const pixel = import('./analytics_meta').then((m) => {
+      // A test hands its own pixel; the page starts Meta's.
+      const fbq = deps.findPixel ? null : win ? m.loadMetaPixel(pixelId, win) : null;
+      return new m.MetaPixelEvents(deps.findPixel ?? (fbq ? () => fbq : undefined));
+    });
     appEvents.push(new DeferredAppEvents(later<AppEventsService>(pixel)));
   }
 

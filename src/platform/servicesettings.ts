@@ -24,3 +24,11 @@ export function collectorAddress(text: string): string | null {
   if (url.protocol === 'https:' || (url.protocol === 'http:' && local)) return url.href;
   return null;
 }
+
+/** Meta pixel ids are digits; anything else never reaches the page. */
+export function isPixelId(id: string): boolean {
+  return /^\d{1,20}$/.test(id);
+}
+
+/** Where the Meta pixel's library is served; the page policy allows this origin only when a pixel id is set. */
+export const pixelScriptUrl = 'https://connect.facebook.net/en_US/fbevents.js';

@@ -30,7 +30,10 @@ import { TextView } from '../views/text_view';
 import { CountdownText, drawTargetBox, fitText, formatDouble } from './playground_hud';
 import { HintGuide, lostText, noHintText } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
+import { TubeKeys, tubeNumber, type KeyBoard } from './playground_keys';
 import { copyTubes, isResting } from './playground_snapshot';
+import { hintText, levelCompleteText, levelFailedText, liftedText, noWayText, pouredText, setDownText } from './playground_speech';
+import type { KeyAction } from '../platform/keys';
 
 const lime = 0xffcddc39;
 const white = 0xffffffff;
@@ -87,7 +90,30 @@ export class PlayGround {
   /** The rows' metrics of the level being played: its unit may be below `tubeWidth` where the full size would not fit. */
   boardLayout: LayoutMetrics | null = null;
 
-  constructor(readonly core: GameCore, readonly onModeRequest: (mode: GameMode) => void) {}
+  /** Keyboard play: digits, arrows and a focus ring over the tubes and header buttons. */
+  readonly keys: TubeKeys;
+  private readonly keyBoard: KeyBoard;
+  private readonly headerKeys: Button[] = [];
+  private readonly orderScratch: number[] = [];
+
+  constructor(readonly core: GameCore, readonly onModeRequest: (mode: GameMode) => void) {
+    const tubes = (): TubeData[] => this.tubes;
+    this.keyBoard = {
+      get tubes() {
+        return tubes();
+      },
+      pressTube: (index) => this.pressTube(index),
+      headerButtons: () => this.headerKeys,
+      undoButton: () => this._btnUndo,
+      retryButton: () => this._btnRetry,
+      extraTubeButton: () => this._btnAddTube,
+      hint: () => void this.requestHint(),
+    };
+    this.keys = new TubeKeys(this.keyBoard);
+    this.hint.onVerdict((lost) => {
+      if (lost) this.core.announce(noWayText);
+    });
+  }
 
   // ---- set-up ----
 
@@ -102,6 +128,8 @@ export class PlayGround {
     this._btnAddTube = button('btn_tube.png', h.addTube);
     this._btnUndo = button('btn_undo.png', h.undo);
     this._btnHint = button('btn_hint.png', h.hint);
+    this.headerKeys.length = 0;
+    this.headerKeys.push(this._btnHome, this._btnRetry, this._btnAddTube, this._btnUndo, this._btnHint);
     this._txtLevelLabel = new TextView(lime, 'Level', h.levelLabel.fontSize, h.levelLabel.x, h.levelLabel.y);
     this._txtLevelNo = new TextView(white, '', h.levelNo.fontSize, h.levelNo.x, h.levelNo.y);
     this._txtLevelTargetLevel = new TextView(lime, '', h.boxLabel.fontSize, h.boxLabel.x, h.boxLabel.y);
@@ -146,6 +174,7 @@ export class PlayGround {
     this.undoSnapshots.clear();
     this.hint.reset();
     this.boardVersion++;
+    this.keys.reset();
     this._addTubes();
     if (this.levelIndex >= 6 && this.levelIndex % 12 === 0) void this.core.enableRateItPopup();
 
@@ -267,8 +296,7 @@ export class PlayGround {
       // A tube still coming home from its pour is not at its place yet; taps pass it by.
       if (!tube || !isResting(tube)) continue;
       if (x < tube.x || x > tube.x + tube.width || y < tube.y || y > tube.y + tube.height) continue;
-      this._keepHintFor(i);
-      this._tapTube(i, tube);
+      this.pressTube(i);
       return;
     }
     this.hint.clear();
@@ -283,6 +311,22 @@ export class PlayGround {
     if (!lifting && !pouring) h.clear();
   }
 
+  /** A key press on the tube at this index acts as a tap on it would. */
+  pressTube(index: number): void {
+    const tube = this.tubes[index];
+    if (this.targetTubeIndex !== -1 || !tube || !isResting(tube)) return;
+    this._keepHintFor(index);
+    this._tapTube(index, tube);
+  }
+
+  onKey(action: KeyAction, arg: number): boolean {
+    return this.keys.onKey(action, arg);
+  }
+
+  private _tubeNumber(index: number): number {
+    return tubeNumber(this.tubes, index, this.orderScratch);
+  }
+
   private _tapTube(index: number, tube: TubeData): void {
     const top = tube.peekObject();
     if (this.selectedTubeIndex === -1) {
@@ -290,11 +334,13 @@ export class PlayGround {
       this.selectedTubeIndex = index;
       this.selectedColor = top.colorIndex;
       tube.selectAndUnSelectTube(true);
+      this.core.announce(liftedText(this._tubeNumber(index), tube));
       return;
     }
     const source = this.tubes[this.selectedTubeIndex];
     if (index === this.selectedTubeIndex || !source) {
       tube.selectAndUnSelectTube(false);
+      this.core.announce(setDownText(this._tubeNumber(index)));
       this._clearSelection();
       this.core.playGameSound('object_fall.wav');
       return;
@@ -304,6 +350,7 @@ export class PlayGround {
       this._startPour(source, index, tube, board);
     } else {
       source.selectAndUnSelectTube(false);
+      this.core.announce(setDownText(this._tubeNumber(this.selectedTubeIndex)));
       this._clearSelection();
     }
   }
@@ -317,7 +364,8 @@ export class PlayGround {
     this.core.playGameSound('water-pouring.mp3');
     const from = this.selectedTubeIndex;
     this.targetTubeIndex = targetIndex;
-    source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y);
+    const count = source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y);
+    this.core.announce(pouredText(count, this.selectedColor, this._tubeNumber(targetIndex)));
     const after = applyPour(board.state, from, targetIndex, board.capacity, board.slots);
     if (thawAsRuled(source, after[from] ?? '')) {
       const s32 = Dimension.instance.scaled32;
@@ -396,11 +444,13 @@ export class PlayGround {
         this._clearSelection();
       }
       this.hint.show(from, to);
+      this.core.announce(hintText(this._tubeNumber(from), this._tubeNumber(to)));
       this.core.appEvents.logEvent('hint_found', params);
       return;
     }
     if (answer.kind === 'lost') this.hint.setLost(true);
     this.hint.showNote(answer.kind === 'lost' ? lostText : noHintText);
+    if (answer.kind !== 'lost') this.core.announce(noHintText);
     this.core.appEvents.logEvent('hint_none', params);
   }
 
@@ -477,6 +527,7 @@ export class PlayGround {
     this.isLevelOver = true;
     this.isLevelFailed = failed;
     this.endDelay = 1;
+    this.core.announce(failed ? levelFailedText : levelCompleteText);
   }
 
   _isBoardSolved(): boolean {
@@ -668,6 +719,7 @@ export class PlayGround {
     for (let i = 0; i < ice.length; i++) ice[i]?.onDraw(canvas, images, paint);
     this.hint.render(canvas, this.tubes, this._btnUndo, this._btnRetry);
     this._drawGameHint(canvas, images, paint);
+    this.keys.render(canvas);
   }
 
   _drawHeaders(canvas: Canvas, images: ImageCache, paint: Paint): void {

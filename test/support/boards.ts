@@ -1,8 +1,8 @@
 import { applyPour, initialState, legalPours, type State } from '../../src/model/pourrules';
 import { Rng } from '../../tools/levels/rng';
 
-/** A small dealt level: `colors` full tubes shuffled, part of the first spilled into a tube of its own, and one empty tube. */
-export function smallLevel(seed: number, colors: number, capacity: number, ice: boolean): State {
+/** A small dealt level's colours: `colors` full tubes shuffled, part of the first spilled into a tube of its own, and one empty tube. */
+export function smallTubes(seed: number, colors: number, capacity: number): number[][] {
   const rng = new Rng(seed);
   const units = rng.shuffle(Array.from({ length: colors * capacity }, (_, i) => i % colors));
   const tubes: number[][] = [];
@@ -10,7 +10,11 @@ export function smallLevel(seed: number, colors: number, capacity: number, ice: 
   const spill = rng.int(0, capacity - 1);
   tubes.push((tubes[0] as number[]).splice(0, spill));
   tubes.push([]);
-  return initialState(tubes, ice);
+  return tubes;
+}
+
+export function smallLevel(seed: number, colors: number, capacity: number, ice: boolean): State {
+  return initialState(smallTubes(seed, colors, capacity), ice);
 }
 
 /** The board after `steps` legal pours picked at random, as a careless player reaches it. */

@@ -10,7 +10,7 @@ export const deviceScaleFactor = 3;
 type BenchWindow = { __vialune?: { core: { gameMode: number; images: { get(n: string): unknown } }; view: { frames: number } } };
 
 // Bundlers name functions with a helper the page does not have; give it one.
-const nameHelper = 'globalThis.__name = globalThis.__name || ((f) => f);';
+export const nameHelper = 'globalThis.__name = globalThis.__name || ((f) => f);';
 
 async function openGame(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
@@ -90,7 +90,7 @@ function collect(node: SamplingNode, out: Map<string, number>): number {
 }
 
 /** Bytes allocated by `n` frames, by the heap sampling profiler, counting objects already collected again. */
-async function sampled(cdp: CDPSession, run: () => Promise<unknown>): Promise<{ bytes: number; sites: Map<string, number> }> {
+export async function sampled(cdp: CDPSession, run: () => Promise<unknown>): Promise<{ bytes: number; sites: Map<string, number> }> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.startSampling', {
     samplingInterval: 32,

@@ -1,135 +1,84 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { deviceScaleFactor, measureAllocation, measureFrames, measureStartup, viewport, type NetworkProfile } from './measure';
-import { allocationRow, frameRow, kb, plainRow, sizeRow, toMarkdown, type Row } from './report';
-import { serveDirectory } from './server';
 import { findChromium } from '../chromium';
-import { levelRows } from '../../src/data/levels.generated';
+import { toMarkdown, type Figure } from './goals';
+import { deviceScaleFactor, viewport } from './measure';
+import { benchModules } from './modules';
+import { serveDirectory } from './server';
 
-// `npm run bench`: builds the game, serves the build, and measures it in headless Chromium.
-// Options: --rounds=N (heavy-scene windows, default 15), --no-write (print only), BENCH_PORT, CHROMIUM_PATH.
+// `npm run bench`: builds the game, serves the build, and runs every figure module of modules.ts.
+// Options: --runs=N (at least 5, default 5), --only=name,name (modules by name), --no-write (print only),
+// BENCH_PORT, CHROMIUM_PATH.
 
-const args = new Set(process.argv.slice(2));
-const rounds = Number([...args].find((a) => a.startsWith('--rounds='))?.split('=')[1] ?? 15);
-const write = !args.has('--no-write');
+const args = process.argv.slice(2);
+const option = (name: string): string | undefined => args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+const runs = Math.max(5, Number(option('runs') ?? 5));
+const only = option('only')?.split(',');
+const write = !args.includes('--no-write');
 const port = Number(process.env.BENCH_PORT ?? 0);
 
-// Lighthouse's mobile profile: slow 4G and a phone-class CPU.
-const slow4g: NetworkProfile = { name: 'slow 4G (150 ms RTT, 1.6 Mbit/s) and 4x CPU slowdown', latencyMs: 150, downKbps: 1600, upKbps: 750, cpuSlowdown: 4 };
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
-
-/** The scripts index.html loads (the game) and every script of the build (with the service worker). */
-function scriptSizes(outDir: string): { game: { raw: number; gzip: number }; all: { raw: number; gzip: number } } {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const entries = new Set([...html.matchAll(/<script[^>]+src="\.?\/?([^"]+)"/g)].map((m) => m[1] ?? ''));
-  const sum = { game: { raw: 0, gzip: 0 }, all: { raw: 0, gzip: 0 } };
-  for (const file of filesUnder(outDir).filter((f) => f.endsWith('.js'))) {
-    const body = readFileSync(file);
-    const gz = gzipSync(body, { level: 9 }).length;
-    sum.all.raw += body.length;
-    sum.all.gzip += gz;
-    if (entries.has(relative(outDir, file))) {
-      sum.game.raw += body.length;
-      sum.game.gzip += gz;
-    }
-  }
-  return sum;
-}
-
 async function main(): Promise<void> {
-  const executablePath = findChromium();
   const outDir = mkdtempSync(join(tmpdir(), 'vialune-bench-'));
   try {
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
-    const sizes = scriptSizes(outDir);
-    // The table as plain data, about the size the bundler writes it in.
-    const catalogue = Buffer.from(JSON.stringify(levelRows));
-    const server = await serveDirectory(outDir, port);
+    // The bench reads the game through its test hooks.
+    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: '1' } });
+    const server = await serveDirectory(() => outDir, port);
     const browser = await chromium.launch({
-      executablePath,
+      executablePath: findChromium(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-renderer-backgrounding'],
     });
     const version = browser.version();
+    const figures: Figure[] = [];
     try {
-      console.log(`Chromium ${version}, ${viewport.width}x${viewport.height} at devicePixelRatio ${deviceScaleFactor}, build served from ${server.url}`);
-      const [heavy, rest, background] = await measureFrames(browser, server.url, rounds);
-      if (!heavy || !rest || !background) throw new Error('frame measurements missing');
-      console.log(`heavy scene: ${heavy.scene}\nrest scene: ${rest.scene}`);
-      const alloc = await measureAllocation(browser, server.url);
-      const local = await measureStartup(browser, server, null);
-      const mobile = await measureStartup(browser, server, slow4g);
-
-      const rows: Row[] = [
-        frameRow('Heavy scene: update + draw calls', heavy.script),
-        frameRow('Heavy scene: update + draw, rasterized', heavy.raster),
-        frameRow('Level at rest: update + draw calls', rest.script),
-        frameRow('Level at rest: update + draw, rasterized', rest.raster),
-        frameRow('A full-screen background redraw, rasterized (the game paints it once, on its own layer)', background.raster),
-        allocationRow('Allocated per frame at rest', alloc.rest.perFrame, alloc.rest.frames, true),
-        allocationRow('Allocated per frame during a pour', alloc.pour.perFrame, alloc.pour.frames, false),
-        plainRow('Navigation to first frame / to every start-up image drawn, local', `${local.firstFrame.toFixed(0)} ms / ${local.complete.toFixed(0)} ms (${local.images} images in one frame, the background on its layer)`),
-        plainRow(`Same, ${slow4g.name}`, `${mobile.firstFrame.toFixed(0)} ms / ${mobile.complete.toFixed(0)} ms (${mobile.images} images in one frame, the background on its layer)`),
-        sizeRow('Game JavaScript', sizes.game.gzip, sizes.game.raw),
-        plainRow(`Of which the level catalogue (${levelRows.length} levels)`, `${kb(catalogue.length)} as JSON, ${kb(gzipSync(catalogue, { level: 9 }).length)} gzipped`),
-        plainRow('All JavaScript with the service worker', `${kb(sizes.all.raw)} minified, ${kb(sizes.all.gzip)} gzipped`),
-        plainRow('First visit, everything loaded (worker precache included)', `${kb(local.bytes)} in ${local.requests} requests (served uncompressed)`),
-      ];
-      const table = toMarkdown(rows);
-      console.log('\n' + table + '\n');
-      const details = [`Heavy scene as measured: ${heavy.scene}.`, `Rest scene as measured: ${rest.scene}.`, ''];
-      for (const [name, a] of [['at rest', alloc.rest], ['during a pour', alloc.pour]] as const) {
-        details.push(`Largest allocating functions ${name}, bytes per frame (minified names; the profiler names the function, not the line):`);
-        for (const site of a.sites) details.push(`    ${String(site.bytes).padStart(6)}  ${site.site}`);
+      console.log(`Chromium ${version}, ${viewport.width}x${viewport.height} at devicePixelRatio ${deviceScaleFactor}, ${runs} runs a figure, load ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+      for (const m of benchModules) {
+        if (only && !only.includes(m.name)) continue;
+        const started = performance.now();
+        const rows = await m.run({ browser, server, outDir, runs });
+        figures.push(...rows);
+        console.log(`${m.name}: ${rows.length} figures in ${((performance.now() - started) / 1000).toFixed(0)} s`);
+        for (const f of rows) console.log(`  ${f.verdict.padEnd(6)} ${f.goal}: ${f.figure} (${f.spread})${f.peer ? `; peer ${f.peer}` : ''}; load ${f.load}`);
       }
-      console.log(details.join('\n'));
-      if (write) writeResults(table, version, details.join('\n'));
     } finally {
       await browser.close();
       await server.close();
     }
+    const table = toMarkdown(figures);
+    console.log('\n' + table + '\n');
+    if (write && !only) writeResults(table, version);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
 }
 
-function writeResults(table: string, version: string, details: string): void {
+function writeResults(table: string, version: string): void {
   const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
   const text = `# Benchmark results
 
-Measured ${new Date().toISOString().slice(0, 10)} with \`npm run bench\` on ${cpu}, headless Chromium ${version}
-(\`--disable-gpu\`, software canvas), a ${viewport.width}x${viewport.height} view at devicePixelRatio ${deviceScaleFactor}, against a production build
-(\`vite build\`) served from a local static server.
+Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC with \`npm run bench\` on ${cpus().length}× ${cpu}, headless Chromium ${version}
+(\`--disable-gpu\`: software raster and compositing), a ${viewport.width}x${viewport.height} view at devicePixelRatio ${deviceScaleFactor},
+against a production build (\`vite build\`, test hooks on) served from a local static server. Every figure is the median of
+${runs} runs taken in turns with the other figures of its module; the spread is min–max; the load column is the machine's
+one-minute load average while the runs went (other work shares this machine).
 
 ${table}
 
 How each figure is taken (see tools/bench/):
-- Frames are driven by hand: the game's own loop is stopped and each frame is \`core.update(1/60)\` plus
-  \`core.render(view.canvas)\`, timed with \`performance.now()\` (the page is cross-origin isolated, so the clock is fine-grained).
-  "Draw calls" times the work on the main thread; "rasterized" also reads one pixel back, which makes the canvas
-  raster everything the frame queued, a worst case a real frame spreads over the compositor.
-- Heavy scene: level index 215 (14 tubes in two rows of 7, capacity 6) with the extra tube grown to full height in a third row
-  (the game itself refuses that tube, whose row would leave the screen; the benchmark builds it anyway), a first pour tilting back and flying home while a second pour starts, a star burst and an ice burst, and the level-complete
-  panel open with its bursts; rebuilt for each 40-frame window, since pours and bursts end.
-- Allocation: Chromium's heap sampling profiler (32-byte sampling interval, counting objects that were already collected again),
-  around 600 frames at rest and around whole pours of 120 frames, minus the same loop with an empty body.
-- Start-up: a fresh first visit; every \`drawImage\` is recorded per animation frame, and "every start-up image" is the first
-  frame that draws as many distinct images as the home screen ever does.
-- Sizes: the built scripts gzipped at level 9; the first visit counts every byte the server sent, including the
-  service worker's precache.
-
-\`\`\`
-${details}
-\`\`\`
+- Real frames: the game's own loop runs; a DevTools protocol trace ("toplevel" category) covers a window of animation
+  frames (${120} at rest, 30 in the heavy scene). Main thread = wall time of the page's top-level tasks; compositor = thread
+  CPU of the compositor, tile-raster and display-compositor threads in every process. Both divided by the frames in the window.
+- Rest: the level with the most liquid segments that takes the extra tube, settled. Heavy: the same level with the extra
+  tube grown as far as the game allows, a pour tilting back while a second pour flies, a star burst and an ice burst alive.
+- Peer: the frame the game drew, recorded call by call and replayed every animation frame on one canvas that repaints
+  the background too, with the game's loop stopped: a plain Canvas 2D page drawing the same frame without the game's logic.
+  The layer row replays the same frame over the background layer instead, to see whether that layer still pays.
+- Allocation at rest: Chromium's heap sampling profiler around 600 real frames, minus an empty sample.
+- Start-up: fresh first visits, worker allowed; every \`drawImage\` is recorded per animation frame and the figure is
+  the first frame that draws as many distinct images as the home screen ever does.
+- Script weight: the entry and its static imports, gzipped at level 9; chunks behind \`import()\` are listed apart.
 `;
   writeFileSync(join('tools', 'bench', 'RESULTS.md'), text);
   console.log('wrote tools/bench/RESULTS.md');

@@ -7,6 +7,7 @@ import { noteOf } from './analyse';
 import { describeTightest, FIT_SCREENS, proveFit } from './boardcheck';
 import { phoneGeometry } from './fit';
 import { checkAll, type Failure } from './properties';
+import { GENERATOR_ENTRY, isKnownGood, regenerationKey, rememberGood } from './regencache';
 import { encodeTubes, formatTable } from './table';
 import type { CatalogueLevel } from './level';
 
@@ -39,20 +40,29 @@ const fitIn = seconds(fitStarted);
 
 const regenStarted = performance.now();
 const seed = committedSeed();
-const fresh = generateCatalogue(g, seed);
-const differs = fresh.findIndex((l, i) => !levels[i] || !sameLevel(l, levels[i]));
-if (differs >= 0 || fresh.length !== levels.length) {
-  const at = differs >= 0 ? differs : Math.min(fresh.length, levels.length);
-  failures.push({ index: at, property: 'reproducible', detail: `seed 0x${seed.toString(16)} deals this level differently` });
-} else if (formatTable(fresh, seed, analyses.map(noteOf)) !== committedText()) {
-  failures.push({ index: null, property: 'reproducible', detail: 'the table file differs from what `npm run levels` writes; run it again' });
+// The generator's sources and the table were proven to match before, unchanged since: no need to deal again.
+const key = regenerationKey(GENERATOR_ENTRY, committedText(), seed);
+const known = !process.argv.includes('--regenerate') && isKnownGood(key);
+if (!known) {
+  const fresh = generateCatalogue(g, seed);
+  const differs = fresh.findIndex((l, i) => !levels[i] || !sameLevel(l, levels[i]));
+  if (differs >= 0 || fresh.length !== levels.length) {
+    const at = differs >= 0 ? differs : Math.min(fresh.length, levels.length);
+    failures.push({ index: at, property: 'reproducible', detail: `seed 0x${seed.toString(16)} deals this level differently` });
+  } else if (formatTable(fresh, seed, analyses.map(noteOf)) !== committedText()) {
+    failures.push({ index: null, property: 'reproducible', detail: 'the table file differs from what `npm run levels` writes; run it again' });
+  } else {
+    rememberGood(key);
+  }
 }
 
 console.log(`solved ${levels.length} levels in ${solvedIn} (${proven} shortest solutions proven, ${levels.length - proven} bounded)`);
 console.log(`fit ${levels.length} levels on ${FIT_SCREENS.length} screens in ${fitIn} (set up, extra tube at every height, lifted, every pour's flight, tilt and stream)`);
 console.log(`  tightest margin ${t.margin.toFixed(2)} px: level ${t.level + 1} on ${t.screen}, ${describeTightest(t)}`);
 console.log(`  smallest board ${(fit.smallest.scale * 100).toFixed(1)} % of the full unit: level ${fit.smallest.level + 1} on ${fit.smallest.screen}; ${fit.fullEverywhere} levels at the full unit everywhere`);
-console.log(`regenerated from seed 0x${seed.toString(16)} in ${seconds(regenStarted)}`);
+console.log(known
+  ? `regeneration from seed 0x${seed.toString(16)} already proven for these generator sources and this table (--regenerate to deal again)`
+  : `regenerated from seed 0x${seed.toString(16)} in ${seconds(regenStarted)}`);
 for (const f of failures) console.error(describe(f));
 console.log(failures.length === 0 ? `levels:check passed in ${seconds(started)}` : `levels:check FAILED (${failures.length}) in ${seconds(started)}`);
 process.exitCode = failures.length === 0 ? 0 : 1;

@@ -43,30 +43,3 @@ export function offlinePlugin(options: { publicDir: string; workerSource: string
     },
   };
 }
-
-/** A Content Security Policy for the built page: our own origin, plus what an enabled service needs. */
-export function cspPlugin(extraScript: string[], extraConnect: string[], extraFrame: string[]): Plugin {
-  const join = (base: string, extra: string[]): string => [base, ...extra].join(' ');
-  const policy = [
-    "default-src 'self'",
-    join("script-src 'self'", extraScript),
-    "style-src 'self'",
-    "img-src 'self' data: blob:" + (extraFrame.length ? ' https:' : ''),
-    "media-src 'self' blob:",
-    "font-src 'self'",
-    join("connect-src 'self'", extraConnect),
-    join("frame-src 'none'", extraFrame).replace("'none' ", ''),
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'none'",
-  ].join('; ');
-  return {
-    name: 'vialune-csp',
-    apply: 'build',
-    transformIndexHtml(html) {
-      return html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
-    },
-  };
-}

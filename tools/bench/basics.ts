@@ -1,0 +1,81 @@
+// Start-up, script weight and the level check, each as figures with their goals.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { alternate, kb, LoadWatch, median, spreadOf, verdict, type BenchModule, type Figure } from './goals';
+import { measureStartup, type NetworkProfile } from './measure';
+
+// Lighthouse's mobile profile: slow 4G and a phone-class CPU.
+export const slow4g: NetworkProfile = { name: 'slow 4G (150 ms RTT, 1.6 Mbit/s), 4× CPU slowdown', latencyMs: 150, downKbps: 1600, upKbps: 750, cpuSlowdown: 4 };
+
+const msText = (v: number): string => `${v.toFixed(0)} ms`;
+
+export const startupModule: BenchModule = {
+  name: 'start-up',
+  async run(ctx) {
+    const load = new LoadWatch();
+    const runs = await alternate(ctx.runs, load, {
+      local: async () => (await measureStartup(ctx.browser, ctx.server, null)).complete,
+      slow: async () => (await measureStartup(ctx.browser, ctx.server, slow4g)).complete,
+    });
+    const row = (goal: string, values: number[], budget: number): Figure => ({
+      goal, figure: msText(median(values)), spread: spreadOf(values, msText), verdict: verdict(median(values) <= budget), load: load.text(),
+    });
+    return [
+      row('First frame with every home image drawn, loopback (goal ≤ 250 ms)', runs.local, 250),
+      row(`First frame with every home image drawn, ${slow4g.name} (goal ≤ 2000 ms)`, runs.slow, 2000),
+    ];
+  },
+};
+
+/** The entry script and every chunk it imports statically: what a plain page fetches before anything is configured. */
+export function plainScripts(outDir: string): { files: string[]; deferred: string[] } {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const queue = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+)"/g)].map((m) => m[1] ?? '');
+  const files = new Set<string>();
+  while (queue.length > 0) {
+    const file = queue.pop() ?? '';
+    if (files.has(file)) continue;
+    files.add(file);
+    const text = readFileSync(join(outDir, file), 'utf8');
+    // Static imports only; `import("…")` chunks load when a setting asks for them.
+    for (const m of text.matchAll(/(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+)["']/g)) queue.push(join('assets', m[1] ?? ''));
+  }
+  const all = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js')).map((f) => join('assets', f));
+  return { files: [...files], deferred: all.filter((f) => !files.has(f)) };
+}
+
+export const sizeModule: BenchModule = {
+  name: 'script weight',
+  async run(ctx) {
+    const load = new LoadWatch();
+    const { files, deferred } = plainScripts(ctx.outDir);
+    const gz = (f: string): number => gzipSync(readFileSync(join(ctx.outDir, f)), { level: 9 }).length;
+    const plain = files.reduce((n, f) => n + gz(f), 0);
+    const later = deferred.reduce((n, f) => n + gz(f), 0);
+    return [{
+      goal: 'Game JavaScript of the plain build, gzipped (goal ≤ 25 KB)', figure: kb(plain), spread: 'one build (sizes do not vary)',
+      verdict: verdict(plain <= 25 * 1024), load: load.text(),
+      peer: `${deferred.length} chunks fetched only when configured: ${kb(later)}`,
+    }];
+  },
+};
+
+export const levelsCheckModule: BenchModule = {
+  name: 'levels:check',
+  async run(ctx) {
+    const load = new LoadWatch();
+    const time = async (): Promise<number> => {
+      const start = performance.now();
+      execFileSync('npx', ['tsx', 'tools/levels/check.ts'], { stdio: 'ignore' });
+      return (performance.now() - start) / 1000;
+    };
+    const runs = await alternate(ctx.runs, load, { check: time });
+    const s = (v: number): string => `${v.toFixed(1)} s`;
+    return [{
+      goal: '`npm run levels:check` in all, regeneration proven before for these sources (goal < 5 s)', figure: s(median(runs.check)),
+      spread: spreadOf(runs.check, s), verdict: verdict(median(runs.check) < 5), load: load.text(),
+    }];
+  },
+};

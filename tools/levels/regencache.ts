@@ -1,0 +1,55 @@
+// Remembers that the generator's sources, as they are now, regenerate the committed table byte
+// for byte, so `levels:check` redeals the catalogue only after a change to one of them.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+const cacheFile = join('node_modules', '.cache', 'vialune-levels', 'regenerated.json');
+/** The check itself reaches every module that deals, lays out, solves, annotates and writes the table. */
+export const GENERATOR_ENTRY = 'tools/levels/check.ts';
+
+/** Every source file `entry` imports, directly or not, by relative import: the generator as it is. */
+export function sourcesOf(entry: string): string[] {
+  const seen = new Set<string>();
+  const visit = (file: string): void => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/(?:from|import)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g)) {
+      const spec = resolve(dirname(file), m[1] ?? '');
+      const found = [spec, `${spec}.ts`, join(spec, 'index.ts')].find((p) => p.endsWith('.ts') && existsSync(p));
+      if (found) visit(found);
+    }
+  };
+  visit(resolve(entry));
+  return [...seen].sort();
+}
+
+/** A key of the generator's sources and the table, with the seed and the Node version that ran it. */
+export function regenerationKey(entry: string, table: string, seed: number): string {
+  const h = createHash('sha256');
+  h.update(`${process.version}\n${seed}\n`);
+  for (const file of sourcesOf(entry)) {
+    h.update(relative(process.cwd(), file) + '\n');
+    h.update(readFileSync(file));
+  }
+  h.update(table);
+  return h.digest('hex');
+}
+
+export function isKnownGood(key: string): boolean {
+  try {
+    return (JSON.parse(readFileSync(cacheFile, 'utf8')) as { key?: string }).key === key;
+  } catch {
+    return false;
+  }
+}
+
+export function rememberGood(key: string): void {
+  try {
+    mkdirSync(dirname(cacheFile), { recursive: true });
+    writeFileSync(cacheFile, JSON.stringify({ key }));
+  } catch {
+    // no cache: the next check regenerates again
+  }
+}
