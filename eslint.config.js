@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/data/levels.generated.ts', 'tools/vite/sw.template.js'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/data/levels.generated.ts', 'tools/vite/sw.template.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

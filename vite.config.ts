@@ -1,15 +1,29 @@
 import { defineConfig, loadEnv } from 'vite';
-import { cspPlugin, policySources } from './tools/vite/csp.ts';
+import { BuildSettingError, cspPlugin, policySources } from './tools/vite/csp.ts';
 import { offlinePlugin } from './tools/vite/offline.ts';
+import { buildTarget, isGameId, portalPagePlugin, portals } from './tools/vite/portals.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // Outside origins join the policy only for a service whose settings turn it on and are valid;
   // a setting that is not stops the build with an error naming it.
   const sources = policySources(env);
+  // A portal build loads that portal's SDK and allows its origins; it has no service worker.
+  const target = buildTarget(mode, process.env);
+  const portal = target === 'web' ? null : portals[target];
+  if (portal) {
+    sources.script.push(...portal.script);
+    sources.connect.push(...portal.connect);
+    sources.frame.push(...portal.frame);
+    sources.img.push(...portal.img);
+  }
+  const gameId = (env.VITE_GD_GAME_ID ?? '').trim();
+  if (gameId !== '' && !isGameId(gameId)) throw new BuildSettingError('VITE_GD_GAME_ID', 'not a game id (letters, digits, - and _)');
   return {
     base: './',
+    define: { 'import.meta.env.VITE_PORTAL': JSON.stringify(target) },
     build: {
+      sourcemap: false,
       outDir: 'dist',
       target: 'es2022',
       assetsInlineLimit: 0,
@@ -18,7 +32,9 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
     },
     plugins: [
-      offlinePlugin({ publicDir: 'public', workerSource: 'tools/vite/sw.template.js' }),
+      portal
+        ? portalPagePlugin(portal, { gameId })
+        : offlinePlugin({ publicDir: 'public', workerSource: 'tools/vite/sw.template.js' }),
       cspPlugin(sources),
     ],
   };

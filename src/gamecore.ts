@@ -8,6 +8,7 @@ import { GameMode, isGameMode } from './model/gamemode';
 import { selection } from './model/selection';
 import { Paint, type Canvas } from './platform/canvas';
 import type { ImageCache } from './platform/imagecache';
+import { linkPolicy } from './platform/portals/links';
 import { requestDraw } from './platform/redraw';
 import type { CoreServices } from './platform/services';
 import { holdsGame, type AppLifecycleState } from './platform/system';
@@ -17,6 +18,7 @@ import { GameOverScreen } from './screens/gameoverscreen';
 import { HomeScreen } from './screens/homescreen';
 import { PlayGround } from './screens/playground';
 import { SettingsScreen } from './screens/settingsscreen';
+import { settings } from './settings';
 import { Dimension } from './utils/dimension';
 import {
   getColorSymbols, getCurrentLevel, getGameSound, getGameVibration, getGiftTarget, getRateItPopup,
@@ -41,7 +43,9 @@ export class GameCore {
   _achievementScreen!: AchievementScreen;
   gameOverScreen!: GameOverScreen;
   alertViewScreen: AlertViewScreen | null = null;
-  gameMode: GameMode = GameMode.home;
+  private _gameMode: GameMode = GameMode.home;
+  /** Told of every change of mode; a portal build reports gameplay and keeps its ad rules from it. */
+  onModeChange: ((mode: GameMode, previous: GameMode) => void) | null = null;
   imagePaint = new Paint();
   overlayPaint = new Paint({ color: 0xb4000000 });
   panelPaint = new Paint();
@@ -86,6 +90,21 @@ export class GameCore {
   static get instance(): GameCore {
     if (!GameCore._singleton) GameCore._singleton = GameCore._internal();
     return GameCore._singleton;
+  }
+
+  get gameMode(): GameMode {
+    return this._gameMode;
+  }
+
+  set gameMode(mode: GameMode) {
+    const previous = this._gameMode;
+    this._gameMode = mode;
+    if (mode === previous || !this.onModeChange) return;
+    try {
+      this.onModeChange(mode, previous);
+    } catch (e) {
+      console.warn('mode listener failed', e);
+    }
   }
 
   // ---- engine hooks ----
@@ -320,6 +339,8 @@ export class GameCore {
   }
 
   async enableRateItPopup(): Promise<void> {
+    // The prompt leads to the store page, which portals do not allow.
+    if (!linkPolicy(settings.portal).store) return;
     const allowed = await getRateItPopup();
     if (!allowed) return;
     if (!this.alertViewScreen) this.alertViewScreen = new AlertViewScreen(this);

@@ -20,6 +20,11 @@ import { createAdSdk, createAnalyticsServices } from './platform/serviceselect';
 import { settings } from './settings';
 import { setPreferenceStoreProvider } from './utils/shared_preference';
 
+const portalTargets = ['poki', 'crazygames', 'gamedistribution', 'youtube'] as const;
+function isPortalTarget(name: string): name is (typeof portalTargets)[number] {
+  return (portalTargets as readonly string[]).includes(name);
+}
+
 // The composition root: the only place that wires browser pieces into the game.
 
 async function lockPortrait(win: Window): Promise<void> {
@@ -39,19 +44,25 @@ async function main(): Promise<void> {
 
   // Other tabs' writes reach the game through this store's "storage" events.
   setPreferenceStoreProvider(() => new LocalStore(win));
-  const system = new BrowserSystem(win);
   const audio = new BrowserAudioPlayer(base);
+  // A portal build (a constant of the build) brings its SDK's adapters; the web build never loads them.
+  const target = import.meta.env.VITE_PORTAL as string | undefined;
+  const portal = target !== undefined && target !== 'web' && isPortalTarget(target)
+    ? await (await import('./platform/portals/portalruntime')).startPortal(target, win, audio)
+    : null;
+  const system = portal?.system ?? new BrowserSystem(win);
   const images = new BrowserImageCache(base);
   const events = createAnalyticsServices(settings, { win });
   let soundOn = (): boolean => true;
   const adCover = new AdCover((state) => system.report(state));
-  const adSdk = createAdSdk(settings, {
+  const adHooks = {
     reportLifecycle: adCover.reportLifecycle,
     soundOn: () => soundOn(),
     container: win.document.body,
-  });
+  };
+  const adSdk = portal ? portal.createAdSdk(adHooks) : createAdSdk(settings, adHooks);
   // While an ad covers the game, the page regaining focus must not resume it underneath.
-  system.holdResume = () => adCover.showing;
+  if (!portal) system.holdResume = () => adCover.showing;
 
   void adSdk.initialize().catch(() => undefined);
   void lockPortrait(win);
@@ -63,9 +74,11 @@ async function main(): Promise<void> {
     vibrator: new BrowserVibrator(win.navigator),
     analytics: events.analytics,
     appEvents: events.appEvents,
-    // The dev server has no worker; the built game updates through its service worker.
-    updates: import.meta.env.PROD ? new ServiceWorkerUpdates(win, 'sw.js', () => levelStarted()) : noUpdates,
-    launcher: new BrowserLauncher(win, settings.storePageUrl),
+    // The dev server and portal builds have no worker; the built web game updates through its service worker.
+    updates: import.meta.env.PROD && !portal ? new ServiceWorkerUpdates(win, 'sw.js', () => levelStarted()) : noUpdates,
+    launcher: portal
+      ? portal.launcher(new BrowserLauncher(win, settings.storePageUrl), settings.privacyPolicyUrl)
+      : new BrowserLauncher(win, settings.storePageUrl),
     backButton: system,
     lifecycle: system,
     hints: new WorkerHints(() => new Worker(new URL('./platform/hint_worker.ts', import.meta.url), { type: 'module' })),
@@ -84,6 +97,7 @@ async function main(): Promise<void> {
   audio.preload(gameSounds);
   system.start();
   core.onAttach();
+  portal?.attach(core, element);
 
   // A page restored from the back-forward cache lost its caches when it was hidden.
   win.addEventListener('pageshow', (e) => {
@@ -99,9 +113,21 @@ async function main(): Promise<void> {
     (win as unknown as { __vialune: unknown }).__vialune = {
       core, ads: AdManager.instance, view, buildLabel: settings.buildLabel,
       analytics: events.analyticsLog, appEvents: events.appEventsLog, liquidShading,
+      portal, audio,
     };
   }
   await view.start();
+  if (portal) {
+    // First frame on screen, then ready for taps once the start-up images are in. A frame that
+    // starts hidden (YouTube opens it at height 0) gets no animation frames, so a timer stands in.
+    await new Promise((resolve) => {
+      win.requestAnimationFrame(() => win.requestAnimationFrame(resolve));
+      setTimeout(resolve, 200);
+    });
+    portal.portal.firstFrame();
+    await loadImages(images).catch(() => undefined);
+    portal.portal.loadingFinished();
+  }
 }
 
 void main();

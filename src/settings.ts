@@ -32,6 +32,8 @@ export const settings = {
   eventCollectorUrl: text('VITE_EVENT_COLLECTOR_URL', ''),
   metaPixelId: text('VITE_META_PIXEL_ID', ''),
   isDevelopment: flag('DEV'),
+  /** "web", or the game portal this build is for (set by the build's target). */
+  portal: text('VITE_PORTAL', 'web'),
   /** Tells one build from another (update tests, bug reports). */
   buildLabel: text('VITE_BUILD_LABEL', 'dev'),
 };

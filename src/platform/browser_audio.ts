@@ -5,6 +5,9 @@ export class BrowserAudioPlayer implements AudioPlayer {
   private context: AudioContext | null = null;
   private readonly buffers = new Map<string, AudioBuffer>();
   private readonly pending = new Map<string, Promise<AudioBuffer | null>>();
+  /** Every sound passes through it; a portal's ads and audio switch turn it down. */
+  private master: GainNode | null = null;
+  private masterVolume = 1;
 
   constructor(private readonly baseUrl: string) {}
 
@@ -31,6 +34,15 @@ export class BrowserAudioPlayer implements AudioPlayer {
     });
   }
 
+  setMasterVolume(volume: number): void {
+    this.masterVolume = Math.min(1, Math.max(0, volume));
+    if (this.master) this.master.gain.value = this.masterVolume;
+  }
+
+  get volume(): number {
+    return this.masterVolume;
+  }
+
   clearCache(): void {
     this.buffers.clear();
     this.pending.clear();
@@ -40,12 +52,21 @@ export class BrowserAudioPlayer implements AudioPlayer {
     try {
       const source = ctx.createBufferSource();
       source.buffer = buffer;
-      source.connect(ctx.destination);
+      source.connect(this.masterNode(ctx));
       source.onended = () => source.disconnect();
       source.start();
     } catch {
       // a sound that cannot start is simply not heard
     }
+  }
+
+  private masterNode(ctx: AudioContext): AudioNode {
+    if (!this.master) {
+      this.master = ctx.createGain();
+      this.master.gain.value = this.masterVolume;
+      this.master.connect(ctx.destination);
+    }
+    return this.master;
   }
 
   private ensureContext(): AudioContext | null {

@@ -11,21 +11,24 @@ export class BrowserSystem extends ManualSystem {
   /** While true, the page's own focus and visibility do not resume the game (an ad is up). */
   holdResume: () => boolean = () => false;
 
-  constructor(private readonly win: Window) {
+  /** Without the trap (inside a portal's frame, whose history is the portal's) Escape asks the game directly. */
+  constructor(private readonly win: Window, private readonly options: { historyTrap: boolean } = { historyTrap: true }) {
     super();
   }
 
   start(): void {
     const win = this.win;
     const doc = win.document;
-    win.history.pushState({ vialuneTrap: true }, '');
-    win.addEventListener('popstate', () => this.onPopState());
+    if (this.options.historyTrap) {
+      win.history.pushState({ vialuneTrap: true }, '');
+      win.addEventListener('popstate', () => this.onPopState());
+    }
     win.addEventListener('keydown', (e) => {
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        // Escape is back inside the game only: a press nobody takes does nothing (it never leaves the page).
-        this.pressBack();
-      }
+      if (e.key !== 'Escape') return;
+      // Inside a portal's frame the host page may want its Escape too (YouTube asks that games never cancel it).
+      if (this.options.historyTrap) e.preventDefault();
+      // Escape is back inside the game only: a press nobody takes does nothing (it never leaves the page).
+      this.pressBack();
     });
     doc.addEventListener('visibilitychange', () => {
       if (doc.visibilityState === 'hidden') {

@@ -3,6 +3,7 @@ import type { GameCore } from '../gamecore';
 import { GameMode } from '../model/gamemode';
 import type { Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
+import { linkPolicy } from '../platform/portals/links';
 import { mailtoLink, safeWebUrl } from '../platform/safeurl';
 import { settings } from '../settings';
 import { Dimension, sameRatioSize } from '../utils/dimension';
@@ -56,6 +57,12 @@ export class SettingsScreen {
     this._btnRateIt = Button.create('btn_rate_it.png', d.centerX, 0.68 * H, big, 1.25 * s, this.onClick, 121);
     this._txtPrivacyPolicy = new TextView(0xff7d9c9c, 'Privacy Policy', 0.7 * d.textSize, 0.5 * W, 0.9 * H);
     this._txtAppVersion = new TextView(0xff7d9c9c, `App version: ${settings.appVersion}`, 0.5 * d.textSize, 0.5 * W, 0.95 * H);
+    // A portal build hides the links its portal does not allow.
+    const links = linkPolicy(settings.portal);
+    this._btnShare.isVisible = links.share;
+    this._btnContact.isVisible = links.mail;
+    this._btnRateIt.isVisible = links.store;
+    if (!links.privacy) this._txtPrivacyPolicy = null;
     this.drawOrder = [this._btnBack, this._btnSound, this._btnVibration, this._btnSymbols, this._btnShare, this._btnContact, this._btnRateIt];
     this.touchOrder = [this._btnBack, this._btnContact, this._btnShare, this._btnSound, this._btnVibration, this._btnSymbols, this._btnRateIt];
   }
@@ -74,7 +81,7 @@ export class SettingsScreen {
     const W = d.screenWidth;
     const H = d.screenHeight;
     // The link opens on the finger going down, like a text link.
-    if (isDown && x > 0.35 * W && x < 0.65 * W && y > 0.85 * H && y < 0.95 * H) this._handlePrivacyPolicyClickEvent();
+    if (isDown && this._txtPrivacyPolicy && x > 0.35 * W && x < 0.65 * W && y > 0.85 * H && y < 0.95 * H) this._handlePrivacyPolicyClickEvent();
   }
 
   _onButtonClickListener(name: string, _id: number): void {

@@ -1,0 +1,12 @@
+import { portalSuite } from './support/portalsuite';
+
+// GameDistribution: options before the SDK, SDK_READY, showAd() between levels only, paused and resumed by its events.
+portalSuite('gamedistribution', {
+  keep: () => true,
+  session: [
+    'event:SDK_READY', 'preloadAd:rewarded',
+    'showAd:interstitial', 'event:SDK_GAME_PAUSE', 'event:SDK_GAME_START', // retry: the only break
+  ],
+  rewarded: true,
+  storeKind: 'local',
+});

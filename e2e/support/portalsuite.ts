@@ -1,0 +1,348 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { portals, type PortalName } from '../../tools/vite/portals';
+import { packForTest, routePortal, serveHost, type PackedPortal, type PortalHost } from './portalhost';
+
+// The same checks for every portal build, inside a cross-site frame, against that portal's stand-in.
+
+export interface PortalExpectations {
+  /** The SDK calls of one session (load, level, win, next level, game over, retry with its break, home), in order. */
+  session: string[];
+  /** Which recorded calls belong in `session` (the rest, such as data reads, are left out). */
+  keep: (call: string) => boolean;
+  /** Whether the portal offers rewarded breaks. */
+  rewarded: boolean;
+  /** The progress store the game picks in a plain partitioned frame. */
+  storeKind: 'local' | 'portal' | 'cloud';
+  /** The stand-in's controls for the portal's audio switch and pause, where the portal has them. */
+  switches?: { audioOff: string; audioOn: string; pause: boolean };
+}
+
+interface GameHooks {
+  core: {
+    gameMode: number;
+    lifecycleState: string | null;
+    currentLevel: number;
+    homeScreen: { _btnPlay: { x: number; y: number } };
+    playGround: { levelIndex: number; tubes: unknown[]; _endLevel(failed: boolean): void };
+    images: { get(name: string): unknown };
+    upgradeLevel(isRetry: boolean): Promise<void>;
+  };
+  view: { frames: number };
+  audio: { volume: number };
+  ads: { getRewardsAdsObj(): { show(cb: () => void): Promise<void> } | null };
+  portal: { storeKind: string };
+}
+interface StandIn {
+  calls: string[];
+  violations: string[];
+  saves?: string[];
+  cloud?: string;
+}
+type GameWindow = Window & { __vialune: GameHooks; __standin?: StandIn; __otherRan?: boolean; __rewards?: number };
+
+async function gameFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('#game').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('no game frame');
+  return frame;
+}
+
+async function openGame(page: Page, url: string): Promise<Frame> {
+  await page.goto(url);
+  const frame = await gameFrame(page);
+  await frame.waitForFunction(() => {
+    const v = (window as unknown as Partial<GameWindow>).__vialune;
+    return !!v && v.view.frames > 2 && v.core.gameMode === 0 && !!v.core.images.get('ice.png');
+  }, undefined, { timeout: 20_000 });
+  return frame;
+}
+
+const calls = (frame: Frame): Promise<StandIn> =>
+  frame.evaluate(() => {
+    const s = (window as unknown as GameWindow).__standin;
+    return { calls: [...(s?.calls ?? [])], violations: [...(s?.violations ?? [])], saves: [...(s?.saves ?? [])], cloud: s?.cloud ?? '' };
+  });
+
+const mode = (frame: Frame): Promise<number> => frame.evaluate(() => (window as unknown as GameWindow).__vialune.core.gameMode);
+
+async function tapPlay(page: Page, frame: Frame): Promise<void> {
+  const play = await frame.evaluate(() => (window as unknown as GameWindow).__vialune.core.homeScreen._btnPlay);
+  await page.touchscreen.tap(play.x, play.y);
+  await expect.poll(() => mode(frame)).toBe(3);
+  await frame.waitForFunction(() => (window as unknown as GameWindow).__vialune.core.playGround.tubes.length > 0);
+}
+
+/** A tap on the empty foot of the board: the player's first touch in the level. */
+const touchBoard = (page: Page): Promise<void> => page.touchscreen.tap(180, 620);
+
+async function endLevel(frame: Frame, failed: boolean): Promise<void> {
+  await frame.evaluate((f) => (window as unknown as GameWindow).__vialune.core.playGround._endLevel(f), failed);
+  await expect.poll(() => mode(frame)).toBe(4);
+}
+
+async function nextLevel(frame: Frame, isRetry: boolean): Promise<void> {
+  await frame.evaluate((r) => void (window as unknown as GameWindow).__vialune.core.upgradeLevel(r), isRetry);
+  await expect.poll(() => mode(frame)).toBe(3);
+}
+
+const breakState = (frame: Frame): Promise<{ cover: boolean; volume: number; lifecycle: string | null }> =>
+  frame.evaluate(() => {
+    const v = (window as unknown as GameWindow).__vialune;
+    return { cover: document.querySelector('.vialune-break-cover') !== null, volume: v.audio.volume, lifecycle: v.core.lifecycleState };
+  });
+
+export function portalSuite(name: PortalName, expected: PortalExpectations): void {
+  test.describe.configure({ mode: 'serial', timeout: 120_000 });
+
+  let packed: PackedPortal;
+  let host: PortalHost;
+  test.beforeAll(async () => {
+    packed = packForTest(name);
+    host = await serveHost(packed.dir);
+  });
+  test.afterAll(async () => {
+    await host?.close();
+  });
+
+  test(`${name}: the zip holds the whole build at relative paths, without a worker, within the limits`, () => {
+    const { result, printed, zipEntries } = packed;
+    const limits = portals[name].limits;
+    expect(zipEntries).toContain('index.html');
+    expect(zipEntries.some((p) => /^assets\/index-[\w-]+\.js$/.test(p))).toBe(true);
+    expect(zipEntries.some((p) => /^assets\/style-[\w-]+\.css$/.test(p))).toBe(true);
+    expect(zipEntries.some((p) => p.startsWith('assets/images/'))).toBe(true);
+    for (const p of zipEntries) {
+      expect(p.startsWith('/') || p.split('/').includes('..'), p).toBe(false);
+      expect(p.endsWith('.map'), p).toBe(false);
+    }
+    expect(zipEntries).not.toContain('sw.js');
+    expect(zipEntries.length).toBe(result.files);
+    expect(result.files).toBeLessThanOrEqual(limits.maxFiles);
+    expect(result.totalBytes).toBeLessThanOrEqual(limits.maxTotalBytes);
+    expect(printed.join('\n')).toMatch(new RegExp(`^${name}: ${result.files} files .* unpacked .* zipped`));
+    console.log(printed.join('\n'));
+
+    const html = readFileSync(join(packed.dir, 'index.html'), 'utf8');
+    // Classic scripts without crossorigin: nothing the page loads needs CORS.
+    expect(html).not.toMatch(/crossorigin|type="module"|rel="manifest"/);
+    expect(html).toMatch(/(src|href)="\.\/assets\//);
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
+    const scriptSrc = policy.split(';').map((d) => d.trim()).find((d) => d.startsWith('script-src'));
+    expect(scriptSrc).toBe(['script-src', "'self'", ...portals[name].script].join(' '));
+    // The SDK comes right after the policy, before any game script.
+    const sdkAt = html.indexOf(`<script src="${portals[name].sdkScript}">`);
+    expect(sdkAt).toBeGreaterThan(html.indexOf('Content-Security-Policy'));
+    expect(sdkAt).toBeLessThan(html.indexOf('./assets/index-'));
+  });
+
+  test(`${name}: a session in a cross-site frame makes the documented calls, and breaks pause, mute and resume`, async ({ page, context }) => {
+    const outside = await routePortal(context, name);
+    const frame = await openGame(page, host.hostUrl({ query: 'standin=slow' }));
+    const historyBefore = await page.evaluate(() => history.length);
+
+    await tapPlay(page, frame);
+    await touchBoard(page);
+    await endLevel(frame, false);
+    await nextLevel(frame, false);
+    await touchBoard(page);
+    await endLevel(frame, true);
+    // No break so far: not before the first level, not on the play button, and the counter held the next one.
+    expect((await calls(frame)).calls.filter((c) => c.startsWith('ad:'))).toEqual([]);
+
+    await frame.evaluate(() => void (window as unknown as GameWindow).__vialune.core.upgradeLevel(true));
+    if (name !== 'youtube') {
+      await expect.poll(() => breakState(frame)).toEqual({ cover: true, volume: 0, lifecycle: 'paused' });
+    } else {
+      await expect.poll(() => breakState(frame).then((s) => s.cover && s.volume === 0)).toBe(true);
+    }
+    await expect.poll(() => breakState(frame), { timeout: 10_000 }).toEqual({ cover: false, volume: 1, lifecycle: 'resumed' });
+    await expect.poll(() => mode(frame)).toBe(3);
+    await touchBoard(page);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => mode(frame)).toBe(0);
+
+    const seen = await calls(frame);
+    await expect.poll(async () => (await calls(frame)).calls.filter(expected.keep)).toEqual(expected.session);
+    expect(seen.violations).toEqual([]);
+    // The frame never touched the portal page's history, and nothing left the machine.
+    expect(await page.evaluate(() => history.length)).toBe(historyBefore);
+    expect(outside).toEqual([]);
+
+    // The page's own policy lets the SDK in and keeps any other origin's script out.
+    const other = await frame.evaluate(() => new Promise<string>((resolve) => {
+      const s = document.createElement('script');
+      s.src = 'https://other.example/x.js';
+      s.onload = () => resolve('loaded');
+      s.onerror = () => resolve('blocked');
+      document.head.appendChild(s);
+    }));
+    expect(other).toBe('blocked');
+    expect(await frame.evaluate(() => (window as unknown as GameWindow).__otherRan === true)).toBe(false);
+  });
+
+  test(`${name}: a rewarded break grants once, only when earned; unfilled and blocked breaks never stall`, async ({ page, context }) => {
+    await routePortal(context, name);
+    const offer = (frame: Frame): Promise<number | null> =>
+      frame.evaluate(async () => {
+        const w = window as unknown as GameWindow;
+        const ad = w.__vialune.ads.getRewardsAdsObj();
+        if (!ad) return null;
+        let rewards = 0;
+        await ad.show(() => {
+          rewards += 1;
+        });
+        return rewards;
+      });
+    const waitForLoads = (frame: Frame): Promise<unknown> =>
+      frame.waitForFunction(() => (window as unknown as GameWindow).__vialune.ads.getRewardsAdsObj() !== null, undefined, { timeout: 5000 }).catch(() => null);
+
+    let frame = await openGame(page, host.hostUrl());
+    await waitForLoads(frame);
+    if (!expected.rewarded) {
+      expect(await offer(frame)).toBeNull();
+    } else {
+      expect(await offer(frame)).toBe(1);
+      expect(await breakState(frame)).toEqual({ cover: false, volume: 1, lifecycle: 'resumed' });
+      frame = await openGame(page, host.hostUrl({ query: 'standin=noreward' }));
+      await waitForLoads(frame);
+      expect(await offer(frame)).toBe(0);
+      expect(await breakState(frame)).toEqual({ cover: false, volume: 1, lifecycle: 'resumed' });
+    }
+
+    // An unfilled midgame break at a retry hands the game straight back.
+    frame = await openGame(page, host.hostUrl({ query: 'standin=unfilled' }));
+    await tapPlay(page, frame);
+    await touchBoard(page);
+    await endLevel(frame, true);
+    await nextLevel(frame, true);
+    await expect.poll(() => breakState(frame)).toEqual({ cover: false, volume: 1, lifecycle: 'resumed' });
+
+    // With the SDK blocked outright the game still loads and plays.
+    await context.unrouteAll({ behavior: 'wait' });
+    await routePortal(context, name, { blockSdk: true });
+    frame = await openGame(page, host.hostUrl());
+    await tapPlay(page, frame);
+    await touchBoard(page);
+    await endLevel(frame, true);
+    await nextLevel(frame, true);
+    expect(await breakState(frame)).toEqual({ cover: false, volume: 1, lifecycle: expect.anything() });
+    expect(await offer(frame)).toBeNull();
+  });
+
+  test(`${name}: progress is kept where the portal wants it, and a frame without storage says so once`, async ({ page, context }) => {
+    await routePortal(context, name);
+    const storeKind = (frame: Frame): Promise<string> => frame.evaluate(() => (window as unknown as GameWindow).__vialune.portal.storeKind);
+    const levelAfterReopen = async (query: string): Promise<number> => {
+      const frame = await openGame(page, host.hostUrl({ query }));
+      return frame.evaluate(async () => {
+        const w = window as unknown as GameWindow;
+        await w.__vialune.core.upgradeLevel(true);
+        return w.__vialune.core.currentLevel;
+      });
+    };
+    const expectNoticeOnce = async (frame: Frame): Promise<void> => {
+      await page.touchscreen.tap(20, 300);
+      const notice = frame.locator('.vialune-notice');
+      await expect(notice).toHaveText('Progress will not be kept on this page.');
+      await expect(notice).toHaveCount(0, { timeout: 10_000 });
+    };
+
+    let frame = await openGame(page, host.hostUrl());
+    // Whether this browser gives a cross-site frame local storage at all (partitioned) or none (blocked).
+    const frameHasStorage = await frame.evaluate(() => {
+      try {
+        localStorage.setItem('probe', '1');
+        localStorage.removeItem('probe');
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    const kind = await storeKind(frame);
+    if (expected.storeKind === 'local') expect(kind).toBe(frameHasStorage ? 'local' : 'memory');
+    else expect(kind).toBe(expected.storeKind);
+    if (kind === 'memory') await expectNoticeOnce(frame);
+    await tapPlay(page, frame);
+    await touchBoard(page);
+    await endLevel(frame, false);
+    await nextLevel(frame, false);
+    expect(await frame.evaluate(() => (window as unknown as GameWindow).__vialune.core.currentLevel)).toBe(1);
+
+    if (kind === 'cloud') {
+      const seen = await calls(frame);
+      expect(seen.calls.indexOf('loadData')).toBeGreaterThanOrEqual(0);
+      expect(seen.calls.indexOf('loadData')).toBeLessThan(seen.calls.indexOf('saveData'));
+      expect(seen.violations).toEqual([]);
+      const saved = JSON.parse(seen.cloud || '{}') as Record<string, string>;
+      expect(saved.vialune_gameCurrentLevel).toBe('1');
+      expect((seen.cloud ?? '').length).toBeLessThan(4096);
+      // Reopened with that cloud save, the game starts where it was left.
+      expect(await levelAfterReopen(`cloud=${encodeURIComponent(seen.cloud ?? '')}`)).toBe(1);
+    } else if (kind === 'local') {
+      expect(await levelAfterReopen('')).toBe(1);
+    } else if (kind === 'memory') {
+      // Nothing persists here, as the player was told.
+      expect(await levelAfterReopen('')).toBe(0);
+    }
+
+    if (frameHasStorage && expected.storeKind === 'local') {
+      // Third-party storage blocked: every use of it throws in the frame.
+      await page.addInitScript(() => {
+        if (window === window.top) return;
+        Object.defineProperty(window, 'localStorage', {
+          get() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        });
+      });
+      frame = await openGame(page, host.hostUrl());
+      expect(await storeKind(frame)).toBe('memory');
+      await expectNoticeOnce(frame);
+      await tapPlay(page, frame);
+      await touchBoard(page);
+      await endLevel(frame, false);
+    }
+  });
+
+  const switches = expected.switches;
+  if (switches) {
+    test(`${name}: the portal's audio switch silences the game, and its pause holds it`, async ({ page, context }) => {
+      await routePortal(context, name);
+      const frame = await openGame(page, host.hostUrl());
+      const control = (expr: string): Promise<void> =>
+        frame.evaluate((e) => {
+          const s = (window as unknown as { __standin: Record<string, (v?: boolean) => void> }).__standin;
+          const m = /^(\w+)\((true|false)?\)$/.exec(e);
+          if (!m || !m[1]) throw new Error(e);
+          s[m[1]]?.(m[2] === undefined ? undefined : m[2] === 'true');
+        }, expr);
+      await control(switches.audioOff);
+      await expect.poll(() => breakState(frame).then((s) => s.volume)).toBe(0);
+      await control(switches.audioOn);
+      await expect.poll(() => breakState(frame).then((s) => s.volume)).toBe(1);
+      if (!switches.pause) return;
+      await tapPlay(page, frame);
+      await touchBoard(page);
+      await control('pause()');
+      await expect.poll(() => breakState(frame)).toEqual({ cover: false, volume: 0, lifecycle: 'paused' });
+      // The page regaining focus does not resume what the portal paused.
+      await frame.evaluate(() => window.dispatchEvent(new Event('focus')));
+      expect((await breakState(frame)).lifecycle).toBe('paused');
+      await control('resume()');
+      await expect.poll(() => breakState(frame)).toEqual({ cover: false, volume: 1, lifecycle: 'resumed' });
+    });
+  }
+
+  test(`${name}: a frame sandboxed to an opaque origin still starts the game`, async ({ page, context }) => {
+    await routePortal(context, name);
+    await page.goto(host.hostUrl({ sandbox: 'allow-scripts' }));
+    const frame = await gameFrame(page);
+    await frame.waitForFunction(() => {
+      const v = (window as unknown as Partial<GameWindow>).__vialune;
+      return !!v && v.view.frames > 2 && v.core.gameMode === 0 && typeof (window as unknown as GameWindow).__standin === 'object';
+    }, undefined, { timeout: 20_000 });
+    expect(await frame.evaluate(() => window.origin)).toBe('null');
+  });
+}

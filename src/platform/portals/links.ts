@@ -1,0 +1,46 @@
+import type { Launcher } from '../system';
+
+// The outward links each build may show. Portals forbid leading players away: Poki blocks
+// outgoing requests and links, GameDistribution refuses games with outgoing links, YouTube
+// Playables keep players on YouTube, and CrazyGames allows no cross-promotion but does allow the
+// privacy policy. A link that is not allowed has its button hidden, and the launcher refuses it.
+
+export interface LinkPolicy {
+  store: boolean;
+  share: boolean;
+  mail: boolean;
+  privacy: boolean;
+}
+
+const everything: LinkPolicy = { store: true, share: true, mail: true, privacy: true };
+const nothing: LinkPolicy = { store: false, share: false, mail: false, privacy: false };
+
+const policies: Record<string, LinkPolicy> = {
+  web: everything,
+  poki: nothing,
+  crazygames: { store: false, share: false, mail: false, privacy: true },
+  gamedistribution: nothing,
+  youtube: nothing,
+};
+
+export function linkPolicy(target: string): LinkPolicy {
+  return policies[target] ?? nothing;
+}
+
+/** Passes on only what the policy allows; the rest quietly does nothing. */
+export class PolicyLauncher implements Launcher {
+  constructor(private readonly inner: Launcher, private readonly policy: LinkPolicy, private readonly privacyUrl: string) {}
+
+  async openUrl(url: string): Promise<boolean> {
+    const allowed = url.startsWith('mailto:') ? this.policy.mail : this.policy.privacy && url === this.privacyUrl;
+    return allowed ? this.inner.openUrl(url) : false;
+  }
+
+  async share(text: string): Promise<void> {
+    if (this.policy.share) await this.inner.share(text);
+  }
+
+  async openStorePage(appId: string, otherStoreId: string): Promise<void> {
+    if (this.policy.store) await this.inner.openStorePage(appId, otherStoreId);
+  }
+}

@@ -1,0 +1,196 @@
+import {
+  callSafely, type AdError, type AdHost, type AdLoadCallbacks, type AdRequest, type AdSdk,
+  type FullScreenContentCallbacks, type InterstitialAd, type ResponseInfo, type RewardItem, type RewardedAd,
+} from '../../ads/adsdk';
+import type { BreakRules } from './breakrules';
+import type { GameplayReporter } from './gameplay';
+import type { MasterVolume } from './mastervolume';
+import type { PortalSdk } from './portal';
+
+// A portal's breaks behind our ad interface, so the ad manager still decides when to ask. A
+// break pauses the game and blocks its input from the request on, mutes it once an ad really
+// starts, and always hands the game back, whatever the portal answered. A break that has not
+// started after `startTimeoutMs` is given up (a stalled SDK never freezes the game).
+
+export interface BreakCover {
+  show(): void;
+  hide(): void;
+}
+
+export interface PortalAdOptions {
+  portal: PortalSdk;
+  /** The portal's one init, shared with the rest of the game. */
+  ready: Promise<boolean>;
+  host: AdHost;
+  rules: BreakRules;
+  gameplay: GameplayReporter;
+  volume: MasterVolume;
+  cover: BreakCover;
+  startTimeoutMs?: number;
+}
+
+const earned: RewardItem = { type: 'reward', amount: 1 };
+
+class PortalAd {
+  fullScreenContentCallback: FullScreenContentCallbacks | null = null;
+  readonly responseInfo: ResponseInfo;
+  disposed = false;
+
+  constructor(private readonly label: string, id: string) {
+    this.responseInfo = { responseId: id };
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  toString(): string {
+    return `${this.label}(${String(this.responseInfo.responseId)})`;
+  }
+}
+
+class PortalInterstitial extends PortalAd implements InterstitialAd {
+  constructor(private readonly sdk: PortalAdSdk, id: string) {
+    super('PortalInterstitialAd', id);
+  }
+  setImmersiveMode(): void {}
+  async show(): Promise<void> {
+    await this.sdk.runBreak(this, null);
+  }
+}
+
+class PortalRewarded extends PortalAd implements RewardedAd {
+  constructor(private readonly sdk: PortalAdSdk, id: string) {
+    super('PortalRewardedAd', id);
+  }
+  async show(onUserEarnedReward: (reward: RewardItem) => void): Promise<void> {
+    await this.sdk.runBreak(this, onUserEarnedReward);
+  }
+}
+
+export class PortalAdSdk implements AdSdk {
+  isShowing = false;
+  private served = 0;
+  private readonly ready: Promise<boolean>;
+  private readonly startTimeoutMs: number;
+
+  constructor(private readonly options: PortalAdOptions) {
+    this.ready = options.ready.catch(() => false);
+    this.startTimeoutMs = options.startTimeoutMs ?? 8000;
+  }
+
+  async initialize(): Promise<void> {
+    await this.ready;
+  }
+
+  loadInterstitial(_adUnitId: string, _request: AdRequest, callbacks: AdLoadCallbacks<InterstitialAd>): void {
+    void this.ready.then((ok) => {
+      if (ok && this.options.portal.hasMidgame) callSafely(() => callbacks.onAdLoaded(new PortalInterstitial(this, this.nextId('midgame'))));
+      else callSafely(() => callbacks.onAdFailedToLoad({ code: 2, message: 'The portal offers no midgame break here.' }));
+    });
+  }
+
+  loadRewarded(_adUnitId: string, _request: AdRequest, callbacks: AdLoadCallbacks<RewardedAd>): void {
+    void this.ready.then((ok) => {
+      if (ok && this.options.portal.hasRewarded) callSafely(() => callbacks.onAdLoaded(new PortalRewarded(this, this.nextId('rewarded'))));
+      else callSafely(() => callbacks.onAdFailedToLoad({ code: 2, message: 'The portal offers no rewarded break here.' }));
+    });
+  }
+
+  /** One break; `onReward` set makes it a rewarded one. Settles after the game has been handed back. */
+  async runBreak(ad: PortalAd, onReward: ((reward: RewardItem) => void) | null): Promise<void> {
+    const fail = (error: AdError): void => {
+      const callbacks = ad.disposed ? null : ad.fullScreenContentCallback;
+      callSafely(() => callbacks?.onAdFailedToShowFullScreenContent?.(error));
+    };
+    if (ad.disposed) return fail({ code: 1, message: 'This ad was disposed.' });
+    if (this.isShowing) return fail({ code: 1, message: 'Another break is running.' });
+    const { portal, rules, gameplay, volume, cover, host } = this.options;
+    if (!onReward) {
+      const refusal = rules.midgameRefusal();
+      if (refusal) return fail({ code: 3, message: refusal });
+    }
+    this.isShowing = true;
+    rules.noteBreak();
+    gameplay.breakStarted();
+    cover.show();
+    host.reportLifecycle('inactive');
+    host.reportLifecycle('paused');
+    let started = false;
+    const hooks = {
+      onStart: (): void => {
+        if (started) return;
+        started = true;
+        volume.mute('ad');
+        const callbacks = ad.fullScreenContentCallback;
+        callSafely(() => callbacks?.onAdShowedFullScreenContent?.());
+        callSafely(() => callbacks?.onAdImpression?.());
+      },
+    };
+    let rewarded = false;
+    try {
+      const run = onReward ? portal.rewardedBreak(hooks) : portal.commercialBreak(hooks).then(() => false);
+      rewarded = (await this.withStartTimeout(run, () => started)) === true;
+    } catch {
+      rewarded = false;
+    } finally {
+      volume.unmute('ad');
+      cover.hide();
+      this.isShowing = false;
+      host.reportLifecycle('resumed');
+      gameplay.breakEnded();
+    }
+    if (onReward && rewarded && !ad.disposed) callSafely(() => onReward(earned));
+    const callbacks = ad.disposed ? null : ad.fullScreenContentCallback;
+    if (started) callSafely(() => callbacks?.onAdDismissedFullScreenContent?.());
+    else fail({ code: 0, message: 'No ad was shown (unfilled, capped or blocked).' });
+  }
+
+  // Resolves with the break, or with false when it has not started in time; a late answer is ignored.
+  private withStartTimeout<T>(run: Promise<T>, hasStarted: () => boolean): Promise<T | false> {
+    return new Promise<T | false>((resolve) => {
+      const timer = setTimeout(() => {
+        if (!hasStarted()) resolve(false);
+      }, this.startTimeoutMs);
+      run.then(
+        (v) => {
+          clearTimeout(timer);
+          resolve(v);
+        },
+        () => {
+          clearTimeout(timer);
+          resolve(false);
+        },
+      );
+    });
+  }
+
+  private nextId(kind: string): string {
+    this.served += 1;
+    return `${this.options.portal.name}-${kind}-${this.served}`;
+  }
+}
+
+/** A clear layer over the game while a break runs, so no tap reaches it. */
+export function createBreakCover(doc: Document): BreakCover {
+  let el: HTMLElement | null = null;
+  return {
+    show() {
+      if (el) return;
+      el = doc.createElement('div');
+      el.className = 'vialune-break-cover';
+      el.setAttribute('aria-busy', 'true');
+      const s = el.style;
+      s.position = 'fixed';
+      s.inset = '0';
+      s.zIndex = '2147483646';
+      s.background = 'transparent';
+      s.touchAction = 'none';
+      doc.body.appendChild(el);
+    },
+    hide() {
+      el?.remove();
+      el = null;
+    },
+  };
+}

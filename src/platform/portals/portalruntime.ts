@@ -1,0 +1,144 @@
+import type { AdHost } from '../../ads/adsdk';
+import type { GameMode } from '../../model/gamemode';
+import { setPreferenceStoreProvider } from '../../utils/shared_preference';
+import { LocalStore } from '../browser_storage';
+import { BrowserSystem } from '../browser_system';
+import { safeWebUrl } from '../safeurl';
+import type { Launcher } from '../system';
+import { BreakRules } from './breakrules';
+import { CloudSaveStore } from './cloudsave';
+import { CrazyGamesPortal } from './crazygames';
+import { GameDistributionPortal } from './gamedistribution';
+import { GameplayReporter } from './gameplay';
+import { linkPolicy, PolicyLauncher } from './links';
+import { MasterVolume, type VolumeTarget } from './mastervolume';
+import { PokiPortal } from './poki';
+import type { PortalName, PortalSdk } from './portal';
+import { createBreakCover, PortalAdSdk } from './portalads';
+import { askForStorageAccess, createNotice, SwitchableStore, usableLocalStorage } from './storagechoice';
+import { YouTubePortal } from './youtube';
+
+// Everything a portal build wires differently from the plain web page, in one place for the
+// composition root: the SDK, its ads behind our ad interface, gameplay reports, the volume, the
+// progress store, the links, and a system without the history trap (the portal owns its page's
+// history; Escape still acts as back inside the game).
+
+export interface CoreHooks {
+  onModeChange: ((mode: GameMode, previous: GameMode) => void) | null;
+}
+
+export interface PortalRuntime {
+  readonly portal: PortalSdk;
+  readonly ready: Promise<boolean>;
+  readonly system: BrowserSystem;
+  readonly volume: MasterVolume;
+  readonly rules: BreakRules;
+  readonly gameplay: GameplayReporter;
+  readonly storeKind: string;
+  createAdSdk(host: AdHost): PortalAdSdk;
+  launcher(inner: Launcher, privacyPolicyUrl: string): Launcher;
+  attach(core: CoreHooks, canvas: HTMLElement): void;
+}
+
+function createPortal(name: PortalName, win: Window): PortalSdk {
+  switch (name) {
+    case 'poki':
+      return new PokiPortal(win);
+    case 'crazygames':
+      return new CrazyGamesPortal(win);
+    case 'gamedistribution':
+      return new GameDistributionPortal(win);
+    case 'youtube':
+      return new YouTubePortal(win);
+  }
+}
+
+function within<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    void p.then((v) => {
+      clearTimeout(timer);
+      resolve(v);
+    }, () => {
+      clearTimeout(timer);
+      resolve(fallback);
+    });
+  });
+}
+
+/** Chooses the progress store before the game reads it; settles within a few seconds at most. */
+async function chooseStore(portal: PortalSdk, ready: Promise<boolean>, win: Window): Promise<string> {
+  const usable = await within(ready, 3000, false);
+  const own = usable ? portal.progressStore() : null;
+  if (own && 'loadData' in own) {
+    const cloud = new CloudSaveStore(own);
+    setPreferenceStoreProvider(() => cloud);
+    await within(cloud.ready, 5000, undefined);
+    return 'cloud';
+  }
+  if (own) {
+    setPreferenceStoreProvider(() => own);
+    return 'portal';
+  }
+  if (usableLocalStorage(win)) {
+    // The same store as the web page's, with its other-tab sync.
+    setPreferenceStoreProvider(() => new LocalStore(win));
+    return 'local';
+  }
+  const store = new SwitchableStore();
+  setPreferenceStoreProvider(() => store);
+  askForStorageAccess(win, store, createNotice(win.document));
+  return 'memory';
+}
+
+export async function startPortal(name: PortalName, win: Window, audio: VolumeTarget): Promise<PortalRuntime> {
+  const portal = createPortal(name, win);
+  const ready = portal.init().catch(() => false);
+  const system = new BrowserSystem(win, { historyTrap: false });
+  const volume = new MasterVolume(audio);
+  const rules = new BreakRules(portal.minBreakGapMs, () => win.performance.now());
+  const gameplay = new GameplayReporter(portal);
+  const storeKind = await chooseStore(portal, ready, win);
+  let adSdk: PortalAdSdk | null = null;
+  let portalPaused = false;
+  system.holdResume = () => portalPaused || adSdk?.isShowing === true;
+  portal.loadingStarted();
+
+  return {
+    portal, ready, system, volume, rules, gameplay, storeKind,
+    createAdSdk(host) {
+      adSdk = new PortalAdSdk({ portal, ready, host, rules, gameplay, volume, cover: createBreakCover(win.document) });
+      return adSdk;
+    },
+    launcher(inner, privacyPolicyUrl) {
+      return new PolicyLauncher(inner, linkPolicy(name), safeWebUrl(privacyPolicyUrl) ?? '');
+    },
+    attach(core, canvas) {
+      core.onModeChange = (mode, previous) => {
+        rules.onMode(mode, previous);
+        gameplay.onMode(mode);
+      };
+      system.addObserver((state) => gameplay.onLifecycle(state));
+      canvas.addEventListener('pointerdown', () => {
+        // A frame gets keys (Escape) only once focused, and the game cancels the pointerdown that would focus it.
+        win.focus();
+        gameplay.onTap();
+      });
+      void ready.then(() => {
+        volume.set('portal-audio', !portal.audioEnabled());
+        portal.onAudioChange((on) => volume.set('portal-audio', !on));
+        portal.onPauseChange((paused) => {
+          portalPaused = paused;
+          gameplay.onPortalPause(paused);
+          volume.set('portal-pause', paused);
+          if (paused) {
+            system.report('inactive');
+            system.report('paused');
+          } else {
+            system.report('resumed');
+          }
+        });
+      });
+    },
+  };
+}

@@ -1,0 +1,96 @@
+import type { BreakHooks, CloudSaveApi, PortalSdk } from './portal';
+import { quietly } from './portal';
+
+// YouTube Playables: ytgame (loaded before any game code), IN_PLAYABLES_ENV, game.firstFrameReady
+// then game.gameReady, game.loadData before any game.saveData, system.onPause/onResume,
+// system.isAudioEnabled/onAudioEnabledChange, and the preview ads.requestInterstitialAd.
+
+interface YtGame {
+  IN_PLAYABLES_ENV: boolean;
+  game: {
+    firstFrameReady(): void;
+    gameReady(): void;
+    loadData(): Promise<string>;
+    saveData(data: string): Promise<void>;
+  };
+  system: {
+    isAudioEnabled(): boolean;
+    onAudioEnabledChange(callback: (isAudioEnabled: boolean) => void): () => void;
+    onPause(callback: () => void): () => void;
+    onResume(callback: () => void): () => void;
+  };
+  ads?: { requestInterstitialAd?(): Promise<void> };
+}
+
+export class YouTubePortal implements PortalSdk {
+  readonly name = 'youtube' as const;
+  readonly hasRewarded = false;
+  readonly minBreakGapMs = 60_000;
+
+  constructor(private readonly win: Window) {}
+
+  private get api(): YtGame | null {
+    const yt = (this.win as unknown as { ytgame?: YtGame }).ytgame;
+    return yt && yt.IN_PLAYABLES_ENV ? yt : null;
+  }
+
+  get hasMidgame(): boolean {
+    return typeof this.api?.ads?.requestInterstitialAd === 'function';
+  }
+
+  async init(): Promise<boolean> {
+    return this.api !== null;
+  }
+
+  loadingStarted(): void {}
+
+  firstFrame(): void {
+    quietly(() => this.api?.game.firstFrameReady(), undefined);
+  }
+
+  loadingFinished(): void {
+    quietly(() => this.api?.game.gameReady(), undefined);
+  }
+
+  gameplayStart(): void {}
+  gameplayStop(): void {}
+
+  async commercialBreak(hooks: BreakHooks): Promise<void> {
+    const request = this.api?.ads?.requestInterstitialAd;
+    if (!request) return;
+    try {
+      // The preview API resolves once the ad is over; it says nothing about its start.
+      hooks.onStart();
+      await request.call(this.api?.ads);
+    } catch {
+      // no ad: play on
+    }
+  }
+
+  async rewardedBreak(): Promise<boolean> {
+    return false;
+  }
+
+  onPauseChange(listener: (paused: boolean) => void): void {
+    const api = this.api;
+    if (!api) return;
+    quietly(() => api.system.onPause(() => listener(true)), undefined);
+    quietly(() => api.system.onResume(() => listener(false)), undefined);
+  }
+
+  audioEnabled(): boolean {
+    const api = this.api;
+    return api ? quietly(() => api.system.isAudioEnabled(), true) : true;
+  }
+
+  onAudioChange(listener: (enabled: boolean) => void): void {
+    const api = this.api;
+    if (api) quietly(() => api.system.onAudioEnabledChange((on) => listener(on)), undefined);
+  }
+
+  progressStore(): CloudSaveApi | null {
+    const api = this.api;
+    if (!api) return null;
+    return { loadData: () => api.game.loadData(), saveData: (data) => api.game.saveData(data) };
+  }
+}
