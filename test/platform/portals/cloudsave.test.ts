@@ -1,0 +1,100 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CloudSaveStore, parseSnapshot } from '../../../src/platform/portals/cloudsave';
+
+function cloud(initial: string, opts: { failLoad?: boolean; failSave?: boolean } = {}) {
+  const log: string[] = [];
+  let finishLoad: () => void = () => undefined;
+  const saves: string[] = [];
+  let inFlight = 0;
+  let maxInFlight = 0;
+  const api = {
+    loadData: () => {
+      log.push('load');
+      return new Promise<string>((resolve, reject) => {
+        finishLoad = () => (opts.failLoad ? reject(new Error('unavailable')) : resolve(initial));
+      });
+    },
+    saveData: async (data: string) => {
+      log.push('save');
+      inFlight += 1;
+      maxInFlight = Math.max(maxInFlight, inFlight);
+      await new Promise((r) => setTimeout(r, 5));
+      inFlight -= 1;
+      if (opts.failSave) throw new Error('quota');
+      saves.push(data);
+    },
+  };
+  return { api, log, saves, load: () => finishLoad(), maxInFlight: () => maxInFlight };
+}
+
+const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 40));
+
+describe('cloud save store', () => {
+  it('reads the cloud before it ever writes, and a write made before the load keeps its newer value', async () => {
+    const c = cloud(JSON.stringify({ vialune_gameCurrentLevel: '7', vialune_gameUndo: '2' }));
+    const store = new CloudSaveStore(c.api);
+    store.setItem('vialune_gameUndo', '3');
+    await settle();
+    expect(c.log).toEqual(['load']);
+    c.load();
+    await store.ready;
+    await settle();
+    expect(store.getItem('vialune_gameCurrentLevel')).toBe('7');
+    expect(store.getItem('vialune_gameUndo')).toBe('3');
+    expect(c.log).toEqual(['load', 'save']);
+    expect(JSON.parse(c.saves[0] ?? '')).toEqual({ vialune_gameCurrentLevel: '7', vialune_gameUndo: '3' });
+  });
+
+  it('sends one save at a time and the newest snapshot last', async () => {
+    const c = cloud('');
+    const store = new CloudSaveStore(c.api);
+    c.load();
+    await store.ready;
+    for (let level = 1; level <= 5; level++) {
+      store.setItem('vialune_gameCurrentLevel', String(level));
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    await settle();
+    expect(c.maxInFlight()).toBe(1);
+    expect(JSON.parse(c.saves.at(-1) ?? '')).toEqual({ vialune_gameCurrentLevel: '5' });
+    expect(c.saves.length).toBeLessThan(5);
+  });
+
+  it.each([
+    ['a failed load: values live in memory and nothing is ever sent', { failLoad: true }, []],
+    ['a failed save: never thrown at the game', { failSave: true }, ['load', 'save']],
+  ] as const)('%s', async (_label, opts, log) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const c = cloud('', opts);
+    const store = new CloudSaveStore(c.api);
+    c.load();
+    await store.ready;
+    expect(() => store.setItem('vialune_gameSound', 'false')).not.toThrow();
+    await settle();
+    expect(store.getItem('vialune_gameSound')).toBe('false');
+    expect(c.log).toEqual(['load', ...log.slice(1)]);
+    warn.mockRestore();
+  });
+
+  it('refuses to send a snapshot over the size limit', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const c = cloud('');
+    const store = new CloudSaveStore(c.api, 64);
+    c.load();
+    await store.ready;
+    store.setItem('vialune_big', 'x'.repeat(100));
+    await settle();
+    expect(c.log).toEqual(['load']);
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['', {}],
+    ['not json', {}],
+    ['[1,2]', {}],
+    ['"text"', {}],
+    ['{"a":"1","b":2,"c":true,"d":null,"e":{}}', { a: '1', b: '2', c: 'true' }],
+  ])('snapshot %j reads as %j', (raw, values) => {
+    expect(parseSnapshot(raw)).toEqual(values);
+  });
+});
