@@ -1,5 +1,6 @@
 // Picks the ad and analytics adapters from the settings at start-up; with none set, everything stays in the page.
 import type { AdHost, AdSdk } from '../ads/adsdk';
+import { FallbackAdSdk } from '../ads/fallbackads';
 import {
   AnalyticsFanOut, AppEventsFanOut, MemoryEventLog, type AnalyticsService, type AppEventsService,
 } from '../analytics/eventservices';
@@ -20,18 +21,19 @@ export interface AdHooks extends AdHost {
 
 export type AdSettings = Pick<Settings, 'adsensePublisherId' | 'houseAdsFail' | 'isDevelopment'>;
 
-/** Google's H5 ads when a valid publisher id is set, else our house ads. */
+/** Google's H5 ads when a valid publisher id is set, with our house ads behind them for when they are blocked or unfilled; else house ads alone. */
 export function createAdSdk(settings: AdSettings, hooks: AdHooks): AdSdk {
   const id = settings.adsensePublisherId;
+  const house = (): HouseAdSdk => new HouseAdSdk({ host: hooks, view: createDomHouseAdView(hooks.container), failLoads: settings.houseAdsFail });
   if (id !== '' && isPublisherId(id)) {
     const sdk = import('./h5ads').then((m) => {
       const { api, scriptLoaded } = m.loadAdPlacementApi(id, { testMode: settings.isDevelopment });
       return new m.H5AdSdk({ api, host: hooks, scriptLoaded });
     });
-    return new DeferredAdSdk(new Deferred<AdSdk>(sdk));
+    return new FallbackAdSdk(new DeferredAdSdk(new Deferred<AdSdk>(sdk)), house());
   }
   if (id !== '') console.warn('Ignoring the ad publisher id: it is not of the form ca-pub-digits; house ads instead.');
-  return new HouseAdSdk({ host: hooks, view: createDomHouseAdView(hooks.container), failLoads: settings.houseAdsFail });
+  return house();
 }
 
 export type AnalyticsSettings = Pick<Settings, 'firebaseOptions' | 'eventCollectorUrl' | 'metaPixelId' | 'isDevelopment'>;

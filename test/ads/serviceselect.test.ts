@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeferredAdSdk } from '../../src/platform/deferred';
+import { FallbackAdSdk } from '../../src/ads/fallbackads';
 import { H5AdSdk } from '../../src/platform/h5ads';
 import { HouseAdSdk } from '../../src/platform/houseads';
 import { createAdSdk, type AdHooks, type AdSettings } from '../../src/platform/serviceselect';
@@ -43,12 +44,15 @@ describe('ad SDK chosen from the settings', () => {
     expect(warn).toHaveBeenCalledOnce();
   });
 
-  it('loads Google\'s script, in test mode during development, for a valid publisher id', async () => {
+  it('loads Google\'s script, in test mode during development, for a valid publisher id, with house ads behind it', async () => {
     const page = fakePage();
     const sdk = createAdSdk({ ...defaults, adsensePublisherId: 'ca-pub-1234567890123456', isDevelopment: true }, hooks);
+    expect(sdk).toBeInstanceOf(FallbackAdSdk);
+    const { first, second } = sdk as unknown as { first: DeferredAdSdk; second: unknown };
+    expect(second).toBeInstanceOf(HouseAdSdk);
     // The adapter's code is fetched on demand; until it is in, the game holds a stand-in that waits for it.
-    expect(sdk).toBeInstanceOf(DeferredAdSdk);
-    expect(await (sdk as DeferredAdSdk).target.ready).toBeInstanceOf(H5AdSdk);
+    expect(first).toBeInstanceOf(DeferredAdSdk);
+    expect(await first.target.ready).toBeInstanceOf(H5AdSdk);
     expect(page.scripts).toHaveLength(1);
     expect(page.scripts[0]).toMatchObject({
       src: 'https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js?client=ca-pub-1234567890123456',
