@@ -143,6 +143,14 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
     const historyBefore = await page.evaluate(() => history.length);
 
     await tapPlay(page, frame);
+    // The hint search starts its worker from the page's address: it must be found inside the bundle.
+    expect(await frame.evaluate(async () => {
+      const pg = (window as unknown as GameWindow).__vialune.core.playGround as unknown as {
+        hints: { ask(q: unknown): Promise<{ kind: string }> };
+        hintQuestion(): unknown;
+      };
+      return (await pg.hints.ask(pg.hintQuestion())).kind;
+    })).not.toBe('unknown');
     await touchBoard(page);
     await endLevel(frame, false);
     await nextLevel(frame, false);

@@ -107,6 +107,15 @@ export function portalPagePlugin(portal: PortalBuild, options: { gameId: string 
     apply: 'build',
     config() {
       return {
+        // A classic script has no import.meta.url: files it starts later (the hint worker) are
+        // found from the page's address instead of the script's (document.currentScript is gone by then),
+        experimental: {
+          renderBuiltUrl(filename: string, { hostType }: { hostType: string }) {
+            return hostType === 'js' ? { runtime: `new URL(${JSON.stringify(filename)}, document.baseURI).href` } : { relative: true };
+          },
+        },
+        // and the page's address stands in for import.meta.url, which a classic script lacks.
+        define: { 'import.meta.url': 'document.baseURI', 'import.meta.resolve': 'undefined' },
         build: {
           modulePreload: false,
           cssCodeSplit: false,
