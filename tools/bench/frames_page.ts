@@ -27,6 +27,7 @@ export function installRealFrames(): void {
   interface Game {
     currentLevel: number; gameMode: number; setGameMode(m: number): void;
     onTapDown(x: number, y: number): void; onTapUp(x: number, y: number): void;
+    images: { get(name: string): { source: CanvasImageSource } | undefined };
     playGround: { tubes: Tube[]; targetTubeIndex: number; levelIndex: number; blasts: unknown[]; iceBlasts: unknown[]; _addAdditionalTube(): boolean; _createBlast(x: number, y: number): void; _createIceBlast(x: number, y: number): void };
   }
   interface View { canvas: { ctx: CanvasRenderingContext2D }; frames: number; drawn: number; running: boolean; tick: (t: number) => void }
@@ -34,7 +35,16 @@ export function installRealFrames(): void {
   const { core, view, ads } = w.__vialune;
   ads.showInterstitialAd = () => false;
   const ctx = view.canvas.ctx;
-  const layer = ctx.canvas.previousElementSibling as HTMLCanvasElement | null;
+  // The layered peer's background: a canvas of its own under the game's, painted once.
+  const background = ['bg_brown.png', 'bg_wood.png', 'bg_forest.png', 'bg_night.png'].map((n) => core.images.get(n)).find((i) => i);
+  const layer = document.createElement('canvas');
+  layer.width = ctx.canvas.width;
+  layer.height = ctx.canvas.height;
+  layer.style.cssText = ctx.canvas.style.cssText;
+  layer.style.position = getComputedStyle(ctx.canvas).position;
+  layer.style.visibility = 'hidden';
+  ctx.canvas.before(layer);
+  if (background) layer.getContext('2d', { alpha: false })?.drawImage(background.source, 0, 0, layer.width, layer.height);
 
   const frames = (n: number): Promise<void> => new Promise((resolve) => {
     let k = 0;
@@ -97,22 +107,19 @@ export function installRealFrames(): void {
 
   let peer = false;
   let oneCanvasPeer = false;
-  const pageColour = '#1b1310';
   const peerFrame = (): void => {
     if (!peer) return;
     const c = ctx as unknown as Record<string, unknown>;
-    let first = true;
+    let cleared = false;
     for (const [name, args, isSet] of recorded) {
-      if (first && oneCanvasPeer && name === 'clearRect') {
-        // One canvas: the background is painted again under every frame.
-        first = false;
-        ctx.save();
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.fillStyle = pageColour;
-        ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-        if (layer) ctx.drawImage(layer, 0, 0);
-        ctx.restore();
-        continue;
+      if (!oneCanvasPeer) {
+        // Over the layer: the page colour becomes a clear, and the background is not drawn again.
+        if (!cleared && name === 'fillRect') {
+          cleared = true;
+          ctx.clearRect(...(args as [number, number, number, number]));
+          continue;
+        }
+        if (name === 'drawImage' && background && args[0] === background.source) continue;
       }
       if (isSet) c[name] = args[0];
       else (c[name] as (...a: unknown[]) => unknown).apply(ctx, args);
@@ -170,12 +177,12 @@ export function installRealFrames(): void {
       view.running = false;
       peer = true;
       oneCanvasPeer = oneCanvas;
-      if (layer) layer.style.visibility = oneCanvas ? 'hidden' : 'visible';
+      layer.style.visibility = oneCanvas ? 'hidden' : 'visible';
       requestAnimationFrame(peerFrame);
     },
     stopPeer() {
       peer = false;
-      if (layer) layer.style.visibility = 'visible';
+      layer.style.visibility = 'hidden';
       view.running = true;
       requestAnimationFrame(view.tick);
     },
