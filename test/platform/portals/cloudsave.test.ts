@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CloudSaveStore, parseSnapshot } from '../../../src/platform/portals/cloudsave';
 
-function cloud(initial: string, opts: { failLoad?: boolean; failSave?: boolean } = {}) {
+function cloud(initial: string, opts: { failLoad?: boolean; failSave?: boolean; holdSaves?: boolean } = {}) {
   const log: string[] = [];
   let finishLoad: () => void = () => undefined;
   const saves: string[] = [];
+  const held: (() => void)[] = [];
   let inFlight = 0;
   let maxInFlight = 0;
   const api = {
@@ -18,13 +19,19 @@ function cloud(initial: string, opts: { failLoad?: boolean; failSave?: boolean }
       log.push('save');
       inFlight += 1;
       maxInFlight = Math.max(maxInFlight, inFlight);
-      await new Promise((r) => setTimeout(r, 5));
+      // A held save waits for the test to let it finish, so no machine load can reorder it.
+      await new Promise<void>((r) => (opts.holdSaves ? held.push(r) : setTimeout(r, 5)));
       inFlight -= 1;
       if (opts.failSave) throw new Error('quota');
       saves.push(data);
     },
   };
-  return { api, log, saves, load: () => finishLoad(), maxInFlight: () => maxInFlight };
+  const release = (): boolean => {
+    const next = held.shift();
+    next?.();
+    return next !== undefined;
+  };
+  return { api, log, saves, load: () => finishLoad(), release, maxInFlight: () => maxInFlight };
 }
 
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 40));
@@ -46,15 +53,16 @@ describe('cloud save store', () => {
   });
 
   it('sends one save at a time and the newest snapshot last', async () => {
-    const c = cloud('');
+    const c = cloud('', { holdSaves: true });
     const store = new CloudSaveStore(c.api);
     c.load();
     await store.ready;
     for (let level = 1; level <= 5; level++) {
       store.setItem('vialune_gameCurrentLevel', String(level));
-      await new Promise((r) => setTimeout(r, 1));
+      await settle();
     }
-    await settle();
+    // The first save is still out; the four writes behind it go out as one.
+    while (c.release()) await settle();
     expect(c.maxInFlight()).toBe(1);
     expect(JSON.parse(c.saves.at(-1) ?? '')).toEqual({ vialune_gameCurrentLevel: '5' });
     expect(c.saves.length).toBeLessThan(5);
