@@ -102,7 +102,7 @@ async function main(): Promise<void> {
   // A page restored from the back-forward cache lost its caches when it was hidden.
   win.addEventListener('pageshow', (e) => {
     if (e.persisted) {
-      void loadImages(images);
+      void images.restore();
       system.report('resumed');
     }
   });

@@ -2,9 +2,36 @@ import { argbToCss, type Canvas, type GameImage, type LiquidShade, type Paint, t
 import { highlightAlpha, highlightFrom, highlightTo, liquidShading, mixColor, shadeStops } from '../model/liquidshade';
 import { PathOp, type Path } from './path';
 
-/** A decoded picture in the browser: an ImageBitmap where available, else the element. */
+/**
+ * A picture as the image cache hands it out: one handle per file for the whole run, so whoever
+ * keeps it never keeps a bitmap that was let go. The cache empties it when it closes the bitmap
+ * (drawing an empty handle draws nothing) and fills it again when the file is loaded again.
+ */
 export class BrowserImage implements GameImage {
-  constructor(readonly source: CanvasImageSource, readonly width: number, readonly height: number) {}
+  source: CanvasImageSource | null = null;
+  width = 0;
+  height = 0;
+  /** Counts the pictures held, so whatever keeps a painted copy knows when to paint again. */
+  version = 0;
+
+  constructor(source: CanvasImageSource | null = null, width = 0, height = 0) {
+    if (source) this.fill(source, width, height);
+  }
+
+  fill(source: CanvasImageSource, width: number, height: number): void {
+    this.source = source;
+    this.width = width;
+    this.height = height;
+    this.version++;
+  }
+
+  /** Lets the picture go and returns it, for the cache to close. */
+  empty(): CanvasImageSource | null {
+    const source = this.source;
+    this.source = null;
+    this.version++;
+    return source;
+  }
 }
 
 const pageColor = '#1b1310';
@@ -62,6 +89,7 @@ interface CachedPath {
 export class BrowserCanvas implements Canvas {
   private readonly paths = new WeakMap<Path, CachedPath>();
   private scale = 1;
+  private depth = 0;
   /** Lit tiles by size (quarter pixels) then colour: both keys stay small integers, so lookups never box. */
   private readonly shadeTiles = new Map<number, Map<number, ShadeTile | null>>();
   private readonly rectBox = [0, 0, 0, 0];
@@ -83,6 +111,8 @@ export class BrowserCanvas implements Canvas {
   beginFrame(scale: number, logicalWidth: number, logicalHeight: number): void {
     const ctx = this.ctx;
     this.scale = scale;
+    // A frame that threw between save and restore leaves them unbalanced; start from the bottom.
+    for (; this.depth > 0; this.depth--) ctx.restore();
     ctx.setTransform(scale, 0, 0, scale, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
@@ -92,6 +122,8 @@ export class BrowserCanvas implements Canvas {
 
   drawImageRect(image: GameImage, sl: number, st: number, sr: number, sb: number, dl: number, dt: number, dr: number, db: number, paint: Paint): void {
     if (!(image instanceof BrowserImage)) return;
+    const source = image.source;
+    if (source === null) return;
     const sw = Math.min(sr, image.width) - sl;
     const sh = Math.min(sb, image.height) - st;
     if (sw <= 0 || sh <= 0 || dr - dl <= 0 || db - dt <= 0) return;
@@ -105,10 +137,10 @@ export class BrowserCanvas implements Canvas {
       ctx.save();
       ctx.globalAlpha = alpha;
       if (blended) ctx.globalCompositeOperation = 'luminosity';
-      ctx.drawImage(image.source, sl, st, sw, sh, dl, dt, dw, dh);
+      ctx.drawImage(source, sl, st, sw, sh, dl, dt, dw, dh);
       ctx.restore();
     } else {
-      ctx.drawImage(image.source, sl, st, sw, sh, dl, dt, dw, dh);
+      ctx.drawImage(source, sl, st, sw, sh, dl, dt, dw, dh);
     }
   }
 
@@ -280,9 +312,11 @@ export class BrowserCanvas implements Canvas {
   }
 
   save(): void {
+    this.depth++;
     this.ctx.save();
   }
   restore(): void {
+    this.depth--;
     this.ctx.restore();
   }
   translate(dx: number, dy: number): void {

@@ -3,15 +3,36 @@ import type { GameImage } from './canvas';
 import type { ImageCache } from './imagecache';
 import { requestDraw } from './redraw';
 
-/** Loads images from assets/images/ and keeps them decoded; a failed load leaves the name absent. */
-export class BrowserImageCache implements ImageCache {
-  private readonly images = new Map<string, BrowserImage>();
-  private readonly pending = new Map<string, Promise<void>>();
+export interface ImageFetch {
+  /** The file's bytes, or null when it is missing. */
+  fetch(url: string): Promise<Blob | null>;
+  decode(blob: Blob): Promise<ImageBitmap>;
+}
 
-  constructor(private readonly baseUrl: string) {}
+const browserFetch: ImageFetch = {
+  fetch: async (url) => {
+    const res = await fetch(url);
+    return res.ok ? res.blob() : null;
+  },
+  // Decoded bitmaps draw without a decode step in the frame.
+  decode: (blob) => createImageBitmap(blob),
+};
+
+/**
+ * Loads images from assets/images/ and keeps them decoded; a failed load leaves the name absent.
+ * Each name has one handle for the whole run: releasing or clearing closes its bitmap and empties
+ * the handle, a later load fills the same handle, so a view that kept it draws again.
+ */
+export class BrowserImageCache implements ImageCache {
+  private readonly handles = new Map<string, BrowserImage>();
+  private readonly pending = new Map<string, Promise<void>>();
+  /** Names emptied by `clear` (the page was put away): `restore` loads them again. */
+  private readonly cleared = new Set<string>();
+
+  constructor(private readonly baseUrl: string, private readonly files: ImageFetch = browserFetch) {}
 
   load(name: string): Promise<void> {
-    if (this.images.has(name)) return Promise.resolve();
+    if (this.handles.get(name)?.source) return Promise.resolve();
     const running = this.pending.get(name);
     if (running) return running;
     const job = this.fetchImage(name).finally(() => this.pending.delete(name));
@@ -20,27 +41,45 @@ export class BrowserImageCache implements ImageCache {
   }
 
   get(name: string): GameImage | undefined {
-    return this.images.get(name);
+    const handle = this.handles.get(name);
+    return handle?.source ? handle : undefined;
   }
 
   release(name: string): void {
-    const img = this.images.get(name);
-    if (img && typeof ImageBitmap !== 'undefined' && img.source instanceof ImageBitmap) img.source.close();
-    if (this.images.delete(name)) requestDraw();
+    this.cleared.delete(name);
+    if (this.close(name)) requestDraw();
   }
 
   clear(): void {
-    for (const name of [...this.images.keys()]) this.release(name);
+    for (const name of this.handles.keys()) if (this.close(name)) this.cleared.add(name);
+    requestDraw();
+  }
+
+  /** Loads again every image `clear` let go, into the handles handed out before. */
+  async restore(): Promise<void> {
+    const names = [...this.cleared];
+    this.cleared.clear();
+    await Promise.all(names.map((n) => this.load(n)));
+  }
+
+  private close(name: string): boolean {
+    const source = this.handles.get(name)?.empty() ?? null;
+    if (source === null) return false;
+    if (typeof ImageBitmap !== 'undefined' && source instanceof ImageBitmap) source.close();
+    return true;
   }
 
   private async fetchImage(name: string): Promise<void> {
     try {
-      const res = await fetch(this.baseUrl + 'assets/images/' + encodeURIComponent(name));
-      if (!res.ok) return;
-      const blob = await res.blob();
-      // Decoded bitmaps draw without a decode step in the frame.
-      const bitmap = await createImageBitmap(blob);
-      this.images.set(name, new BrowserImage(bitmap, bitmap.width, bitmap.height));
+      const blob = await this.files.fetch(this.baseUrl + 'assets/images/' + encodeURIComponent(name));
+      if (!blob) return;
+      const bitmap = await this.files.decode(blob);
+      let handle = this.handles.get(name);
+      if (!handle) {
+        handle = new BrowserImage();
+        this.handles.set(name, handle);
+      }
+      handle.fill(bitmap, bitmap.width, bitmap.height);
       requestDraw();
     } catch {
       // missing or undecodable: the name stays absent and draws skip it

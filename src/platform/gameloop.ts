@@ -47,6 +47,8 @@ export class GameView {
   private swallowTapUp = false;
   private readonly pauseFrame: PauseFrame;
   // One callback for every frame, so scheduling the next frame allocates nothing.
+  /** Frames whose update or draw threw. */
+  failedFrames = 0;
   private readonly tick = (t: number): void => this.frame(t);
   private readonly refit = (): void => this.fitElement();
   private dprQuery: MediaQueryList | null = null;
@@ -155,13 +157,22 @@ export class GameView {
 
   private frame(t: number): void {
     if (!this.running) return;
+    // The next frame is asked for first, so one frame that throws cannot stop the loop.
+    this.win.requestAnimationFrame(this.tick);
     this.frames++;
+    try {
+      this.step(t);
+    } catch (e) {
+      this.frameFailed(e);
+    }
+  }
+
+  private step(t: number): void {
     if (this.paused) {
       if (!this.pauseShown) {
         this.pauseFrame.draw(this.canvas.ctx);
         this.pauseShown = true;
       }
-      this.win.requestAnimationFrame(this.tick);
       return;
     }
     const dt = this.last < 0 ? 1 / 60 : Math.min(maxFrameSeconds, Math.max(0, (t - this.last) / 1000));
@@ -173,7 +184,13 @@ export class GameView {
       this.game.render(this.canvas);
       this.drawn++;
     }
-    this.win.requestAnimationFrame(this.tick);
+  }
+
+  /** Logged once with its cause, then counted; the next frame is drawn whole again. */
+  private frameFailed(e: unknown): void {
+    this.failedFrames++;
+    if (this.failedFrames === 1) console.error('A frame failed; the game goes on (later failures are only counted).', e);
+    requestDraw();
   }
 
   private listenForTaps(): void {

@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { serveDirectory, type StaticServer } from '../tools/bench/server';
+import { findChromium } from '../tools/chromium';
+
+// Leaving the page and coming back through the back-forward cache: the page was hidden (its
+// images let go) and is shown again as it was; the game must run on, not freeze.
+
+type Hooks = {
+  __vialune: {
+    view: { frames: number; drawn: number; failedFrames: number };
+    core: { gameMode: number; lifecycleState: string | null; images: { get(n: string): unknown }; homeScreen: { _btnPlay: { x: number; y: number } } };
+  };
+  __shows: boolean[];
+};
+
+// Playwright turns the cache off for every browser it starts; this file's browser keeps it.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    ignoreDefaultArgs: ['--disable-back-forward-cache'],
+  },
+});
+
+let server: StaticServer;
+
+test.beforeAll(async () => {
+  const out = mkdtempSync(join(tmpdir(), 'vialune-bfcache-'));
+  execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { env: { ...process.env, VITE_TEST_HOOKS: '1' }, stdio: 'inherit' });
+  server = await serveDirectory(out, 0);
+});
+
+test.afterAll(async () => {
+  await server.close();
+});
+
+test('back through the back-forward cache, the game runs on and draws its pictures', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.addInitScript(() => {
+    const w = window as unknown as Hooks;
+    w.__shows = [];
+    window.addEventListener('pageshow', (e) => w.__shows.push(e.persisted));
+  });
+  await page.goto(server.url);
+  await page.waitForFunction(() => {
+    const v = (window as unknown as Partial<Hooks>).__vialune;
+    return !!v && v.view.frames > 2 && !!v.core.images.get('ice.png') && !!v.core.images.get('btn_play.png');
+  });
+
+  await page.goto(server.url + 'manifest.webmanifest');
+  await page.goBack({ waitUntil: 'commit' });
+  // The same document came back from the cache, not a fresh load.
+  await page.waitForFunction(() => (window as unknown as Hooks).__shows.length === 2);
+  expect(await page.evaluate(() => (window as unknown as Hooks).__shows)).toEqual([false, true]);
+
+  await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__vialune.core.lifecycleState)).toBe('resumed');
+  await page.waitForFunction(() => !!(window as unknown as Hooks).__vialune.core.images.get('btn_play.png'));
+  const before = await page.evaluate(() => (window as unknown as Hooks).__vialune.view.frames);
+  await page.waitForFunction((f) => (window as unknown as Hooks).__vialune.view.frames > f + 10, before);
+
+  // It plays: the play button (drawn from a reloaded picture) starts a level, which is drawn.
+  const play = await page.evaluate(() => (window as unknown as Hooks).__vialune.core.homeScreen._btnPlay);
+  const drawn = await page.evaluate(() => (window as unknown as Hooks).__vialune.view.drawn);
+  await page.touchscreen.tap(play.x, play.y);
+  await page.waitForFunction(() => (window as unknown as Hooks).__vialune.core.gameMode === 3);
+  await page.waitForFunction((d) => (window as unknown as Hooks).__vialune.view.drawn > d, drawn);
+  expect(await page.evaluate(() => (window as unknown as Hooks).__vialune.view.failedFrames)).toBe(0);
+  expect(errors).toEqual([]);
+});

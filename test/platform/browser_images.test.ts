@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserCanvas } from '../../src/platform/browser_canvas';
+import { BrowserImageCache, type ImageFetch } from '../../src/platform/browser_images';
+import { Button } from '../../src/views/buttonview';
+
+// The page is put away (back-forward cache, pagehide) and the cache closes its bitmaps; whatever
+// kept an image from it must never draw a closed one, and gets its picture back on restore.
+
+class FakeBitmap {
+  closed = false;
+  constructor(readonly name: string, readonly width = 64, readonly height = 64) {}
+  close(): void {
+    this.closed = true;
+  }
+}
+
+/** A 2D context that throws on a closed bitmap, as the browser does, and records what it drew. */
+function recordingContext(drawn: string[]): CanvasRenderingContext2D {
+  return new Proxy({} as Record<string | symbol, unknown>, {
+    get(target, key) {
+      if (key in target) return target[key];
+      if (key === 'drawImage') {
+        return (source: FakeBitmap) => {
+          if (source.closed) throw new DOMException('The image source is detached', 'InvalidStateError');
+          drawn.push(source.name);
+        };
+      }
+      return () => undefined;
+    },
+    set(target, key, value) {
+      target[key] = value;
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+}
+
+let decoded: FakeBitmap[];
+const files: ImageFetch = {
+  fetch: async (url) => (url.endsWith('missing.png') ? null : ({ url } as unknown as Blob)),
+  decode: async (blob) => {
+    const name = decodeURIComponent(String((blob as unknown as { url: string }).url).split('/').pop() ?? '');
+    const b = new FakeBitmap(name);
+    decoded.push(b);
+    return b as unknown as ImageBitmap;
+  },
+};
+
+beforeEach(() => {
+  decoded = [];
+  vi.stubGlobal('ImageBitmap', FakeBitmap);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+function drawButton(button: Button, cache: BrowserImageCache, drawn: string[]): void {
+  const canvas = new BrowserCanvas(recordingContext(drawn));
+  canvas.beginFrame(1, 360, 780);
+  button.render(canvas, cache);
+}
+
+describe('image handles', () => {
+  it('a button that kept its image draws nothing while the page is away and draws again once restored', async () => {
+    const cache = new BrowserImageCache('./', files);
+    await cache.load('btn_play.png');
+    const button = Button.create('btn_play.png', 100, 100, 50, 50, () => undefined);
+    const drawn: string[] = [];
+    drawButton(button, cache, drawn);
+    expect(drawn).toEqual(['btn_play.png']);
+
+    cache.clear();
+    expect(decoded[0]?.closed).toBe(true);
+    expect(() => drawButton(button, cache, drawn)).not.toThrow();
+    expect(drawn).toEqual(['btn_play.png']);
+    expect(cache.get('btn_play.png')).toBeUndefined();
+
+    await cache.restore();
+    drawButton(button, cache, drawn);
+    expect(drawn).toEqual(['btn_play.png', 'btn_play.png']);
+    expect(decoded).toHaveLength(2);
+    expect(cache.get('btn_play.png')).toBe(button.sprite);
+  });
+
+  it.each([
+    ['cleared', (c: BrowserImageCache) => c.clear(), ['a.png', 'b.png']],
+    ['released one by one', (c: BrowserImageCache) => { c.release('a.png'); c.release('b.png'); }, []],
+  ] as const)('restore loads again what was %s: %j', async (_how, letGo, reloaded) => {
+    const cache = new BrowserImageCache('./', files);
+    await cache.load('a.png');
+    await cache.load('b.png');
+    await cache.load('missing.png');
+    letGo(cache);
+    expect(decoded.every((b) => b.closed)).toBe(true);
+    await cache.restore();
+    expect(decoded.slice(2).map((b) => b.name)).toEqual(reloaded);
+    expect(cache.get('missing.png')).toBeUndefined();
+  });
+
+  it('a released image loaded again fills the handle handed out before', async () => {
+    const cache = new BrowserImageCache('./', files);
+    await cache.load('bg_forest.png');
+    const handle = cache.get('bg_forest.png');
+    cache.release('bg_forest.png');
+    expect(cache.get('bg_forest.png')).toBeUndefined();
+    await cache.load('bg_forest.png');
+    expect(cache.get('bg_forest.png')).toBe(handle);
+    expect(decoded.map((b) => b.closed)).toEqual([true, false]);
+  });
+});
