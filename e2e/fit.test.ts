@@ -116,6 +116,23 @@ for (const [width, height] of [[320, 480], [360, 640], [768, 1024]] as const) {
         return t.isRotating && t.angle > Math.PI / 2;
       }, source);
       await page.screenshot({ path: `${shots}/fit-${width}x${height}-level${tallest.index + 1}-tilt.png` });
+      // The tilted body's corners, turned about its mouth corner as the canvas draws it.
+      const corners = await page.evaluate((s) => {
+        const t = (window as unknown as { __vialune: { core: { playGround: { tubes: { pourX: number; pourY: number; width: number; height: number; angle: number; tiltLeft: boolean }[] } } } }).__vialune.core.playGround.tubes[s]!;
+        const px = t.tiltLeft ? t.pourX : t.pourX + t.width;
+        const a = t.tiltLeft ? -t.angle : t.angle;
+        return [[t.pourX, t.pourY], [t.pourX + t.width, t.pourY], [t.pourX, t.pourY + t.height], [t.pourX + t.width, t.pourY + t.height]].map(([x, y]) => {
+          const dx = x! - px;
+          const dy = y! - t.pourY;
+          return [px + dx * Math.cos(a) - dy * Math.sin(a), t.pourY + dx * Math.sin(a) + dy * Math.cos(a)];
+        });
+      }, source);
+      const h = await header(page);
+      for (const [x, y] of corners) {
+        expect(x).toBeGreaterThan(0);
+        expect(x).toBeLessThan(width);
+        expect(y).toBeGreaterThan(h.rowBottom);
+      }
       await page.waitForFunction(() => (window as unknown as Win).__vialune.core.playGround.targetTubeIndex === -1);
       await expectBoardInside(page, width, height);
     });
