@@ -9,4 +9,6 @@ portalSuite('gamedistribution', {
   ],
   rewarded: true,
   storeKind: 'local',
+  // The SDK's own ads (its pre-roll) pause and resume the game through its events.
+  switches: { pause: true },
 });

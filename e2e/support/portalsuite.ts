@@ -16,7 +16,7 @@ export interface PortalExpectations {
   /** The progress store the game picks in a plain partitioned frame. */
   storeKind: 'local' | 'portal' | 'cloud';
   /** The stand-in's controls for the portal's audio switch and pause, where the portal has them. */
-  switches?: { audioOff: string; audioOn: string; pause: boolean };
+  switches?: { audioOff?: string; audioOn?: string; pause: boolean };
 }
 
 interface GameHooks {
@@ -316,7 +316,7 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
 
   const switches = expected.switches;
   if (switches) {
-    test(`${name}: the portal's audio switch silences the game, and its pause holds it`, async ({ page, context }) => {
+    test(`${name}: the portal's audio switch silences the game, and its own pause holds it`, async ({ page, context }) => {
       await routePortal(context, name);
       const frame = await openGame(page, host.hostUrl());
       const control = (expr: string): Promise<void> =>
@@ -326,10 +326,12 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
           if (!m || !m[1]) throw new Error(e);
           s[m[1]]?.(m[2] === undefined ? undefined : m[2] === 'true');
         }, expr);
-      await control(switches.audioOff);
-      await expect.poll(() => breakState(frame).then((s) => s.volume)).toBe(0);
-      await control(switches.audioOn);
-      await expect.poll(() => breakState(frame).then((s) => s.volume)).toBe(1);
+      if (switches.audioOff && switches.audioOn) {
+        await control(switches.audioOff);
+        await expect.poll(() => breakState(frame).then((s) => s.volume)).toBe(0);
+        await control(switches.audioOn);
+        await expect.poll(() => breakState(frame).then((s) => s.volume)).toBe(1);
+      }
       if (!switches.pause) return;
       await tapPlay(page, frame);
       await touchBoard(page);

@@ -29,6 +29,8 @@ export class GameDistributionPortal implements PortalSdk {
   readonly minBreakGapMs = 60_000;
   private readonly listeners = new Set<(event: GdEvent) => void>();
   private readonly ready: Promise<boolean>;
+  /** One of our own showAd calls is running; its pause and start events belong to it. */
+  private showing = false;
 
   constructor(private readonly win: Window, readyTimeoutMs = 5000) {
     const w = win as unknown as GdWindow;
@@ -91,6 +93,7 @@ export class GameDistributionPortal implements PortalSdk {
     const api = this.api;
     if (!api || !(await this.ready)) return false;
     let completed = false;
+    this.showing = true;
     const onEvent = (e: GdEvent): void => {
       if (e.name === 'SDK_GAME_PAUSE') hooks.onStart();
       if (e.name === 'SDK_REWARDED_WATCH_COMPLETE') completed = true;
@@ -101,12 +104,26 @@ export class GameDistributionPortal implements PortalSdk {
     } catch {
       // unfilled or blocked: play on
     } finally {
+      this.showing = false;
       this.listeners.delete(onEvent);
     }
     return completed;
   }
 
-  onPauseChange(): void {}
+  /** An ad the SDK shows on its own (its pre-roll at start): SDK_GAME_PAUSE, later SDK_GAME_START. */
+  onPauseChange(listener: (paused: boolean) => void): void {
+    let paused = false;
+    this.listeners.add((e) => {
+      if (this.showing) return;
+      if (e.name === 'SDK_GAME_PAUSE' && !paused) {
+        paused = true;
+        listener(true);
+      } else if (e.name === 'SDK_GAME_START' && paused) {
+        paused = false;
+        listener(false);
+      }
+    });
+  }
   audioEnabled(): boolean {
     return true;
   }
