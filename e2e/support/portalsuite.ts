@@ -139,8 +139,14 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
 
   test(`${name}: a session in a cross-site frame makes the documented calls, and breaks pause, mute and resume`, async ({ page, context }) => {
     const outside = await routePortal(context, name);
+    // The same portal page with an empty frame, in a fresh tab, tells how long its history is without the game.
+    const blank = new URL(host.hostUrl());
+    blank.searchParams.set('game', 'about:blank');
+    const control = await context.newPage();
+    await control.goto(blank.href);
+    const historyBefore = await control.evaluate(() => history.length);
+    await control.close();
     const frame = await openGame(page, host.hostUrl({ query: 'standin=slow' }));
-    const historyBefore = await page.evaluate(() => history.length);
 
     await tapPlay(page, frame);
     // The hint search starts its worker from the page's address: it must be found inside the bundle.
