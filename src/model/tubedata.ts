@@ -7,6 +7,7 @@ import { springEase } from '../utils/easing';
 import { ColorData, liquidColor } from './colordata';
 import { meniscusColor, meniscusHeight, streamEdgeColor } from './liquidshade';
 import { drawSymbol } from './liquidsymbols';
+import { band, heldBelowLip, tiltHolding } from './pourshape';
 import { canLift, carriedUnits, tubeText } from './pourrules';
 import { selection } from './selection';
 import { edgeGap, outlineReach, pourFromRight, tiltAngle, tiltSweep } from './tubereach';
@@ -14,11 +15,14 @@ import { edgeGap, outlineReach, pourFromRight, tiltAngle, tiltSweep } from './tu
 export { ColorData, liquidColor, liquidPalette } from './colordata';
 
 // Lift: progress runs 0..3 at 10 per second (0.3 s). Flight: 0..1 at 6 per second.
-// Tilt: 0..pourCount at pourCount * 1.2 per second, back twice as fast; always to 2.4 rad.
+// Tilt: 0..pourCount at pourCount * 1.2 per second, back twice as fast; to 2.4 rad when the tube
+// empties, else only as far as keeps what stays behind below the mouth.
 const liftSpeed = 10;
 const liftEnd = 3;
 const flightSpeed = 6;
 const tiltSpeed = 1.2;
+/** The most of the forward tilt spent turning a partly filled tube until its liquid reaches the lip. */
+const lipShare = 0.3;
 /** Summed frame steps fall a hair short of a whole number; without this a phase would end one frame late. */
 const endSlack = 1e-9;
 
@@ -65,10 +69,21 @@ export class TubeData {
   fillIndex = 0;
   angle = 0;
   streamLength = 0;
+  /** The tilt this pour ends at (radians). */
+  tiltEnd = tiltAngle;
+  /** Units' worth of liquid that has left over the lip so far in this tilt, 0 to `pourCount`. */
+  pouredOut = 0;
+  /** During a tilt: units at the bottom held rigid by ice (up to the highest frozen one), and the liquid units between them and the poured run. */
+  rigidCount = 0;
+  liquidBelow = 0;
+  /** The tilt at which the liquid's surface first reaches the lip. */
+  lipTilt = 0;
   /** Fresh copies of the poured units, handed to the target when the tilt completes. */
   pourColors: ColorData[] = [];
   /** Carries the wedge of liquid leaving the tilted tube. */
   dropColor: ColorData | null = null;
+  /** The wedge's corners, worked out in place each frame of a tilt. */
+  private readonly wedgePoints = new Float64Array(16);
 
   constructor(
     capacity: number, slotCount: number, colors: ColorData[],
@@ -258,6 +273,7 @@ export class TubeData {
     this.tiltLeft = pourFromRight(targetX, this.homeX, Dimension.instance.screenWidth, this.width, sweep, edgeGap());
     this.sideOffset = this.tiltLeft ? this.width : -this.width;
     this.selectPour();
+    this.pouredOut = 0;
     return this.pourCount;
   }
 
@@ -269,10 +285,45 @@ export class TubeData {
 
   _setRotateAnim(tx: number, ty: number): void {
     this.isRotating = true;
+    this.settleTilt();
     this.pourX = this.tiltLeft ? tx + this.width : tx - this.width;
     this.pourY = ty - this.width;
     this.progress = 0;
     this._updateTubePath(this.pourX, this.pourY);
+  }
+
+  /**
+   * What flows and how far to tilt, once any unit the pour uncovers has thawed. Frozen units stay
+   * put; liquid staying behind keeps below the lip, so the tilt stops where the lip just holds it;
+   * a tube that empties of liquid may turn on to the full tilt.
+   */
+  private settleTilt(): void {
+    let rigid = 0;
+    for (let i = 0; i < this.colors.length; i++) if (this.colors[i]?.isIce) rigid = i + 1;
+    const staying = this.topIndex + 1 - this.pourCount;
+    this.rigidCount = Math.min(rigid, Math.max(0, staying));
+    this.liquidBelow = Math.max(0, staying - this.rigidCount);
+    const e = this.unitSize;
+    const w = this.liquidWidth();
+    this.tiltEnd = staying > 0 ? tiltHolding(w, this.floorDepth(), this.liquidBelow * e * w) : tiltAngle;
+    this.lipTilt = tiltHolding(w, this.floorDepth(), (this.liquidBelow + this.pourCount) * e * w);
+  }
+
+  /**
+   * The tilt at share `t` of the forward tilt: a brisk turn until the surface reaches the lip (in at
+   * most `lipShare` of the tilt), then on to the end as fast as lets the run leave at an even rate,
+   * so the target fills steadily.
+   */
+  private tiltAt(t: number): number {
+    const lip = Math.min(this.lipTilt, this.tiltEnd);
+    const start = this.tiltEnd > 0 ? Math.min(lipShare, lip / this.tiltEnd) : 0;
+    if (t < start) return (lip * t) / start;
+    const rest = start < 1 ? (t - start) / (1 - start) : 1;
+    const even = lip + (this.tiltEnd - lip) * rest;
+    const e = this.unitSize;
+    const w = this.liquidWidth();
+    const left = this.liquidBelow + this.pourCount * (1 - rest);
+    return Math.min(this.tiltEnd, Math.max(even, tiltHolding(w, this.floorDepth(), left * e * w)));
   }
 
   _setReverseRotate(): void {
@@ -322,7 +373,7 @@ export class TubeData {
     if (!this.isRotating) return;
     const n = this.pourCount;
     // A pour of nothing would divide by zero; it just tilts straight back.
-    this.angle = n > 0 ? (tiltAngle * this.progress) / n : 0;
+    this.angle = n > 0 ? this.tiltAt(this.progress / n) : 0;
     if (this.isReversing) {
       this.progress -= dt * n * 2 * tiltSpeed;
       if (this.progress <= 0) {
@@ -340,41 +391,71 @@ export class TubeData {
     }
   }
 
-  /** The liquid rising in the target, from its former surface up by one unit per unit poured. */
+  /** The liquid column's width inside the glass. */
+  private liquidWidth(): number {
+    return this.unitSize - Dimension.instance.scaled2;
+  }
+
+  /** From the mouth down to what the liquid rests on: the bottom, or the top of the highest frozen unit. */
+  private floorDepth(): number {
+    return (this.slotCount - this.rigidCount) * this.unitSize;
+  }
+
+  /** The liquid rising in the target, from its former surface up by what has left the source. */
   _updateFillTube(): void {
     if (!this.isRotating || this.isReversing) return;
     const fill = this.pourColors[this.pourColors.length - 1];
     if (!fill) return;
     const e = this.unitSize;
-    const f = this.progress * e;
+    // What left is what no longer fits below the lip at this tilt: none until the surface reaches it.
+    const w = this.liquidWidth();
+    const liquid = (this.liquidBelow + this.pourCount) * e * w;
+    const held = heldBelowLip(this.angle, w, this.floorDepth());
+    this.pouredOut = held >= liquid ? 0 : Math.min(this.pourCount, (liquid - held) / (e * w));
+    const f = this.pouredOut * e;
     const slotTop = this.targetY + (this.targetSlots - this.targetCount - 1) * e;
     // Over liquid already there, the fill reaches down over that surface's meniscus as well.
     const below = this.targetCount > 0 ? Math.max(this.unitOverlap, meniscusHeight(e)) : this.unitOverlap;
     fill.createColorPath(this.fillIndex, this.targetX + this.liquidInset, slotTop + e - f, e, f + below);
   }
 
-  /** The wedge of leaving liquid, in the tube's upright frame at the pouring spot. */
+  /**
+   * The liquid in the tilting tube, in its upright frame at the pouring spot (the canvas turns it by
+   * `angle`): level layers, the deepest unit lowest, resting on the floor and never above the lip.
+   * The poured run's layer is the wedge (`dropColor`); the units staying behind get theirs, there and back.
+   */
   _updateSelectedTubeDropColor(): void {
-    const drop = this.dropColor;
-    const n = this.pourCount;
-    if (!this.isRotating || this.isReversing || this.topIndex < 0 || !drop || n <= 0) return;
+    if (!this.isRotating || this.topIndex < 0) return;
     const e = this.unitSize;
-    const left = this.pourX + this.liquidInset;
-    const top = this.pourY + (this.slotCount - this.topIndex - 1) * e;
-    const bottom = top + n * e;
-    const t = this.progress / n;
-    // First half: the far corner sinks to the run's bottom; second half: it slides toward the mouth.
-    let far = top + 2 * t * n * e;
-    let m = 0;
-    if (far >= bottom) {
-      m = (t - 0.5) * 2 * e;
-      far = bottom;
+    const w = this.liquidWidth();
+    const unit = e * w;
+    for (let k = 0; k < this.liquidBelow; k++) {
+      const c = this.colors[this.rigidCount + k];
+      if (c) this.layerPath(c.colorPath, k * unit, (k + 1) * unit);
     }
-    if (this.tiltLeft) {
-      drop.createColorPathWithAngle(this.topIndex, left, this.pourY, left + e - m, far, left, bottom, left + e, bottom);
-    } else {
-      drop.createColorPathWithAngle(this.topIndex, left + m, far, left + e, this.pourY, left, bottom, left + e, bottom);
+    const drop = this.dropColor;
+    if (this.isReversing || !drop || this.pourCount <= 0) return;
+    const base = this.liquidBelow * unit;
+    this.layerPath(drop.colorPath, base, base + (this.pourCount - this.pouredOut) * unit);
+  }
+
+  /** Sets `path` to the layer of liquid between two volumes, counted up from the deepest point. */
+  private layerPath(path: Path, from: number, to: number): void {
+    const points = this.wedgePoints;
+    const w = this.liquidWidth();
+    const count = band(this.angle, w, this.floorDepth(), from, to, points);
+    // u runs from the mouth-side wall: the left wall when pouring to the left.
+    const near = this.pourX + this.liquidInset + Dimension.instance.scaled2 / 2;
+    const far = near + w;
+    path.reset();
+    for (let i = 0; i < count; i++) {
+      const u = points[i * 2] ?? 0;
+      const x = this.tiltLeft ? near + u : far - u;
+      const y = this.pourY + (points[i * 2 + 1] ?? 0);
+      if (i === 0) path.moveTo(x, y);
+      else path.lineTo(x, y);
     }
+    if (count > 0) path.close();
   }
 
   // ---- drawing ----
@@ -398,7 +479,27 @@ export class TubeData {
       if (selection.colorSymbols && !unit.isIce) {
         // Upright whatever the tilt: the turn undoes the canvas's.
         const turn = this.isRotating ? (this.tiltLeft ? this.angle : -this.angle) : 0;
-        drawSymbol(canvas, unit.colorIndex, e, baseX + this.liquidInset + e / 2, baseY + (this.slotCount - i - 0.5) * e + this.liftOffset, turn);
+        let cx = baseX + this.liquidInset + e / 2;
+        let cy = baseY + (this.slotCount - i - 0.5) * e + this.liftOffset;
+        // A layer of a tilting tube is no longer its slot: the symbol goes to the layer's middle.
+        if (this.isRotating && i >= this.rigidCount && unit.colorPath.args.length >= 6) {
+          const a = unit.colorPath.args;
+          let l = Infinity;
+          let r = -Infinity;
+          let t = Infinity;
+          let b = -Infinity;
+          for (let k = 0; k + 1 < a.length; k += 2) {
+            const x = a[k] ?? 0;
+            const y = a[k + 1] ?? 0;
+            if (x < l) l = x;
+            if (x > r) r = x;
+            if (y < t) t = y;
+            if (y > b) b = y;
+          }
+          cx = (l + r) / 2;
+          cy = (t + b) / 2;
+        }
+        drawSymbol(canvas, unit.colorIndex, e, cx, cy, turn);
       }
       if (unit.isIce) {
         const ice = images.get('ice.png');
@@ -462,23 +563,29 @@ export class TubeData {
     const top = this.peekObject();
     if (!top) return;
     this.liquidPaint.color = liquidColor(top.colorIndex);
-    const s8 = Dimension.instance.scaled8;
-    const left = this.tiltLeft ? this.targetX + this.width - s8 : this.targetX + s8 / 2;
-    canvas.drawRect(left, this.pourY, left + s8 / 2, this.pourY + this.streamLength, this.liquidPaint);
-    this.edgePaint.color = streamEdgeColor(top.colorIndex);
-    canvas.drawRect(left, this.pourY, left + s8 / 6, this.pourY + this.streamLength, this.edgePaint);
+    const d = Dimension.instance;
+    const s8 = d.scaled8;
+    // The stream falls from the lip (the pivot, over the target's wall), just inside the glass,
+    // and only while liquid is leaving.
+    const pivot = this.tiltLeft ? this.pourX : this.pourX + this.width;
+    const left = this.tiltLeft ? pivot - d.scaled2 / 2 - s8 / 2 : pivot + d.scaled2 / 2;
+    if (this.pouredOut > 0 && this.pouredOut < this.pourCount) {
+      canvas.drawRect(left, this.pourY, left + s8 / 2, this.pourY + this.streamLength, this.liquidPaint);
+      this.edgePaint.color = streamEdgeColor(top.colorIndex);
+      canvas.drawRect(left, this.pourY, left + s8 / 6, this.pourY + this.streamLength, this.edgePaint);
+    }
     const fill = this.pourColors[this.pourColors.length - 1];
     if (fill) {
       this.liquidShade.color = this.liquidPaint.color;
       this.placeShade(this.targetX + this.liquidInset, this.targetY);
       canvas.drawPath(fill.colorPath, this.liquidPaint);
       const e = this.unitSize;
-      const surface = this.targetY + (this.targetSlots - this.targetCount) * e - this.progress * e;
+      const surface = this.targetY + (this.targetSlots - this.targetCount) * e - this.pouredOut * e;
       this.drawMeniscus(canvas, top.colorIndex, this.targetX + this.liquidInset, surface);
       if (selection.colorSymbols) {
         // Each arriving unit shows its symbol once the liquid has risen past the slot's middle.
         const cx = this.targetX + this.liquidInset + e / 2;
-        for (let j = 0; j < this.pourCount && this.progress >= j + 0.5; j++) {
+        for (let j = 0; j < this.pourCount && this.pouredOut >= j + 0.5; j++) {
           drawSymbol(canvas, top.colorIndex, e, cx, this.targetY + (this.targetSlots - this.targetCount - j - 0.5) * e, 0);
         }
       }

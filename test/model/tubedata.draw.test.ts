@@ -111,24 +111,25 @@ describe('_rotateRender', () => {
     t.pickState = 1;
     t.liftOffset = -u;
     t.forwardTransition(2, 0, 4, targetX, 200);
-    // one frame flies out and starts the tilt, the next tilts on
+    // one frame flies out and starts the tilt; then on until liquid runs over the lip
     stepFrame(t, 0.2);
-    stepFrame(t, 0.2);
+    while (t.pouredOut === 0 && !t.isReversing) stepFrame(t, 1 / 60);
     return t;
   }
 
   it.each([
-    // target on the right: pours from its left, turning clockwise about the top-right corner (200, 168)
-    [200, false, 204, 200, 1],
+    // target on the right: pours from its left, turning clockwise about the top-right corner (200, 168);
+    // the stream falls from that corner, just inside the glass
+    [200, false, 201, 200, 1],
     // target on the left: pours from its right, turning counter-clockwise about the top-left corner (72, 168)
-    [40, true, 64, 72, -1],
+    [40, true, 67, 72, -1],
   ])('into a tube at x %d (tiltLeft %s): stream, fill, then the turned tube and wedge', (targetX, tiltLeft, streamLeft, pivotX, turn) => {
     const t = tilting(targetX);
     expect(t.tiltLeft).toBe(tiltLeft);
     const canvas = new RecordingCanvas();
     t._rotateRender(canvas, images, imagePaint);
     const pourX = tiltLeft ? targetX + u : targetX - u;
-    const surface = 200 + 4 * u - t.progress * u;
+    const surface = 200 + 4 * u - t.pouredOut * u;
     expect(summary(canvas.calls)).toEqual([
       ['rect', liquidColor(red), streamLeft, 168, streamLeft + 4, 168 + 4.95 * u],
       ['rect', streamEdgeColor(red), streamLeft, 168, streamLeft + 4 / 3, 168 + 4.95 * u],
@@ -202,7 +203,7 @@ describe('colour symbols', () => {
     t.forwardTransition(2, 0, 4, targetX, 200);
     stepFrame(t, 0.2);
     stepFrame(t, 0.2);
-    t.progress = 0.4;
+    t.pouredOut = 0.4;
     const canvas = new RecordingCanvas();
     t._rotateRender(canvas, images, imagePaint);
     const drawn = symbols(canvas.calls);
@@ -211,7 +212,7 @@ describe('colour symbols', () => {
     expect(stays?.[3]).toBeCloseTo(t.tiltLeft ? t.angle : -t.angle);
     // no poured unit has reached its slot's middle yet
     expect(drawn.filter(([c]) => c === red)).toEqual([]);
-    t.progress = 1.6;
+    t.pouredOut = 1.6;
     canvas.clear();
     t._rotateRender(canvas, images, imagePaint);
     expect(symbols(canvas.calls).filter(([c]) => c === red)).toEqual([[red, targetX + u / 2, 200 + 3.5 * u, 0], [red, targetX + u / 2, 200 + 2.5 * u, 0]]);
@@ -244,12 +245,13 @@ describe('geometry work', () => {
     expect(versions(t)).toEqual(before);
   });
 
-  it('during a tilt rebuilds only the wedge and the fill', () => {
-    const t = tube([[blue, false], [red, false], [red, false]]);
+  it('during a tilt rebuilds only the liquid: the wedge, the fill and the layers staying behind', () => {
+    const t = tube([[blue, true], [4, false], [red, false], [red, false]]);
     t.pickState = 1;
-    t.forwardTransition(2, 0, 4, 200, 200);
+    t.forwardTransition(3, 0, 4, 200, 200);
     while (!t.isRotating) stepFrame(t, 1 / 60);
-    const before = versions(t);
+    const rigid = [t.path.version, t.colors[0]!.colorPath.version];
+    const layer = t.colors[1]!.colorPath.version;
     const drop = t.dropColor!.colorPath.version;
     const fill = t.pourColors[1]!.colorPath.version;
     const canvas = new NullCanvas();
@@ -258,7 +260,9 @@ describe('geometry work', () => {
       t._rotateRender(canvas, images, imagePaint);
     }
     expect(t.isRotating && !t.isReversing).toBe(true);
-    expect(versions(t)).toEqual(before);
+    // The outline and the frozen unit turn with the canvas; the liquid keeps level.
+    expect([t.path.version, t.colors[0]!.colorPath.version]).toEqual(rigid);
+    expect(t.colors[1]!.colorPath.version).toBeGreaterThan(layer);
     expect(t.dropColor!.colorPath.version).toBeGreaterThan(drop);
     expect(t.pourColors[1]!.colorPath.version).toBeGreaterThan(fill);
   });

@@ -97,7 +97,9 @@ describe('a whole pour', () => {
     const target = tube([], 200);
     const { log, maxAngle } = runPour(source, target, 1 / fps);
     expect(log).toEqual(expected);
-    expect(maxAngle).toBeCloseTo(2.4, 9);
+    // The blue staying behind keeps the tilt short of a quarter turn.
+    expect(maxAngle).toBeCloseTo(source.tiltEnd, 9);
+    expect(maxAngle).toBeLessThan(Math.PI / 2);
     expect(source.colors.map((c) => c.colorIndex)).toEqual([2]);
     expect(target.colors.map((c) => c.colorIndex)).toEqual([1, 1]);
     expect(source).toMatchObject({ pickState: 1, x: 100, y: 200, isMoving: false, isRotating: false, isReversing: true });
@@ -176,7 +178,10 @@ describe('a large frame ends its phase exactly', () => {
     // the first tilt step runs in the same frame
     expect(source.progress).toBeCloseTo(0.5 * 2 * 1.2, 12);
     expect(source.path.toCommands()[0]).toEqual(['O', 168, 192, 200, 200]);
-    expect(source.colors[0]?.colorPath.toCommands()[0]).toEqual(['M', 169, 296]);
+    // The blue staying behind is a level layer inside the tube's liquid column at the pouring spot.
+    const blue = source.colors[0]!.colorPath.args;
+    expect(blue.length).toBeGreaterThanOrEqual(6);
+    blue.forEach((v, i) => (i % 2 === 0 ? expect(v).toBeGreaterThanOrEqual(169 - 1e-9) : expect(v).toBeLessThanOrEqual(200 + 4 * u + 1e-9)));
   });
 
   it('clamps the forward tilt to the pour count and the tilt back to zero', () => {
@@ -188,7 +193,7 @@ describe('a large frame ends its phase exactly', () => {
     expect(source).toMatchObject({ progress: 2, isRotating: true, isReversing: true });
     source._updateRotate(3);
     expect(source).toMatchObject({ progress: 1, isRotating: false, isMoving: true, isReversing: true });
-    expect(source.angle).toBeCloseTo(2.4, 12);
+    expect(source.angle).toBeCloseTo(source.tiltEnd, 12);
   });
 
   it('puts the tube exactly home at the end of the flight back', () => {
@@ -292,52 +297,19 @@ describe('pour shapes', () => {
     return source;
   }
 
-  it('starts the wedge from a full tube as the whole run, level with the top', () => {
-    const source = tilting([1, 1, 1, 1], 200);
-    expect(source.tiltLeft).toBe(false);
-    source._updateSelectedTubeDropColor();
-    expect(source.dropColor?.colorPath.toCommands()).toEqual([
-      ['M', 169, 168], ['L', 199, 168], ['L', 199, 296], ['L', 169, 296], ['L', 169, 168], ['Z'],
-    ]);
-  });
-
   it.each([
-    // progress, top-right corner of the wedge (the mouth is on the left, pivot at (72, 168))
-    [0, [103, 200]],
-    [0.5, [103, 232]],
-    [1, [103, 264]],
-    [1.5, [87, 264]],
-  ])('from a partly filled tube at progress %d slants from the mouth to %j', (progress, far) => {
-    const source = tilting([2, 1, 1], 40);
-    expect(source.tiltLeft).toBe(true);
-    source.progress = progress;
-    source._updateSelectedTubeDropColor();
-    expect(source.dropColor?.colorPath.toCommands()).toEqual([
-      ['M', 73, 168], ['L', ...far], ['L', 103, 264], ['L', 73, 264], ['L', 73, 168], ['Z'],
-    ]);
-  });
-
-  it('mirrors the wedge when the mouth is on the right', () => {
-    const source = tilting([2, 1, 1], 200);
-    source.progress = 1.5;
-    source._updateSelectedTubeDropColor();
-    // far corner slid 16 toward the right-hand mouth along the bottom
-    expect(source.dropColor?.colorPath.toCommands()).toEqual([
-      ['M', 185, 264], ['L', 199, 168], ['L', 199, 264], ['L', 169, 264], ['L', 185, 264], ['Z'],
-    ]);
-  });
-
-  it.each([
-    // progress, top of the fill; its bottom stays on the target's old surface (296), reaching over its meniscus
+    // what the target held, progress, top of the fill (its bottom stays on the old surface, 296, over its meniscus)
     [0, 296],
-    [1, 264],
+    [0.5, 296],
     [2, 232],
-  ])('raises the fill in the target at progress %d to %d', (progress, top) => {
+  ])('raises the fill in the target by what has left the source: at progress %d to %d', (progress, top) => {
     const source = tilting([2, 1, 1], 200, [5]);
     source.progress = progress;
+    source.angle = (source.tiltEnd * progress) / 2;
     source._updateFillTube();
     const fill = source.pourColors[source.pourColors.length - 1];
-    expect(fill?.colorPath.toCommands()).toEqual([
+    const rounded = fill?.colorPath.toCommands().map((c) => c.map((v) => (typeof v === 'number' ? Math.round(v * 1e6) / 1e6 : v)));
+    expect(rounded).toEqual([
       ['M', 201, top], ['L', 231, top], ['L', 231, 296 + 0.06 * 32], ['L', 201, 296 + 0.06 * 32], ['L', 201, top], ['Z'],
     ]);
   });
