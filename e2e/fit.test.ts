@@ -12,7 +12,7 @@ import { showsBox } from '../tools/levels/boardcheck';
 const shots = '/work/screens';
 mkdirSync(shots, { recursive: true });
 
-interface TubeView { x: number; y: number; width: number; height: number; isMoving: boolean; isRotating: boolean; pickState: number; angle: number; colors: number }
+interface TubeView { x: number; y: number; width: number; height: number; isMoving: boolean; isRotating: boolean; pickState: number; angle: number; tiltEnd: number; colors: number }
 interface Header { rowBottom: number; home: { x: number; y: number; size: number } }
 type Win = {
   __vialune: {
@@ -76,7 +76,7 @@ async function openAtLevel(page: Page, index: number): Promise<void> {
 
 const tubes = (page: Page): Promise<TubeView[]> =>
   page.evaluate(() => (window as unknown as Win).__vialune.core.playGround.tubes.map((t) => ({
-    x: t.x, y: t.y, width: t.width, height: t.height, isMoving: t.isMoving, isRotating: t.isRotating, pickState: t.pickState, angle: t.angle, colors: t.colors.length,
+    x: t.x, y: t.y, width: t.width, height: t.height, isMoving: t.isMoving, isRotating: t.isRotating, pickState: t.pickState, angle: t.angle, tiltEnd: t.tiltEnd, colors: t.colors.length,
   })));
 const header = (page: Page): Promise<Header> => page.evaluate(() => (window as unknown as Win).__vialune.core.playGround.header);
 
@@ -113,7 +113,8 @@ for (const [width, height] of [[320, 480], [360, 640], [768, 1024]] as const) {
       }
       await page.waitForFunction((s) => {
         const t = (window as unknown as Win).__vialune.core.playGround.tubes[s]!;
-        return t.isRotating && t.angle > Math.PI / 2;
+        // At the widest this pour tilts (short of a quarter turn when liquid stays behind).
+        return t.isRotating && t.angle >= 0.98 * t.tiltEnd;
       }, source);
       await page.screenshot({ path: `${shots}/fit-${width}x${height}-level${tallest.index + 1}-tilt.png` });
       // The tilted body's corners, turned about its mouth corner as the canvas draws it.
