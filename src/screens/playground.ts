@@ -9,7 +9,7 @@ import { ColorData } from '../model/colordata';
 import { GameMode } from '../model/gamemode';
 import { LevelData } from '../model/leveldata';
 import { isIceKind, isTimerKind, LevelType, levelTypeText } from '../model/LevelType';
-import { applyPour, canLift, canPour, tubeText } from '../model/pourrules';
+import { applyPour, canLift, canPour, legalPours, tubeText, type Pour } from '../model/pourrules';
 import { TubeData } from '../model/tubedata';
 import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
 import { boardMetrics } from '../model/boardfit';
@@ -389,6 +389,12 @@ export class PlayGround {
   hintQuestion(): HintQuestion {
     const board = boardOf(this.tubes);
     return { ...board, movesLeft: this._isMoveMode() ? this.movesLeft : undefined };
+  }
+
+  /** Every pour the rules allow on the board as it stands. */
+  legalPours(): Pour[] {
+    const board = boardOf(this.tubes);
+    return legalPours(board.state, board.capacity, board.slots);
   }
 
   /** After every change of the board, off the frame: can it still be won? An unknown answer says nothing. */

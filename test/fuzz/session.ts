@@ -17,7 +17,7 @@ import { holdsGame, type AppLifecycleState } from '../../src/platform/system';
 import { Dimension } from '../../src/utils/dimension';
 import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
 import { Button } from '../../src/views/buttonview';
-import { applyPour, canPour, unitChar, type Pour } from '../../src/model/pourrules';
+import { applyPour, canPour, isWon, unitChar, type Pour } from '../../src/model/pourrules';
 import { boardOf } from '../../src/model/tubeboard';
 import { solve } from '../../src/model/solver';
 
@@ -93,13 +93,10 @@ function countColors(lists: Iterable<readonly (number | { colorIndex: number })[
 
 const sameCounts = (a: number[], b: number[]): boolean => a.length === b.length && a.every((v, i) => v === b[i]);
 
-/** Judged from the units themselves, not by the tube's own test, so a wrong test shows. */
+/** Judged by the rules on the units themselves, not by the tube's own test, so a wrong test shows. */
 export function isBoardSolved(tubes: readonly TubeData[]): boolean {
-  return tubes.every((t) => {
-    const bottom = t.colors[0];
-    if (!bottom) return true;
-    return t.colors.length === t.capacity && t.colors.every((u) => u.colorIndex === bottom.colorIndex && !u.isIce);
-  });
+  const board = boardOf(tubes);
+  return isWon(board.state, board.capacity);
 }
 
 const finiteFields = ['x', 'y', 'width', 'height', 'liftOffset', 'progress', 'angle', 'homeX', 'homeY', 'targetX', 'targetY', 'pourX', 'pourY', 'streamLength'] as const;

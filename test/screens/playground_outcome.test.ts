@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gameLevel } from '../../src/data/levelmanager';
 import { isIceKind } from '../../src/model/LevelType';
-import { initialState } from '../../src/model/pourrules';
+import { initialState, isWon } from '../../src/model/pourrules';
 import { solve } from '../../src/model/solver';
+import { boardOf } from '../../src/model/tubeboard';
 import { NullCanvas } from '../../src/platform/recordingcanvas';
 import { PlayRig } from '../support/playground';
 
@@ -13,9 +14,10 @@ const rig = new PlayRig({ canvas: () => new NullCanvas(), stillClock: true, chec
 beforeEach(() => rig.boot(360, 780));
 afterEach(rig.stop);
 
-/** Every tube empty or holding one colour to the brim, unfrozen. */
+/** Every tube empty or holding one colour to the brim, unfrozen, as the rules judge the units. */
 function sorted(): boolean {
-  return rig.pg.tubes.every((t) => t.colors.length === 0 || (t.colors.length === t.capacity && t.colors.every((c) => !c.isIce && c.colorIndex === t.colors[0]!.colorIndex)));
+  const board = boardOf(rig.pg.tubes);
+  return isWon(board.state, board.capacity);
 }
 
 describe('the end of a level', () => {

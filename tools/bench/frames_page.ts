@@ -19,16 +19,15 @@ export interface RealFramesApi {
 }
 
 export function installRealFrames(): void {
-  interface Unit { colorIndex: number; isIce: boolean }
   interface Tube {
     x: number; y: number; width: number; height: number; slotCount: number; isMoving: boolean; isRotating: boolean; isReversing: boolean;
-    pickState: number; isTubeFull(): boolean; peekObject(): Unit | null;
+    pickState: number;
   }
   interface Game {
     currentLevel: number; gameMode: number; setGameMode(m: number): void;
     onTapDown(x: number, y: number): void; onTapUp(x: number, y: number): void;
     images: { get(name: string): { source: CanvasImageSource } | undefined };
-    playGround: { tubes: Tube[]; targetTubeIndex: number; levelIndex: number; blasts: unknown[]; iceBlasts: unknown[]; _addAdditionalTube(): boolean; _createBlast(x: number, y: number): void; _createIceBlast(x: number, y: number): void };
+    playGround: { tubes: Tube[]; targetTubeIndex: number; legalPours(): [number, number][]; levelIndex: number; blasts: unknown[]; iceBlasts: unknown[]; _addAdditionalTube(): boolean; _createBlast(x: number, y: number): void; _createIceBlast(x: number, y: number): void };
   }
   interface View { canvas: { ctx: CanvasRenderingContext2D }; frames: number; drawn: number; running: boolean; tick: (t: number) => void }
   const w = window as unknown as { __vialune: { core: Game; view: View; ads: { showInterstitialAd(): boolean } }; __real: RealFramesApi };
@@ -59,18 +58,13 @@ export function installRealFrames(): void {
     core.onTapDown(t.x + t.width / 2, t.y + t.height / 2);
     core.onTapUp(t.x + t.width / 2, t.y + t.height / 2);
   };
+  /** A pour the game's own rules allow, between resting tubes. */
   const findPour = (): [Tube, Tube] | null => {
     const tubes = core.playGround.tubes;
-    for (let a = 0; a < tubes.length; a++) {
-      for (let b = 0; b < tubes.length; b++) {
-        const from = tubes[a];
-        const to = tubes[b];
-        if (!from || !to || a === b || !resting(from) || !resting(to)) continue;
-        const top = from.peekObject();
-        if (!top || top.isIce || to.isTubeFull()) continue;
-        const onto = to.peekObject();
-        if (!onto || onto.colorIndex === top.colorIndex) return [from, to];
-      }
+    for (const [a, b] of core.playGround.legalPours()) {
+      const from = tubes[a];
+      const to = tubes[b];
+      if (from && to && resting(from) && resting(to)) return [from, to];
     }
     return null;
   };

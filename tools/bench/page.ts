@@ -18,7 +18,7 @@ export function installBench(): void {
   interface Unit { colorIndex: number; isIce: boolean }
   interface Tube {
     x: number; y: number; width: number; height: number; slotCount: number; colors: Unit[];
-    isMoving: boolean; isRotating: boolean; pickState: number; isTubeFull(): boolean; peekObject(): Unit | null;
+    isMoving: boolean; isRotating: boolean; pickState: number;
   }
   interface Game {
     currentLevel: number;
@@ -31,7 +31,7 @@ export function installBench(): void {
     images: { get(name: string): { source: CanvasImageSource; width: number; height: number } | undefined };
     playGround: {
       tubes: Tube[]; targetTubeIndex: number; levelIndex: number; blasts: unknown[]; iceBlasts: unknown[];
-      isExtraTubeAdded: boolean; _addAdditionalTube(): boolean; _addAdditionalNewTube(): void; _createBlast(x: number, y: number): void; _createIceBlast(x: number, y: number): void;
+      isExtraTubeAdded: boolean; legalPours(): [number, number][]; _addAdditionalTube(): boolean; _addAdditionalNewTube(): void; _createBlast(x: number, y: number): void; _createIceBlast(x: number, y: number): void;
     };
     gameOverScreen: { setGameOverAnim(failed: boolean): void; onUpdate(dt: number): void; isAnimating: boolean; blasts: unknown[] };
   }
@@ -58,22 +58,17 @@ export function installBench(): void {
     core.onTapUp(t.x + t.width / 2, t.y + t.height / 2);
   };
 
-  /** A legal pour between resting tubes, into the extra tube (the last) when it can take one. */
+  /** A legal pour between resting tubes (the game's own rule), into the extra tube (the last) when it can take one. */
   const findPour = (): [Tube, Tube] | null => {
-    const tubes = core.playGround.tubes;
+    const pg = core.playGround;
+    const tubes = pg.tubes;
     let best: [Tube, Tube] | null = null;
-    for (let a = 0; a < tubes.length; a++) {
-      for (let b = 0; b < tubes.length; b++) {
-        const from = tubes[a];
-        const to = tubes[b];
-        if (!from || !to || a === b || !resting(from) || !resting(to)) continue;
-        const top = from.peekObject();
-        if (!top || top.isIce || to.isTubeFull()) continue;
-        const onto = to.peekObject();
-        if (onto && onto.colorIndex !== top.colorIndex) continue;
-        if (b === tubes.length - 1) return [from, to];
-        best ??= [from, to];
-      }
+    for (const [a, b] of pg.legalPours()) {
+      const from = tubes[a];
+      const to = tubes[b];
+      if (!from || !to || !resting(from) || !resting(to)) continue;
+      if (b === tubes.length - 1) return [from, to];
+      best ??= [from, to];
     }
     return best;
   };
