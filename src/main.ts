@@ -13,6 +13,7 @@ import { BrowserSystem, BrowserVibrator, browserRegionCode } from './platform/br
 import { GameView } from './platform/gameloop';
 import { createLiveRegion } from './platform/browser_announcer';
 import { listenForKeys } from './platform/browser_keys';
+import { setReducedMotion } from './platform/motion';
 import { ServiceWorkerUpdates } from './platform/browser_updates';
 import { noUpdates } from './platform/system';
 import { setTextMeasurer } from './platform/text';
@@ -44,6 +45,10 @@ async function main(): Promise<void> {
 
   // Other tabs' writes reach the game through this store's "storage" events.
   setPreferenceStoreProvider(() => new LocalStore(win));
+  // Less motion, as the player set it for the system; followed when it changes.
+  const lessMotion = win.matchMedia('(prefers-reduced-motion: reduce)');
+  setReducedMotion(lessMotion.matches);
+  lessMotion.addEventListener('change', (e) => setReducedMotion(e.matches));
   const audio = new BrowserAudioPlayer(base);
   // A portal build (a constant of the build) brings its SDK's adapters; the web build never loads them.
   const target = import.meta.env.VITE_PORTAL as string | undefined;

@@ -1,6 +1,8 @@
-import type { Canvas, Paint } from '../platform/canvas';
+import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
+import { isReducedMotion } from '../platform/motion';
 import { randInt, type Random } from '../platform/random';
+import { alphaPaint, fadeLevel } from './fadeburst';
 
 // Stars and springs: they shoot out a little faster every frame, then drop and shrink away.
 
@@ -61,6 +63,29 @@ export class Blast {
   }
 }
 
+/** A star that fades in and out in place, in the particle list of a burst. */
+export class FadeStar extends Blast {
+  private age = 0;
+  private readonly fadePaint = new Paint();
+
+  constructor(x: number, y: number, halfSide: number) {
+    super(x - halfSide, y - halfSide, 0, halfSide, 0, 0, false);
+  }
+
+  override onUpdate(dt: number): void {
+    this.age += dt;
+    if (fadeLevel(this.age) < 0) this.size = -1;
+  }
+
+  override onDraw(canvas: Canvas, images: ImageCache): void {
+    const image = images.get('star_particle.png');
+    const level = fadeLevel(this.age);
+    if (!image || level < 0) return;
+    const side = 2 * this.size;
+    canvas.drawImageRect(image, 0, 0, frameSize, frameSize, this.x, this.y, this.x + side, this.y + side, alphaPaint(this.fadePaint, level));
+  }
+}
+
 /** Anything with a size that shrinks below zero when it is done. */
 export interface Particle {
   size: number;
@@ -85,6 +110,10 @@ function randomKind(random: Random): { isSpring: boolean; frame: number } {
 
 /** The star burst over a tube that has just been sorted: 50 particles fanning upward. */
 export function createPlayBlast(x: number, y: number, random: Random, out: Blast[] = []): Blast[] {
+  if (isReducedMotion()) {
+    out.push(new FadeStar(x, y, 16));
+    return out;
+  }
   for (let i = 0; i < 50; i++) {
     const size = 6 + randInt(random, 12) + random.next();
     const angle = 0.5 + random.next() + random.next();
@@ -100,6 +129,10 @@ export function createGameOverBlast(x: number, y: number, spread: number, random
   const s = Math.max(0, Math.trunc(spread));
   const ox = randInt(random, s);
   const oy = randInt(random, s);
+  if (isReducedMotion()) {
+    out.push(new FadeStar(x + ox, y + oy, 8));
+    return out;
+  }
   for (let i = 0; i < 36; i++) {
     const size = 1 + randInt(random, 5) + random.next();
     const angle = 0.17 * i;

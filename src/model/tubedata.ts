@@ -3,7 +3,8 @@ import { LiquidShade, Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { Path } from '../platform/path';
 import { Dimension } from '../utils/dimension';
-import { springEase } from '../utils/easing';
+import { isReducedMotion } from '../platform/motion';
+import { smoothEase, springEase } from '../utils/easing';
 import { ColorData, liquidColor } from './colordata';
 import { meniscusColor, meniscusHeight, streamEdgeColor } from './liquidshade';
 import { drawSymbol } from './liquidsymbols';
@@ -333,7 +334,8 @@ export class TubeData {
   /** Rise or sink by one unit with the spring ease. */
   _updatePickAndDropTube(dt: number): void {
     if (this.pickState === -1 || this.pickState === 1) return;
-    const eased = springEase(this.progress / liftEnd);
+    // With less motion the tube rises and sinks without the spring's overshoot.
+    const eased = isReducedMotion() ? smoothEase(this.progress / liftEnd) : springEase(this.progress / liftEnd);
     this.liftOffset = this.pickState === 0 ? -this.unitSize * eased : -this.unitSize + this.unitSize * eased;
     this._updateTubePath(this.x, this.y + this.liftOffset);
     this.progress += liftSpeed * dt;

@@ -1,11 +1,13 @@
 import { trackEvent } from '../analytics/analyticstrack';
 import type { EventParams } from '../analytics/eventservices';
 import type { GameCore } from '../gamecore';
-import type { Canvas, Paint } from '../platform/canvas';
+import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { createRandom, randInt } from '../platform/random';
 import { settings } from '../settings';
 import { Dimension, sameRatioSize } from '../utils/dimension';
+import { alphaPaint } from '../animation/fadeburst';
+import { isReducedMotion } from '../platform/motion';
 import { backEaseIn, springEase } from '../utils/easing';
 import { saveRateItPopup } from '../utils/shared_preference';
 import { Button } from '../views/buttonview';
@@ -32,6 +34,9 @@ export class AlertViewScreen {
   isSwipeOut = false;
   isVisible = false;
   animDuration = 3;
+  /** How far the popup has faded in, when it fades instead of swinging. */
+  fade = 1;
+  private readonly fadePaint = new Paint();
   fullWidth = 0;
   fullHeight = 0;
   width = 512;
@@ -84,10 +89,13 @@ export class AlertViewScreen {
     }
     requestDraw();
     const t = this.animTime / this.animDuration;
-    const scale = this.isSwipeOut ? 1 - backEaseIn(t) : springEase(t);
+    const still = isReducedMotion();
+    // With less motion the popup fades in and out at its size, quickly, instead of swinging.
+    const scale = still ? 1 : this.isSwipeOut ? 1 - backEaseIn(t) : springEase(t);
+    this.fade = still ? (this.isSwipeOut ? 1 - Math.min(1, t) : Math.min(1, t)) : 1;
     this.width = this.fullWidth * scale;
     this.height = this.fullHeight * scale;
-    this.animTime += 2.5 * dt;
+    this.animTime += (still ? 4 * this.animDuration : 2.5) * dt;
     if (this.animTime > this.animDuration) {
       this.animTime = 0;
       if (this.isSwipeOut) this.isVisible = false;
@@ -104,7 +112,7 @@ export class AlertViewScreen {
     if (panel) {
       const left = this.popupX - this.width / 2;
       const top = this.popupY - this.height / 2;
-      canvas.drawImageRect(panel, 0, 0, 384, 256, left, top, left + this.width, top + this.height, paint);
+      canvas.drawImageRect(panel, 0, 0, 384, 256, left, top, left + this.width, top + this.height, this.fade < 1 ? alphaPaint(this.fadePaint, this.fade) : paint);
     }
     if (this.isAnimating) return;
     this._btnRateIt?.render(canvas, images);

@@ -1,4 +1,5 @@
 import { createGameOverBlast, updateParticles, type Blast } from '../animation/blast';
+import { alphaPaint } from '../animation/fadeburst';
 import { trackClickEvent } from '../analytics/analyticstrack';
 import { loadBackgroundImage } from '../constants/imageconstants';
 import { getProgressData } from '../data/progressmanager';
@@ -10,6 +11,7 @@ import type { ImageCache } from '../platform/imagecache';
 import { createRandom } from '../platform/random';
 import { requestDraw } from '../platform/redraw';
 import { Dimension, sameRatioSize, type Rect } from '../utils/dimension';
+import { isReducedMotion } from '../platform/motion';
 import { backEaseIn, springEase } from '../utils/easing';
 import {
   addTube, addUndo, increaseGiftTarget, setSelectedThemeType, setSelectedTubeType,
@@ -56,6 +58,9 @@ const rewardTexts: Record<ProgressType, string> = {
   [ProgressType.themeThree]: 'Activated new\nBackground UI',
   [ProgressType.themeFour]: 'Activated new\nBackground UI',
 };
+
+// The panel's open and close as a fade: three units of animation time in about 0.3 s.
+const stillSpeed = 10;
 
 /** What each bar counts, shown above it: the milestone bar comes first, the gift bar is always last. */
 export const barNames = { milestone: 'Next reward', gift: 'Gift' } as const;
@@ -111,6 +116,7 @@ export class GameOverScreen {
   /** The backing card's rectangle, laid out with the bars. */
   readonly card: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
   private readonly cardPaint = new Paint({ color: cardFill });
+  private readonly crownPaint = new Paint();
   private readonly rimPaint = new Paint({ color: cardRim, style: 'stroke' });
   blastTimer = 0;
   blastCount = 0;
@@ -256,8 +262,11 @@ export class GameOverScreen {
     if (this.isAnimating || this.blasts.length > 0 || this.rewardType !== ProgressType.none) requestDraw();
     if (this.isAnimating) {
       const t = this.animTime / this.animDuration;
-      this.animValue = this.isSwipeOut ? 100 - 100 * backEaseIn(t) : 100 * springEase(t);
-      this.animTime += 3 * dt;
+      const still = isReducedMotion();
+      // With less motion the crown fades in and out, quickly, instead of bouncing.
+      if (still) this.animValue = this.isSwipeOut ? 100 - 100 * Math.min(1, t) : 100 * Math.min(1, t);
+      else this.animValue = this.isSwipeOut ? 100 - 100 * backEaseIn(t) : 100 * springEase(t);
+      this.animTime += (still ? stillSpeed : 3) * dt;
       if (this.animTime > this.animDuration) {
         this.animTime = 0;
         this.isAnimating = false;
@@ -319,10 +328,11 @@ export class GameOverScreen {
     if (!this.isLevelFailed) {
       const crown = images.get('crown.png');
       if (crown) {
-        const side = (1.2 * d.scaled128 * this.animValue) / 100;
+        const still = isReducedMotion();
+        const side = still ? 1.2 * d.scaled128 : (1.2 * d.scaled128 * this.animValue) / 100;
         const left = this.panelX + this.panelWidth / 2 - side / 2;
         const top = this.panelY + d.scaledY64 - 0.75 * side;
-        canvas.drawImageRect(crown, 0, 0, 256, 256, left, top, left + side, top + side, paint);
+        canvas.drawImageRect(crown, 0, 0, 256, 256, left, top, left + side, top + side, still ? alphaPaint(this.crownPaint, this.animValue / 100) : paint);
       }
     }
     if (this.isAnimating || this.isSwipeOut) return;
@@ -361,7 +371,7 @@ export class GameOverScreen {
         canvas.drawImageRect(bar, 0, 64, 384 * r, 128, bx, top, bx + barLength * r, top + h, paint);
       }
       // A reached bar's icon swells and shrinks in step with the message blink.
-      const o = p.value < p.target ? 0 : -0.05 * v + 0.1 * v * springEase((2 - this.rewardBlink) / 2);
+      const o = p.value < p.target || isReducedMotion() ? 0 : -0.05 * v + 0.1 * v * springEase((2 - this.rewardBlink) / 2);
       const icon = icons[p.type];
       const image = icon ? images.get(icon.image) : undefined;
       if (icon && image) {

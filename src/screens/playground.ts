@@ -18,6 +18,7 @@ import { layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type Layou
 import type { HintQuestion } from '../model/hint';
 import type { Canvas, Paint } from '../platform/canvas';
 import { now } from '../platform/clock';
+import { isReducedMotion } from '../platform/motion';
 import { requestDraw } from '../platform/redraw';
 import type { ImageCache } from '../platform/imagecache';
 import { createRandom } from '../platform/random';
@@ -768,7 +769,8 @@ export class PlayGround {
   private _updateGameHint(): void {
     if (this.levelIndex !== 0) return;
     if (this.snapshotCount === 0) {
-      this.hintPhase += 0.05;
+      // With less motion the teaching hand stands still.
+      if (!isReducedMotion()) this.hintPhase += 0.05;
       this._txtGameText.text = this.selectedTubeIndex !== -1 ? dropHint : pickHint;
       requestDraw();
     } else if (this.snapshotCount === 3) {

@@ -10,3 +10,9 @@ export function springEase(s: number): number {
 export function backEaseIn(t: number): number {
   return t * t * (2.70158 * t - 1.70158);
 }
+
+/** Smooth start and stop with no overshoot, for players who asked for less motion. */
+export function smoothEase(s: number): number {
+  const t = Math.min(1, Math.max(0, s));
+  return t * t * (3 - 2 * t);
+}

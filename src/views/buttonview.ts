@@ -1,6 +1,7 @@
 import { Paint, type Canvas, type GameImage } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { requestDraw } from '../platform/redraw';
+import { isReducedMotion } from '../platform/motion';
 import { springEase } from '../utils/easing';
 
 export type ButtonClick = (imageName: string, id: number) => void;
@@ -59,7 +60,8 @@ export class Button {
   onUpdate(dt: number): void {
     if (!this.isVisible || !this.isAnimating) return;
     requestDraw();
-    const e = springEase(this.animProgress / 2);
+    // With less motion the button is simply there, at its size.
+    const e = isReducedMotion() ? 1 : springEase(this.animProgress / 2);
     this.width = this.targetWidth * e;
     this.height = this.targetHeight * e;
     this.animProgress += 10 * dt;
