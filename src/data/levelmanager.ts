@@ -3,7 +3,8 @@
 
 import { LevelData } from '../model/leveldata';
 import type { LevelType } from '../model/LevelType';
-import { levelRows, type LevelRow } from './levels.generated';
+import { unpackLevel, type LevelRow } from './levelcodec';
+import { packedLevels } from './levels.generated';
 
 let table: readonly LevelData[] | null = null;
 
@@ -23,6 +24,6 @@ export function levelFromRow(row: LevelRow): LevelData {
 
 /** The ordered catalogue: entry i is the level with 0-based index i, built once on first use. */
 export function gameLevel(): readonly LevelData[] {
-  table ??= Object.freeze(levelRows.map(levelFromRow));
+  table ??= Object.freeze(packedLevels.map((text) => levelFromRow(unpackLevel(text))));
   return table;
 }

@@ -1,5 +1,5 @@
 import { backgroundImages } from '../constants/imageconstants';
-import { levelRows } from '../data/levels.generated';
+import { packedLevels } from '../data/levels.generated';
 import { tubeStyleCount } from '../model/selection';
 import { MemoryStore, type KeyValueStore } from '../platform/storage';
 
@@ -33,7 +33,7 @@ const keyVibration = (): string => (_gameVibration ??= keyPrefix + 'gameVibratio
 const keyColorSymbols = (): string => (_gameColorSymbols ??= keyPrefix + 'gameColorSymbols');
 
 // Read from the plain table: building the catalogue's levels is not needed to know their number.
-const levelCount = levelRows.length;
+const levelCount = packedLevels.length;
 
 /** The most credits of one kind: the header's count has room for three digits. */
 export const maxCredits = 999;

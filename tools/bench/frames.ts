@@ -2,7 +2,7 @@
 // and compositor CPU per frame at rest and in the heaviest scene the game can reach, each beside a
 // peer that draws the same recorded frame as a plain Canvas 2D page, without the game's logic.
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { levelRows } from '../../src/data/levels.generated';
+import { levelRows } from '../../src/data/levelrows';
 import { alternate, LoadWatch, median, ms, spreadOf, verdict, type BenchContext, type BenchModule, type Figure } from './goals';
 import { installRealFrames } from './frames_page';
 import { deviceScaleFactor, nameHelper, sampled, viewport } from './measure';

@@ -1,7 +1,8 @@
 // Reading the committed table and writing a fresh one, shared by the three commands.
 
 import { readFileSync } from 'node:fs';
-import { levelRows, levelSeed } from '../../src/data/levels.generated';
+import { levelSeed } from '../../src/data/levels.generated';
+import { levelRows } from '../../src/data/levelrows';
 import { analyseLevel, noteOf, type Analysis } from './analyse';
 import { CATALOGUE_SEED, generateCatalogue } from './catalogue';
 import type { PhoneGeometry } from './fit';

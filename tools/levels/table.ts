@@ -1,6 +1,6 @@
-// The committed table: the catalogue written as a compact TypeScript data literal, and read back.
+// The committed table: the catalogue packed one text a level, each beside its plain form, and read back.
 
-import type { LevelRow } from '../../src/data/levels.generated';
+import { packLevel, type LevelRow } from '../../src/data/levelcodec';
 import type { LevelType } from '../../src/model/LevelType';
 import { kindName, type CatalogueLevel } from './level';
 
@@ -28,19 +28,19 @@ export function levelOfRow(row: LevelRow, index: number): CatalogueLevel {
 export function formatTable(levels: readonly CatalogueLevel[], seed: number, notes: readonly string[]): string {
   const lines = [
     '// Written by `npm run levels` (tools/levels/generate.ts); edit the generator, not this file.',
-    '// A row: kind (LevelType), target (minutes or pours), tube capacity, tubes per row, and the tubes',
-    '// bottom first as base-12 colour digits with "." between tubes (an empty tube is empty text).',
-    '',
-    'export type LevelRow = readonly [kind: number, target: number, capacity: number, rows: readonly number[], tubes: string];',
+    '// Each level is packed by src/data/levelcodec.ts; beside it, the same level in plain form: kind (LevelType),',
+    '// target (minutes or pours), tube capacity, tubes per row, and the tubes bottom first as base-12 colour',
+    '// digits with "." between tubes (an empty tube is empty text).',
     '',
     `export const levelSeed = 0x${seed.toString(16)};`,
     '',
-    'export const levelRows: readonly LevelRow[] = [',
+    'export const packedLevels: readonly string[] = [',
   ];
   levels.forEach((level, i) => {
-    const [kind, target, capacity, rows, tubes] = rowOf(level);
+    const row = rowOf(level);
+    const [kind, target, capacity, rows, tubes] = row;
     const note = notes[i] ? ` ${notes[i]}` : '';
-    lines.push(`  [${kind}, ${target}, ${capacity}, [${rows.join(', ')}], '${tubes}'], // ${i + 1} ${kindName(level.kind)}${note}`);
+    lines.push(`  '${packLevel(row)}', // ${i + 1} [${kind}, ${target}, ${capacity}, [${rows.join(', ')}], '${tubes}'] ${kindName(level.kind)}${note}`);
   });
   lines.push('];', '');
   return lines.join('\n');
