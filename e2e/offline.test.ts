@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { startupImages } from '../src/constants/imageconstants';
 import { serveDirectory, type ServeOptions } from '../tools/bench/server';
 
 // The built game, served by a small static server whose folder can be swapped for a newer build,
@@ -20,9 +21,11 @@ function build(label: string): string {
 type Hooks = {
   __vialune?: {
     buildLabel: string;
+    precache: { answeredRounds: number; stored: number };
     view: { frames: number; width: number; height: number };
     core: {
       gameMode: number;
+      images: { get(name: string): unknown };
       homeScreen: { _btnPlay: { x: number; y: number } | null };
       playGround: { snapshotCount: number; tubes: { x: number; y: number; width: number; height: number }[] };
     };
@@ -31,6 +34,11 @@ type Hooks = {
 
 async function waitForWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 30_000 });
+}
+
+/** Both stages of the offline store answered: the start-up set, then the rest. */
+async function waitForOfflineFiles(page: Page): Promise<void> {
+  await page.waitForFunction(() => ((window as unknown as Hooks).__vialune?.precache.answeredRounds ?? 0) >= 2, undefined, { timeout: 30_000 });
 }
 
 async function waitForFrames(page: Page): Promise<void> {
@@ -98,8 +106,12 @@ for (const [host, options] of hosts) {
       await page.goto(server.url);
       await waitForWorker(page);
       await waitForFrames(page);
+      await waitForOfflineFiles(page);
       await context.setOffline(true);
       await page.reload();
+      // Every start-up picture and the background come from the worker's store, in this screen's density.
+      const names = ['bg_brown.png', ...startupImages];
+      await page.waitForFunction((n) => n.every((name) => (window as unknown as Hooks).__vialune?.core.images.get(name)), names);
       await playFirstPour(page);
       expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     } finally {
@@ -154,6 +166,7 @@ test.describe('updates', () => {
           await expect.poll(() => label(page), { timeout: 8_000 }).toBe('b');
         }).toPass({ timeout: 60_000 });
         await playFirstPour(page);
+        await waitForOfflineFiles(page);
         await context.setOffline(true);
         await page.reload();
         await expect.poll(() => label(page)).toBe('b');

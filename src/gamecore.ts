@@ -336,6 +336,7 @@ export class GameCore {
     this.currentLevel += 1;
     // Another tab may have got further: the higher level is kept and played next.
     this.currentLevel = await saveLevelReached(this.currentLevel);
+    this.services.levelReached?.(this.currentLevel);
   }
 
   async enableRateItPopup(): Promise<void> {

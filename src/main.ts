@@ -15,6 +15,10 @@ import { createLiveRegion } from './platform/browser_announcer';
 import { listenForKeys } from './platform/browser_keys';
 import { setReducedMotion } from './platform/motion';
 import { ServiceWorkerUpdates } from './platform/browser_updates';
+import { WorkerPrecache } from './platform/browser_precache';
+import { keepUnlockedThemes, stageOfflineFiles } from './platform/offlinestages';
+import type { DeviceFiles } from './constants/offlineplan';
+import { selection } from './model/selection';
 import { noUpdates } from './platform/system';
 import { setTextMeasurer } from './platform/text';
 import { createAdSdk, createAnalyticsServices } from './platform/serviceselect';
@@ -56,8 +60,12 @@ async function main(): Promise<void> {
     ? await (await import('./platform/portals/portalruntime')).startPortal(target, win, audio)
     : null;
   const system = portal?.system ?? new BrowserSystem(win);
-  const images = new BrowserImageCache(base);
+  const images = new BrowserImageCache(base, win.devicePixelRatio);
   const events = createAnalyticsServices(settings, { win });
+  // The built game keeps this device's files (its density, its sound format) for offline play.
+  const precache = new WorkerPrecache(win);
+  const deviceFiles: DeviceFiles = { image: (n) => images.pathOf(n), sound: (n) => 'assets/audio/' + (audio.filesOf(n)[0] ?? n) };
+  let unlocked: ((level: number) => void) | null = null;
   let soundOn = (): boolean => true;
   const adCover = new AdCover((state) => system.report(state));
   const adHooks = {
@@ -89,6 +97,7 @@ async function main(): Promise<void> {
     hints: new WorkerHints(() => new Worker(new URL('./platform/hint_worker.ts', import.meta.url), { type: 'module' })),
     regionCode: () => browserRegionCode(win.navigator),
     announcer: createLiveRegion(win.document),
+    levelReached: (level) => unlocked?.(level),
   });
   const core = GameCore.instance;
   levelStarted = () => core.playGround?.levelData != null;
@@ -117,7 +126,7 @@ async function main(): Promise<void> {
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
     (win as unknown as { __vialune: unknown }).__vialune = {
       core, ads: AdManager.instance, view, buildLabel: settings.buildLabel,
-      analytics: events.analyticsLog, appEvents: events.appEventsLog, liquidShading,
+      analytics: events.analyticsLog, appEvents: events.appEventsLog, liquidShading, precache,
       portal, audio,
     };
   }
@@ -132,6 +141,13 @@ async function main(): Promise<void> {
     portal.portal.firstFrame();
     await loadImages(images).catch(() => undefined);
     portal.portal.loadingFinished();
+  } else if (import.meta.env.PROD) {
+    // The web build keeps this device's files for offline play; portal builds have no worker.
+    unlocked = keepUnlockedThemes(precache, deviceFiles, core.currentLevel);
+    void stageOfflineFiles(win, precache, deviceFiles, () => images.whenIdle(), {
+      theme: () => selection.selectedThemeType,
+      level: () => core.currentLevel,
+    });
   }
 }
 

@@ -81,9 +81,9 @@ let latestTheme = -1;
 export async function loadBackgroundImage(images: ImageCache, oldTheme: number, newTheme: number): Promise<void> {
   const request = ++latestThemeRequest;
   latestTheme = newTheme;
-  await images.load('bg_brown.png');
   const newFile = backgroundForTheme(newTheme);
-  await images.load(newFile);
+  // Both requests go out together, brown first; the swap waits for both.
+  await Promise.all([images.load('bg_brown.png'), images.load(newFile)]);
   if (request !== latestThemeRequest) {
     // A later choice overtook this one: keep its picture only if it is still needed.
     if (oldTheme >= 0 && newFile !== backgroundForTheme(latestTheme) && newFile !== backgroundForTheme(selection.selectedThemeType)) {
@@ -97,11 +97,14 @@ export async function loadBackgroundImage(images: ImageCache, oldTheme: number, 
 }
 
 export async function loadAchievementScreenImages(images: ImageCache): Promise<void> {
-  for (const name of achievementImages) await images.load(name);
+  await Promise.all(achievementImages.map((name) => images.load(name)));
 }
 
+/**
+ * Asks for the background and every start-up image at once, in catalogue order, so the home screen
+ * is complete after about one round trip instead of one per file; then the collections group.
+ */
 export async function loadImages(images: ImageCache): Promise<void> {
-  await loadBackgroundImage(images, -1, selection.selectedThemeType);
-  for (const name of startupImages) await images.load(name);
+  await Promise.all([loadBackgroundImage(images, -1, selection.selectedThemeType), ...startupImages.map((name) => images.load(name))]);
   void loadAchievementScreenImages(images);
 }

@@ -1,4 +1,14 @@
+import { soundFile } from '../constants/soundfiles';
 import type { AudioPlayer } from './audio';
+
+/** Whether this browser plays Ogg Opus; Safari before 17 does not, and gets the MP3 files. */
+export function playsOpus(doc: Document | undefined = globalThis.document): boolean {
+  try {
+    return doc?.createElement('audio').canPlayType('audio/ogg; codecs=opus') !== '';
+  } catch {
+    return false;
+  }
+}
 
 /** Web Audio one-shots: each file is decoded once, then played fire-and-forget at full volume. */
 export class BrowserAudioPlayer implements AudioPlayer {
@@ -9,7 +19,12 @@ export class BrowserAudioPlayer implements AudioPlayer {
   private master: GainNode | null = null;
   private masterVolume = 1;
 
-  constructor(private readonly baseUrl: string) {}
+  constructor(private readonly baseUrl: string, private readonly opus = playsOpus()) {}
+
+  /** The files a sound name is fetched from, in the order tried. */
+  filesOf(name: string): string[] {
+    return this.opus ? [soundFile(name, true), soundFile(name, false)] : [soundFile(name, false)];
+  }
 
   /** Browsers refuse sound before a gesture: the first tap resumes the context. */
   resumeOnGesture(): void {
@@ -90,13 +105,14 @@ export class BrowserAudioPlayer implements AudioPlayer {
     if (!ctx) return Promise.resolve(null);
     const job = (async () => {
       try {
-        const res = await fetch(this.baseUrl + 'assets/audio/' + encodeURIComponent(file));
-        if (!res.ok) return null;
-        const data = await res.arrayBuffer();
-        const buffer = await ctx.decodeAudioData(data);
-        this.buffers.set(file, buffer);
-        return buffer;
-      } catch {
+        // A browser that claims Opus but cannot decode it still gets the MP3.
+        for (const name of this.filesOf(file)) {
+          const buffer = await this.fetchAndDecode(ctx, name);
+          if (buffer) {
+            this.buffers.set(file, buffer);
+            return buffer;
+          }
+        }
         return null;
       } finally {
         this.pending.delete(file);
@@ -104,5 +120,15 @@ export class BrowserAudioPlayer implements AudioPlayer {
     })();
     this.pending.set(file, job);
     return job;
+  }
+
+  private async fetchAndDecode(ctx: AudioContext, name: string): Promise<AudioBuffer | null> {
+    try {
+      const res = await fetch(this.baseUrl + 'assets/audio/' + encodeURIComponent(name));
+      if (!res.ok) return null;
+      return await ctx.decodeAudioData(await res.arrayBuffer());
+    } catch {
+      return null;
+    }
   }
 }

@@ -6,22 +6,26 @@ import { PathOp, type Path } from './path';
  * A picture as the image cache hands it out: one handle per file for the whole run, so whoever
  * keeps it never keeps a bitmap that was let go. The cache empties it when it closes the bitmap
  * (drawing an empty handle draws nothing) and fills it again when the file is loaded again.
+ * Its size is in catalogue pixels; `scale` is file pixels per catalogue pixel (a denser file for sharp
+ * screens), so the game's source rectangles stay the same whichever file was loaded.
  */
 export class BrowserImage implements GameImage {
   source: CanvasImageSource | null = null;
   width = 0;
   height = 0;
+  scale = 1;
   /** Counts the pictures held, so whatever keeps a painted copy knows when to paint again. */
   version = 0;
 
-  constructor(source: CanvasImageSource | null = null, width = 0, height = 0) {
-    if (source) this.fill(source, width, height);
+  constructor(source: CanvasImageSource | null = null, width = 0, height = 0, scale = 1) {
+    if (source) this.fill(source, width, height, scale);
   }
 
-  fill(source: CanvasImageSource, width: number, height: number): void {
+  fill(source: CanvasImageSource, width: number, height: number, scale = 1): void {
     this.source = source;
     this.width = width;
     this.height = height;
+    this.scale = scale;
     this.version++;
   }
 
@@ -133,14 +137,15 @@ export class BrowserCanvas implements Canvas {
     const ctx = this.ctx;
     const alpha = ((paint.color >>> 24) & 0xff) / 255;
     const blended = paint.blendMode === 'luminosity';
+    const k = image.scale;
     if (alpha !== 1 || blended) {
       ctx.save();
       ctx.globalAlpha = alpha;
       if (blended) ctx.globalCompositeOperation = 'luminosity';
-      ctx.drawImage(source, sl, st, sw, sh, dl, dt, dw, dh);
+      ctx.drawImage(source, sl * k, st * k, sw * k, sh * k, dl, dt, dw, dh);
       ctx.restore();
     } else {
-      ctx.drawImage(source, sl, st, sw, sh, dl, dt, dw, dh);
+      ctx.drawImage(source, sl * k, st * k, sw * k, sh * k, dl, dt, dw, dh);
     }
   }
 

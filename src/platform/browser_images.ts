@@ -1,3 +1,4 @@
+import { densityTier, imageFile, type DensityTier } from '../constants/imagevariants';
 import { BrowserImage } from './browser_canvas';
 import type { GameImage } from './canvas';
 import type { ImageCache } from './imagecache';
@@ -14,12 +15,13 @@ const browserFetch: ImageFetch = {
     const res = await fetch(url);
     return res.ok ? res.blob() : null;
   },
-  // Decoded bitmaps draw without a decode step in the frame.
+  // createImageBitmap decodes off the main thread, and the frame then draws without a decode step.
   decode: (blob) => createImageBitmap(blob),
 };
 
 /**
  * Loads images from assets/images/ and keeps them decoded; a failed load leaves the name absent.
+ * Names are the game's ("btn_play.png"); each is fetched as the file for this screen's density.
  * Each name has one handle for the whole run: releasing or clearing closes its bitmap and empties
  * the handle, a later load fills the same handle, so a view that kept it draws again.
  */
@@ -29,7 +31,26 @@ export class BrowserImageCache implements ImageCache {
   /** Names emptied by `clear` (the page was put away): `restore` loads them again. */
   private readonly cleared = new Set<string>();
 
-  constructor(private readonly baseUrl: string, private readonly files: ImageFetch = browserFetch) {}
+  readonly tier: DensityTier;
+
+  constructor(private readonly baseUrl: string, devicePixelRatio = 1, private readonly files: ImageFetch = browserFetch) {
+    this.tier = densityTier(devicePixelRatio);
+  }
+
+  /** The file a name is fetched from on this screen, as a path under the game's base. */
+  pathOf(name: string): string {
+    const file = imageFile(name, this.tier).file;
+    // Our own names are plain; anything else is escaped so it cannot leave the folder or add a query.
+    return 'assets/images/' + (/^\w[\w.-]*$/.test(file) ? file : encodeURIComponent(file));
+  }
+
+  /** Resolves once no load has been running for a moment (the start-up group hands over to the next). */
+  async whenIdle(): Promise<void> {
+    do {
+      await Promise.all([...this.pending.values()]);
+      await new Promise((r) => setTimeout(r, 0));
+    } while (this.pending.size > 0);
+  }
 
   load(name: string): Promise<void> {
     if (this.handles.get(name)?.source) return Promise.resolve();
@@ -71,7 +92,8 @@ export class BrowserImageCache implements ImageCache {
 
   private async fetchImage(name: string): Promise<void> {
     try {
-      const blob = await this.files.fetch(this.baseUrl + 'assets/images/' + encodeURIComponent(name));
+      const { scale } = imageFile(name, this.tier);
+      const blob = await this.files.fetch(this.baseUrl + this.pathOf(name));
       if (!blob) return;
       const bitmap = await this.files.decode(blob);
       let handle = this.handles.get(name);
@@ -79,7 +101,7 @@ export class BrowserImageCache implements ImageCache {
         handle = new BrowserImage();
         this.handles.set(name, handle);
       }
-      handle.fill(bitmap, bitmap.width, bitmap.height);
+      handle.fill(bitmap, bitmap.width / scale, bitmap.height / scale, scale);
       requestDraw();
     } catch {
       // missing or undecodable: the name stays absent and draws skip it

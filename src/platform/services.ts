@@ -23,6 +23,8 @@ export interface CoreServices {
   regionCode(): string | null;
   /** Where words for screen readers go; none in a build without a page. */
   announcer?: Announcer;
+  /** Told of each new level index reached, e.g. to keep a just-unlocked theme's picture for offline play. */
+  levelReached?(levelIndex: number): void;
 }
 
 /** In-memory services for Node tests; every piece records what it was asked. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadBackgroundImage, loadImages, setTubePaint, startupImages, backgroundForTheme } from '../../src/constants/imageconstants';
+import { achievementImages, loadBackgroundImage, loadImages, setTubePaint, startupImages, backgroundForTheme } from '../../src/constants/imageconstants';
 import * as imageconstants from '../../src/constants/imageconstants';
 import { selection } from '../../src/model/selection';
 import { MemoryImageCache } from '../../src/platform/imagecache';
@@ -51,6 +51,41 @@ describe('background swap', () => {
     expect(images.loads.slice(0, 2)).toEqual(['bg_brown.png', 'bg_night.png']);
     expect(images.loads.slice(2, 2 + startupImages.length)).toEqual([...startupImages]);
   });
+});
+
+/** Loads wait until the test lets them finish, to see which requests are out at the same time. */
+class HeldImageCache extends MemoryImageCache {
+  readonly held: (() => void)[] = [];
+  readonly asked: string[] = [];
+  override async load(name: string): Promise<void> {
+    this.asked.push(name);
+    await new Promise<void>((r) => this.held.push(r));
+    return super.load(name);
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('start-up loading', () => {
+  it.each([[0, ['bg_brown.png', 'bg_brown.png']], [2, ['bg_brown.png', 'bg_forest.png']]] as const)(
+    'theme %i: asks for the background and every start-up image before any has arrived, in catalogue order',
+    async (theme, background) => {
+      const images = new HeldImageCache();
+      selection.selectedThemeType = theme;
+      const done = loadImages(images);
+      await settle();
+      expect(images.asked).toEqual([...background, ...startupImages]);
+      for (const release of images.held.splice(0)) release();
+      await settle();
+      // The collections group follows once the start-up group is in.
+      expect(images.asked.slice(2 + startupImages.length)).toEqual([...achievementImages]);
+      for (const release of images.held.splice(0)) release();
+      await done;
+      await settle();
+      expect([...startupImages, ...achievementImages, background[1]].filter((n) => !images.get(n))).toEqual([]);
+      expect(selection.selectedThemeType).toBe(theme);
+    },
+  );
 });
 
 describe('tube outline paint', () => {

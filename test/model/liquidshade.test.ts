@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { backgroundImages } from '../../src/constants/imageconstants';
 import { liquidPalette } from '../../src/model/colordata';
 import { meniscusColor, mixColor, shadedColorAt } from '../../src/model/liquidshade';
+import { IMAGE_DIR, renderAll } from '../../tools/assets/catalogue';
 import { decodePng, meanColor } from '../support/png';
 
 // The lit liquid must stay as easy to tell apart as the flat colours, and stand out from every background.
@@ -44,8 +43,10 @@ function deltaE(a: number, b: number): number {
   return Math.hypot(l1 - l2, a1 - a2, b1 - b2);
 }
 
+// The backgrounds as drawn, before the lossy file format: the files are encoded from these pictures.
 const backgrounds = backgroundImages.map((name) => {
-  const img = decodePng(readFileSync(join(__dirname, '..', '..', 'public', 'assets', 'images', name)));
+  const path = `${IMAGE_DIR}/${name}`;
+  const img = decodePng(renderAll((p) => p === path).get(path)!);
   return [name, meanColor(img)] as const;
 });
 

@@ -35,10 +35,11 @@ function recordingContext(drawn: string[]): CanvasRenderingContext2D {
 }
 
 let decoded: FakeBitmap[];
+// The cache asks for each picture's WebP file; the fake names its bitmaps by the picture's own name.
 const files: ImageFetch = {
-  fetch: async (url) => (url.endsWith('missing.png') ? null : ({ url } as unknown as Blob)),
+  fetch: async (url) => (url.endsWith('missing.webp') ? null : ({ url } as unknown as Blob)),
   decode: async (blob) => {
-    const name = decodeURIComponent(String((blob as unknown as { url: string }).url).split('/').pop() ?? '');
+    const name = decodeURIComponent(String((blob as unknown as { url: string }).url).split('/').pop() ?? '').replace(/\.webp$/, '.png');
     const b = new FakeBitmap(name);
     decoded.push(b);
     return b as unknown as ImageBitmap;
@@ -59,7 +60,7 @@ function drawButton(button: Button, cache: BrowserImageCache, drawn: string[]): 
 
 describe('image handles', () => {
   it('a button that kept its image draws nothing while the page is away and draws again once restored', async () => {
-    const cache = new BrowserImageCache('./', files);
+    const cache = new BrowserImageCache('./', 1, files);
     await cache.load('btn_play.png');
     const button = Button.create('btn_play.png', 100, 100, 50, 50, () => undefined);
     const drawn: string[] = [];
@@ -83,7 +84,7 @@ describe('image handles', () => {
     ['cleared', (c: BrowserImageCache) => c.clear(), ['a.png', 'b.png']],
     ['released one by one', (c: BrowserImageCache) => { c.release('a.png'); c.release('b.png'); }, []],
   ] as const)('restore loads again what was %s: %j', async (_how, letGo, reloaded) => {
-    const cache = new BrowserImageCache('./', files);
+    const cache = new BrowserImageCache('./', 1, files);
     await cache.load('a.png');
     await cache.load('b.png');
     await cache.load('missing.png');
@@ -95,7 +96,7 @@ describe('image handles', () => {
   });
 
   it('a released image loaded again fills the handle handed out before', async () => {
-    const cache = new BrowserImageCache('./', files);
+    const cache = new BrowserImageCache('./', 1, files);
     await cache.load('bg_forest.png');
     const handle = cache.get('bg_forest.png');
     cache.release('bg_forest.png');

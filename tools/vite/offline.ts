@@ -3,8 +3,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 
-// Emits sw.js for the production build: it precaches every file of the game
-// (bundle, images, sounds, manifest, icons) under a version derived from their contents.
+// Emits sw.js for the production build: it installs the shell of the game (page, bundle, manifest,
+// the page's icon) and may store every picture and sound later, under a version derived from the
+// contents of all of them.
 
 function listFiles(dir: string, root = dir): string[] {
   const out: string[] = [];
@@ -16,29 +17,34 @@ function listFiles(dir: string, root = dir): string[] {
   return out;
 }
 
+/** The install sizes of the app icon are fetched by the browser when it installs the game, not by the game. */
+const notPrecached = /^icons\/icon-(192|512)\.png$/;
+
 export function offlinePlugin(options: { publicDir: string; workerSource: string }): Plugin {
   return {
     name: 'vialune-offline',
     apply: 'build',
     generateBundle(_opts, bundle) {
       const hash = createHash('sha256');
-      const files = new Set<string>(['./']);
+      const shell = new Set<string>(['./']);
+      const assets = new Set<string>();
       for (const [name, chunk] of Object.entries(bundle)) {
-        files.add(name);
+        shell.add(name);
         hash.update(name);
         hash.update(chunk.type === 'chunk' ? chunk.code : typeof chunk.source === 'string' ? chunk.source : Buffer.from(chunk.source));
       }
       for (const name of listFiles(options.publicDir)) {
         if (name === 'sw.js') continue;
-        files.add(name);
         hash.update(name);
         hash.update(readFileSync(join(options.publicDir, name)));
+        if (name.startsWith('assets/')) assets.add(name);
+        else if (!notPrecached.test(name)) shell.add(name);
       }
       const version = hash.digest('hex').slice(0, 16);
-      const list = [...files].sort();
       const worker = readFileSync(options.workerSource, 'utf8')
         .replace('__VERSION__', JSON.stringify(version))
-        .replace('__FILES__', JSON.stringify(list));
+        .replace('__SHELL__', JSON.stringify([...shell].sort()))
+        .replace('__ASSETS__', JSON.stringify([...assets].sort()));
       this.emitFile({ type: 'asset', fileName: 'sw.js', source: worker });
     },
   };

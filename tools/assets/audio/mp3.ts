@@ -2,8 +2,8 @@ import { Mp3Encoder } from '@breezystack/lamejs';
 import { RATE } from './synth';
 import { toInt16 } from './wav';
 
-/** Mono MP3 at a modest bit rate: a pour is noise-like and needs little more. */
-export function encodeMp3(samples: Float32Array, kbps = 96): Buffer {
+/** Mono MP3 at a modest bit rate, the fallback where Opus does not play. */
+export function encodeMp3(samples: Float32Array, kbps = 64): Buffer {
   const pcm = Int16Array.from(samples, toInt16);
   const encoder = new Mp3Encoder(1, RATE, kbps);
   const parts: Uint8Array[] = [];
