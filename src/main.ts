@@ -66,6 +66,9 @@ async function main(): Promise<void> {
   const precache = new WorkerPrecache(win);
   const deviceFiles: DeviceFiles = { image: (n) => images.pathOf(n), sound: (n) => 'assets/audio/' + (audio.filesOf(n)[0] ?? n) };
   let unlocked: ((level: number) => void) | null = null;
+  // What is not needed for the first complete home screen waits for it: sounds, and the worker's install.
+  let startupDone: () => void = () => undefined;
+  const afterStartup = new Promise<void>((resolve) => (startupDone = resolve));
   let soundOn = (): boolean => true;
   const adCover = new AdCover((state) => system.report(state));
   const adHooks = {
@@ -88,7 +91,7 @@ async function main(): Promise<void> {
     analytics: events.analytics,
     appEvents: events.appEvents,
     // The dev server and portal builds have no worker; the built web game updates through its service worker.
-    updates: import.meta.env.PROD && !portal ? new ServiceWorkerUpdates(win, 'sw.js', () => levelStarted()) : noUpdates,
+    updates: import.meta.env.PROD && !portal ? new ServiceWorkerUpdates(win, 'sw.js', () => levelStarted(), afterStartup) : noUpdates,
     launcher: portal
       ? portal.launcher(new BrowserLauncher(win, settings.storePageUrl), settings.privacyPolicyUrl)
       : new BrowserLauncher(win, settings.storePageUrl),
@@ -108,7 +111,7 @@ async function main(): Promise<void> {
   system.addObserver((state) => view.setPaused(state !== 'resumed'));
   setTextMeasurer(createBrowserTextMeasurer(view.canvas.ctx));
   listenForKeys(win, element, core);
-  audio.preload(gameSounds);
+  void afterStartup.then(() => audio.preload(gameSounds));
   system.start();
   core.onAttach();
   portal?.attach(core, element);
@@ -131,6 +134,7 @@ async function main(): Promise<void> {
     };
   }
   await view.start();
+  void images.whenIdle().then(startupDone);
   if (portal) {
     // First frame on screen, then ready for taps once the start-up images are in. A frame that
     // starts hidden (YouTube opens it at height 0) gets no animation frames, so a timer stands in.

@@ -100,11 +100,18 @@ export async function loadAchievementScreenImages(images: ImageCache): Promise<v
   await Promise.all(achievementImages.map((name) => images.load(name)));
 }
 
+/** The home screen's pictures lead the start-up group: title, play and the three small buttons. */
+export const homeImageCount = 5;
+
 /**
- * Asks for the background and every start-up image at once, in catalogue order, so the home screen
- * is complete after about one round trip instead of one per file; then the collections group.
+ * Loads in catalogue order, many at a time instead of one after another: the background and the home
+ * screen's pictures together, then the rest of the start-up group together (on a slow line they would
+ * otherwise share its bandwidth with everything else and the home screen would complete last), then
+ * the collections group.
  */
 export async function loadImages(images: ImageCache): Promise<void> {
-  await Promise.all([loadBackgroundImage(images, -1, selection.selectedThemeType), ...startupImages.map((name) => images.load(name))]);
+  const home = startupImages.slice(0, homeImageCount);
+  await Promise.all([loadBackgroundImage(images, -1, selection.selectedThemeType), ...home.map((name) => images.load(name))]);
+  await Promise.all(startupImages.slice(homeImageCount).map((name) => images.load(name)));
   void loadAchievementScreenImages(images);
 }

@@ -16,6 +16,7 @@ const drawnSize: Record<string, readonly [phone: number, tablet: number]> = {
   'btn_tube.png': [0.22, 0.32],
   'btn_undo.png': [0.22, 0.32],
   'btn_home.png': [0.22, 0.32],
+  'btn_hint.png': [0.22, 0.32],
   'btn_back.png': [0.22, 0.31],
   'btn_next.png': [0.43, 0.61],
   'btn_retry_txt.png': [0.43, 0.61],

@@ -8,11 +8,12 @@ import type { UpdateInfo, UpdateService } from './system';
 export class ServiceWorkerUpdates implements UpdateService {
   private registration: Promise<ServiceWorkerRegistration | null>;
 
-  constructor(private readonly win: Window, scriptUrl: string, private readonly levelStarted: () => boolean) {
+  /** `registerAfter`: a first install downloads the game's shell, so it waits until the home screen is complete. */
+  constructor(private readonly win: Window, scriptUrl: string, private readonly levelStarted: () => boolean, registerAfter: Promise<unknown> = Promise.resolve()) {
     const sw = win.navigator.serviceWorker;
     // Registering again on every start would queue a job behind any update already running.
     this.registration = sw
-      ? sw.getRegistration().then((r) => r ?? sw.register(scriptUrl)).catch(() => null)
+      ? sw.getRegistration().then((r) => r ?? registerAfter.then(() => sw.register(scriptUrl))).catch(() => null)
       : Promise.resolve(null);
   }
 

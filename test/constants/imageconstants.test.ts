@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { achievementImages, loadBackgroundImage, loadImages, setTubePaint, startupImages, backgroundForTheme } from '../../src/constants/imageconstants';
+import { achievementImages, homeImageCount, loadBackgroundImage, loadImages, setTubePaint, startupImages, backgroundForTheme } from '../../src/constants/imageconstants';
 import * as imageconstants from '../../src/constants/imageconstants';
 import { selection } from '../../src/model/selection';
 import { MemoryImageCache } from '../../src/platform/imagecache';
@@ -68,13 +68,18 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('start-up loading', () => {
   it.each([[0, ['bg_brown.png', 'bg_brown.png']], [2, ['bg_brown.png', 'bg_forest.png']]] as const)(
-    'theme %i: asks for the background and every start-up image before any has arrived, in catalogue order',
+    'theme %i: asks for the background and the home pictures at once, then the rest of the start-up group at once, in catalogue order',
     async (theme, background) => {
       const images = new HeldImageCache();
       selection.selectedThemeType = theme;
       const done = loadImages(images);
       await settle();
-      expect(images.asked).toEqual([...background, ...startupImages]);
+      const home = startupImages.slice(0, homeImageCount);
+      expect(home).toEqual(['title.png', 'btn_play.png', 'btn_achievement.png', 'btn_theme.png', 'btn_settings.png']);
+      expect(images.asked).toEqual([...background, ...home]);
+      for (const release of images.held.splice(0)) release();
+      await settle();
+      expect(images.asked.slice(2 + home.length)).toEqual(startupImages.slice(homeImageCount));
       for (const release of images.held.splice(0)) release();
       await settle();
       // The collections group follows once the start-up group is in.

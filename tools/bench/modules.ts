@@ -1,6 +1,7 @@
 // The figure modules `npm run bench` runs, in this order. Add yours here: a BenchModule (goals.ts)
 // that returns its rows, each a median of `ctx.runs` runs with its spread, goal and verdict.
 import { levelsCheckModule, sizeModule, startupModule } from './basics';
+import { deliveryModule } from './delivery';
 import { framesModule } from './frames';
 import { LoadWatch, type BenchModule, type Figure } from './goals';
 import { measureHints } from './hint';
@@ -26,6 +27,7 @@ function fromRows(name: string, measure: () => Row[]): BenchModule {
 export const benchModules: readonly BenchModule[] = [
   framesModule,
   startupModule,
+  deliveryModule,
   sizeModule,
   levelsCheckModule,
   fromRows('hint', measureHints),

@@ -20,6 +20,21 @@ function listFiles(dir: string, root = dir): string[] {
 /** The install sizes of the app icon are fetched by the browser when it installs the game, not by the game. */
 const notPrecached = /^icons\/icon-(192|512)\.png$/;
 
+/** Entry chunks and everything they import statically: what the page runs at every start. */
+type BundleEntry = { type: 'chunk'; isEntry: boolean; imports: string[] } | { type: 'asset' };
+
+function staticallyLoaded(bundle: Record<string, BundleEntry>): Set<string> {
+  const out = new Set<string>();
+  const visit = (name: string): void => {
+    const chunk = bundle[name];
+    if (out.has(name) || !chunk || chunk.type !== 'chunk') return;
+    out.add(name);
+    for (const dep of chunk.imports) visit(dep);
+  };
+  for (const [name, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(name);
+  return out;
+}
+
 export function offlinePlugin(options: { publicDir: string; workerSource: string }): Plugin {
   return {
     name: 'vialune-offline',
@@ -28,8 +43,11 @@ export function offlinePlugin(options: { publicDir: string; workerSource: string
       const hash = createHash('sha256');
       const shell = new Set<string>(['./']);
       const assets = new Set<string>();
+      const lazy = new Set<string>();
+      const eager = staticallyLoaded(bundle as unknown as Record<string, BundleEntry>);
       for (const [name, chunk] of Object.entries(bundle)) {
-        shell.add(name);
+        // Chunks reached only by a dynamic import (adapters a build may never configure) are kept when first used.
+        (chunk.type === 'chunk' && !eager.has(name) ? lazy : shell).add(name);
         hash.update(name);
         hash.update(chunk.type === 'chunk' ? chunk.code : typeof chunk.source === 'string' ? chunk.source : Buffer.from(chunk.source));
       }
@@ -44,7 +62,7 @@ export function offlinePlugin(options: { publicDir: string; workerSource: string
       const worker = readFileSync(options.workerSource, 'utf8')
         .replace('__VERSION__', JSON.stringify(version))
         .replace('__SHELL__', JSON.stringify([...shell].sort()))
-        .replace('__ASSETS__', JSON.stringify([...assets].sort()));
+        .replace('__ASSETS__', JSON.stringify([...assets, ...lazy].sort()));
       this.emitFile({ type: 'asset', fileName: 'sw.js', source: worker });
     },
   };

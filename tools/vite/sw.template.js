@@ -98,9 +98,11 @@ self.addEventListener('fetch', (event) => {
         const page = await cache.match('./', LOOKUP);
         if (page) return page;
       }
-      const response = await fetch(request);
-      // A picture or sound of the game passing through is kept: the start-up set and the theme shown come first.
-      if (response.ok && isAsset(request.url)) {
+      if (!isAsset(request.url)) return fetch(request);
+      // A picture or sound of the game passing through is kept: the start-up set and the theme shown
+      // come first. Asked of the server, so an hour-old copy of a file this version changed is not kept.
+      const response = await fetch(new Request(request.url, { cache: 'no-cache' }));
+      if (response.ok) {
         const copy = response.clone();
         event.waitUntil(cache.put(request.url, copy).catch(() => undefined));
       }
