@@ -24,6 +24,7 @@ const drawnSize: Record<string, readonly [phone: number, tablet: number]> = {
   'btn_rate_it.png': [0.43, 0.61],
   'btn_sound.png': [0.5, 0.71],
   'btn_vibration.png': [0.5, 0.71],
+  'btn_symbols.png': [0.5, 0.71],
   'btn_contact.png': [0.5, 0.71],
   'btn_share.png': [0.5, 0.71],
   'progress_bar.png': [0.64, 1.2],
@@ -47,7 +48,18 @@ const drawnSize: Record<string, readonly [phone: number, tablet: number]> = {
   'tick.png': [0.8, 1.13],
   'bg_options.png': [1.29, 2.4],
   'hand.png': [0.45, 0.62],
+  // Backgrounds are cut 1:1 on phones and stretched a little on tablets.
+  'bg_wood.png': [1, 1.2],
+  'bg_forest.png': [1, 1.2],
+  'bg_night.png': [1, 1.2],
 };
+
+/**
+ * Soft pictures gain little from density: side by side at 3x, the night's stars, the forest's trees and
+ * the wood's grain are sharper from a 2x file, the brown bokeh is not (so it has none) and no 3x file
+ * looks sharper than the 2x one.
+ */
+const densityCap: Record<string, number> = { 'bg_wood.png': 2, 'bg_forest.png': 2, 'bg_night.png': 2 };
 
 export const densityTiers = [2, 3] as const;
 export type DensityTier = 1 | (typeof densityTiers)[number];
@@ -67,7 +79,7 @@ export function variantScale(name: string, tier: DensityTier): number {
   const drawn = drawnSize[name];
   if (!drawn || tier === 1) return 1;
   const need = tier * (tier === 3 ? drawn[0] : Math.max(drawn[0], drawn[1]));
-  return Math.max(1, Math.min(tier, Math.ceil(need * 4 - 1e-9) / 4));
+  return Math.max(1, Math.min(tier, densityCap[name] ?? tier, Math.ceil(need * 4 - 1e-9) / 4));
 }
 
 function stem(name: string): string {
