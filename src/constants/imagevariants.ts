@@ -93,5 +93,6 @@ export function imageFile(name: string, tier: DensityTier): { file: string; scal
   if (scale === 1) return { file: `${stem(name)}.webp`, scale };
   // Where the 3x screens need no more than the 2x ones, both share the 2x file.
   const fileTier = tier === 3 && variantScale(name, 2) === scale ? 2 : tier;
-  return { file: `${stem(name)}@${fileTier}x.webp`, scale };
+  // A hyphen, not "@": portals refuse file names with anything but letters, digits, "_", "-" and ".".
+  return { file: `${stem(name)}-${fileTier}x.webp`, scale };
 }
