@@ -6,8 +6,9 @@ import { edgeGap, liftOvershoot, outlineReach, pourFromRight, rightEdgeShare, ti
 // The board's size on a screen. A level is drawn with the centred rows of tubelayout at the
 // full `tubeWidth` wherever everything it can show stays on screen and under the header: the
 // tubes as set up and with the extra tube at each of its heights, each tube lifted, and every
-// pour's flight, tilt and stream. Where something would not, the whole board is drawn smaller
-// (unit and row gaps alike) until it does.
+// pour's flight, tilt and stream. Where something would not, the rows are first moved up or down
+// to share the spare height evenly, and where that is not enough the whole board is drawn smaller
+// (unit and row gaps alike) until it fits.
 
 export interface BoardShape {
   tubesPerRow: readonly number[];
@@ -49,8 +50,8 @@ export function fullMetrics(): LayoutMetrics {
   return { screenWidth: d.screenWidth, screenHeight: d.screenHeight, unit: d.tubeWidth, scaledY32: d.scaledY32 };
 }
 
-export function scaledMetrics(m: LayoutMetrics, k: number): LayoutMetrics {
-  return { screenWidth: m.screenWidth, screenHeight: m.screenHeight, unit: k * m.unit, scaledY32: k * m.scaledY32 };
+export function scaledMetrics(m: LayoutMetrics, k: number, shiftY = 0): LayoutMetrics {
+  return { screenWidth: m.screenWidth, screenHeight: m.screenHeight, unit: k * m.unit, scaledY32: k * m.scaledY32, shiftY };
 }
 
 export const enum PoseKind {
@@ -79,25 +80,32 @@ export function newTightest(): Tightest {
 }
 
 /** Room between a box and everything it must keep clear of; negative where it overlaps. */
+/** The parts of the last room measured, read by the walk: beside, above, below, and from the box. */
+const last = { side: 0, above: 0, below: 0, box: Infinity };
+
 function clearance(l: number, t: number, r: number, b: number, a: FitArea): number {
-  let c = Math.min(l, a.screenWidth - r, t - a.top, a.screenHeight - b);
+  last.side = Math.min(l, a.screenWidth - r);
+  last.above = t - a.top;
+  last.below = a.screenHeight - b;
   const x = a.box;
-  if (x) c = Math.min(c, Math.max(x.left - r, l - x.right, t - x.bottom, x.top - b));
-  return c;
+  last.box = x ? Math.max(x.left - r, l - x.right, t - x.bottom, x.top - b) : Infinity;
+  return Math.min(last.side, last.above, last.below, last.box);
 }
 
 /** Least separation from the box of a box moving in a straight line by (dx, dy). */
 function sweptBoxClearance(l: number, t: number, r: number, b: number, dx: number, dy: number, x: Extent): number {
-  // The separation is the largest of four straight lines in p; its least value over 0..1 is at an end or where two cross.
-  const c0 = [x.left - r, l - x.right, t - x.bottom, x.top - b];
-  const c1 = [-dx, dx, dy, -dy];
-  const at = (p: number): number => Math.max(c0[0]! + p * c1[0]!, c0[1]! + p * c1[1]!, c0[2]! + p * c1[2]!, c0[3]! + p * c1[3]!);
+  // The separation is the largest of four straight lines in p (a + p s); its least value over 0..1 is at an end or where two cross.
+  const a0 = x.left - r;
+  const a1 = l - x.right;
+  const a2 = t - x.bottom;
+  const a3 = x.top - b;
+  const at = (p: number): number => Math.max(a0 - p * dx, a1 + p * dx, a2 + p * dy, a3 - p * dy);
   let best = Math.min(at(0), at(1));
-  for (let i = 0; i < 4; i++) {
-    for (let j = i + 1; j < 4; j++) {
-      const slope = c1[i]! - c1[j]!;
-      if (slope === 0) continue;
-      const p = (c0[j]! - c0[i]!) / slope;
+  // Crossings of a horizontal line with a vertical one (the two of a kind never cross, or run parallel).
+  for (const [ah, sh] of [[a0, -dx], [a1, dx]] as const) {
+    for (const [av, sv] of [[a2, dy], [a3, -dy]] as const) {
+      if (sh === sv) continue;
+      const p = (av - ah) / (sh - sv);
       if (p > 0 && p < 1) best = Math.min(best, at(p));
     }
   }
@@ -114,12 +122,19 @@ class MarginWalk {
   private readonly sweepHeights: number[] = [];
   private readonly sweeps: Extent[] = [];
   margin = Infinity;
+  /** Least room beside anything, above it (to the header) and below it (to the screen's bottom). */
+  side = Infinity;
+  above = Infinity;
+  below = Infinity;
   extra = false;
   extraSlots = 0;
 
   constructor(readonly a: FitArea, readonly u: number, readonly out: Tightest | null) {}
 
   private note(c: number, pose: PoseKind, tube: number): void {
+    if (last.side < this.side) this.side = last.side;
+    if (last.above < this.above) this.above = last.above;
+    if (last.below < this.below) this.below = last.below;
     if (c < this.margin) this.margin = c;
     const o = this.out;
     if (o && c < o.margin) {
@@ -188,6 +203,10 @@ class MarginWalk {
     // Wholly below the box or wholly left of it at both ends: the ends, measured already, are the closest.
     if (Math.min(top, top + dy) >= box.bottom || Math.max(l, l + dx) + w <= box.left) return;
     const c = sweptBoxClearance(l, top, l + w, hy - lift + h + o.pad, dx, dy, box);
+    // Only the box is measured here; the ends' room beside, above and below was measured with them.
+    last.side = Infinity;
+    last.above = Infinity;
+    last.below = Infinity;
     this.note(c, PoseKind.Flight, s);
   }
 
@@ -216,8 +235,7 @@ class MarginWalk {
     for (const t of targets) {
       const tx = board.xs[t]!;
       const ty = board.ys[t]!;
-      side.length = 0;
-      for (let i = 0; i < 2 * heights.length; i++) side.push(-1);
+      side.fill(-1, 0, 2 * heights.length);
       for (const s of sources) {
         if (s === t) continue;
         const c = cls[s]!;
@@ -237,7 +255,8 @@ class MarginWalk {
 
   private readonly heights: number[] = [];
   private readonly classOf: number[] = [];
-  private readonly sideOf: number[] = [];
+  // Two entries (preferred side or not) per source height; a board has a handful of heights.
+  private readonly sideOf = new Int8Array(64);
 }
 
 function range(n: number): number[] {
@@ -248,7 +267,7 @@ function range(n: number): number[] {
  * The least room anything of the board keeps from the screen's edges, the header and the box,
  * with the rows laid out at `m`. Negative where something reaches past them.
  */
-export function boardMargin(shape: BoardShape, m: LayoutMetrics, a: FitArea, out: Tightest | null = null): number {
+export function boardMargin(shape: BoardShape, m: LayoutMetrics, a: FitArea, out: Tightest | null = null, room: { side: number; above: number; below: number } | null = null): number {
   const u = m.unit;
   const cap = shape.capacity;
   const walk = new MarginWalk(a, u, out);
@@ -279,32 +298,62 @@ export function boardMargin(shape: BoardShape, m: LayoutMetrics, a: FitArea, out
     walk.pours(xb, old, extra);
     walk.pours(xb, extra, old);
   }
+  if (room) {
+    room.side = walk.side;
+    room.above = walk.above;
+    room.below = walk.below;
+  }
   return walk.margin;
 }
 
 const steps = 128;
 
+export interface Placed {
+  m: LayoutMetrics;
+  /** Room left beyond the gap the rule keeps; negative where the board does not fit. */
+  left: number;
+}
+
+/** The board at share k of the full unit, moved up or down to share the spare height evenly above and below it. */
+export function placeAt(shape: BoardShape, full: LayoutMetrics, a: FitArea, k: number): Placed {
+  const room = { side: 0, above: 0, below: 0 };
+  boardMargin(shape, scaledMetrics(full, k), a, null, room);
+  const m = scaledMetrics(full, k, (room.below - room.above) / 2);
+  // Moving the rows changes nothing sideways; without a box to miss, the room they leave follows at once.
+  const open = Math.min(room.side, (room.above + room.below) / 2) - a.gap;
+  if (!a.box || open < 0) return { m, left: open };
+  return { m, left: boardMargin(shape, m, a) - a.gap };
+}
+
 /**
- * The share of the full unit the board is drawn at: 1 where it fits as it is; else a step of
- * 1/128 at which it fits while the next step up does not, found by halving between a size that
- * fits and one that does not, starting from where the room left would run out if it shrank in
- * step with the board.
+ * Where and how large the board is drawn: the rows as laid out where everything fits; else the
+ * same rows moved up or down to share the spare height evenly above and below where that fits;
+ * else drawn at a step of 1/128 of the full unit (so moved) at which they fit while one step larger
+ * would not, found by halving from a secant guess.
  */
-export function boardScale(shape: BoardShape, full: LayoutMetrics, a: FitArea): number {
-  const room = (j: number): number => boardMargin(shape, scaledMetrics(full, j / steps), a) - a.gap;
-  const atFull = room(steps);
-  if (atFull >= 0) return 1;
+export function boardPlacement(shape: BoardShape, full: LayoutMetrics, a: FitArea): LayoutMetrics {
+  const at = (j: number): Placed => placeAt(shape, full, a, j / steps);
+  if (boardMargin(shape, full, a) >= a.gap) return scaledMetrics(full, 1);
+  const whole = at(steps);
+  if (whole.left >= 0) return whole.m;
   let hi = steps;
   let lo = 1;
+  let best: LayoutMetrics | null = null;
   const half = steps / 2;
-  const atHalf = room(half);
-  if (atHalf >= 0) {
+  const atHalf = at(half);
+  if (atHalf.left >= 0) {
     lo = half;
+    best = atHalf.m;
     // Between the two, a straight line guesses where the room runs out; try just below it first.
-    const guess = Math.floor(half + (half * atHalf) / (atHalf - atFull));
+    const guess = Math.floor(half + (half * atHalf.left) / (atHalf.left - whole.left));
     if (guess > lo && guess < hi) {
-      if (room(guess) >= 0) lo = guess;
-      else hi = guess;
+      const g = at(guess);
+      if (g.left >= 0) {
+        lo = guess;
+        best = g.m;
+      } else {
+        hi = guess;
+      }
     }
   } else {
     hi = half;
@@ -312,14 +361,24 @@ export function boardScale(shape: BoardShape, full: LayoutMetrics, a: FitArea): 
   // Room is not monotone (the side a pour comes from flips as the board shrinks), but every halving keeps lo fitting and hi not.
   while (hi - lo > 1) {
     const mid = (lo + hi) >> 1;
-    if (room(mid) >= 0) lo = mid;
-    else hi = mid;
+    const g = at(mid);
+    if (g.left >= 0) {
+      lo = mid;
+      best = g.m;
+    } else {
+      hi = mid;
+    }
   }
-  return lo / steps;
+  // Where nothing fits, the smallest step is drawn (and the level check names the level).
+  return best ?? at(lo).m;
+}
+
+/** The share of the full unit the board is drawn at. */
+export function boardScale(shape: BoardShape, full: LayoutMetrics, a: FitArea): number {
+  return boardPlacement(shape, full, a).unit / full.unit;
 }
 
 /** The rows' metrics for a level at the configured screen size: the rule the game and the level check share. */
 export function boardMetrics(shape: BoardShape): LayoutMetrics {
-  const full = fullMetrics();
-  return scaledMetrics(full, boardScale(shape, full, fitArea(shape.showsBox)));
+  return boardPlacement(shape, fullMetrics(), fitArea(shape.showsBox));
 }

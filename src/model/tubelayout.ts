@@ -16,6 +16,8 @@ export interface LayoutMetrics {
   unit: number;
   /** `scaledY32`: the gap below a row once the extra tube is in. */
   scaledY32: number;
+  /** Moves the rows down from their centred place (up when negative); 0 when left out. */
+  shiftY?: number;
 }
 
 /** Slots of a level's tubes in catalogue order: rows centred vertically, each row centred. */
@@ -24,6 +26,7 @@ export function layoutLevelTubes(tubesPerRow: readonly number[], capacity: numbe
   const R = tubesPerRow.length;
   let y0 = (m.screenHeight - (R * capacity * u + (R - 1) * u)) / 2;
   if (capacity > 4 && R === 2) y0 += u;
+  y0 += m.shiftY ?? 0;
   const slots: TubeSlot[] = [];
   for (let i = 0; i < R; i++) {
     const n = tubesPerRow[i] ?? 0;
@@ -65,6 +68,7 @@ export function layoutWithExtraTube(tubesPerRow: readonly number[], capacity: nu
   const d = capacity * u + 2;
   let yr = (m.screenHeight - (N * d + (N - 1) * u)) / 2;
   if (capacity > 4 && N === 2) yr += u;
+  yr += m.shiftY ?? 0;
   const tubes: TubeSlot[] = [];
   let k = 0;
   let x = 0;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { boardMargin, boardScale, fitArea, fullMetrics, newTightest, PoseKind, scaledMetrics } from '../../src/model/boardfit';
+import { boardMargin, boardPlacement, boardScale, fitArea, fullMetrics, newTightest, placeAt, PoseKind } from '../../src/model/boardfit';
 import { Dimension } from '../../src/utils/dimension';
 
 // The board rule: the rows as laid out stand where everything fits; where something would leave
@@ -9,28 +9,30 @@ afterEach(() => Dimension.resetForTests());
 
 describe('the board rule', () => {
   it.each([
-    // screen, rows, capacity, box, drawn at the full unit?, what misses at the full unit
-    [[320, 480], [4], 3, false, true, null],
-    [[360, 780], [3], 3, true, true, null],
-    [[320, 480], [3, 3], 5, false, false, PoseKind.Pour],
-    [[360, 780], [6], 8, false, false, PoseKind.Pour],
-    [[360, 640], [4, 4, 3], 4, false, false, PoseKind.Pour],
-    [[360, 780], [7, 7], 6, false, false, PoseKind.Pour],
-    [[768, 1024], [5, 4], 5, true, false, PoseKind.Pour],
-  ] as const)('on %j, rows %j of capacity %i (box %s): full unit %s', ([w, h], rows, capacity, showsBox, full, miss) => {
+    // screen, rows, capacity, box, how it is drawn, what misses as laid out
+    [[320, 480], [4], 3, false, 'as laid out', null],
+    [[360, 780], [3], 3, true, 'as laid out', null],
+    [[320, 480], [3, 3], 5, false, 'smaller', PoseKind.Pour],
+    [[360, 780], [6], 8, false, 'smaller', PoseKind.Pour],
+    [[360, 640], [4, 4, 3], 4, false, 'smaller', PoseKind.Pour],
+    [[360, 780], [7, 7], 6, false, 'smaller', PoseKind.Pour],
+    [[768, 1024], [5, 4], 5, true, 'smaller', PoseKind.Pour],
+    [[320, 480], [4], 4, false, 'moved', PoseKind.Pour],
+  ] as const)('on %j, rows %j of capacity %i (box %s): drawn %s', ([w, h], rows, capacity, showsBox, drawn, miss) => {
     Dimension.instance.configureSizes(w, h);
     const shape = { tubesPerRow: rows, capacity, showsBox };
     const area = fitArea(showsBox);
     const whole = fullMetrics();
-    const atFull = newTightest();
-    boardMargin(shape, whole, area, atFull);
-    expect(atFull.margin >= area.gap).toBe(full);
-    if (miss !== null) expect(atFull.pose).toBe(miss);
-    const k = boardScale(shape, whole, area);
-    expect(k === 1).toBe(full);
-    expect(boardMargin(shape, scaledMetrics(whole, k), area)).toBeGreaterThanOrEqual(area.gap);
-    // Just small enough: one step larger would not fit.
-    if (k < 1) expect(boardMargin(shape, scaledMetrics(whole, k + 1 / 128), area)).toBeLessThan(area.gap);
+    const asLaidOut = newTightest();
+    boardMargin(shape, whole, area, asLaidOut);
+    expect(asLaidOut.margin >= area.gap).toBe(drawn === 'as laid out');
+    if (miss !== null) expect(asLaidOut.pose).toBe(miss);
+    const m = boardPlacement(shape, whole, area);
+    expect(m.unit === whole.unit ? ((m.shiftY ?? 0) === 0 ? 'as laid out' : 'moved') : 'smaller').toBe(drawn);
+    expect(boardMargin(shape, m, area)).toBeGreaterThanOrEqual(area.gap);
+    // Just small enough: one step larger would not fit, wherever it is moved to.
+    const k = m.unit / whole.unit;
+    if (k < 1) expect(placeAt(shape, whole, area, k + 1 / 128).left).toBeLessThan(0);
   });
 
   it('keeps the timed box clear: a board that fits without the box can need to be smaller with it', () => {
@@ -39,8 +41,6 @@ describe('the board rule', () => {
     const plain = boardScale(shape, fullMetrics(), fitArea(false));
     const boxed = boardScale({ ...shape, showsBox: true }, fullMetrics(), fitArea(true));
     expect(boxed).toBeLessThan(plain);
-    const t = newTightest();
-    boardMargin({ ...shape, showsBox: true }, scaledMetrics(fullMetrics(), plain), fitArea(true), t);
-    expect(t.margin).toBeLessThan(fitArea(true).gap);
+    expect(placeAt({ ...shape, showsBox: true }, fullMetrics(), fitArea(true), plain).left).toBeLessThan(0);
   });
 });

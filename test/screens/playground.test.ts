@@ -58,12 +58,15 @@ describe('level set-up', () => {
     expect(b!.x).toBeCloseTo(144, 9);
     expect(b!.x - (a!.x + 32)).toBeCloseTo(44.8, 9);
     expect(c!.x - (b!.x + 32)).toBeCloseTo(44.8, 9);
-    // ...would tilt the top row's pours above the screen, so the game draws the same rows with a smaller unit.
+    // ...would tilt the top row's pours above the screen, so the game draws the same rows with a smaller unit, moved to share the spare height.
     await start(2);
     const unit = rig.pg.tubes[0]!.width;
     expect(unit).toBeLessThan(32);
-    const small = layoutLevelTubes([3, 3], 5, { screenWidth: 320, screenHeight: 480, unit, scaledY32: unit });
+    const shiftY = rig.pg.boardLayout!.shiftY ?? 0;
+    const small = layoutLevelTubes([3, 3], 5, { screenWidth: 320, screenHeight: 480, unit, scaledY32: unit, shiftY });
     expect(rig.pg.tubes.map((t) => [t.x, t.y, t.height])).toEqual(small.map((t) => [t.x, t.y, t.height]));
+    const rows = [...new Set(rig.pg.tubes.map((t) => t.y))];
+    expect(rows[1]! - rows[0]!).toBeCloseTo(6 * unit, 9);
   });
 
   it.each([99, 100, 388])('puts the header of index %i in the places every level uses', (index) => {

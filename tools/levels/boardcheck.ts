@@ -19,15 +19,15 @@ function framed(name: string, windowWidth: number, windowHeight: number): Screen
   return { name: name === size ? size : `${name} (${size})`, width: s.width, height: s.height };
 }
 
-/** Phones from 3:4 to 9:21, a phone browser with its bars, tablets, and desktop windows framed to portrait. */
+/**
+ * Phones from 3:4 to 9:21, a phone browser with its bars, a tablet, and desktop windows framed to
+ * portrait (every desktop frame has one shape, so two sizes of it stand for all).
+ */
 export const FIT_SCREENS: readonly Screen[] = [
-  [320, 480], [360, 640], [375, 553], [375, 667], [360, 780], [390, 844], [412, 915], [360, 840],
-  [768, 1024], [600, 800], [1024, 1366],
+  [320, 480], [360, 640], [375, 553], [375, 667], [360, 780], [390, 844], [412, 915], [360, 840], [768, 1024],
 ].map(([w, h]) => framed(`${w}x${h}`, w!, h!)).concat([
   framed('desktop 1280x720', 1280, 720),
-  framed('desktop 1366x768', 1366, 768),
   framed('desktop 1920x1080', 1920, 1080),
-  framed('desktop 2560x1440', 2560, 1440),
 ]);
 
 export interface FitMiss {
