@@ -5,6 +5,7 @@ import { deliveryModule } from './delivery';
 import { framesModule } from './frames';
 import { LoadWatch, type BenchModule, type Figure } from './goals';
 import { measureHints } from './hint';
+import { shadingModule } from './shading';
 import type { Row } from './report';
 
 /** Rows in the older shape (one figure over many boards): kept as they are, with the load beside them. */
@@ -31,4 +32,5 @@ export const benchModules: readonly BenchModule[] = [
   sizeModule,
   levelsCheckModule,
   fromRows('hint', measureHints),
+  shadingModule,
 ];

@@ -7,7 +7,8 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../chromium';
 import { deviceScaleFactor, viewport } from './measure';
 import { installBench } from './page';
-import { frameRow, median, plainRow, toMarkdown, type Row } from './report';
+import { alternate, LoadWatch, median as goalMedian, ms, spreadOf, verdict, type BenchContext, type BenchModule, type Figure } from './goals';
+import { frameBudget60, frameRow, median, plainRow, toMarkdown, type Row } from './report';
 import { serveDirectory } from './server';
 
 // What lighting the liquid costs: the same frames drawn with the shading on and off, windows
@@ -64,6 +65,51 @@ export async function measureShading(browser: Browser, url: string, rounds = 10)
     await page.context().close();
   }
 }
+
+/** One window of 40 rasterized frames of a scene, lit or flat: its median frame time. */
+async function windowMedian(page: Page, scene: 'restScene' | 'heavyScene', lit: boolean): Promise<number> {
+  const times = await page.evaluate(async ([name, on]) => {
+    const w = window as unknown as ShadingWindow;
+    w.__vialune.liquidShading.enabled = on;
+    await w.__bench[name]();
+    const t = w.__bench.time(40, true);
+    w.__vialune.liquidShading.enabled = true;
+    return t;
+  }, [scene, lit] as const);
+  return median(times);
+}
+
+/** The bench's figure module: lit and flat windows taken in turns, the lit frame held to the 60 Hz frame. */
+export const shadingModule: BenchModule = {
+  name: 'shading',
+  async run(ctx: BenchContext): Promise<Figure[]> {
+    const page = await openGame(ctx.browser, ctx.server.url);
+    const out: Figure[] = [];
+    try {
+      for (const [scene, label] of [['restScene', 'Level at rest'], ['heavyScene', 'Heavy scene']] as const) {
+        const load = new LoadWatch();
+        const r = await alternate(ctx.runs, load, {
+          lit: () => windowMedian(page, scene, true),
+          flat: () => windowMedian(page, scene, false),
+        });
+        const lit = goalMedian(r.lit);
+        const flat = goalMedian(r.flat);
+        out.push({
+          goal: `${label} with the liquid lit, update + draw rasterized, per frame (goal ≤ ${frameBudget60} ms)`,
+          figure: ms(lit), spread: spreadOf(r.lit, ms), verdict: verdict(lit <= frameBudget60),
+          peer: `flat liquid ${ms(flat)} (${(lit / flat).toFixed(2)}×)`, load: load.text(),
+        });
+        out.push({
+          goal: `${label}: what the lighting costs per frame (lit − flat)`,
+          figure: ms(lit - flat), spread: spreadOf(r.lit.map((v, i) => v - (r.flat[i] ?? v)), ms), verdict: 'info', load: load.text(),
+        });
+      }
+    } finally {
+      await page.context().close();
+    }
+    return out;
+  },
+};
 
 async function main(): Promise<void> {
   const rounds = Number(process.argv.find((a) => a.startsWith('--rounds='))?.split('=')[1] ?? 10);
