@@ -327,8 +327,10 @@ export class GameCore {
   }
 
   async upgradeLevel(isRetry: boolean): Promise<void> {
+    const from = this.gameMode;
     if (!isRetry) await this.advanceLevel();
-    this.setGameMode(GameMode.preGame);
+    // A back press while the level was being stored went home: the next level is not started behind it.
+    if (this.gameMode === from) this.setGameMode(GameMode.preGame);
   }
 
   /** The level after the one won becomes the stored level, without starting it. */

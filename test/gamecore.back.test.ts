@@ -64,6 +64,21 @@ describe('back on the game-over panel', () => {
     expect(s.store.getItem('vialune_gameTube')).toBe(String(tubes));
   });
 
+  it('back while "next" is storing the level goes home, and the level is not started behind it', async () => {
+    const s = await panel(false);
+    frames(s, 2);
+    next(s);
+    // Run the panel's closing animation until it hands the level on, then press back at once.
+    for (let i = 0; i < 200 && !s.core.gameOverScreen.levelAdvanced; i++) s.core.update(dt);
+    expect(s.core.gameOverScreen.levelAdvanced).toBe(true);
+    expect(s.services.backButton.pressBack()).toBe(true);
+    await settle();
+    frames(s, 1);
+    expect(s.core.gameMode).toBe(GameMode.home);
+    expect(s.core.currentLevel).toBe(15);
+    expect(s.store.getItem('vialune_gameCurrentLevel')).toBe('15');
+  });
+
   it('"next" alone stores the same level and grants the same reward', async () => {
     const s = await panel(false);
     frames(s, 2);
