@@ -113,12 +113,12 @@ export class HintGuide {
     const target = tubes[this.target];
     if (!source || !target) return;
     const pulse = 0.5 - 0.5 * Math.cos(2 * Math.PI * this.phase);
-    const pad = d.scaled8 * (0.5 + pulse);
+    const pad = d.scaled8 * (0.25 + 0.5 * pulse);
     this.ringPaint.strokeWidth = d.scaled2 * 2;
     this.ringPaint.color = ((0x60 + Math.round(0x9f * pulse)) << 24 | (ringColor & 0xffffff)) >>> 0;
     const top = source.y + source.liftOffset;
     canvas.drawRoundRect(source.x - pad, top - 2 * d.scaledY4 - pad, source.x + source.width + pad, top + source.height + pad, source.width / 2, this.ringPaint);
-    this.drawArrow(canvas, source, target);
+    this.drawArrow(canvas, tubes, source, target);
   }
 
   private drawRing(canvas: Canvas, b: Button): void {
@@ -145,36 +145,79 @@ export class HintGuide {
     view.render(canvas);
   }
 
-  /** From above the source's mouth to above the target's, the head just over the target. */
-  private drawArrow(canvas: Canvas, source: TubeData, target: TubeData): void {
+  /**
+   * From over the source's mouth, up, across and down into the target's mouth: within a row an
+   * arch over the tubes, between rows through the gap beside the source, so the line never
+   * crosses a tube it does not mean.
+   */
+  private drawArrow(canvas: Canvas, tubes: readonly TubeData[], source: TubeData, target: TubeData): void {
     const d = Dimension.instance;
-    const lift = d.scaled32 * 0.9;
-    const sx = source.x + source.width / 2;
-    const sy = source.y + source.liftOffset - lift;
+    const u = source.width;
+    const gap = 0.3 * u;
+    const rise = 0.9 * u;
+    const sx = source.x + u / 2;
+    const sy = source.y + source.liftOffset - gap;
     const tx = target.x + target.width / 2;
-    const ty = target.y - lift * 0.6;
-    const dx = tx - sx;
-    const dy = ty - sy;
-    const len = Math.hypot(dx, dy);
-    if (len < 1) return;
-    const ux = dx / len;
-    const uy = dy / len;
-    const headLen = Math.min(0.4 * len, d.scaled32 * 0.6);
-    const bx = tx - ux * headLen;
-    const by = ty - uy * headLen;
-    this.arrowPaint.strokeWidth = d.scaled2 * 3;
+    const ty = target.y - gap;
     const p = this.arrow;
     p.reset();
     p.moveTo(sx, sy);
-    p.lineTo(bx, by);
+    let last: number;
+    if (Math.abs(ty - sy) < u) {
+      last = Math.min(headroom(tubes, source, sy, rise), headroom(tubes, target, ty, rise));
+      p.lineTo(sx, last);
+      p.lineTo(tx, last);
+    } else {
+      const right = tx > sx + u / 2 || (Math.abs(tx - sx) <= u / 2 && source.x + 2 * u < d.screenWidth);
+      const lane = laneBeside(tubes, source, right);
+      const out = headroom(tubes, source, sy, rise);
+      last = headroom(tubes, target, ty, rise);
+      p.lineTo(sx, out);
+      p.lineTo(lane, out);
+      p.lineTo(lane, last);
+      p.lineTo(tx, last);
+    }
+    // Where rows stand close the head shrinks to the room above the mouth.
+    const headLen = Math.min(0.55 * u, ty - last);
+    p.lineTo(tx, ty - headLen);
+    this.arrowPaint.strokeWidth = d.scaled2 * 3;
     canvas.drawPath(p, this.arrowPaint);
-    const w = headLen * 0.6;
+    const w = 0.75 * headLen;
     const h = this.head;
     h.reset();
     h.moveTo(tx, ty);
-    h.lineTo(bx - uy * w, by + ux * w);
-    h.lineTo(bx + uy * w, by - ux * w);
+    h.lineTo(tx - w, ty - headLen);
+    h.lineTo(tx + w, ty - headLen);
     h.close();
     canvas.drawPath(h, this.headPaint);
   }
+
+}
+
+/** Halfway between the source and its neighbour in the row on that side, or just past the row's end. */
+function laneBeside(tubes: readonly TubeData[], source: TubeData, right: boolean): number {
+  const u = source.width;
+  let edge = right ? source.x + 2 * u : source.x - u;
+  let nearest = Infinity;
+  for (let i = 0; i < tubes.length; i++) {
+    const t = tubes[i];
+    if (!t || t === source || Math.abs(t.y - source.y) >= u) continue;
+    const gap = right ? t.x - (source.x + u) : source.x - (t.x + t.width);
+    if (gap >= 0 && gap < nearest) {
+      nearest = gap;
+      edge = right ? t.x : t.x + t.width;
+    }
+  }
+  return right ? (source.x + u + edge) / 2 : (edge + source.x) / 2;
+}
+
+/** The height for a level run above a tube's mouth: `rise` over it, or halfway up to the nearest row above where that is nearer. */
+function headroom(tubes: readonly TubeData[], tube: TubeData, mouth: number, rise: number): number {
+  let above = -Infinity;
+  for (let i = 0; i < tubes.length; i++) {
+    const t = tubes[i];
+    if (!t || t === tube || t.y + t.height > tube.y) continue;
+    above = Math.max(above, t.y + t.height);
+  }
+  return Math.max(mouth - rise, (above + mouth) / 2);
 }
