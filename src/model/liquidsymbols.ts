@@ -7,7 +7,7 @@ import { liquidPalette } from './colordata';
 // recorded paths once, and drawing only moves the canvas to the unit's centre.
 
 export type SymbolName =
-  | 'star' | 'heart' | 'drop' | 'diamond' | 'hexagon' | 'triangle'
+  | 'star' | 'heart' | 'drop' | 'diamond' | 'arrow' | 'triangle'
   | 'moon' | 'square' | 'circle' | 'bolt' | 'cross' | 'hourglass';
 
 /** By palette index: red and crimson, the pair players confuse most, get the heart and the cross. */
@@ -16,7 +16,8 @@ export const symbolNames: readonly SymbolName[] = [
   'heart', // red
   'drop', // blue
   'diamond', // cyan
-  'hexagon', // magenta
+  // A hexagon was tried here: too like the square at the smallest unit.
+  'arrow', // magenta
   'triangle', // green
   'moon', // violet
   'square', // amber
@@ -31,15 +32,6 @@ export const symbolShare = 0.62;
 const rimShare = 0.11;
 const minRim = 2;
 const rimColor = 0xff1b1530;
-
-function ring(count: number, radius: number, start: number): number[] {
-  const out: number[] = [];
-  for (let i = 0; i < count; i++) {
-    const a = start + (i * 2 * Math.PI) / count;
-    out.push(radius * Math.cos(a), radius * Math.sin(a));
-  }
-  return out;
-}
 
 function arc(cx: number, cy: number, r: number, from: number, to: number, steps: number): number[] {
   const out: number[] = [];
@@ -95,7 +87,7 @@ const shapes: Record<Exclude<SymbolName, 'circle'>, () => number[]> = {
   heart,
   drop,
   diamond: () => [0, -1, 0.8, 0, 0, 1, -0.8, 0],
-  hexagon: () => ring(6, 0.95, 0),
+  arrow: () => [0, -1, 0.92, -0.05, 0.36, -0.05, 0.36, 0.95, -0.36, 0.95, -0.36, -0.05, -0.92, -0.05],
   triangle: () => [0, -0.92, 0.98, 0.78, -0.98, 0.78],
   moon,
   square: () => [-0.78, -0.78, 0.78, -0.78, 0.78, 0.78, -0.78, 0.78],

@@ -2,17 +2,36 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { liquidPalette } from '../../src/model/colordata';
 import { drawSymbol, symbolFor, symbolNames, symbolPathsFor, symbolPoints, symbolShare } from '../../src/model/liquidsymbols';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
+import { boardMetrics } from '../../src/model/boardfit';
 import { Dimension } from '../../src/utils/dimension';
+import { FIT_SCREENS, showsBox } from '../../tools/levels/boardcheck';
+import { committedLevels } from '../../tools/levels/catalogue_io';
 
 // With symbols on, no two colours may look alike: each shape is rasterized at the size the
 // smallest screen draws a unit, and every pair must differ in a good share of their pixels.
 
-/** The unit size of the smallest screen the game supports. */
-function smallestUnit(): number {
-  Dimension.resetForTests();
-  Dimension.instance.configureSizes(320, 480);
-  return Dimension.instance.tubeWidth;
-}
+/** The smallest unit the board rule draws, over every level and every screen the level check proves. */
+const smallestUnit = ((): (() => number) => {
+  let unit = 0;
+  return () => {
+    if (unit > 0) return unit;
+    const levels = committedLevels();
+    const d = Dimension.instance;
+    unit = Infinity;
+    for (const screen of FIT_SCREENS) {
+      d.configureSizes(screen.width, screen.height);
+      const seen = new Set<string>();
+      for (const l of levels) {
+        const key = `${l.capacity}|${l.rows.join(',')}|${showsBox(l)}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        unit = Math.min(unit, boardMetrics({ tubesPerRow: l.rows, capacity: l.capacity, showsBox: showsBox(l) }).unit);
+      }
+    }
+    Dimension.resetForTests();
+    return unit;
+  };
+})();
 
 afterEach(() => Dimension.resetForTests());
 
