@@ -46,10 +46,11 @@ export class SettingsScreen {
     const s = sameRatioSize(32);
     const big = 2.5 * s;
     this._btnBack = Button.create('btn_back.png', s, 0.12 * H, s, s, this.onClick, 0);
-    // The three switches share one row.
-    this._btnSound = Button.create('btn_sound.png', 0.2 * W, 0.3 * H, big, big, this.onClick, 0);
-    this._btnVibration = Button.create('btn_vibration.png', 0.5 * W, 0.3 * H, big, big, this.onClick, 0);
-    this._btnSymbols = Button.create('btn_symbols.png', 0.8 * W, 0.3 * H, big, big, this.onClick, 0);
+    // The three switches share one row, a little smaller than the buttons below so they keep apart.
+    const toggle = 0.9 * big;
+    this._btnSound = Button.create('btn_sound.png', 0.2 * W, 0.3 * H, toggle, toggle, this.onClick, 0);
+    this._btnVibration = Button.create('btn_vibration.png', 0.5 * W, 0.3 * H, toggle, toggle, this.onClick, 0);
+    this._btnSymbols = Button.create('btn_symbols.png', 0.8 * W, 0.3 * H, toggle, toggle, this.onClick, 0);
     // Off unless chosen: greyed from the start, so the first look of the screen needs no second frame.
     syncLook(this._btnSymbols, selection.colorSymbols);
     this._btnShare = Button.create('btn_share.png', 0.25 * W, 0.5 * H, big, big, this.onClick, 0);
