@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { boardMargin, boardMetrics, fitArea, newTightest } from '../src/model/boardfit';
+import { canPour, initialState } from '../src/model/pourrules';
 import { Dimension } from '../src/utils/dimension';
 import { committedLevels } from '../tools/levels/catalogue_io';
 import { showsBox } from '../tools/levels/boardcheck';
@@ -45,10 +46,9 @@ const tallest = levels.find((l) => l.capacity === 8 && l.rows.length === 1)!;
 function middlePour(): [number, number] {
   const t = tallest.tubes;
   const mid = (t.length - 1) / 2;
-  const pairs = t.flatMap((target, j) => t.flatMap((source, i) => {
-    const ok = i !== j && source.length > 0 && target.length < tallest.capacity && (target.length === 0 || target[target.length - 1] === source[source.length - 1]);
-    return ok ? [[i, j] as [number, number]] : [];
-  }));
+  const state = initialState(t, false);
+  const pairs = t.flatMap((_target, j) => t.flatMap((_source, i) =>
+    canPour(state, i, j, tallest.capacity) ? [[i, j] as [number, number]] : []));
   return pairs.sort((a, b) => Math.abs(a[1] - mid) - Math.abs(b[1] - mid))[0]!;
 }
 

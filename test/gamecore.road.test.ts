@@ -3,6 +3,8 @@ import { AdManager } from '../src/ads/admanager';
 import { gameLevel } from '../src/data/levelmanager';
 import type { GameCore } from '../src/gamecore';
 import { GameMode } from '../src/model/gamemode';
+import { tubeText, type Pour } from '../src/model/pourrules';
+import { solve as solveShortest } from '../src/model/solver';
 import { SteppedClock } from '../src/platform/clock';
 import type { RecordingCanvas } from '../src/platform/recordingcanvas';
 import type { MemoryStore } from '../src/platform/storage';
@@ -88,52 +90,14 @@ function framesUntilGameOver(limit = 300): number {
 }
 
 const board = (): number[][] => pg.tubes.map((t) => t.colors.map((c) => c.colorIndex));
+const tubeBoard = (): string[] => pg.tubes.map((t) => tubeText(t.colors));
 const frozen = (i: number): boolean[] => pg.tubes[i]!.colors.map((c) => c.isIce);
 
-type Board = number[][];
-type Pour = [number, number];
-
-/** Shortest pour sequence by the game's rules for a level without ice (breadth first). */
-function solve(start: Board, cap: number): Pour[] {
-  const key = (b: Board): string => b.map((t) => t.join(',')).join('|');
-  const solved = (b: Board): boolean => b.every((t) => t.length === 0 || (t.length === cap && t.every((c) => c === t[0])));
-  type Step = { prev: string | null; move: Pour | null };
-  const seen = new Map<string, Step>([[key(start), { prev: null, move: null }]]);
-  let layer: Board[] = [start];
-  while (layer.length > 0) {
-    const next: Board[] = [];
-    for (const b of layer) {
-      if (solved(b)) {
-        const moves: Pour[] = [];
-        for (let k: string | null = key(b); k; ) {
-          const node: Step = seen.get(k)!;
-          if (node.move) moves.unshift(node.move);
-          k = node.prev;
-        }
-        return moves;
-      }
-      b.forEach((src, s) => {
-        const top = src[src.length - 1];
-        if (top === undefined) return;
-        b.forEach((dst, d) => {
-          if (d === s || dst.length >= cap) return;
-          if (dst.length > 0 && dst[dst.length - 1] !== top) return;
-          let run = 0;
-          while (run < src.length && src[src.length - 1 - run] === top) run++;
-          const n = Math.min(run, cap - dst.length);
-          const after = b.map((t) => t.slice());
-          after[s] = src.slice(0, src.length - n);
-          after[d] = [...dst, ...src.slice(src.length - n)];
-          const k = key(after);
-          if (seen.has(k)) return;
-          seen.set(k, { prev: key(b), move: [s, d] });
-          next.push(after);
-        });
-      });
-    }
-    layer = next;
-  }
-  throw new Error('no solution');
+/** Shortest pour sequence for a level without ice, by the game's own rules and solver. */
+function solve(cap: number): Pour[] {
+  const result = solveShortest(tubeBoard(), cap);
+  if (!result.solution || !result.optimal) throw new Error('no proven solution');
+  return [...result.solution];
 }
 
 describe('the road of one level', () => {
@@ -181,7 +145,7 @@ describe('the road of one level', () => {
   it('wins a move level on the pour that spends its last move', async () => {
     const anim = vi.spyOn(core.gameOverScreen, 'setGameOverAnim');
     await playFromHome(50);
-    const moves = solve(board(), pg.levelData!.tubeCapacity);
+    const moves = solve(pg.levelData!.tubeCapacity);
     // Stand in for a level whose limit is exactly its shortest solution.
     pg.movesLeft = moves.length;
     for (const [from, to] of moves) await pour(from, to);
