@@ -1,17 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { boardMargin, boardMetrics, fitArea, newTightest } from '../src/model/boardfit';
 import { canPour, initialState } from '../src/model/pourrules';
 import { Dimension } from '../src/utils/dimension';
 import { committedLevels } from '../tools/levels/catalogue_io';
 import { showsBox } from '../tools/levels/boardcheck';
+import { shotPath } from './support/shots';
 
 // The boards with the least room on the smallest phone, a 16:9 phone and a tablet: every tube and
 // the header on screen as set up and in the middle of the tallest pour; a tap on a tube's top
 // lifts the tube and presses no header button.
 
-const shots = '/work/screens';
-mkdirSync(shots, { recursive: true });
 
 interface TubeView { x: number; y: number; width: number; height: number; isMoving: boolean; isRotating: boolean; pickState: number; angle: number; tiltEnd: number; colors: number }
 interface Header { rowBottom: number; home: { x: number; y: number; size: number } }
@@ -99,7 +97,7 @@ for (const [width, height] of [[320, 480], [360, 640], [768, 1024]] as const) {
       const index = tightestLevel(width, height);
       await openAtLevel(page, index);
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `${shots}/fit-${width}x${height}-level${index + 1}.png` });
+      await page.screenshot({ path: shotPath(`fit-${width}x${height}-level${index + 1}.png`) });
       await expectBoardInside(page, width, height);
     });
 
@@ -116,7 +114,7 @@ for (const [width, height] of [[320, 480], [360, 640], [768, 1024]] as const) {
         // At the widest this pour tilts (short of a quarter turn when liquid stays behind).
         return t.isRotating && t.angle >= 0.98 * t.tiltEnd;
       }, source);
-      await page.screenshot({ path: `${shots}/fit-${width}x${height}-level${tallest.index + 1}-tilt.png` });
+      await page.screenshot({ path: shotPath(`fit-${width}x${height}-level${tallest.index + 1}-tilt.png`) });
       // The tilted body's corners, turned about its mouth corner as the canvas draws it.
       const corners = await page.evaluate((s) => {
         const t = (window as unknown as { __vialune: { core: { playGround: { tubes: { pourX: number; pourY: number; width: number; height: number; angle: number; tiltLeft: boolean }[] } } } }).__vialune.core.playGround.tubes[s]!;

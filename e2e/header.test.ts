@@ -1,13 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { LevelType } from '../src/model/LevelType';
 import { committedLevels } from '../tools/levels/catalogue_io';
+import { shotPath } from './support/shots';
 
 // The header row with its longest texts in the real font: a three-digit level, "Ads" and a
 // three-digit count, and the moves box. Every text is measured as the canvas drew it.
 
-const shots = '/work/screens';
-mkdirSync(shots, { recursive: true });
 
 interface Slot { x: number; y: number; size: number }
 interface Header { home: Slot; retry: Slot; addTube: Slot; undo: Slot; hint: Slot; rowBottom: number; box: { left: number; top: number; right: number; bottom: number } }
@@ -67,7 +65,7 @@ for (const [width, height] of [[320, 480], [412, 915]] as const) {
 
     test(`the header of level ${level + 1} keeps its numbers, counts and box apart`, async ({ page }) => {
       await openHeader(page);
-      await page.screenshot({ path: `${shots}/header-${width}x${height}-level${level + 1}.png`, clip: { x: 0, y: 0, width, height: Math.min(height, 160) } });
+      await page.screenshot({ path: shotPath(`header-${width}x${height}-level${level + 1}.png`), clip: { x: 0, y: 0, width, height: Math.min(height, 160) } });
       const h = await page.evaluate(() => (window as unknown as Win).__vialune.core.playGround.header);
       const drawn = await page.evaluate(() => {
         const seen = new Map<string, Drawn>();

@@ -1,14 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import type { HintQuestion } from '../src/model/hint';
 import { applyPour, legalPours, type Pour } from '../src/model/pourrules';
 import { solve } from '../src/model/solver';
+import { shotPath } from './support/shots';
 
 // The hint and the lost-board warning on the real page: the search runs in the page's worker,
 // and what it shows is checked against the solver run here.
 
-const shots = '/work/screens';
-mkdirSync(shots, { recursive: true });
 
 interface TubeView { x: number; y: number; width: number; height: number }
 interface Pg {
@@ -86,7 +84,7 @@ test('a hint pressed on level 5 points at a pour that starts a shortest solution
   await page.touchscreen.tap(button.x, button.y);
   await page.waitForFunction(() => (window as unknown as Win).__vialune.core.playGround.hint.source !== -1);
   const { source, target } = await page.evaluate(() => (window as unknown as Win).__vialune.core.playGround.hint);
-  await page.screenshot({ path: `${shots}/hint-level5.png` });
+  await page.screenshot({ path: shotPath(`hint-level5.png`) });
 
   const n = shortest(before);
   expect(n).toBeGreaterThan(0);
@@ -123,5 +121,5 @@ test('wasting the pours of a move level brings up the lost-board banner, on a bo
   expect(shortest(q)).toBe(-1);
   // A still board is drawn once more after the verdict, and then not again.
   await page.waitForFunction(() => (window as unknown as Win).__texts.includes('No way to win from here'));
-  await page.screenshot({ path: `${shots}/hint-lost-banner.png` });
+  await page.screenshot({ path: shotPath(`hint-lost-banner.png`) });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shotPath } from './support/shots';
 
 // A board left alone stops drawing: the canvas is not touched, yet what shows is the right frame.
 
@@ -73,6 +74,6 @@ test('a board at rest is not drawn for 300 frames, and the frame it shows is the
   await restFrames(page, 5);
   const redrawn = await counts(page);
   expect(redrawn.calls).toBeGreaterThan(after.calls);
-  const fresh = await page.screenshot({ path: '/work/screens/h8-idle-rest.png' });
+  const fresh = await page.screenshot({ path: shotPath('idle-rest.png') });
   expect(fresh.equals(longAfter)).toBe(true);
 });

@@ -1,10 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { shotPath } from './support/shots';
 
 // Plays through the real page: taps on the canvas at the tubes' places, texts read off the 2D context.
 
-const shots = '/work/screens';
-mkdirSync(shots, { recursive: true });
 
 interface TubeView { x: number; y: number; width: number; height: number; isMoving: boolean; isRotating: boolean; pickState: number; progress: number; pourCount: number }
 interface PlayView { tubes: TubeView[]; targetTubeIndex: number; snapshotCount: number; levelIndex: number; isLevelOver: boolean }
@@ -75,7 +73,7 @@ test('level 1 is played from the home screen with real taps, taught by the hint,
   await openAtLevel(page, 0);
   await page.waitForFunction(() => !!(window as unknown as Win).__vialune.core.images.get('hand.png'));
   await waitForText(page, 'Tap to pick');
-  await page.screenshot({ path: `${shots}/play-level1-pick.png` });
+  await page.screenshot({ path: shotPath(`play-level1-pick.png`) });
 
   await tapTube(page, 1);
   await waitForText(page, 'Tap to drop');
@@ -85,7 +83,7 @@ test('level 1 is played from the home screen with real taps, taught by the hint,
     const t = (window as unknown as Win).__vialune.core.playGround.tubes[1]!;
     return t.isRotating && t.progress > 0.4 * t.pourCount;
   });
-  await page.screenshot({ path: `${shots}/play-pour-mid-tilt.png` });
+  await page.screenshot({ path: shotPath(`play-pour-mid-tilt.png`) });
   await page.waitForFunction(() => (window as unknown as Win).__vialune.core.playGround.targetTubeIndex === -1);
   expect((await playView(page)).snapshotCount).toBe(1);
 
@@ -95,7 +93,7 @@ test('level 1 is played from the home screen with real taps, taught by the hint,
   await page.waitForFunction(() => (window as unknown as Win).__vialune.core.playGround.isLevelOver);
   await page.waitForFunction(() => (window as unknown as Win).__vialune.core.gameMode === 4, undefined, { timeout: 5000 });
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/play-level1-complete.png` });
+  await page.screenshot({ path: shotPath(`play-level1-complete.png`) });
 });
 
 test.describe('levels of each kind', () => {
@@ -110,7 +108,7 @@ test.describe('levels of each kind', () => {
       // A board at rest is not redrawn, so the label is looked for among everything drawn since the page opened.
       if (label) await page.waitForFunction((s) => (window as unknown as Win).__texts.includes(s), label);
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `${shots}/play-level${index + 1}-${name}.png` });
+      await page.screenshot({ path: shotPath(`play-level${index + 1}-${name}.png`) });
       const view = await playView(page);
       // Every tube sits on screen below the heads-up row.
       for (const t of view.tubes) {
