@@ -94,8 +94,8 @@ export const framesModule: BenchModule = {
     };
     await alternate(ctx.runs, load, { rest: () => runScene('rest'), heavy: () => runScene('heavy') });
 
-    // Allocation at rest over real frames, less the same frames waited for with the game's loop stopped
-    // (the browser hands every animation-frame callback a fresh timestamp number).
+    // Allocation at rest over real frames, less the same frames with an empty callback in the game
+    // loop's place (the browser hands every animation-frame callback a fresh timestamp number).
     const alloc: number[] = [];
     await real(page, `await r.openLevel(${heavyLevel});`);
     for (let i = 0; i < ctx.runs; i++) {
@@ -130,10 +130,18 @@ export const framesModule: BenchModule = {
     const sum = (t: PerFrame): number => t.main + t.compositor;
     const layered = times.heavy.layered.map(sum);
     const single = times.heavy.peer.map(sum);
+    const layeredComp = times.heavy.layered.map((t) => t.compositor);
+    const singleComp = times.heavy.peer.map((t) => t.compositor);
+    figures.push({
+      goal: 'Heavy frame, compositor CPU: background on its own layer (figure) vs one canvas repainting it (peer)',
+      figure: ms(median(layeredComp)), spread: spreadOf(layeredComp, ms), verdict: 'info',
+      peer: `${ms(median(singleComp))} (${(median(layeredComp) / median(singleComp)).toFixed(2)}×), one-canvas spread ${spreadOf(singleComp, ms)}`,
+      load: load.text(),
+    });
     figures.push({
       goal: 'Heavy frame, main + compositor: background on its own layer (figure) vs one canvas repainting it (peer)',
       figure: ms(median(layered)), spread: spreadOf(layered, ms), verdict: 'info',
-      peer: `${ms(median(single))} (${(median(layered) / median(single)).toFixed(2)}×): ${median(layered) <= median(single) ? 'the layer pays' : 'one canvas is faster'}`,
+      peer: `${ms(median(single))} (${(median(layered) / median(single)).toFixed(2)}×), one-canvas spread ${spreadOf(single, ms)}: ${median(layered) <= median(single) ? 'the layer pays' : 'one canvas is faster'}`,
       load: load.text(),
     });
     figures.push({

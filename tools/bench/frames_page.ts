@@ -99,6 +99,10 @@ export function installRealFrames(): void {
     }
   }
 
+  let held = false;
+  const stand = (): void => {
+    if (held) requestAnimationFrame(stand);
+  };
   let peer = false;
   let oneCanvasPeer = false;
   const peerFrame = (): void => {
@@ -182,7 +186,10 @@ export function installRealFrames(): void {
     },
     holdGame(hold) {
       view.running = !hold;
-      if (!hold) requestAnimationFrame(view.tick);
+      held = hold;
+      // An empty callback takes the game's place, so the frames compared differ only in the game's work.
+      if (hold) requestAnimationFrame(stand);
+      else requestAnimationFrame(view.tick);
     },
     counts() {
       return { frames: view.frames, drawn: view.drawn };
