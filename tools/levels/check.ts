@@ -7,7 +7,8 @@ import { noteOf } from './analyse';
 import { describeTightest, FIT_SCREENS, proveFit } from './boardcheck';
 import { phoneGeometry } from './fit';
 import { checkAll, type Failure } from './properties';
-import { GENERATOR_ENTRY, isKnownGood, regenerationKey, rememberGood } from './regencache';
+import { GENERATOR_ENTRY, knownGood, regenerationKey, rememberGood } from './regencache';
+import type { Analysis } from './analyse';
 import { encodeTubes, formatTable } from './table';
 import type { CatalogueLevel } from './level';
 
@@ -27,7 +28,13 @@ function describe(f: Failure): string {
 const started = performance.now();
 const g = phoneGeometry();
 const levels = committedLevels();
-const analyses = analyseAll(levels);
+const seed = committedSeed();
+// The generator's and solver's sources and the table were proven to match before, unchanged since:
+// neither dealing nor solving needs doing again.
+const key = regenerationKey(GENERATOR_ENTRY, committedText(), seed);
+const cached = process.argv.includes('--regenerate') ? null : knownGood<Analysis[]>(key);
+const known = cached !== null;
+const analyses = cached?.analyses ?? analyseAll(levels);
 const proven = analyses.filter((a) => a.optimal).length;
 const solvedIn = seconds(started);
 const failures = checkAll(analyses);
@@ -39,10 +46,6 @@ const t = fit.tightest;
 const fitIn = seconds(fitStarted);
 
 const regenStarted = performance.now();
-const seed = committedSeed();
-// The generator's sources and the table were proven to match before, unchanged since: no need to deal again.
-const key = regenerationKey(GENERATOR_ENTRY, committedText(), seed);
-const known = !process.argv.includes('--regenerate') && isKnownGood(key);
 if (!known) {
   const fresh = generateCatalogue(g, seed);
   const differs = fresh.findIndex((l, i) => !levels[i] || !sameLevel(l, levels[i]));
@@ -52,11 +55,13 @@ if (!known) {
   } else if (formatTable(fresh, seed, analyses.map(noteOf)) !== committedText()) {
     failures.push({ index: null, property: 'reproducible', detail: 'the table file differs from what `npm run levels` writes; run it again' });
   } else {
-    rememberGood(key);
+    rememberGood(key, analyses);
   }
 }
 
-console.log(`solved ${levels.length} levels in ${solvedIn} (${proven} shortest solutions proven, ${levels.length - proven} bounded)`);
+console.log(known
+  ? `solutions of ${levels.length} levels as the last regenerating check proved them (${proven} shortest, ${levels.length - proven} bounded)`
+  : `solved ${levels.length} levels in ${solvedIn} (${proven} shortest solutions proven, ${levels.length - proven} bounded)`);
 console.log(`fit ${levels.length} levels on ${FIT_SCREENS.length} screens in ${fitIn} (set up, extra tube at every height, lifted, every pour's flight, tilt and stream)`);
 console.log(`  tightest margin ${t.margin.toFixed(2)} px: level ${t.level + 1} on ${t.screen}, ${describeTightest(t)}`);
 console.log(`  smallest board ${(fit.smallest.scale * 100).toFixed(1)} % of the full unit: level ${fit.smallest.level + 1} on ${fit.smallest.screen}; ${fit.fullEverywhere} levels at the full unit everywhere`);

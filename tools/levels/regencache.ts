@@ -1,5 +1,6 @@
 // Remembers that the generator's sources, as they are now, regenerate the committed table byte
-// for byte, so `levels:check` redeals the catalogue only after a change to one of them.
+// for byte, and what solving its levels found, so `levels:check` redeals and solves the
+// catalogue again only after a change to one of them (the key covers the solver too).
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -37,18 +38,20 @@ export function regenerationKey(entry: string, table: string, seed: number): str
   return h.digest('hex');
 }
 
-export function isKnownGood(key: string): boolean {
+/** What the last check that regenerated the table found for this key, or null. */
+export function knownGood<T>(key: string): { analyses: T } | null {
   try {
-    return (JSON.parse(readFileSync(cacheFile, 'utf8')) as { key?: string }).key === key;
+    const saved = JSON.parse(readFileSync(cacheFile, 'utf8')) as { key?: string; analyses?: T };
+    return saved.key === key && saved.analyses !== undefined ? { analyses: saved.analyses } : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
-export function rememberGood(key: string): void {
+export function rememberGood(key: string, analyses: unknown): void {
   try {
     mkdirSync(dirname(cacheFile), { recursive: true });
-    writeFileSync(cacheFile, JSON.stringify({ key }));
+    writeFileSync(cacheFile, JSON.stringify({ key, analyses }));
   } catch {
     // no cache: the next check regenerates again
   }
