@@ -48,14 +48,14 @@ test('the canvas backing store is the logical size times the device pixel ratio'
   expect(size).toEqual([720, 1560, 360, 780, 2]);
 });
 
-test('the background follows a theme change', async ({ page }) => {
+test('the background is painted on its own layer and follows a theme change', async ({ page }) => {
   await openGame(page);
   await page.waitForFunction(() => !!(window as unknown as { __vialune: { core: { images: { get(n: string): unknown } } } }).__vialune.core.images.get('bg_options.png'));
-  const backgroundPixel = (): Promise<number[]> => page.evaluate(() => {
-    const c = document.getElementById('game') as HTMLCanvasElement;
+  const backdropPixel = (): Promise<number[]> => page.evaluate(() => {
+    const c = document.querySelector('canvas.backdrop') as HTMLCanvasElement;
     return [...c.getContext('2d')!.getImageData(40, 1200, 1, 1).data];
   });
-  const before = await backgroundPixel();
+  const before = await backdropPixel();
   expect(before.slice(0, 3)).not.toEqual([0x1b, 0x13, 0x10]);
   // Themes button, then the "Theme" tab, then the forest card (unlock it first: it is earned at level 120).
   await page.evaluate(() => {
@@ -69,5 +69,5 @@ test('the background follows a theme change', async ({ page }) => {
     return [c.x + c.size / 2, c.y + c.size / 2];
   });
   await page.touchscreen.tap(card[0]!, card[1]!);
-  await expect.poll(backgroundPixel).not.toEqual(before);
+  await expect.poll(backdropPixel).not.toEqual(before);
 });

@@ -42,13 +42,15 @@ const ready = (): boolean => {
   return !!v && v.view.frames > 2 && v.core.gameMode === 0 && !!v.core.images.get('btn_theme.png');
 };
 
-/** Mean brightness of the picture on screen, and how much it varies (a blank screen does not). */
+/** Mean brightness of the two layers as composed on screen, and how much it varies (a blank screen does not). */
 const brightness = (): { mean: number; spread: number } => {
   const game = document.getElementById('game') as HTMLCanvasElement;
+  const back = document.querySelector('canvas.backdrop') as HTMLCanvasElement;
   const c = document.createElement('canvas');
   c.width = game.width;
   c.height = game.height;
   const ctx = c.getContext('2d')!;
+  ctx.drawImage(back, 0, 0);
   ctx.drawImage(game, 0, 0);
   const d = ctx.getImageData(0, 0, c.width, c.height).data;
   let sum = 0;
@@ -103,11 +105,12 @@ test('a blur keeps the last frame, dimmed, with "Paused"; focus and a first tap 
 test('a resized window gets a backing store of its new size × devicePixelRatio', async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(ready);
-  const store = (): Promise<{ w: number; h: number; cssW: number; cssH: number; dpr: number }> =>
+  const store = (): Promise<{ w: number; h: number; cssW: number; cssH: number; dpr: number; backdrop: number }> =>
     page.evaluate(() => {
       const c = document.getElementById('game') as HTMLCanvasElement;
+      const b = document.querySelector('canvas.backdrop') as HTMLCanvasElement;
       const r = c.getBoundingClientRect();
-      return { w: c.width, h: c.height, cssW: r.width, cssH: r.height, dpr: devicePixelRatio };
+      return { w: c.width, h: c.height, cssW: r.width, cssH: r.height, dpr: devicePixelRatio, backdrop: b.width };
     });
   for (const size of [{ width: 412, height: 915 }, { width: 1280, height: 800 }, { width: 320, height: 480 }]) {
     const resizes = await page.evaluate(() => (window as unknown as Win).__vialune!.view.resizes);
@@ -116,6 +119,7 @@ test('a resized window gets a backing store of its new size × devicePixelRatio'
     const s = await store();
     expect(Math.abs(s.w - s.cssW * s.dpr)).toBeLessThanOrEqual(1);
     expect(Math.abs(s.h - s.cssH * s.dpr)).toBeLessThanOrEqual(1);
+    expect(s.backdrop).toBe(s.w);
     // The whole picture fits the new window.
     expect(s.cssW).toBeLessThanOrEqual(size.width + 0.5);
     expect(s.cssH).toBeLessThanOrEqual(size.height + 0.5);

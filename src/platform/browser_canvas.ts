@@ -93,41 +93,87 @@ interface CachedPath {
 export class BrowserCanvas implements Canvas {
   private readonly paths = new WeakMap<Path, CachedPath>();
   private scale = 1;
+  private frameWidth = 0;
+  private frameHeight = 0;
+  private drawsThisFrame = 0;
   private depth = 0;
+  private backdropUsed = false;
+  private backdropImage: BrowserImage | null = null;
+  private readonly backdropSrc = [0, 0, 0, 0];
   /** Lit tiles by size (quarter pixels) then colour: both keys stay small integers, so lookups never box. */
   private readonly shadeTiles = new Map<number, Map<number, ShadeTile | null>>();
   private readonly rectBox = [0, 0, 0, 0];
   private tileMatrix: DOMMatrix | null = null;
 
-  constructor(readonly ctx: CanvasRenderingContext2D) {
+  /**
+   * `backdrop` is an optional layer under the game: a full-screen image drawn first in a frame
+   * (the theme's background) is painted there once and kept, instead of being scaled onto
+   * the game layer again every frame, the largest single cost of a frame on a phone.
+   */
+  constructor(readonly ctx: CanvasRenderingContext2D, private readonly backdrop: CanvasRenderingContext2D | null = null) {
     ctx.textBaseline = 'top';
     ctx.lineJoin = 'round';
+    if (backdrop) {
+      backdrop.fillStyle = pageColor;
+      backdrop.fillRect(0, 0, backdrop.canvas.width, backdrop.canvas.height);
+    }
   }
 
-  /** The backing store was made again, which clears it and its state. */
+  /** The backing stores were made again (which clears them and their state): the kept backdrop is painted at the new scale. */
   resized(scale: number): void {
     this.scale = scale;
     this.ctx.textBaseline = 'top';
     this.ctx.lineJoin = 'round';
+    const b = this.backdrop;
+    if (!b) return;
+    if (this.frameWidth > 0) {
+      const src = this.backdropSrc;
+      this.paintBackdrop(this.backdropImage, src[0] ?? 0, src[1] ?? 0, src[2] ?? 0, src[3] ?? 0);
+    } else {
+      b.fillStyle = pageColor;
+      b.fillRect(0, 0, b.canvas.width, b.canvas.height);
+    }
   }
 
-  /** Starts a frame: logical pixels scaled to the backing store, filled with the page colour. */
+  /** Starts a frame: logical pixels scaled to the backing store, the game layer cleared. */
   beginFrame(scale: number, logicalWidth: number, logicalHeight: number): void {
     const ctx = this.ctx;
     this.scale = scale;
     // A frame that threw between save and restore leaves them unbalanced; start from the bottom.
     for (; this.depth > 0; this.depth--) ctx.restore();
+    this.frameWidth = logicalWidth;
+    this.frameHeight = logicalHeight;
+    this.drawsThisFrame = 0;
+    this.backdropUsed = false;
     ctx.setTransform(scale, 0, 0, scale, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
-    ctx.fillStyle = pageColor;
-    ctx.fillRect(0, 0, logicalWidth, logicalHeight);
+    if (this.backdrop) {
+      ctx.clearRect(0, 0, logicalWidth, logicalHeight);
+    } else {
+      ctx.fillStyle = pageColor;
+      ctx.fillRect(0, 0, logicalWidth, logicalHeight);
+    }
+  }
+
+  /** Ends a frame: a backdrop no frame drew any more gives way to the page colour. */
+  endFrame(): void {
+    if (this.backdrop && !this.backdropUsed && this.backdropImage) {
+      this.paintBackdrop(null, 0, 0, 0, 0);
+    }
   }
 
   drawImageRect(image: GameImage, sl: number, st: number, sr: number, sb: number, dl: number, dt: number, dr: number, db: number, paint: Paint): void {
     if (!(image instanceof BrowserImage)) return;
     const source = image.source;
     if (source === null) return;
+    if (this.isBackdropDraw(dl, dt, dr, db, paint)) {
+      this.backdropUsed = true;
+      const src = this.backdropSrc;
+      if (image !== this.backdropImage || src[0] !== sl || src[1] !== st || src[2] !== sr || src[3] !== sb) this.paintBackdrop(image, sl, st, sr, sb);
+      return;
+    }
+    this.drawsThisFrame++;
     const sw = Math.min(sr, image.width) - sl;
     const sh = Math.min(sb, image.height) - st;
     if (sw <= 0 || sh <= 0 || dr - dl <= 0 || db - dt <= 0) return;
@@ -150,6 +196,7 @@ export class BrowserCanvas implements Canvas {
   }
 
   drawRect(l: number, t: number, r: number, b: number, paint: Paint): void {
+    this.drawsThisFrame++;
     const ctx = this.ctx;
     this.applyAlpha(paint);
     ctx.fillStyle = css(paint.color);
@@ -158,6 +205,7 @@ export class BrowserCanvas implements Canvas {
   }
 
   drawRoundRect(l: number, t: number, r: number, b: number, radius: number, paint: Paint): void {
+    this.drawsThisFrame++;
     const ctx = this.ctx;
     this.applyAlpha(paint);
     ctx.beginPath();
@@ -174,6 +222,7 @@ export class BrowserCanvas implements Canvas {
   }
 
   drawPath(path: Path, paint: Paint): void {
+    this.drawsThisFrame++;
     if (path.ops.length === 0) return;
     const native = this.nativePath(path);
     const ctx = this.ctx;
@@ -307,6 +356,7 @@ export class BrowserCanvas implements Canvas {
   }
 
   drawText(text: string, x: number, y: number, style: TextStyle): void {
+    this.drawsThisFrame++;
     if (text === '') return;
     const ctx = this.ctx;
     ctx.font = fontOf(style);
@@ -329,6 +379,34 @@ export class BrowserCanvas implements Canvas {
   }
   rotate(radians: number): void {
     this.ctx.rotate(radians);
+  }
+
+  private isBackdropDraw(dl: number, dt: number, dr: number, db: number, paint: Paint): boolean {
+    return this.backdrop !== null && this.drawsThisFrame === 0 && this.depth === 0 && !this.backdropUsed &&
+      dl === 0 && dt === 0 && dr === this.frameWidth && db === this.frameHeight &&
+      paint.blendMode === 'srcOver' && ((paint.color >>> 24) & 0xff) === 0xff;
+  }
+
+  private paintBackdrop(image: BrowserImage | null, sl: number, st: number, sr: number, sb: number): void {
+    const b = this.backdrop;
+    if (!b) return;
+    b.setTransform(this.scale, 0, 0, this.scale, 0, 0);
+    b.fillStyle = pageColor;
+    b.fillRect(0, 0, this.frameWidth, this.frameHeight);
+    if (image) {
+      const sw = Math.min(sr, image.width) - sl;
+      const sh = Math.min(sb, image.height) - st;
+      if (sw > 0 && sh > 0) {
+        const k = image.scale;
+        if (image.source) b.drawImage(image.source, sl * k, st * k, sw * k, sh * k, 0, 0, (this.frameWidth * sw) / (sr - sl), (this.frameHeight * sh) / (sb - st));
+      }
+    }
+    this.backdropImage = image;
+    const src = this.backdropSrc;
+    src[0] = sl;
+    src[1] = st;
+    src[2] = sr;
+    src[3] = sb;
   }
 
   private applyAlpha(paint: Paint): void {

@@ -32,6 +32,7 @@ export function chooseLogicalSize(windowWidth: number, windowHeight: number): { 
  */
 export class GameView {
   readonly canvas: BrowserCanvas;
+  private readonly layer: HTMLCanvasElement;
   width = 0;
   height = 0;
   private scale = 1;
@@ -66,10 +67,12 @@ export class GameView {
   ) {
     const ctx = element.getContext('2d');
     if (!ctx) throw new Error('2D canvas unavailable');
-    // One canvas that repaints its background in every drawn frame: on a software pipeline a layer
-    // of its own under the game costs the compositor more than it saves (see tools/bench/RESULTS.md),
-    // and at rest nothing is drawn at all.
-    this.canvas = new BrowserCanvas(ctx);
+    // The background lives on its own layer under the game, painted only when it changes.
+    this.layer = win.document.createElement('canvas');
+    this.layer.className = 'backdrop';
+    this.layer.setAttribute('aria-hidden', 'true');
+    element.before(this.layer);
+    this.canvas = new BrowserCanvas(ctx, this.layer.getContext('2d', { alpha: false }));
     this.pauseFrame = new PauseFrame(win.document);
     win.addEventListener('resize', this.refit);
     this.watchPixelRatio();
@@ -138,14 +141,18 @@ export class GameView {
     // Hidden again (display: none): keep the picture as it was.
     if (!hasRealSize(win.innerWidth, win.innerHeight)) return;
     const fit = fitToWindow(this.width, this.height, win.innerWidth, win.innerHeight, win.devicePixelRatio || 1);
-    const s = this.element.style;
-    s.width = `${fit.cssWidth}px`;
-    s.height = `${fit.cssHeight}px`;
-    s.left = `${fit.cssLeft}px`;
-    s.top = `${fit.cssTop}px`;
+    for (const el of [this.layer, this.element]) {
+      const s = el.style;
+      s.width = `${fit.cssWidth}px`;
+      s.height = `${fit.cssHeight}px`;
+      s.left = `${fit.cssLeft}px`;
+      s.top = `${fit.cssTop}px`;
+    }
     if (fit.backingWidth === this.element.width && fit.backingHeight === this.element.height) return;
-    this.element.width = fit.backingWidth;
-    this.element.height = fit.backingHeight;
+    for (const el of [this.layer, this.element]) {
+      el.width = fit.backingWidth;
+      el.height = fit.backingHeight;
+    }
     this.scale = fit.scale;
     this.canvas.resized(fit.scale);
     // A new backing store starts blank.
@@ -182,6 +189,7 @@ export class GameView {
     if (takeDrawRequest()) {
       this.canvas.beginFrame(this.scale, this.width, this.height);
       this.game.render(this.canvas);
+      this.canvas.endFrame();
       this.drawn++;
     }
   }

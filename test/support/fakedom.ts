@@ -66,7 +66,7 @@ export class FakePath2D {
 
 /** A window whose animation frames run only when the test steps them. */
 export class FakeWindow extends Listeners {
-  /** Calls on every canvas this window made. */
+  /** Calls on every canvas this window made, the game's and its backdrop layer. */
   readonly counter = { calls: 0 };
   devicePixelRatio = 1;
   readonly element: FakeCanvasElement;

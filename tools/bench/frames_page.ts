@@ -34,16 +34,20 @@ export function installRealFrames(): void {
   const { core, view, ads } = w.__vialune;
   ads.showInterstitialAd = () => false;
   const ctx = view.canvas.ctx;
-  // The layered peer's background: a canvas of its own under the game's, painted once.
+  // The layered peer's background: the game's own layer when it has one, else a canvas made here, painted once.
   const background = ['bg_brown.png', 'bg_wood.png', 'bg_forest.png', 'bg_night.png'].map((n) => core.images.get(n)).find((i) => i);
-  const layer = document.createElement('canvas');
-  layer.width = ctx.canvas.width;
-  layer.height = ctx.canvas.height;
-  layer.style.cssText = ctx.canvas.style.cssText;
-  layer.style.position = getComputedStyle(ctx.canvas).position;
-  layer.style.visibility = 'hidden';
-  ctx.canvas.before(layer);
-  if (background) layer.getContext('2d', { alpha: false })?.drawImage(background.source, 0, 0, layer.width, layer.height);
+  const own = ctx.canvas.previousElementSibling;
+  const gameLayer = own instanceof HTMLCanvasElement && own.classList.contains('backdrop') ? own : null;
+  const layer = gameLayer ?? document.createElement('canvas');
+  if (!gameLayer) {
+    layer.width = ctx.canvas.width;
+    layer.height = ctx.canvas.height;
+    layer.style.cssText = ctx.canvas.style.cssText;
+    layer.style.position = getComputedStyle(ctx.canvas).position;
+    layer.style.visibility = 'hidden';
+    ctx.canvas.before(layer);
+    if (background) layer.getContext('2d', { alpha: false })?.drawImage(background.source, 0, 0, layer.width, layer.height);
+  }
 
   const frames = (n: number): Promise<void> => new Promise((resolve) => {
     let k = 0;
@@ -110,7 +114,16 @@ export function installRealFrames(): void {
     const c = ctx as unknown as Record<string, unknown>;
     let cleared = false;
     for (const [name, args, isSet] of recorded) {
-      if (!oneCanvasPeer) {
+      if (oneCanvasPeer && !cleared && name === 'clearRect') {
+        // A frame drawn over a layer: on one canvas the background is painted under it again.
+        cleared = true;
+        const [x, y, w, h] = args as [number, number, number, number];
+        ctx.fillStyle = '#1b1310';
+        ctx.fillRect(x, y, w, h);
+        if (background) ctx.drawImage(background.source, x, y, w, h);
+        continue;
+      }
+      if (!oneCanvasPeer && !gameLayer) {
         // Over the layer: the page colour becomes a clear, and the background is not drawn again.
         if (!cleared && name === 'fillRect') {
           cleared = true;
@@ -180,7 +193,7 @@ export function installRealFrames(): void {
     },
     stopPeer() {
       peer = false;
-      layer.style.visibility = 'hidden';
+      layer.style.visibility = gameLayer ? 'visible' : 'hidden';
       view.running = true;
       requestAnimationFrame(view.tick);
     },
