@@ -13,7 +13,7 @@ const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'pub
 /** Every file the build writes, path under public/ to bytes. */
 export async function buildAll(): Promise<Map<string, Buffer>> {
   const out = new Map<string, Buffer>();
-  for (const { path, png } of imageFiles()) out.set(path, path.endsWith('.webp') ? await encodeWebp(png) : png);
+  for (const { path, png } of imageFiles()) out.set(path, path.endsWith('.webp') ? await encodeWebp(png, path) : png);
   for (const [path, encode] of Object.entries(sounds)) out.set(path, encode());
   return out;
 }

@@ -4,8 +4,12 @@ import sharp from 'sharp';
 // difference cannot be seen at the sizes the game draws, at a tenth of the bytes or less.
 export const WEBP_OPTIONS = { quality: 80, alphaQuality: 90, effort: 6, smartSubsample: true } as const;
 
-export async function encodeWebp(png: Buffer): Promise<Buffer> {
+/** Full-screen gradients band at that quality in their darkest parts; they get more bits. */
+const SMOOTH_QUALITY = 90;
+const smooth = /\/bg_(brown|wood|forest|night)(-\dx)?\.webp$/;
+
+export async function encodeWebp(png: Buffer, path = ''): Promise<Buffer> {
   // One thread and no metadata, so the same input gives the same bytes on any machine.
   sharp.concurrency(1);
-  return sharp(png).webp(WEBP_OPTIONS).toBuffer();
+  return sharp(png).webp({ ...WEBP_OPTIONS, ...(smooth.test(path) ? { quality: SMOOTH_QUALITY } : {}) }).toBuffer();
 }

@@ -53,7 +53,7 @@ export async function compareFormats(outDir: string | null): Promise<FormatRow[]
   const rows: FormatRow[] = [];
   const pairs: { name: string; png: Buffer; webp: Buffer; scale: number }[] = [];
   for (const f of files) {
-    const webp = await encodeWebp(f.png);
+    const webp = await encodeWebp(f.png, f.path);
     const a = await rgba(f.png);
     const b = await rgba(webp);
     const { psnr, worst } = psnrOf(a.data, b.data);
