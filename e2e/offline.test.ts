@@ -32,8 +32,9 @@ type Hooks = {
   };
 };
 
+/** An active worker for the page (it controls the page from its next load on). */
 async function waitForWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 30_000 });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
 /** Both stages of the offline store answered: the start-up set, then the rest. */

@@ -31,10 +31,12 @@ self.addEventListener('install', (event) => {
   );
 });
 
+// No clients.claim(): the first visit needs no worker (the page stores its files by message), and a
+// claim while the page sits in the back-forward cache would evict it from there. Updates reach open
+// pages anyway, when the new worker activates.
 self.addEventListener('activate', (event) => {
   event.waitUntil(
-    caches.keys().then((keys) => Promise.all(keys.filter((k) => k.startsWith('vialune-') && k !== CACHE).map((k) => caches.delete(k))))
-      .then(() => self.clients.claim()),
+    caches.keys().then((keys) => Promise.all(keys.filter((k) => k.startsWith('vialune-') && k !== CACHE).map((k) => caches.delete(k)))),
   );
 });
 
