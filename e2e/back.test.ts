@@ -7,7 +7,7 @@ interface Hook {
   core: {
     gameMode: number; currentLevel: number;
     homeScreen: { _btnPlay: { x: number; y: number } };
-    playGround: { targetTubeIndex: number; tubes: (Box & { isMoving: boolean; isRotating: boolean; pickState: number })[] };
+    playGround: { targetTubeIndex: number; tubes: (Box & { isBusy(): boolean })[] };
     gameOverScreen: { isAnimating: boolean; progressList: { value: number; endValue: number }[] };
     images: { get(n: string): unknown };
   };
@@ -28,7 +28,7 @@ async function pour(page: Page, from: number, to: number): Promise<void> {
   }
   await page.waitForFunction(() => {
     const p = (window as unknown as { __vialune: Hook }).__vialune.core.playGround;
-    return p.targetTubeIndex === -1 && p.tubes.every((t) => !t.isMoving && !t.isRotating && (t.pickState === -1 || t.pickState === 1));
+    return p.targetTubeIndex === -1 && p.tubes.every((t) => !t.isBusy());
   });
 }
 

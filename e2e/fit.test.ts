@@ -11,11 +11,11 @@ import { shotPath } from './support/shots';
 // lifts the tube and presses no header button.
 
 
-interface TubeView { x: number; y: number; width: number; height: number; isMoving: boolean; isRotating: boolean; pickState: number; angle: number; tiltEnd: number; colors: number }
+interface TubeView { x: number; y: number; width: number; height: number; isMoving: boolean; isRotating: boolean; angle: number; tiltEnd: number; colors: number }
 interface Header { rowBottom: number; home: { x: number; y: number; size: number } }
 type Win = {
   __vialune: {
-    core: { gameMode: number; playGround: { tubes: (Omit<TubeView, 'colors'> & { colors: unknown[] })[]; header: Header; levelIndex: number; targetTubeIndex: number }; homeScreen: { _btnPlay: { x: number; y: number } }; images: { get(name: string): unknown } };
+    core: { gameMode: number; playGround: { tubes: (Omit<TubeView, 'colors'> & { colors: unknown[]; isAtRest(): boolean })[]; header: Header; levelIndex: number; targetTubeIndex: number }; homeScreen: { _btnPlay: { x: number; y: number } }; images: { get(name: string): unknown } };
     view: { frames: number };
     ads: { showInterstitialAd(options?: { enforce?: boolean }): boolean };
   };
@@ -74,7 +74,7 @@ async function openAtLevel(page: Page, index: number): Promise<void> {
 
 const tubes = (page: Page): Promise<TubeView[]> =>
   page.evaluate(() => (window as unknown as Win).__vialune.core.playGround.tubes.map((t) => ({
-    x: t.x, y: t.y, width: t.width, height: t.height, isMoving: t.isMoving, isRotating: t.isRotating, pickState: t.pickState, angle: t.angle, tiltEnd: t.tiltEnd, colors: t.colors.length,
+    x: t.x, y: t.y, width: t.width, height: t.height, isMoving: t.isMoving, isRotating: t.isRotating, angle: t.angle, tiltEnd: t.tiltEnd, colors: t.colors.length,
   })));
 const header = (page: Page): Promise<Header> => page.evaluate(() => (window as unknown as Win).__vialune.core.playGround.header);
 
@@ -143,7 +143,7 @@ for (const [width, height] of [[320, 480], [360, 640], [768, 1024]] as const) {
       const topmost = all.reduce((a, t, i) => (t.y < all[a]!.y && t.colors > 0 ? i : a), all.findIndex((t) => t.colors > 0));
       const t = all[topmost]!;
       await page.touchscreen.tap(t.x + t.width / 2, t.y + 1);
-      await page.waitForFunction((i) => (window as unknown as Win).__vialune.core.playGround.tubes[i]!.pickState !== -1, topmost);
+      await page.waitForFunction((i) => (window as unknown as Win).__vialune.core.playGround.tubes[i]!.isAtRest() === false, topmost);
       await page.waitForTimeout(100);
       expect(await page.evaluate(() => (window as unknown as Win).__vialune.core.gameMode)).toBe(3);
       // And the home button's lower edge goes home without lifting anything.

@@ -10,7 +10,7 @@ import { shotPath } from './support/shots';
 
 interface TubeView { x: number; y: number; width: number; height: number }
 interface Pg {
-  tubes: (TubeView & { isMoving: boolean; isRotating: boolean; pickState: number })[];
+  tubes: (TubeView & { isBusy(): boolean })[];
   levelIndex: number;
   movesLeft: number;
   isLevelOver: boolean;
@@ -63,7 +63,7 @@ async function tapTube(page: Page, i: number): Promise<void> {
 }
 
 async function waitForRest(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Win).__vialune.core.playGround.tubes.every((t) => !t.isMoving && !t.isRotating && (t.pickState === -1 || t.pickState === 1)));
+  await page.waitForFunction(() => (window as unknown as Win).__vialune.core.playGround.tubes.every((t) => !t.isBusy()));
 }
 
 async function pour(page: Page, [from, to]: Pour): Promise<void> {

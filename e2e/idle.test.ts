@@ -3,7 +3,7 @@ import { shotPath } from './support/shots';
 
 // A board left alone stops drawing: the canvas is not touched, yet what shows is the right frame.
 
-interface TubeView { isMoving: boolean; isRotating: boolean; pickState: number }
+interface TubeView { isBusy(): boolean }
 type Win = {
   __vialune: {
     core: { gameMode: number; playGround: { levelIndex: number; tubes: TubeView[] }; homeScreen: { _btnPlay: { x: number; y: number } }; images: { get(name: string): unknown } };
@@ -41,7 +41,7 @@ async function openLevel(page: Page, index: number): Promise<void> {
   await page.waitForFunction((i) => {
     const core = (window as unknown as Win).__vialune.core;
     return core.gameMode === 3 && core.playGround.levelIndex === i && core.playGround.tubes.length > 0 &&
-      core.playGround.tubes.every((t) => !t.isMoving && !t.isRotating && (t.pickState === -1 || t.pickState === 1));
+      core.playGround.tubes.every((t) => !t.isBusy());
   }, index);
 }
 

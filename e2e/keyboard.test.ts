@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 // Keyboard alone, as on a desktop: Tab and Enter on menus, digits, arrows and Enter on the board,
 // and the live region saying what happens.
 
-interface Tube { x: number; y: number; width: number; height: number; isMoving: boolean; isRotating: boolean; pickState: number }
+interface Tube { x: number; y: number; width: number; height: number; isBusy(): boolean }
 interface Hook {
   core: {
     gameMode: number; currentLevel: number;
@@ -38,7 +38,7 @@ const said = (page: Page): Promise<string[]> => page.evaluate(() => (window as u
 async function atRest(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const p = (window as unknown as Win).__vialune.core.playGround;
-    return p.targetTubeIndex === -1 && p.tubes.every((t) => !t.isMoving && !t.isRotating && (t.pickState === -1 || t.pickState === 1));
+    return p.targetTubeIndex === -1 && p.tubes.every((t) => !t.isBusy());
   });
 }
 

@@ -46,8 +46,8 @@ async function tubes(page: Page): Promise<Box[]> {
 /** Waits until no pour runs and no tube is in the air. */
 async function settled(page: Page): Promise<void> {
   await expect.poll(() => core(page, (c) => {
-    const p = c.playGround as { targetTubeIndex: number; tubes: { isMoving: boolean; isRotating: boolean; pickState: number }[] };
-    return p.targetTubeIndex === -1 && p.tubes.every((t) => !t.isMoving && !t.isRotating && t.pickState !== 0 && t.pickState !== 2);
+    const p = c.playGround as { targetTubeIndex: number; tubes: { isBusy(): boolean }[] };
+    return p.targetTubeIndex === -1 && p.tubes.every((t) => !t.isBusy());
   }), { timeout: 10_000 }).toBe(true);
 }
 

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 // The system's "reduce motion" setting, emulated: bursts and the panel fade instead of flying and bouncing.
 
-interface Tube { x: number; y: number; width: number; height: number; liftOffset: number; unitSize: number; isMoving: boolean; isRotating: boolean; pickState: number }
+interface Tube { x: number; y: number; width: number; height: number; liftOffset: number; unitSize: number; isBusy(): boolean }
 interface Hook {
   core: {
     gameMode: number;
@@ -45,7 +45,7 @@ for (const reducedMotion of ['reduce', 'no-preference'] as const) {
       });
       const rest = (): Promise<unknown> => page.waitForFunction(() => {
         const p = (window as unknown as Win).__vialune.core.playGround;
-        return p.targetTubeIndex === -1 && p.tubes.every((t) => !t.isMoving && !t.isRotating && (t.pickState === -1 || t.pickState === 1));
+        return p.targetTubeIndex === -1 && p.tubes.every((t) => !t.isBusy());
       });
       await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');

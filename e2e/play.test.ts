@@ -4,11 +4,11 @@ import { shotPath } from './support/shots';
 // Plays through the real page: taps on the canvas at the tubes' places, texts read off the 2D context.
 
 
-interface TubeView { x: number; y: number; width: number; height: number; isMoving: boolean; isRotating: boolean; pickState: number; progress: number; pourCount: number }
+interface TubeView { x: number; y: number; width: number; height: number; isMoving: boolean; isRotating: boolean; progress: number; pourCount: number }
 interface PlayView { tubes: TubeView[]; targetTubeIndex: number; snapshotCount: number; levelIndex: number; isLevelOver: boolean }
 type Win = {
   __vialune: {
-    core: { gameMode: number; playGround: PlayView; homeScreen: { _btnPlay: { x: number; y: number } }; images: { get(name: string): unknown } };
+    core: { gameMode: number; playGround: Omit<PlayView, 'tubes'> & { tubes: (TubeView & { isBusy(): boolean })[] }; homeScreen: { _btnPlay: { x: number; y: number } }; images: { get(name: string): unknown } };
     view: { frames: number };
     ads: { showInterstitialAd(options?: { enforce?: boolean }): boolean };
   };
@@ -50,7 +50,7 @@ const playView = (page: Page): Promise<PlayView> =>
   page.evaluate(() => {
     const pg = (window as unknown as Win).__vialune.core.playGround;
     return {
-      tubes: pg.tubes.map((t) => ({ x: t.x, y: t.y, width: t.width, height: t.height, isMoving: t.isMoving, isRotating: t.isRotating, pickState: t.pickState, progress: t.progress, pourCount: t.pourCount })),
+      tubes: pg.tubes.map((t) => ({ x: t.x, y: t.y, width: t.width, height: t.height, isMoving: t.isMoving, isRotating: t.isRotating, progress: t.progress, pourCount: t.pourCount })),
       targetTubeIndex: pg.targetTubeIndex, snapshotCount: pg.snapshotCount, levelIndex: pg.levelIndex, isLevelOver: pg.isLevelOver,
     };
   });
@@ -66,7 +66,7 @@ async function waitForText(page: Page, text: string): Promise<void> {
 }
 
 async function waitForRest(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Win).__vialune.core.playGround.tubes.every((t) => !t.isMoving && !t.isRotating && (t.pickState === -1 || t.pickState === 1)));
+  await page.waitForFunction(() => (window as unknown as Win).__vialune.core.playGround.tubes.every((t) => !t.isBusy()));
 }
 
 test('level 1 is played from the home screen with real taps, taught by the hint, to the game-over screen', async ({ page }) => {

@@ -68,7 +68,7 @@ async function playFromHome(index: number): Promise<void> {
 }
 
 function settle(): void {
-  const busy = (): boolean => pg.tubes.some((t) => t.isMoving || t.isRotating || t.pickState === 0 || t.pickState === 2);
+  const busy = (): boolean => pg.tubes.some((t) => t.isBusy());
   for (let i = 0; i < 240 && busy(); i++) frame();
 }
 

@@ -240,6 +240,33 @@ export class TubeData {
 
   // ---- motion ----
 
+  // The lift state is stored as a number; everyone else asks these.
+
+  /** Rising to the lifted height. */
+  isRising(): boolean {
+    return this.pickState === 0;
+  }
+
+  /** Sinking back to rest. */
+  isSinking(): boolean {
+    return this.pickState === 2;
+  }
+
+  /** Rising, sinking, flying or tilting: the board is not yet still. */
+  isBusy(): boolean {
+    return this.isMoving || this.isRotating || this.pickState === 0 || this.pickState === 2;
+  }
+
+  /** Still, held up at the lifted height. State 1 covers both heights, so the offset tells them apart. */
+  isLifted(): boolean {
+    return this.pickState === 1 && !this.isMoving && !this.isRotating && this.liftOffset < -this.unitSize / 2;
+  }
+
+  /** Still, down on the shelf (never lifted, or back from a sink). */
+  isAtRest(): boolean {
+    return !this.isBusy() && !this.isLifted();
+  }
+
   selectAndUnSelectTube(select: boolean): void {
     if (select) {
       this.pickState = 0;
@@ -257,7 +284,7 @@ export class TubeData {
     this.isReversing = false;
     // A target tapped mid-rise must not restart the rise (the tube would snap down);
     // the flight waits for the rise, whose end zeroes progress anyway.
-    if (this.pickState !== 0 && this.pickState !== 2) this.progress = 0;
+    if (!this.isRising() && !this.isSinking()) this.progress = 0;
     this.angle = 0;
     this.pourCount = 0;
     this.topIndex = topIndex;
@@ -333,10 +360,10 @@ export class TubeData {
 
   /** Rise or sink by one unit with the spring ease. */
   _updatePickAndDropTube(dt: number): void {
-    if (this.pickState === -1 || this.pickState === 1) return;
+    if (!this.isRising() && !this.isSinking()) return;
     // With less motion the tube rises and sinks without the spring's overshoot.
     const eased = isReducedMotion() ? smoothEase(this.progress / liftEnd) : springEase(this.progress / liftEnd);
-    this.liftOffset = this.pickState === 0 ? -this.unitSize * eased : -this.unitSize + this.unitSize * eased;
+    this.liftOffset = this.isRising() ? -this.unitSize * eased : -this.unitSize + this.unitSize * eased;
     this._updateTubePath(this.x, this.y + this.liftOffset);
     this.progress += liftSpeed * dt;
     if (this.progress >= liftEnd - endSlack) {
@@ -347,7 +374,7 @@ export class TubeData {
 
   /** Straight flight at constant speed; waits while a rise or sink is still running. */
   _updateTransition(dt: number): void {
-    if (!this.isMoving || this.pickState === 0 || this.pickState === 2) return;
+    if (!this.isMoving || this.isRising() || this.isSinking()) return;
     const p = this.progress;
     this.x = (1 - p) * this.homeX + p * (this.targetX + this.sideOffset);
     this.y = (1 - p) * this.homeY + p * this.targetY;

@@ -285,7 +285,7 @@ export class Session {
   /** Steady frames until no tube moves and no pour runs. */
   settle(): void {
     const pg = this.core.playGround;
-    const busy = (): boolean => pg.targetTubeIndex !== -1 || pg.tubes.some((t) => t.isMoving || t.isRotating || t.pickState === 0 || t.pickState === 2);
+    const busy = (): boolean => pg.targetTubeIndex !== -1 || pg.tubes.some((t) => t.isBusy());
     for (let i = 0; i < 600 && busy(); i++) this.frame(1 / 60);
   }
 
@@ -365,7 +365,7 @@ export class Session {
   private guidedPourStep(): { label: string; run: () => void } {
     const pg = this.core.playGround;
     const tubes = pg.tubes;
-    const atRest = tubes.every((t) => !t.isMoving && !t.isRotating && t.pickState !== 0 && t.pickState !== 2);
+    const atRest = tubes.every((t) => !t.isBusy());
     if (!atRest || pg.targetTubeIndex !== -1) return this.framesStep();
     const lifted = pg.selectedTubeIndex;
     if (lifted !== -1) return { label: `set down tube ${lifted}`, run: () => this.tapTube(lifted) };

@@ -234,8 +234,7 @@ describe('geometry work', () => {
   ])('none for a tube at rest (%s), however often it is drawn', (_name, prepare) => {
     const t = tube([[blue, true], [red, false], [red, false]]);
     prepare(t);
-    expect(t.pickState === -1 || t.pickState === 1).toBe(true);
-    expect(t.isMoving || t.isRotating).toBe(false);
+    expect(t.isBusy()).toBe(false);
     const canvas = new NullCanvas();
     const before = versions(t);
     for (let i = 0; i < 300; i++) {

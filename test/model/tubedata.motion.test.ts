@@ -72,7 +72,7 @@ function runPour(source: TubeData, target: TubeData, dt: number, pourAfter?: num
     maxAngle = Math.max(maxAngle, source.angle);
     for (const e of phaseEnds(before, flags(source))) log.push([frame, e]);
     if (log.some(([, e]) => e === 'settled')) break;
-    const due = pourAfter === undefined ? source.pickState === 1 : frame === pourAfter;
+    const due = pourAfter === undefined ? source.isLifted() : frame === pourAfter;
     if (!poured && due) {
       table.pour(source, target);
       poured = true;
@@ -84,6 +84,40 @@ function runPour(source: TubeData, target: TubeData, dt: number, pourAfter?: num
 beforeEach(() => {
   Dimension.resetForTests();
   selection.selectedTubeType = 0;
+});
+
+/** The one state the tube's predicates name this frame; more than one is a fault. */
+function stateName(t: TubeData): string {
+  const named = [
+    t.isAtRest() && 'at rest', t.isRising() && 'rising', t.isLifted() && 'lifted', t.isSinking() && 'sinking',
+    t.isBusy() && !t.isRising() && !t.isSinking() && 'flying or tilting',
+  ].filter(Boolean);
+  return named.length === 1 ? String(named[0]) : `ambiguous: ${named.join(', ')}`;
+}
+
+describe('the lift state by name', () => {
+  it.each([
+    ['lift and set down', (t: TubeData, frame: number): void => { if (frame === 30) t.selectAndUnSelectTube(false); },
+      ['at rest', 'rising', 'lifted', 'sinking', 'at rest']],
+    ['set down mid-rise', (t: TubeData, frame: number): void => { if (frame === 5) t.selectAndUnSelectTube(false); },
+      ['at rest', 'rising', 'sinking', 'at rest']],
+    ['a whole pour', (t: TubeData, frame: number, table: Table, target: TubeData): void => { if (frame === 30) table.pour(t, target); },
+      ['at rest', 'rising', 'lifted', 'flying or tilting', 'sinking', 'at rest']],
+  ])('%s passes through the named states in order', (_name, act, expected) => {
+    const source = tube([2, 1, 1], 100);
+    const target = tube([], 200);
+    const table = new Table([source, target]);
+    const seen = [stateName(source)];
+    source.selectAndUnSelectTube(true);
+    for (let frame = 0; frame < 300; frame++) {
+      if (seen.at(-1) !== stateName(source)) seen.push(stateName(source));
+      act(source, frame, table, target);
+      table.frame(1 / 60);
+    }
+    if (seen.at(-1) !== stateName(source)) seen.push(stateName(source));
+    expect(seen).toEqual(expected);
+    expect(source.isBusy()).toBe(false);
+  });
 });
 
 describe('a whole pour', () => {
@@ -262,7 +296,7 @@ describe('overlapping pours', () => {
     let aBusyWhenCPoured = false;
     for (let frame = 0; frame < 400; frame++) {
       table.frame(1 / 60);
-      if (!aPoured && a.pickState === 1) {
+      if (!aPoured && a.isLifted()) {
         table.pour(a, b);
         aPoured = true;
       }
@@ -270,8 +304,8 @@ describe('overlapping pours', () => {
         c.selectAndUnSelectTube(true);
         cSelected = true;
       }
-      if (cSelected && !cPoured && c.pickState === 1) {
-        aBusyWhenCPoured = a.isRotating || a.isMoving || a.pickState === 2;
+      if (cSelected && !cPoured && c.isLifted()) {
+        aBusyWhenCPoured = a.isBusy();
         table.pour(c, d);
         cPoured = true;
       }

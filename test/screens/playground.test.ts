@@ -179,7 +179,7 @@ describe('taps', () => {
     expect(rig.pg.selectedTubeIndex).toBe(-1);
     tapTube(0);
     expect([rig.pg.selectedTubeIndex, rig.pg.selectedColor]).toEqual([0, R]);
-    expect(rig.pg.tubes[0]!.pickState).toBe(0);
+    expect(rig.pg.tubes[0]!.isRising()).toBe(true);
   });
 
   it('sets the lifted tube down with a sound when it is tapped again', () => {
@@ -187,7 +187,7 @@ describe('taps', () => {
     frames(20);
     tapTube(0);
     expect(rig.pg.selectedTubeIndex).toBe(-1);
-    expect(rig.pg.tubes[0]!.pickState).toBe(2);
+    expect(rig.pg.tubes[0]!.isSinking()).toBe(true);
     expect(rig.services.audio.played).toContain('object_fall.wav');
   });
 
@@ -199,7 +199,7 @@ describe('taps', () => {
     tapTube(onto);
     expect(rig.pg.selectedTubeIndex).toBe(-1);
     expect(rig.pg.targetTubeIndex).toBe(-1);
-    expect(rig.pg.tubes[from]!.pickState).toBe(2);
+    expect(rig.pg.tubes[from]!.isSinking()).toBe(true);
     expect(rig.services.audio.played).not.toContain('object_fall.wav');
   });
 

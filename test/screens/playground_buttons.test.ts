@@ -250,7 +250,7 @@ describe('extra tube', () => {
     const extra = rig.pg.tubes[4]!;
     tapTube(4);
     frames(20);
-    expect(extra.pickState).toBe(1);
+    expect(extra.isLifted()).toBe(true);
     const rim = 2 * Dimension.instance.scaledY4;
     await press(rig.pg._btnAddTube);
     expect(extra.slotCount).toBe(2);

@@ -92,7 +92,7 @@ export class PlayRig<C extends Canvas> {
 
   /** Runs until every tube stands still at its place. */
   readonly settle = (): void => {
-    const busy = (): boolean => this.pg.tubes.some((t) => t.isMoving || t.isRotating || t.pickState === 0 || t.pickState === 2);
+    const busy = (): boolean => this.pg.tubes.some((t) => t.isBusy());
     for (let i = 0; i < 240 && busy(); i++) this.frames(1);
   };
 

@@ -21,7 +21,7 @@ export interface RealFramesApi {
 export function installRealFrames(): void {
   interface Tube {
     x: number; y: number; width: number; height: number; slotCount: number; isMoving: boolean; isRotating: boolean; isReversing: boolean;
-    pickState: number;
+    isBusy(): boolean;
   }
   interface Game {
     currentLevel: number; gameMode: number; setGameMode(m: number): void;
@@ -57,7 +57,7 @@ export function installRealFrames(): void {
     };
     requestAnimationFrame(step);
   });
-  const resting = (t: Tube): boolean => !t.isMoving && !t.isRotating && t.pickState !== 0 && t.pickState !== 2;
+  const resting = (t: Tube): boolean => !t.isBusy();
   const tap = (t: Tube): void => {
     core.onTapDown(t.x + t.width / 2, t.y + t.height / 2);
     core.onTapUp(t.x + t.width / 2, t.y + t.height / 2);

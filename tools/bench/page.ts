@@ -18,7 +18,7 @@ export function installBench(): void {
   interface Unit { colorIndex: number; isIce: boolean }
   interface Tube {
     x: number; y: number; width: number; height: number; slotCount: number; colors: Unit[];
-    isMoving: boolean; isRotating: boolean; pickState: number;
+    isMoving: boolean; isRotating: boolean; isBusy(): boolean;
   }
   interface Game {
     currentLevel: number;
@@ -52,7 +52,7 @@ export function installBench(): void {
     core.render(view.canvas);
   };
   const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
-  const resting = (t: Tube): boolean => !t.isMoving && !t.isRotating && t.pickState !== 0 && t.pickState !== 2;
+  const resting = (t: Tube): boolean => !t.isBusy();
   const tap = (t: Tube): void => {
     core.onTapDown(t.x + t.width / 2, t.y + t.height / 2);
     core.onTapUp(t.x + t.width / 2, t.y + t.height / 2);
