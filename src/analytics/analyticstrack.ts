@@ -1,4 +1,5 @@
 import type { EventParams } from './eventservices';
+import type { Receivers } from './vocabulary';
 
 /** What the tracking functions read of the game core. */
 export interface TrackingCore {
@@ -17,9 +18,9 @@ function safely(send: () => void): void {
   }
 }
 
-/** Sends one event to the analytics service, then to the app-events service. */
-export function trackEvent(core: TrackingCore, name: string, params: EventParams): void {
-  safely(() => core.analytics.logEvent(name, params));
+/** Sends one event to the analytics service (unless it is the app-events service's alone), then to the app-events service. */
+export function trackEvent(core: TrackingCore, name: string, params: EventParams, receivers: Receivers = 'both'): void {
+  if (receivers === 'both') safely(() => core.analytics.logEvent(name, params));
   safely(() => core.appEvents.logEvent(name, params));
 }
 

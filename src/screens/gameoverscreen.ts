@@ -1,10 +1,11 @@
 import { createGameOverBlast, updateParticles, type Blast } from '../animation/blast';
 import { alphaPaint } from '../animation/fadeburst';
-import { trackClickEvent } from '../analytics/analyticstrack';
+import { trackClickEvent, trackEvent } from '../analytics/analyticstrack';
 import { loadBackgroundImage } from '../constants/imageconstants';
-import { getProgressData } from '../data/progressmanager';
+import { advanceGiftTarget } from '../data/giftcounter';
+import { giftBar, rewardBars } from '../data/rewardschedule';
 import type { GameCore } from '../gamecore';
-import { ProgressData, ProgressType, progressTypeText } from '../model/progressdata';
+import { type ProgressData, ProgressType, progressTypeText } from '../model/progressdata';
 import { selection } from '../model/selection';
 import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
@@ -14,7 +15,7 @@ import { Dimension, sameRatioSize, type Rect } from '../utils/dimension';
 import { isReducedMotion } from '../platform/motion';
 import { backEaseIn, springEase } from '../utils/easing';
 import {
-  addTube, addUndo, increaseGiftTarget, setSelectedThemeType, setSelectedTubeType,
+  addTube, addUndo, setSelectedThemeType, setSelectedTubeType,
 } from '../utils/shared_preference';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
@@ -152,6 +153,7 @@ export class GameOverScreen {
     this.isLevelFailed = isFailed;
     this.panelWidth = 0.95 * d.screenWidth;
     this.panelX = 0.025 * d.screenWidth;
+    advanceGiftTarget(this.core, level + 1);
     this.progressList = this._getProgressData(level + 1);
     this.panelHeight = 0.65 * d.screenHeight;
     this.panelY = (d.screenHeight - this.panelHeight) / 2 - 0.6 * d.scaledY32;
@@ -235,26 +237,13 @@ export class GameOverScreen {
     this.rimPaint.strokeWidth = d.scaled2;
   }
 
-  /** The next milestone still ahead (if any) and the current gift, for level number `level`. */
+  /** The next milestone still ahead (if any) and the current gift, for level number `level`; asks only. */
   _getProgressData(level: number): ProgressData[] {
-    const core = this.core;
-    const result: ProgressData[] = [];
-    const milestone = getProgressData().find((p) => p.target >= level);
-    if (milestone) result.push(milestone);
-    // One step per game over, so a counter far behind catches up one gift at a time.
-    if (core.giftTarget < level) {
-      core.giftTarget += 10;
-      void increaseGiftTarget().catch(() => undefined);
-    }
-    const m = core.currentLevel <= 100 ? 2 : 3;
-    const step = (core.giftTarget - 5) / 10;
-    const k = Math.trunc(((step % m) + m) % m);
-    result.push(this._getActionProgressData(k, core.giftTarget));
-    return result;
+    return rewardBars(level, this.core.giftTarget, this.core.currentLevel);
   }
 
   _getActionProgressData(giftKind: number, giftTarget: number): ProgressData {
-    return new ProgressData(giftTarget, giftKind === 0 ? ProgressType.undo : ProgressType.tube);
+    return giftBar(giftKind, giftTarget);
   }
 
   onUpdate(dt: number): void {
@@ -308,18 +297,14 @@ export class GameOverScreen {
       else if (type === ProgressType.tube) void addTube(2).then(() => core.playGround.refreshCredits()).catch(() => undefined);
       else if (isStyleOrTheme(type)) this._btnApply.isVisible = true;
     }
-    try {
-      core.appEvents.logEvent('progress_result', {
-        gift: this._txtReward.text,
-        type: progressTypeText(type),
-        level: String(core.currentLevel + 1),
-        target: String(target),
-        country: core.country,
-        date_and_time: core.dateAndTime,
-      });
-    } catch {
-      // a lost event never stops the panel
-    }
+    trackEvent(core, 'progress_result', {
+      gift: this._txtReward.text,
+      type: progressTypeText(type),
+      level: String(core.currentLevel + 1),
+      target: String(target),
+      country: core.country,
+      date_and_time: core.dateAndTime,
+    }, 'appEvents');
   }
 
   onDraw(canvas: Canvas, images: ImageCache, paint: Paint): void {

@@ -21,7 +21,11 @@ function panelFor(currentLevel: number, giftTarget: number): { screen: GameOverS
   return { screen: new GameOverScreen(core as unknown as GameCore), core };
 }
 
-const bars = (screen: GameOverScreen, level: number): Bar[] => screen._getProgressData(level).map((p) => [p.target, p.type]);
+/** The bars a game over opens with, the counter moved as the opening moves it. */
+const bars = (screen: GameOverScreen): Bar[] => {
+  screen.setGameOverAnim(false);
+  return screen.progressList.map((p) => [p.target, p.type]);
+};
 
 describe('getProgressData', () => {
   it('lists the ladder in ascending order as fresh objects every call', () => {
@@ -49,7 +53,7 @@ describe('bars for a game over', () => {
     ['level 300 has only the gift', 299, 305, [[305, ProgressType.undo]], 305],
   ])('%s', (_name, currentLevel, gift, expected, counterAfter) => {
     const { screen, core } = panelFor(currentLevel, gift);
-    expect(bars(screen, currentLevel + 1)).toEqual(expected);
+    expect(bars(screen)).toEqual(expected);
     expect(core.giftTarget).toBe(counterAfter);
   });
 
@@ -59,7 +63,7 @@ describe('bars for a game over', () => {
     [101, ProgressType.tube],
   ])('the gift at 105 seen from index %i is %s', (currentLevel, kind) => {
     const { screen } = panelFor(currentLevel, 105);
-    expect(bars(screen, currentLevel + 1).at(-1)).toEqual([105, kind]);
+    expect(bars(screen).at(-1)).toEqual([105, kind]);
   });
 
   it('makes only kind 0 an undo gift', () => {
@@ -72,7 +76,7 @@ describe('bars for a game over', () => {
   it('runs tube, tube, undo from level 102 on', () => {
     const kinds = [105, 115, 125, 135].map((g) => {
       const s = panelFor(101, g).screen;
-      return bars(s, 102).at(-1)?.[1];
+      return bars(s).at(-1)?.[1];
     });
     expect(kinds).toEqual([ProgressType.tube, ProgressType.tube, ProgressType.undo, ProgressType.tube]);
   });
@@ -80,7 +84,7 @@ describe('bars for a game over', () => {
   it('stores each step of the counter', async () => {
     store.setItem('vialune_gameGiftTarget', '15');
     const { screen } = panelFor(15, 15);
-    screen._getProgressData(16);
+    screen.setGameOverAnim(false);
     await settle(20);
     expect(store.getItem('vialune_gameGiftTarget')).toBe('25');
   });
