@@ -2,6 +2,7 @@
 // and the lost-board banner with the buttons that help highlighted. Update moves it, render reads it.
 
 import { Paint, type Canvas } from '../platform/canvas';
+import { isReducedMotion } from '../platform/motion';
 import { Path } from '../platform/path';
 import { requestDraw } from '../platform/redraw';
 import type { TubeData } from '../model/tubedata';
@@ -16,6 +17,8 @@ export const lostText = 'No way to win from here';
 const noteSeconds = 2.4;
 /** Pulses per second of the hinted tube. */
 const pulseSpeed = 1.6;
+/** The phase at which the ring is widest and brightest: where it stands when the player asks for less motion. */
+const stillPhase = 0.5;
 
 const arrowColor = 0xffffeb3b;
 const bannerColor = 0xcc14213d;
@@ -48,13 +51,13 @@ export class HintGuide {
 
   /** Something on screen moves with time: the pulse, or a note counting down. */
   get isAnimating(): boolean {
-    return this.source !== -1 || this.noteLeft > 0;
+    return (this.source !== -1 && !isReducedMotion()) || this.noteLeft > 0;
   }
 
   show(source: number, target: number): void {
     this.source = source;
     this.target = target;
-    this.phase = 0;
+    this.phase = isReducedMotion() ? stillPhase : 0;
     this.noteLeft = 0;
     requestDraw();
   }
@@ -93,7 +96,7 @@ export class HintGuide {
   }
 
   update(dt: number): void {
-    if (this.source !== -1) this.phase = (this.phase + pulseSpeed * dt) % 1;
+    if (this.source !== -1) this.phase = isReducedMotion() ? stillPhase : (this.phase + pulseSpeed * dt) % 1;
     if (this.noteLeft > 0) {
       this.noteLeft = Math.max(0, this.noteLeft - dt);
       // The frame that takes the note away must be drawn too.

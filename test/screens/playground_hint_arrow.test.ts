@@ -1,5 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TubeData } from '../../src/model/tubedata';
+import { setReducedMotion } from '../../src/platform/motion';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { HintGuide } from '../../src/screens/playground_hint';
 import { Dimension } from '../../src/utils/dimension';
@@ -59,5 +60,35 @@ describe('the hint arrow', () => {
     const goal = tubes[target]!;
     expect(end[2]).toBeCloseTo(goal.x + u / 2);
     expect(end[3]).toBeLessThan(goal.y);
+  });
+});
+
+describe('the hinted tube ring', () => {
+  afterEach(() => setReducedMotion(false));
+
+  /** The ring's drawn box and colour over a second of frames. */
+  function ringFrames(reduced: boolean): { looks: Set<string>; animating: boolean } {
+    setReducedMotion(reduced);
+    const guide = new HintGuide();
+    guide.show(0, 6);
+    const looks = new Set<string>();
+    for (let i = 0; i < 60; i++) {
+      guide.update(1 / 60);
+      const canvas = new RecordingCanvas();
+      guide.render(canvas, tubes, button, button);
+      const ring = canvas.calls.find((c) => c.op === 'roundRect');
+      if (!ring || ring.op !== 'roundRect') throw new Error('no ring drawn');
+      looks.add(`${ring.dst.join(',')} ${ring.color}`);
+    }
+    return { looks, animating: guide.isAnimating };
+  }
+
+  it.each([
+    ['pulses', false, true],
+    ['stands still when the player asks for less motion', true, false],
+  ])('%s', (_name, reduced, moves) => {
+    const { looks, animating } = ringFrames(reduced);
+    expect(looks.size > 1).toBe(moves);
+    expect(animating).toBe(moves);
   });
 });
