@@ -49,17 +49,12 @@ export class Blast {
   }
 
   onDraw(canvas: Canvas, images: ImageCache, paint: Paint): void {
-    let image;
-    if (this.isSpring) {
-      // Four frames, three a second.
-      this.frameX = Math.floor(this.clock % 4) * frameSize;
-      image = images.get('spring_particle.png');
-    } else {
-      image = images.get('star_particle.png');
-    }
+    // Springs run four frames, three a second, off the clock the update advances; stars keep theirs.
+    const fx = this.isSpring ? Math.floor(this.clock % 4) * frameSize : this.frameX;
+    const image = images.get(this.isSpring ? 'spring_particle.png' : 'star_particle.png');
     if (!image) return;
     const side = 2 * this.size;
-    canvas.drawImageRect(image, this.frameX, 0, this.frameX + frameSize, frameSize, this.x, this.y, this.x + side, this.y + side, paint);
+    canvas.drawImageRect(image, fx, 0, fx + frameSize, frameSize, this.x, this.y, this.x + side, this.y + side, paint);
   }
 }
 
