@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { GameMode } from '../src/model/gamemode';
 
 // Ads over the real game: a rewarded ad holds a timed level's countdown for its whole time on
 // screen, and under a page policy that forbids HTML strings the card still opens, and a card that
@@ -50,10 +51,10 @@ test('a rewarded ad shown with 4 s left of a timed level holds the countdown unt
   });
   const play = await page.evaluate(() => (window as unknown as Win).__vialune.core.homeScreen._btnPlay);
   await page.touchscreen.tap(play.x, play.y);
-  await page.waitForFunction(() => {
+  await page.waitForFunction((GameMode) => {
     const c = (window as unknown as Win).__vialune.core;
-    return c.gameMode === 3 && c.playGround.levelIndex === 10 && c.playGround.levelData !== null;
-  });
+    return c.gameMode === GameMode.game && c.playGround.levelIndex === 10 && c.playGround.levelData !== null;
+  }, GameMode);
   await page.waitForFunction(() => (window as unknown as Win).__vialune.ads.rewardedAd != null);
   await page.evaluate(() => {
     (window as unknown as Win).__vialune.core.playGround.levelData!.levelTarget = Date.now() + 4000;

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { GameMode } from '../src/model/gamemode';
 
 // Back and Escape: never leave by accident, never lose a win, never act under an ad.
 
@@ -35,10 +36,10 @@ async function pour(page: Page, from: number, to: number): Promise<void> {
 test('Escape on home stays; Back and Escape under an ad are swallowed; Back on the won panel keeps the win', async ({ page }) => {
   await page.goto('about:blank');
   await page.goto('/');
-  await page.waitForFunction(() => {
+  await page.waitForFunction((GameMode) => {
     const v = (window as unknown as { __vialune?: Hook }).__vialune;
-    return !!v && v.view.frames > 2 && v.core.gameMode === 0 && !!v.core.images.get('ice.png');
-  });
+    return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png');
+  }, GameMode);
   const url = page.url();
   const entries = await page.evaluate(() => history.length);
 

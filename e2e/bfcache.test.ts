@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveDirectory, type StaticServer } from '../tools/bench/server';
 import { findChromium } from '../tools/chromium';
+import { GameMode } from '../src/model/gamemode';
 
 // Leaving the page and coming back through the back-forward cache: the page was hidden (its
 // images let go) and is shown again as it was; the game must run on, not freeze.
@@ -67,7 +68,7 @@ test('back through the back-forward cache, the game runs on and draws its pictur
   const play = await page.evaluate(() => (window as unknown as Hooks).__vialune.core.homeScreen._btnPlay);
   const drawn = await page.evaluate(() => (window as unknown as Hooks).__vialune.view.drawn);
   await page.touchscreen.tap(play.x, play.y);
-  await page.waitForFunction(() => (window as unknown as Hooks).__vialune.core.gameMode === 3);
+  await page.waitForFunction((GameMode) => (window as unknown as Hooks).__vialune.core.gameMode === GameMode.game, GameMode);
   await page.waitForFunction((d) => (window as unknown as Hooks).__vialune.view.drawn > d, drawn);
   expect(await page.evaluate(() => (window as unknown as Hooks).__vialune.view.failedFrames)).toBe(0);
   expect(errors).toEqual([]);

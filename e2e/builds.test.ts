@@ -4,6 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveDirectory, type StaticServer } from '../tools/bench/server';
+import { GameMode } from '../src/model/gamemode';
 
 // Production builds as a player gets them: no test hooks unless the build asks for them, and the
 // Meta pixel running under the page's own policy.
@@ -84,7 +85,7 @@ test('the Meta pixel loads from its own origin under the page policy and gets th
   await page.waitForFunction(() => !!(window as unknown as Hooks).__vialune?.core.images.get('btn_play.png'));
   const play = await page.evaluate(() => (window as unknown as Hooks).__vialune.core.homeScreen._btnPlay);
   await page.touchscreen.tap(play.x, play.y);
-  await page.waitForFunction(() => (window as unknown as Hooks).__vialune.core.gameMode === 3);
+  await page.waitForFunction((GameMode) => (window as unknown as Hooks).__vialune.core.gameMode === GameMode.game, GameMode);
 
   const calls = await page.evaluate(() => (window as unknown as { __pixelCalls: unknown[][] }).__pixelCalls);
   expect(calls.slice(0, 2)).toEqual([['init', pixelId], ['track', 'PageView']]);

@@ -5,6 +5,7 @@ import { Dimension } from '../src/utils/dimension';
 import { committedLevels } from '../tools/levels/catalogue_io';
 import { showsBox } from '../tools/levels/boardcheck';
 import { shotPath } from './support/shots';
+import { GameMode } from '../src/model/gamemode';
 
 // The boards with the least room on the smallest phone, a 16:9 phone and a tablet: every tube and
 // the header on screen as set up and in the middle of the tallest pour; a tap on a tube's top
@@ -57,19 +58,19 @@ async function openAtLevel(page: Page, index: number): Promise<void> {
     localStorage.setItem('vialune_gameRateIt', 'false');
   }, index);
   await page.goto('/');
-  await page.waitForFunction(() => {
+  await page.waitForFunction((GameMode) => {
     const v = (window as unknown as Partial<Win>).__vialune;
-    return !!v && v.view.frames > 2 && v.core.gameMode === 0 && !!v.core.images.get('ice.png');
-  });
+    return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png');
+  }, GameMode);
   await page.evaluate(() => {
     (window as unknown as Win).__vialune.ads.showInterstitialAd = () => false;
   });
   const play = await page.evaluate(() => (window as unknown as Win).__vialune.core.homeScreen._btnPlay);
   await page.touchscreen.tap(play.x, play.y);
-  await page.waitForFunction((i) => {
+  await page.waitForFunction(([i, GameMode]) => {
     const core = (window as unknown as Win).__vialune.core;
-    return core.gameMode === 3 && core.playGround.levelIndex === i && core.playGround.tubes.length > 0;
-  }, index);
+    return core.gameMode === GameMode.game && core.playGround.levelIndex === i && core.playGround.tubes.length > 0;
+  }, [index, GameMode] as const);
 }
 
 const tubes = (page: Page): Promise<TubeView[]> =>
@@ -145,11 +146,11 @@ for (const [width, height] of [[320, 480], [360, 640], [768, 1024]] as const) {
       await page.touchscreen.tap(t.x + t.width / 2, t.y + 1);
       await page.waitForFunction((i) => (window as unknown as Win).__vialune.core.playGround.tubes[i]!.isAtRest() === false, topmost);
       await page.waitForTimeout(100);
-      expect(await page.evaluate(() => (window as unknown as Win).__vialune.core.gameMode)).toBe(3);
+      expect(await page.evaluate(() => (window as unknown as Win).__vialune.core.gameMode)).toBe(GameMode.game);
       // And the home button's lower edge goes home without lifting anything.
       const h = await header(page);
       await page.touchscreen.tap(h.home.x, h.home.y + h.home.size / 2 - 1);
-      await page.waitForFunction(() => (window as unknown as Win).__vialune.core.gameMode === 0);
+      await page.waitForFunction((GameMode) => (window as unknown as Win).__vialune.core.gameMode === GameMode.home, GameMode);
     });
   });
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { GameMode } from '../src/model/gamemode';
 
 // Keyboard alone, as on a desktop: Tab and Enter on menus, digits, arrows and Enter on the board,
 // and the live region saying what happens.
@@ -19,10 +20,10 @@ type Win = { __vialune: Hook; __said: string[] };
 async function open(page: Page, level: number): Promise<void> {
   await page.addInitScript((l) => localStorage.setItem('vialune_gameCurrentLevel', String(l)), level);
   await page.goto('/');
-  await page.waitForFunction(() => {
+  await page.waitForFunction((GameMode) => {
     const v = (window as unknown as Partial<Win>).__vialune;
-    return !!v && v.core.gameMode === 0 && !!v.core.images.get('ice.png');
-  });
+    return !!v && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png');
+  }, GameMode);
   await page.evaluate(() => {
     const w = window as unknown as Win;
     // An interstitial would cover the board; these tests look at the board.
@@ -51,10 +52,10 @@ async function playByKeys(page: Page, level: number): Promise<void> {
   await keys(page, 'Tab');
   await expect.poll(() => page.evaluate(() => (window as unknown as Win).__vialune.core.menuFocus.index)).toBe(0);
   await keys(page, 'Enter');
-  await page.waitForFunction((l) => {
+  await page.waitForFunction(([l, GameMode]) => {
     const c = (window as unknown as Win).__vialune.core;
-    return c.gameMode === 3 && c.playGround.levelIndex === l && c.playGround.tubes.length > 0;
-  }, level);
+    return c.gameMode === GameMode.game && c.playGround.levelIndex === l && c.playGround.tubes.length > 0;
+  }, [level, GameMode] as const);
 }
 
 test('level 1 by keyboard alone, from the home screen to the next level', async ({ page }) => {
@@ -74,15 +75,15 @@ test('level 1 by keyboard alone, from the home screen to the next level', async 
   await keys(page, 'ArrowRight', 'Space');
   await expect.poll(() => said(page)).toContain('Poured 1 blue into tube 3');
   await expect.poll(() => said(page)).toContain('Level complete');
-  await page.waitForFunction(() => {
+  await page.waitForFunction((GameMode) => {
     const c = (window as unknown as Win).__vialune.core;
-    return c.gameMode === 4 && !c.gameOverScreen.isAnimating && c.gameOverScreen.progressList.every((p) => p.value >= p.endValue);
-  });
+    return c.gameMode === GameMode.gameOver && !c.gameOverScreen.isAnimating && c.gameOverScreen.progressList.every((p) => p.value >= p.endValue);
+  }, GameMode);
   await keys(page, 'Tab', 'Enter');
-  await page.waitForFunction(() => {
+  await page.waitForFunction((GameMode) => {
     const c = (window as unknown as Win).__vialune.core;
-    return c.gameMode === 3 && c.playGround.levelIndex === 1;
-  });
+    return c.gameMode === GameMode.game && c.playGround.levelIndex === 1;
+  }, GameMode);
   expect(await page.evaluate(() => localStorage.getItem('vialune_gameCurrentLevel'))).toBe('1');
 });
 
@@ -114,7 +115,7 @@ test('a two-row level won by digits alone, along its shortest solution', async (
     await atRest(page);
   }
   await expect.poll(() => said(page)).toContain('Level complete');
-  await page.waitForFunction(() => (window as unknown as Win).__vialune.core.gameMode === 4);
+  await page.waitForFunction((GameMode) => (window as unknown as Win).__vialune.core.gameMode === GameMode.gameOver, GameMode);
 });
 
 test('the ring shows only once a key is used, and a tap hides it again', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { GameMode } from '../src/model/gamemode';
 
 // Pictures of the screens, for a look; SCREENS_DIR sends them elsewhere.
 const screensDir = process.env.SCREENS_DIR ?? 'test-results/menus';
@@ -181,11 +182,11 @@ test('menus as the player sees them', async ({ page }) => {
   await page.touchscreen.tap(32, 0.12 * 780);
   await expect.poll(() => mode(page)).toBe(0);
   await startLevel(page);
-  await page.evaluate(() => {
+  await page.evaluate((GameMode) => {
     const c = (window as unknown as { __vialune: { core: { gameOverScreen: { setGameOverAnim(f: boolean): void }; setGameMode(m: number): void } } }).__vialune.core;
     c.gameOverScreen.setGameOverAnim(true);
-    c.setGameMode(4);
-  });
+    c.setGameMode(GameMode.gameOver);
+  }, GameMode);
   await page.waitForTimeout(2500);
   await snap(page, 'gameover-lost');
 });

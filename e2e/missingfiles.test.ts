@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { GameMode } from '../src/model/gamemode';
 
 // A deploy that lost its images and sounds: the game must still start, take taps and play a level.
 
@@ -7,7 +8,7 @@ type Win = {
   __vialune: {
     core: {
       gameMode: number;
-      playGround: { tubes: TubeView[]; targetTubeIndex: number; snapshotCount: number; levelIndex: number; isLevelOver: boolean };
+      playGround: { tubes: (TubeView & { isBusy(): boolean })[]; targetTubeIndex: number; snapshotCount: number; levelIndex: number; isLevelOver: boolean };
       homeScreen: { _btnPlay: { x: number; y: number } };
       images: { get(name: string): unknown };
     };
@@ -36,7 +37,7 @@ async function pour(page: Page, from: number, to: number): Promise<void> {
     return pg.snapshotCount === n + 1 && pg.targetTubeIndex === -1;
   }, snapshotCount);
   // Let the source fly home and settle before the next tap.
-  await page.waitForTimeout(800);
+  await page.waitForFunction(() => (window as unknown as Win).__vialune.core.playGround.tubes.every((t) => !t.isBusy()));
 }
 
 test('with every image and sound answering 404 the game starts and the first level is won', async ({ page }) => {
@@ -49,10 +50,10 @@ test('with every image and sound answering 404 the game starts and the first lev
   });
   await page.addInitScript(() => localStorage.setItem('vialune_gameCurrentLevel', '0'));
   await page.goto('/');
-  await page.waitForFunction(() => {
+  await page.waitForFunction((GameMode) => {
     const v = (window as unknown as Partial<Win>).__vialune;
-    return !!v && v.view.frames > 10 && v.core.gameMode === 0;
-  });
+    return !!v && v.view.frames > 10 && v.core.gameMode === GameMode.home;
+  }, GameMode);
   await page.evaluate(() => {
     (window as unknown as Win).__vialune.ads.showInterstitialAd = () => false;
   });
@@ -62,10 +63,10 @@ test('with every image and sound answering 404 the game starts and the first lev
   // The play button is not drawn, but it is where it always is.
   const play = await page.evaluate(() => (window as unknown as Win).__vialune.core.homeScreen._btnPlay);
   await page.touchscreen.tap(play.x, play.y);
-  await page.waitForFunction(() => {
+  await page.waitForFunction((GameMode) => {
     const core = (window as unknown as Win).__vialune.core;
-    return core.gameMode === 3 && core.playGround.tubes.length === 3;
-  });
+    return core.gameMode === GameMode.game && core.playGround.tubes.length === 3;
+  }, GameMode);
 
   await pour(page, 1, 0);
   const after = await board(page);
@@ -73,10 +74,10 @@ test('with every image and sound answering 404 the game starts and the first lev
   expect(refused.some((p) => p.includes('/assets/audio/'))).toBe(true);
 
   await pour(page, 1, 2);
-  await page.waitForFunction(() => (window as unknown as Win).__vialune.core.gameMode === 4);
+  await page.waitForFunction((GameMode) => (window as unknown as Win).__vialune.core.gameMode === GameMode.gameOver, GameMode);
   expect((await board(page)).isLevelOver).toBe(true);
   const framesBefore = await page.evaluate(() => (window as unknown as Win).__vialune.view.frames);
-  await page.waitForTimeout(300);
+  await page.waitForFunction((n) => (window as unknown as Win).__vialune.view.frames > n, framesBefore);
   expect(await page.evaluate(() => (window as unknown as Win).__vialune.view.frames)).toBeGreaterThan(framesBefore);
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { GameMode } from '../src/model/gamemode';
 
 // The system's "reduce motion" setting, emulated: bursts and the panel fade instead of flying and bouncing.
 
@@ -22,13 +23,13 @@ for (const reducedMotion of ['reduce', 'no-preference'] as const) {
       const still = reducedMotion === 'reduce';
       await page.addInitScript(() => localStorage.setItem('vialune_gameCurrentLevel', '0'));
       await page.goto('/');
-      await page.waitForFunction(() => {
+      await page.waitForFunction((GameMode) => {
         const v = (window as unknown as Partial<Win>).__vialune;
-        return !!v && v.core.gameMode === 0 && !!v.core.images.get('ice.png');
-      });
+        return !!v && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png');
+      }, GameMode);
       expect(await page.evaluate(() => matchMedia('(prefers-reduced-motion: reduce)').matches)).toBe(still);
       // Watch every frame: the highest lift of any tube past one unit, the most burst particles, the panel's opening time.
-      await page.evaluate(() => {
+      await page.evaluate((GameMode) => {
         const w = window as unknown as Win;
         w.__vialune.ads.showInterstitialAd = () => false;
         w.__watch = { lift: 0, blasts: 0, openMs: -1 };
@@ -37,19 +38,19 @@ for (const reducedMotion of ['reduce', 'no-preference'] as const) {
           const c = w.__vialune.core;
           for (const t of c.playGround.tubes) w.__watch.lift = Math.max(w.__watch.lift, -t.liftOffset - t.unitSize);
           w.__watch.blasts = Math.max(w.__watch.blasts, c.playGround.blasts.length);
-          if (c.gameMode === 4 && openedAt < 0) openedAt = performance.now();
+          if (c.gameMode === GameMode.gameOver && openedAt < 0) openedAt = performance.now();
           if (openedAt >= 0 && w.__watch.openMs < 0 && !c.gameOverScreen.isAnimating) w.__watch.openMs = performance.now() - openedAt;
           requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
-      });
+      }, GameMode);
       const rest = (): Promise<unknown> => page.waitForFunction(() => {
         const p = (window as unknown as Win).__vialune.core.playGround;
         return p.targetTubeIndex === -1 && p.tubes.every((t) => !t.isBusy());
       });
       await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');
-      await page.waitForFunction(() => (window as unknown as Win).__vialune.core.gameMode === 3 && (window as unknown as Win).__vialune.core.playGround.tubes.length > 0);
+      await page.waitForFunction((GameMode) => (window as unknown as Win).__vialune.core.gameMode === GameMode.game && (window as unknown as Win).__vialune.core.playGround.tubes.length > 0, GameMode);
       for (const [a, b] of [['2', '1'], ['2', '3']]) {
         await page.keyboard.press(a!);
         await page.keyboard.press(b!);

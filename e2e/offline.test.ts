@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startupImages } from '../src/constants/imageconstants';
 import { serveDirectory, type ServeOptions } from '../tools/bench/server';
+import { GameMode } from '../src/model/gamemode';
 
 // The built game, served by a small static server whose folder can be swapped for a newer build,
 // with the caching headers real static hosts send.
@@ -75,7 +76,7 @@ async function playFirstPour(page: Page): Promise<void> {
   });
   const play = await page.evaluate(() => (window as unknown as Hooks).__vialune!.core.homeScreen._btnPlay!);
   await tapGame(page, play.x, play.y);
-  await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__vialune!.core.gameMode)).toBe(3);
+  await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__vialune!.core.gameMode)).toBe(GameMode.game);
   const tubes = await page.evaluate(() =>
     (window as unknown as Hooks).__vialune!.core.playGround.tubes.map((t) => [t.x + t.width / 2, t.y + t.height / 2]));
   const [t0, t1] = tubes as [number[], number[]];

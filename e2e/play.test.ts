@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shotPath } from './support/shots';
+import { GameMode } from '../src/model/gamemode';
 
 // Plays through the real page: taps on the canvas at the tubes' places, texts read off the 2D context.
 
@@ -8,7 +9,7 @@ interface TubeView { x: number; y: number; width: number; height: number; isMovi
 interface PlayView { tubes: TubeView[]; targetTubeIndex: number; snapshotCount: number; levelIndex: number; isLevelOver: boolean }
 type Win = {
   __vialune: {
-    core: { gameMode: number; playGround: Omit<PlayView, 'tubes'> & { tubes: (TubeView & { isBusy(): boolean })[] }; homeScreen: { _btnPlay: { x: number; y: number } }; images: { get(name: string): unknown } };
+    core: { gameMode: number; playGround: Omit<PlayView, 'tubes'> & { tubes: (TubeView & { isBusy(): boolean })[] }; gameOverScreen: { isAnimating: boolean }; homeScreen: { _btnPlay: { x: number; y: number } }; images: { get(name: string): unknown } };
     view: { frames: number };
     ads: { showInterstitialAd(options?: { enforce?: boolean }): boolean };
   };
@@ -29,21 +30,21 @@ async function openAtLevel(page: Page, index: number): Promise<void> {
     };
   }, index);
   await page.goto('/');
-  await page.waitForFunction(() => {
+  await page.waitForFunction((GameMode) => {
     const v = (window as unknown as Partial<Win>).__vialune;
     // ice.png is the last of the start-up images, so once it is in every button and box can draw.
-    return !!v && v.view.frames > 2 && v.core.gameMode === 0 && !!v.core.images.get('ice.png');
-  });
+    return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png');
+  }, GameMode);
   // An interstitial would cover the board; these tests look at the board.
   await page.evaluate(() => {
     (window as unknown as Win).__vialune.ads.showInterstitialAd = () => false;
   });
   const play = await page.evaluate(() => (window as unknown as Win).__vialune.core.homeScreen._btnPlay);
   await page.touchscreen.tap(play.x, play.y);
-  await page.waitForFunction((i) => {
+  await page.waitForFunction(([i, GameMode]) => {
     const core = (window as unknown as Win).__vialune.core;
-    return core.gameMode === 3 && core.playGround.levelIndex === i && core.playGround.tubes.length > 0;
-  }, index);
+    return core.gameMode === GameMode.game && core.playGround.levelIndex === i && core.playGround.tubes.length > 0;
+  }, [index, GameMode] as const);
 }
 
 const playView = (page: Page): Promise<PlayView> =>
@@ -91,8 +92,8 @@ test('level 1 is played from the home screen with real taps, taught by the hint,
   await tapTube(page, 1);
   await tapTube(page, 2);
   await page.waitForFunction(() => (window as unknown as Win).__vialune.core.playGround.isLevelOver);
-  await page.waitForFunction(() => (window as unknown as Win).__vialune.core.gameMode === 4, undefined, { timeout: 5000 });
-  await page.waitForTimeout(600);
+  await page.waitForFunction((GameMode) => (window as unknown as Win).__vialune.core.gameMode === GameMode.gameOver, GameMode, { timeout: 5000 });
+  await page.waitForFunction(() => !(window as unknown as Win).__vialune.core.gameOverScreen.isAnimating);
   await page.screenshot({ path: shotPath(`play-level1-complete.png`) });
 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { GameMode } from '../src/model/gamemode';
 
 // The colour-symbol switch in settings: off at first, a white symbol in the middle of every
 // unit once on, and still on after a reload.
@@ -30,12 +31,12 @@ async function openGame(page: Page): Promise<void> {
 
 /** Opens level index 6 (red and crimson side by side) from the code, as the home button would. */
 async function openLevel(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((GameMode) => {
     const c = (window as unknown as Hook).__vialune!.core;
     c.currentLevel = 6;
-    c.setGameMode(2);
-  });
-  await expect.poll(() => page.evaluate(() => (window as unknown as Hook).__vialune!.core.gameMode)).toBe(3);
+    c.setGameMode(GameMode.preGame);
+  }, GameMode);
+  await expect.poll(() => page.evaluate(() => (window as unknown as Hook).__vialune!.core.gameMode)).toBe(GameMode.game);
 }
 
 /** The colour at the middle of the top unit of tube 0, read back from the canvas. */
@@ -56,8 +57,8 @@ function topUnitCentre(page: Page): Promise<[number, number, number]> {
 const isWhite = ([r, g, b]: [number, number, number]): boolean => r > 235 && g > 235 && b > 235;
 
 async function openSettings(page: Page): Promise<{ x: number; y: number }> {
-  await page.evaluate(() => (window as unknown as Hook).__vialune!.core.setGameMode(1));
-  await expect.poll(() => page.evaluate(() => (window as unknown as Hook).__vialune!.core.gameMode)).toBe(1);
+  await page.evaluate((GameMode) => (window as unknown as Hook).__vialune!.core.setGameMode(GameMode.settings), GameMode);
+  await expect.poll(() => page.evaluate(() => (window as unknown as Hook).__vialune!.core.gameMode)).toBe(GameMode.settings);
   return page.evaluate(() => {
     const b = (window as unknown as Hook).__vialune!.core._settingsScreen._btnSymbols;
     const canvas = document.querySelector('canvas')!.getBoundingClientRect();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { GameMode } from '../src/model/gamemode';
 
 // Two tabs of the game on one origin share localStorage: a stale tab must not put progress back.
 
@@ -40,7 +41,7 @@ test('a stale tab neither puts the level back nor spends credits from an old cop
   // The stale tab starts level 1 and plays it.
   const play = await core(stale, (c) => c.homeScreen._btnPlay);
   await stale.touchscreen.tap(play.x, play.y);
-  await stale.waitForFunction(() => (window as unknown as Win).__vialune.core.gameMode === 3);
+  await stale.waitForFunction((GameMode) => (window as unknown as Win).__vialune.core.gameMode === GameMode.game, GameMode);
   expect(await core(stale, (c) => [c.playGround.levelIndex, c.playGround._txtUndoCount.text])).toEqual([0, '5']);
 
   // Meanwhile the other tab gets to level 5 and spends four undos.

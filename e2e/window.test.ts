@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { GameMode } from '../src/model/gamemode';
 
 // The game in windows and iframes that change: blur, resize, and an iframe with no size at load.
 
@@ -37,9 +38,10 @@ async function openHost(page: Page, style: string): Promise<Frame> {
   return frame;
 }
 
-const ready = (): boolean => {
+type Modes = typeof GameMode;
+const ready = (GameMode: Modes): boolean => {
   const v = (window as unknown as Win).__vialune;
-  return !!v && v.view.frames > 2 && v.core.gameMode === 0 && !!v.core.images.get('btn_theme.png');
+  return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.home && !!v.core.images.get('btn_theme.png');
 };
 
 /** Mean brightness of the two layers as composed on screen, and how much it varies (a blank screen does not). */
@@ -67,7 +69,7 @@ const brightness = (): { mean: number; spread: number } => {
 
 test('a blur keeps the last frame, dimmed, with "Paused"; focus and a first tap resume', async ({ page }) => {
   const frame = await openHost(page, 'width:360px;height:640px');
-  await frame.waitForFunction(ready);
+  await frame.waitForFunction(ready, GameMode);
   await frame.evaluate(() => window.focus());
   const before = await frame.evaluate(brightness);
 
@@ -99,12 +101,12 @@ test('a blur keeps the last frame, dimmed, with "Paused"; focus and a first tap 
     const v = (window as unknown as Win).__vialune!;
     return !v.view.isPaused && v.core.lifecycleState === 'resumed';
   });
-  expect(await frame.evaluate(() => (window as unknown as Win).__vialune!.core.gameMode)).toBe(0);
+  expect(await frame.evaluate(() => (window as unknown as Win).__vialune!.core.gameMode)).toBe(GameMode.home);
 });
 
 test('a resized window gets a backing store of its new size × devicePixelRatio', async ({ page }) => {
   await page.goto('/');
-  await page.waitForFunction(ready);
+  await page.waitForFunction(ready, GameMode);
   const store = (): Promise<{ w: number; h: number; cssW: number; cssH: number; dpr: number; backdrop: number }> =>
     page.evaluate(() => {
       const c = document.getElementById('game') as HTMLCanvasElement;
@@ -138,7 +140,7 @@ for (const style of ['width:0;height:0', 'display:none']) {
     await page.waitForTimeout(300);
     expect(await frame.evaluate(() => (window as unknown as Win).__vialune!.view.width)).toBe(0);
     await page.locator('#g').evaluate((el) => el.setAttribute('style', 'width:360px;height:640px;border:0'));
-    await frame.waitForFunction(ready);
+    await frame.waitForFunction(ready, GameMode);
     const size = await frame.evaluate(() => {
       const v = (window as unknown as Win).__vialune!;
       const c = document.getElementById('game') as HTMLCanvasElement;

@@ -8,6 +8,12 @@ function text(name: string, fallback: string): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
 }
 
+/** A comma-separated list; blanks dropped, the fallback when nothing is left. */
+function list(name: string, fallback: readonly string[]): readonly string[] {
+  const v = text(name, '').split(',').map((w) => w.trim()).filter((w) => w !== '');
+  return v.length > 0 ? v : fallback;
+}
+
 function flag(name: string): boolean {
   const v = env[name];
   return v === true || v === 'true' || v === '1';
@@ -22,6 +28,8 @@ export const settings = {
   interstitialAdUnitId: text('VITE_INTERSTITIAL_AD_UNIT', 'house-interstitial'),
   rewardedAdUnitId: text('VITE_REWARDED_AD_UNIT', 'house-rewarded'),
   adContentUrl: text('VITE_AD_CONTENT_URL', 'https://vialune.example'),
+  /** Keywords sent with every interstitial request; the placeholders until the operator sets real ones. */
+  adKeywords: list('VITE_AD_KEYWORDS', ['foo', 'bar']),
   /** Google H5 ads are used only when a publisher id is given. */
   adsensePublisherId: text('VITE_ADSENSE_PUBLISHER_ID', ''),
   /** Makes house-ad loads fail, for tests. */

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { portals, type PortalName } from '../../tools/vite/portals';
 import { packForTest, routePortal, serveHost, type PackedPortal, type PortalHost } from './portalhost';
+import { GameMode } from '../../src/model/gamemode';
 
 // The same checks for every portal build, inside a cross-site frame, against that portal's stand-in.
 
@@ -52,10 +53,10 @@ async function gameFrame(page: Page): Promise<Frame> {
 async function openGame(page: Page, url: string): Promise<Frame> {
   await page.goto(url);
   const frame = await gameFrame(page);
-  await frame.waitForFunction(() => {
+  await frame.waitForFunction((GameMode) => {
     const v = (window as unknown as Partial<GameWindow>).__vialune;
-    return !!v && v.view.frames > 2 && v.core.gameMode === 0 && !!v.core.images.get('ice.png');
-  }, undefined, { timeout: 20_000 });
+    return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png');
+  }, GameMode, { timeout: 20_000 });
   return frame;
 }
 
@@ -355,10 +356,10 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
     await routePortal(context, name);
     await page.goto(host.hostUrl({ sandbox: 'allow-scripts' }));
     const frame = await gameFrame(page);
-    await frame.waitForFunction(() => {
+    await frame.waitForFunction((GameMode) => {
       const v = (window as unknown as Partial<GameWindow>).__vialune;
-      return !!v && v.view.frames > 2 && v.core.gameMode === 0 && typeof (window as unknown as GameWindow).__standin === 'object';
-    }, undefined, { timeout: 20_000 });
+      return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.home && typeof (window as unknown as GameWindow).__standin === 'object';
+    }, GameMode, { timeout: 20_000 });
     expect(await frame.evaluate(() => window.origin)).toBe('null');
   });
 }

@@ -6,6 +6,7 @@ export interface AdUnits {
   interstitialAdUnitId: string;
   rewardedAdUnitId: string;
   adContentUrl: string;
+  adKeywords: readonly string[];
 }
 
 function unitsFromSettings(): AdUnits {
@@ -13,6 +14,7 @@ function unitsFromSettings(): AdUnits {
     interstitialAdUnitId: settings.interstitialAdUnitId,
     rewardedAdUnitId: settings.rewardedAdUnitId,
     adContentUrl: settings.adContentUrl,
+    adKeywords: settings.adKeywords,
   };
 }
 
@@ -132,7 +134,7 @@ export class AdManager {
     const sdk = this.sdk;
     if (!sdk) return;
     this.interstitialAd = null;
-    const request: AdRequest = { keywords: ['foo', 'bar'], contentUrl: this.units.adContentUrl, nonPersonalizedAds: true };
+    const request: AdRequest = { keywords: [...this.units.adKeywords], contentUrl: this.units.adContentUrl, nonPersonalizedAds: true };
     this._startLoad(
       () =>
         sdk.loadInterstitial(this.units.interstitialAdUnitId, request, {
