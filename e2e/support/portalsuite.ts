@@ -361,5 +361,21 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
       return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.home && typeof (window as unknown as GameWindow).__standin === 'object';
     }, GameMode, { timeout: 20_000 });
     expect(await frame.evaluate(() => window.origin)).toBe('null');
+    // Its fetch() of our files is a CORS request the host refuses; the home screen's pictures still arrive.
+    const home = ['title.png', 'btn_play.png', 'btn_achievement.png', 'btn_theme.png', 'btn_settings.png'];
+    await frame.waitForFunction((names) => {
+      const images = (window as unknown as GameWindow).__vialune.core.images;
+      return names.every((n) => images.get(n) !== undefined);
+    }, home, { timeout: 10_000 });
+    // A hint there either shows a pour or says there is none; it never leaves the button waiting.
+    await tapPlay(page, frame);
+    await frame.evaluate(() => {
+      const pg = (window as unknown as GameWindow).__vialune.core.playGround as unknown as { requestHint(): Promise<void> };
+      void pg.requestHint();
+    });
+    await expect.poll(() => frame.evaluate(() => {
+      const pg = (window as unknown as GameWindow).__vialune.core.playGround as unknown as { hintPending: boolean; hint: { isShowing: boolean; note: string } };
+      return !pg.hintPending && (pg.hint.isShowing || pg.hint.note !== '');
+    }), { timeout: 10_000 }).toBe(true);
   });
 }

@@ -8,6 +8,10 @@ export interface ImageFetch {
   /** The file's bytes, or null when it is missing. */
   fetch(url: string): Promise<Blob | null>;
   decode(blob: Blob): Promise<ImageBitmap>;
+  /** The file loaded through an <img>: a no-cors load, which a frame with an opaque origin may still make. */
+  loadElement(url: string): Promise<ImageBitmap>;
+  /** Whether this page's origin is opaque, so that every fetch() of our own files is a CORS request that fails. */
+  readonly opaque: boolean;
 }
 
 const browserFetch: ImageFetch = {
@@ -17,6 +21,16 @@ const browserFetch: ImageFetch = {
   },
   // createImageBitmap decodes off the main thread, and the frame then draws without a decode step.
   decode: (blob) => createImageBitmap(blob),
+  loadElement: async (url) => {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    // The bitmap is cross-origin there and taints the canvas it is drawn on; the game never reads pixels back.
+    return createImageBitmap(img);
+  },
+  get opaque() {
+    return globalThis.origin === 'null';
+  },
 };
 
 /**
@@ -90,12 +104,23 @@ export class BrowserImageCache implements ImageCache {
     return true;
   }
 
+  /** A sandboxed frame (allow-scripts only) cannot fetch from a host without CORS headers; an <img> still loads there. */
+  private async bitmapOf(url: string): Promise<ImageBitmap | null> {
+    if (this.files.opaque) return this.files.loadElement(url);
+    let blob: Blob | null;
+    try {
+      blob = await this.files.fetch(url);
+    } catch {
+      return this.files.loadElement(url);
+    }
+    return blob ? this.files.decode(blob) : null;
+  }
+
   private async fetchImage(name: string): Promise<void> {
     try {
       const { scale } = imageFile(name, this.tier);
-      const blob = await this.files.fetch(this.baseUrl + this.pathOf(name));
-      if (!blob) return;
-      const bitmap = await this.files.decode(blob);
+      const bitmap = await this.bitmapOf(this.baseUrl + this.pathOf(name));
+      if (!bitmap) return;
       let handle = this.handles.get(name);
       if (!handle) {
         handle = new BrowserImage();

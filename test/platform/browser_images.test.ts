@@ -44,6 +44,8 @@ const files: ImageFetch = {
     decoded.push(b);
     return b as unknown as ImageBitmap;
   },
+  loadElement: () => Promise.reject(new Error('no <img> load expected here')),
+  opaque: false,
 };
 
 beforeEach(() => {
@@ -104,5 +106,55 @@ describe('image handles', () => {
     await cache.load('bg_forest.png');
     expect(cache.get('bg_forest.png')).toBe(handle);
     expect(decoded.map((b) => b.closed)).toEqual([true, false]);
+  });
+});
+
+// In a frame sandboxed to allow-scripts the origin is opaque: fetch() of our own files is a CORS
+// request that a host without CORS headers refuses, while an <img> still loads them.
+describe('loading through an <img> where fetch cannot', () => {
+  const corsRefused = (): Promise<Blob | null> => Promise.reject(new TypeError('Failed to fetch'));
+  const cases: {
+    what: string;
+    opaque: boolean;
+    fetch: (url: string) => Promise<Blob | null>;
+    element: 'loads' | 'fails';
+    fetched: boolean;
+    loaded: boolean;
+  }[] = [
+    { what: 'fetch refused', opaque: false, fetch: corsRefused, element: 'loads', fetched: true, loaded: true },
+    { what: 'opaque origin, fetch not tried', opaque: true, fetch: corsRefused, element: 'loads', fetched: false, loaded: true },
+    { what: 'file missing (no <img> retry)', opaque: false, fetch: async () => null, element: 'loads', fetched: true, loaded: false },
+    { what: 'fetch refused and <img> fails', opaque: false, fetch: corsRefused, element: 'fails', fetched: true, loaded: false },
+  ];
+
+  it.each(cases)('$what', async ({ opaque, fetch, element, fetched, loaded }) => {
+    const fetchedUrls: string[] = [];
+    const elementUrls: string[] = [];
+    const sandboxed: ImageFetch = {
+      fetch: (url) => {
+        fetchedUrls.push(url);
+        return fetch(url);
+      },
+      decode: () => Promise.reject(new Error('nothing to decode')),
+      loadElement: async (url) => {
+        elementUrls.push(url);
+        if (element === 'fails') throw new DOMException('The source image cannot be decoded', 'EncodingError');
+        return new FakeBitmap('title.png', 600, 300) as unknown as ImageBitmap;
+      },
+      opaque,
+    };
+    const cache = new BrowserImageCache('./', 2, sandboxed);
+    const file = './' + cache.pathOf('title.png');
+    await expect(cache.load('title.png')).resolves.toBeUndefined();
+    expect(fetchedUrls).toEqual(fetched ? [file] : []);
+    const image = cache.get('title.png');
+    if (!loaded) {
+      expect(image).toBeUndefined();
+      return;
+    }
+    // The same dense file as fetch would have read, measured in catalogue pixels as before.
+    expect(elementUrls).toEqual([file]);
+    expect(file).toBe('./assets/images/title-2x.webp');
+    expect(image && { width: image.width, height: image.height }).toEqual({ width: 300, height: 150 });
   });
 });
