@@ -28,6 +28,11 @@ function core<T>(page: Page, read: (core: Record<string, unknown>) => T): Promis
   return page.evaluate(`(${read.toString()})(window.__vialune.core)`) as Promise<T>;
 }
 
+/** Waits, frame by frame, until `read` holds for the core. */
+function until(page: Page, read: (core: Record<string, unknown>) => boolean): Promise<unknown> {
+  return page.waitForFunction(`(${read.toString()})(window.__vialune.core)`);
+}
+
 const mode = (page: Page): Promise<number> => core(page, (c) => c.gameMode as number);
 
 /** Lets the loop draw a few more frames, so what the screen shows is what the state says. */
@@ -57,7 +62,11 @@ async function pour(page: Page, from: number, to: number): Promise<void> {
   await tapCentre(page, t[from]!);
   await settled(page);
   await tapCentre(page, t[to]!);
-  await page.waitForTimeout(100);
+  // The tap has taken: a pour has started, or the lifted tube sinks back.
+  await until(page, (c) => {
+    const p = c.playGround as { targetTubeIndex: number; tubes: { isBusy(): boolean }[] };
+    return p.targetTubeIndex !== -1 || p.tubes.some((t) => t.isBusy());
+  });
   await settled(page);
 }
 

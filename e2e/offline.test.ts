@@ -28,7 +28,7 @@ type Hooks = {
       gameMode: number;
       images: { get(name: string): unknown };
       homeScreen: { _btnPlay: { x: number; y: number } | null };
-      playGround: { snapshotCount: number; tubes: { x: number; y: number; width: number; height: number }[] };
+      playGround: { snapshotCount: number; tubes: { x: number; y: number; width: number; height: number; isLifted(): boolean }[] };
     };
   };
 };
@@ -81,7 +81,7 @@ async function playFirstPour(page: Page): Promise<void> {
     (window as unknown as Hooks).__vialune!.core.playGround.tubes.map((t) => [t.x + t.width / 2, t.y + t.height / 2]));
   const [t0, t1] = tubes as [number[], number[]];
   await tapGame(page, t1[0]!, t1[1]!);
-  await page.waitForTimeout(400);
+  await page.waitForFunction(() => (window as unknown as Hooks).__vialune!.core.playGround.tubes[1]!.isLifted());
   await tapGame(page, t0[0]!, t0[1]!);
   await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__vialune!.core.playGround.snapshotCount)).toBe(1);
 }
