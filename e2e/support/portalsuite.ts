@@ -377,5 +377,17 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
       const pg = (window as unknown as GameWindow).__vialune.core.playGround as unknown as { hintPending: boolean; hint: { isShowing: boolean; note: string } };
       return !pg.hintPending && (pg.hint.isShowing || pg.hint.note !== '');
     }), { timeout: 10_000 }).toBe(true);
+    // Web Audio cannot read a no-cors response: the game's sounds play there through <audio>, after the tap.
+    await frame.evaluate(() => {
+      const core = (window as unknown as GameWindow).__vialune.core as unknown as { playGameSound(file: string): void };
+      core.playGameSound('single-sound.wav');
+    });
+    await expect.poll(() => frame.evaluate(() => {
+      const audio = (window as unknown as GameWindow).__vialune.audio as unknown as {
+        elements: { idle: Map<string, HTMLAudioElement[]>; playing: Set<HTMLAudioElement> };
+      };
+      const all = [...audio.elements.playing, ...[...audio.elements.idle.values()].flat()];
+      return all.filter((e) => e.error === null && e.played.length > 0).map((e) => e.src.split('/').pop());
+    }), { timeout: 10_000 }).toContain('single-sound.opus');
   });
 }

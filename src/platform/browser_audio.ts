@@ -1,5 +1,6 @@
 import { soundFile } from '../constants/soundfiles';
 import type { AudioPlayer } from './audio';
+import { ElementSounds } from './element_sounds';
 
 /** Whether this browser plays Ogg Opus; Safari before 17 does not, and gets the MP3 files. */
 export function playsOpus(doc: Document | undefined = globalThis.document): boolean {
@@ -18,8 +19,16 @@ export class BrowserAudioPlayer implements AudioPlayer {
   /** Every sound passes through it; a portal's ads and audio switch turn it down. */
   private master: GainNode | null = null;
   private masterVolume = 1;
+  /** Sounds whose fetch() was refused (a host without CORS headers, seen from an opaque origin): they play through <audio>. */
+  private readonly viaElement = new Set<string>();
 
-  constructor(private readonly baseUrl: string, private readonly opus = playsOpus()) {}
+  constructor(
+    private readonly baseUrl: string,
+    private readonly opus = playsOpus(),
+    /** In a frame sandboxed to an opaque origin every fetch() of our files is a CORS request: go straight to <audio>. */
+    private readonly opaque = globalThis.origin === 'null',
+    private readonly elements = new ElementSounds(),
+  ) {}
 
   /** The files a sound name is fetched from, in the order tried. */
   filesOf(name: string): string[] {
@@ -33,10 +42,17 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
 
   preload(files: readonly string[]): void {
-    for (const f of files) void this.decode(f);
+    for (const f of files) {
+      if (this.opaque) this.elements.preload(this.elementUrl(f));
+      else void this.decode(f);
+    }
   }
 
   play(file: string): void {
+    if (this.opaque || this.viaElement.has(file)) {
+      this.elements.play(this.elementUrl(file), this.masterVolume);
+      return;
+    }
     const ctx = this.ensureContext();
     if (!ctx) return;
     const buffer = this.buffers.get(file);
@@ -46,12 +62,14 @@ export class BrowserAudioPlayer implements AudioPlayer {
     }
     void this.decode(file).then((b) => {
       if (b) this.start(ctx, b);
+      else if (this.viaElement.has(file)) this.elements.play(this.elementUrl(file), this.masterVolume);
     });
   }
 
   setMasterVolume(volume: number): void {
     this.masterVolume = Math.min(1, Math.max(0, volume));
     if (this.master) this.master.gain.value = this.masterVolume;
+    this.elements.setVolume(this.masterVolume);
   }
 
   get volume(): number {
@@ -61,6 +79,12 @@ export class BrowserAudioPlayer implements AudioPlayer {
   clearCache(): void {
     this.buffers.clear();
     this.pending.clear();
+    this.elements.clear();
+  }
+
+  /** An element picks its file once; the browser plays the first of ours it supports. */
+  private elementUrl(file: string): string {
+    return this.baseUrl + 'assets/audio/' + encodeURIComponent(this.filesOf(file)[0] ?? file);
   }
 
   private start(ctx: AudioContext, buffer: AudioBuffer): void {
@@ -108,6 +132,10 @@ export class BrowserAudioPlayer implements AudioPlayer {
         // A browser that claims Opus but cannot decode it still gets the MP3.
         for (const name of this.filesOf(file)) {
           const buffer = await this.fetchAndDecode(ctx, name);
+          if (buffer === 'refused') {
+            this.viaElement.add(file);
+            return null;
+          }
           if (buffer) {
             this.buffers.set(file, buffer);
             return buffer;
@@ -122,9 +150,15 @@ export class BrowserAudioPlayer implements AudioPlayer {
     return job;
   }
 
-  private async fetchAndDecode(ctx: AudioContext, name: string): Promise<AudioBuffer | null> {
+  /** The decoded file, null when it is missing or does not decode, 'refused' when fetch() itself failed. */
+  private async fetchAndDecode(ctx: AudioContext, name: string): Promise<AudioBuffer | null | 'refused'> {
+    let res: Response;
     try {
-      const res = await fetch(this.baseUrl + 'assets/audio/' + encodeURIComponent(name));
+      res = await fetch(this.baseUrl + 'assets/audio/' + encodeURIComponent(name));
+    } catch {
+      return 'refused';
+    }
+    try {
       if (!res.ok) return null;
       return await ctx.decodeAudioData(await res.arrayBuffer());
     } catch {
