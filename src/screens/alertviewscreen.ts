@@ -156,10 +156,6 @@ export class AlertViewScreen {
   }
 
   private sendAppEvent(name: string): void {
-    try {
-      this.core.appEvents.logEvent(name, this.eventParams());
-    } catch {
-      // a lost event never keeps the popup open
-    }
+    trackEvent(this.core, name, this.eventParams(), 'appEvents');
   }
 }
