@@ -6,6 +6,7 @@ import { committedLevels } from '../tools/levels/catalogue_io';
 import { showsBox } from '../tools/levels/boardcheck';
 import { shotPath } from './support/shots';
 import { GameMode } from '../src/model/gamemode';
+import { playFromHome } from './support/openlevel';
 
 // The boards with the least room on the smallest phone, a 16:9 phone and a tablet: every tube and
 // the header on screen as set up and in the middle of the tallest pour; a tap on a tube's top
@@ -57,20 +58,7 @@ async function openAtLevel(page: Page, index: number): Promise<void> {
     // The rating prompt of every twelfth level would cover the board.
     localStorage.setItem('vialune_gameRateIt', 'false');
   }, index);
-  await page.goto('/');
-  await page.waitForFunction((GameMode) => {
-    const v = (window as unknown as Partial<Win>).__vialune;
-    return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png');
-  }, GameMode);
-  await page.evaluate(() => {
-    (window as unknown as Win).__vialune.ads.showInterstitialAd = () => false;
-  });
-  const play = await page.evaluate(() => (window as unknown as Win).__vialune.core.homeScreen._btnPlay);
-  await page.touchscreen.tap(play.x, play.y);
-  await page.waitForFunction(([i, GameMode]) => {
-    const core = (window as unknown as Win).__vialune.core;
-    return core.gameMode === GameMode.game && core.playGround.levelIndex === i && core.playGround.tubes.length > 0;
-  }, [index, GameMode] as const);
+  await playFromHome(page, index);
 }
 
 const tubes = (page: Page): Promise<TubeView[]> =>

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { LevelType } from '../src/model/LevelType';
 import { committedLevels } from '../tools/levels/catalogue_io';
 import { shotPath } from './support/shots';
-import { GameMode } from '../src/model/gamemode';
+import { playFromHome } from './support/openlevel';
 
 // The header row with its longest texts in the real font: a three-digit level, "Ads" and a
 // three-digit count, and the moves box. Every text is measured as the canvas drew it.
@@ -39,20 +39,7 @@ async function openHeader(page: Page): Promise<void> {
       return fill.call(this, text, x, y);
     };
   }, level);
-  await page.goto('/');
-  await page.waitForFunction((GameMode) => {
-    const v = (window as unknown as Partial<Win>).__vialune;
-    return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png');
-  }, GameMode);
-  await page.evaluate(() => {
-    (window as unknown as Win).__vialune.ads.showInterstitialAd = () => false;
-  });
-  const play = await page.evaluate(() => (window as unknown as Win).__vialune.core.homeScreen._btnPlay);
-  await page.touchscreen.tap(play.x, play.y);
-  await page.waitForFunction(([i, GameMode]) => {
-    const core = (window as unknown as Win).__vialune.core;
-    return core.gameMode === GameMode.game && core.playGround.levelIndex === i && core.playGround.tubes.length > 0;
-  }, [level, GameMode] as const);
+  await playFromHome(page, level);
   // A board at rest is not drawn again, so the texts of the frames since the set-up are what shows.
   await page.waitForFunction(() => ['Ads', '888', 'Move'].every((t) => (window as unknown as Win).__drawn.some((d) => d.text === t)));
 }

@@ -3,7 +3,7 @@ import type { HintQuestion } from '../src/model/hint';
 import { applyPour, legalPours, type Pour } from '../src/model/pourrules';
 import { solve } from '../src/model/solver';
 import { shotPath } from './support/shots';
-import { GameMode } from '../src/model/gamemode';
+import { playFromHome } from './support/openlevel';
 
 // The hint and the lost-board warning on the real page: the search runs in the page's worker,
 // and what it shows is checked against the solver run here.
@@ -40,20 +40,7 @@ async function openAtLevel(page: Page, index: number): Promise<void> {
       return max === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, max);
     };
   }, index);
-  await page.goto('/');
-  await page.waitForFunction((GameMode) => {
-    const v = (window as unknown as Partial<Win>).__vialune;
-    return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png');
-  }, GameMode);
-  await page.evaluate(() => {
-    (window as unknown as Win).__vialune.ads.showInterstitialAd = () => false;
-  });
-  const play = await page.evaluate(() => (window as unknown as Win).__vialune.core.homeScreen._btnPlay);
-  await page.touchscreen.tap(play.x, play.y);
-  await page.waitForFunction(([i, GameMode]) => {
-    const core = (window as unknown as Win).__vialune.core;
-    return core.gameMode === GameMode.game && core.playGround.levelIndex === i && core.playGround.tubes.length > 0;
-  }, [index, GameMode] as const);
+  await playFromHome(page, index);
 }
 
 const question = (page: Page): Promise<HintQuestion> => page.evaluate(() => (window as unknown as Win).__vialune.core.playGround.hintQuestion());

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shotPath } from './support/shots';
-import { GameMode } from '../src/model/gamemode';
+import { playFromHome } from './support/openlevel';
 
 // A board left alone stops drawing: the canvas is not touched, yet what shows is the right frame.
 
@@ -29,21 +29,7 @@ async function openLevel(page: Page, index: number): Promise<void> {
       };
     }
   }, index);
-  await page.goto('/');
-  await page.waitForFunction((GameMode) => {
-    const v = (window as unknown as Partial<Win>).__vialune;
-    return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png');
-  }, GameMode);
-  await page.evaluate(() => {
-    (window as unknown as Win).__vialune.ads.showInterstitialAd = () => false;
-  });
-  const play = await page.evaluate(() => (window as unknown as Win).__vialune.core.homeScreen._btnPlay);
-  await page.touchscreen.tap(play.x, play.y);
-  await page.waitForFunction(([i, GameMode]) => {
-    const core = (window as unknown as Win).__vialune.core;
-    return core.gameMode === GameMode.game && core.playGround.levelIndex === i && core.playGround.tubes.length > 0 &&
-      core.playGround.tubes.every((t) => !t.isBusy());
-  }, [index, GameMode] as const);
+  await playFromHome(page, index, { atRest: true });
 }
 
 const counts = (page: Page): Promise<{ frames: number; drawn: number; calls: number }> =>

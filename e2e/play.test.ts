@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shotPath } from './support/shots';
 import { GameMode } from '../src/model/gamemode';
+import { playFromHome } from './support/openlevel';
 
 // Plays through the real page: taps on the canvas at the tubes' places, texts read off the 2D context.
 
@@ -29,22 +30,7 @@ async function openAtLevel(page: Page, index: number): Promise<void> {
       return max === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, max);
     };
   }, index);
-  await page.goto('/');
-  await page.waitForFunction((GameMode) => {
-    const v = (window as unknown as Partial<Win>).__vialune;
-    // ice.png is the last of the start-up images, so once it is in every button and box can draw.
-    return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png');
-  }, GameMode);
-  // An interstitial would cover the board; these tests look at the board.
-  await page.evaluate(() => {
-    (window as unknown as Win).__vialune.ads.showInterstitialAd = () => false;
-  });
-  const play = await page.evaluate(() => (window as unknown as Win).__vialune.core.homeScreen._btnPlay);
-  await page.touchscreen.tap(play.x, play.y);
-  await page.waitForFunction(([i, GameMode]) => {
-    const core = (window as unknown as Win).__vialune.core;
-    return core.gameMode === GameMode.game && core.playGround.levelIndex === i && core.playGround.tubes.length > 0;
-  }, [index, GameMode] as const);
+  await playFromHome(page, index);
 }
 
 const playView = (page: Page): Promise<PlayView> =>

@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+import { GameMode } from '../../src/model/gamemode';
+
+interface OpenHooks {
+  __vialune: {
+    core: {
+      gameMode: number;
+      playGround: { levelIndex: number; tubes: { isBusy(): boolean }[] };
+      homeScreen: { _btnPlay: { x: number; y: number } };
+      images: { get(name: string): unknown };
+    };
+    view: { frames: number };
+    ads: { showInterstitialAd(options?: { enforce?: boolean }): boolean };
+  };
+}
+
+/**
+ * Opens the game, waits for the home screen with every start-up image, and taps Play into level
+ * `index` (stored beforehand by the caller's init script) with no interstitial covering the board.
+ */
+export async function playFromHome(page: Page, index: number, options: { atRest?: boolean } = {}): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction((mode) => {
+    const v = (window as unknown as Partial<OpenHooks>).__vialune;
+    // ice.png is the last of the start-up images, so once it is in every button and box can draw.
+    return !!v && v.view.frames > 2 && v.core.gameMode === mode.home && !!v.core.images.get('ice.png');
+  }, GameMode);
+  await page.evaluate(() => {
+    (window as unknown as OpenHooks).__vialune.ads.showInterstitialAd = () => false;
+  });
+  const play = await page.evaluate(() => (window as unknown as OpenHooks).__vialune.core.homeScreen._btnPlay);
+  await page.touchscreen.tap(play.x, play.y);
+  await page.waitForFunction(([i, mode, atRest]) => {
+    const core = (window as unknown as OpenHooks).__vialune.core;
+    const pg = core.playGround;
+    return core.gameMode === mode.game && pg.levelIndex === i && pg.tubes.length > 0 && (!atRest || pg.tubes.every((t) => !t.isBusy()));
+  }, [index, GameMode, options.atRest === true] as const);
+}
