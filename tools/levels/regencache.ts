@@ -17,8 +17,8 @@ export function sourcesOf(entry: string): string[] {
     seen.add(file);
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(/(?:from|import)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g)) {
-      const spec = resolve(dirname(file), m[1] ?? '');
-      const found = [spec, `${spec}.ts`, join(spec, 'index.ts')].find((p) => p.endsWith('.ts') && existsSync(p));
+      const target = resolve(dirname(file), m[1] ?? '');
+      const found = [target, `${target}.ts`, join(target, 'index.ts')].find((p) => p.endsWith('.ts') && existsSync(p));
       if (found) visit(found);
     }
   };
