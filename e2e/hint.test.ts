@@ -3,7 +3,7 @@ import type { HintQuestion } from '../src/model/hint';
 import { applyPour, legalPours, type Pour } from '../src/model/pourrules';
 import { solve } from '../src/model/solver';
 import { shotPath } from './support/shots';
-import { playFromHome } from './support/openlevel';
+import { playFromHome, storeLevelRecordingTexts } from './support/openlevel';
 
 // The hint and the lost-board warning on the real page: the search runs in the page's worker,
 // and what it shows is checked against the solver run here.
@@ -29,17 +29,8 @@ type Win = {
 };
 
 async function openAtLevel(page: Page, index: number): Promise<void> {
-  await page.addInitScript((level) => {
-    localStorage.setItem('vialune_gameCurrentLevel', String(level));
-    const w = window as unknown as { __texts: string[] };
-    w.__texts = [];
-    const fill = CanvasRenderingContext2D.prototype.fillText;
-    CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, max?: number) {
-      if (w.__texts.length > 2000) w.__texts.splice(0, 1000);
-      w.__texts.push(text);
-      return max === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, max);
-    };
-  }, index);
+  // Every text the game draws is kept, so the test can read the hint off the canvas.
+  await storeLevelRecordingTexts(page, index);
   await playFromHome(page, index);
 }
 

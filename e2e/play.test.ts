@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shotPath } from './support/shots';
 import { GameMode } from '../src/model/gamemode';
-import { playFromHome } from './support/openlevel';
+import { playFromHome, storeLevelRecordingTexts } from './support/openlevel';
 
 // Plays through the real page: taps on the canvas at the tubes' places, texts read off the 2D context.
 
@@ -18,18 +18,8 @@ type Win = {
 };
 
 async function openAtLevel(page: Page, index: number): Promise<void> {
-  await page.addInitScript((level) => {
-    localStorage.setItem('vialune_gameCurrentLevel', String(level));
-    // Remember every text the game draws, so the test can read the hint off the canvas.
-    const w = window as unknown as { __texts: string[] };
-    w.__texts = [];
-    const fill = CanvasRenderingContext2D.prototype.fillText;
-    CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, max?: number) {
-      if (w.__texts.length > 2000) w.__texts.splice(0, 1000);
-      w.__texts.push(text);
-      return max === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, max);
-    };
-  }, index);
+  // Every text the game draws is kept, so the test can read the hint off the canvas.
+  await storeLevelRecordingTexts(page, index);
   await playFromHome(page, index);
 }
 

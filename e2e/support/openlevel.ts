@@ -36,3 +36,18 @@ export async function playFromHome(page: Page, index: number, options: { atRest?
     return core.gameMode === mode.game && pg.levelIndex === i && pg.tubes.length > 0 && (!atRest || pg.tubes.every((t) => !t.isBusy()));
   }, [index, GameMode, options.atRest === true] as const);
 }
+
+/** Before the page loads, stores level `index` and keeps every text the game draws in `window.__texts`. */
+export async function storeLevelRecordingTexts(page: Page, index: number): Promise<void> {
+  await page.addInitScript((level) => {
+    localStorage.setItem('vialune_gameCurrentLevel', String(level));
+    const w = window as unknown as { __texts: string[] };
+    w.__texts = [];
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, max?: number) {
+      if (w.__texts.length > 2000) w.__texts.splice(0, 1000);
+      w.__texts.push(text);
+      return max === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, max);
+    };
+  }, index);
+}

@@ -4,10 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { alternate, kb, LoadWatch, median, spreadOf, verdict, type BenchModule, type Figure } from './goals';
-import { measureStartup, type NetworkProfile } from './measure';
-
-// Lighthouse's mobile profile: slow 4G and a phone-class CPU.
-export const slow4g: NetworkProfile = { name: 'slow 4G (150 ms RTT, 1.6 Mbit/s), 4× CPU slowdown', latencyMs: 150, downKbps: 1600, upKbps: 750, cpuSlowdown: 4 };
+import { measureStartup } from './measure';
+import { slow4g } from './network';
 
 const msText = (v: number): string => `${v.toFixed(0)} ms`;
 

@@ -9,6 +9,7 @@ import { compareFormats } from './formats';
 import { LoadWatch, median, spreadOf, toMarkdown, type BenchModule, type Figure } from './goals';
 import { kb } from './report';
 import { serveDirectory, type StaticServer } from './server';
+import { emulateProfile, slow4g, type NetworkProfile } from './network';
 
 // Weight and start-up of a first visit, as a player on a 3x phone meets them: the built game on a
 // static host (brotli or gzip for text, ETags), the service worker allowed to fill its store.
@@ -19,15 +20,6 @@ export const weightBudgetKb = 400;
 export const loopbackBudgetMs = 250;
 export const slowBudgetMs = 2000;
 
-export interface NetworkProfile {
-  name: string;
-  latencyMs: number;
-  downKbps: number;
-  upKbps: number;
-  cpuSlowdown: number;
-}
-
-export const slow4g: NetworkProfile = { name: 'slow 4G (150 ms RTT, 1.6 Mbit/s), 4x CPU slowdown', latencyMs: 150, downKbps: 1600, upKbps: 750, cpuSlowdown: 4 };
 
 export interface Visit {
   /** ms from navigation start to the end of the first frame with every home picture drawn */
@@ -72,17 +64,7 @@ async function visit(browser: Browser, server: StaticServer, profile: NetworkPro
   const context = await browser.newContext({ ...phone, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.addInitScript(recordFrames);
-  if (profile) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: profile.latencyMs,
-      downloadThroughput: (profile.downKbps * 1000) / 8,
-      uploadThroughput: (profile.upKbps * 1000) / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-  }
+  if (profile) await emulateProfile(context, page, profile);
   server.reset();
   await page.goto(server.url);
   const complete = await page.waitForFunction((home) => {

@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { installBench, recordStartupDraws } from './page';
 import type { StaticServer } from './server';
+import { emulateProfile, type NetworkProfile } from './network';
 
 // The browser half of the benchmark: each function opens its own page on the built game.
 
@@ -146,31 +147,13 @@ export interface Startup {
   bytes: number;
 }
 
-export interface NetworkProfile {
-  name: string;
-  latencyMs: number;
-  downKbps: number;
-  upKbps: number;
-  cpuSlowdown: number;
-}
-
 /** A first visit: empty cache, service worker allowed to install and precache. */
 export async function measureStartup(browser: Browser, server: StaticServer, profile: NetworkProfile | null): Promise<Startup> {
   const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.addInitScript({ content: nameHelper });
   await page.addInitScript(recordStartupDraws);
-  if (profile) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: profile.latencyMs,
-      downloadThroughput: (profile.downKbps * 1024) / 8,
-      uploadThroughput: (profile.upKbps * 1024) / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-  }
+  if (profile) await emulateProfile(context, page, profile);
   server.reset();
   await page.goto(server.url);
   await page.waitForFunction(() => !!(window as unknown as BenchWindow).__vialune?.core.images.get('ice.png'), undefined, { timeout: 120_000 });
