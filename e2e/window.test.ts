@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
+import { recordDrawnTexts } from './support/openlevel';
 
 // The game in windows and iframes that change: blur, resize, and an iframe with no size at load.
 
@@ -10,17 +11,7 @@ interface Hook {
 type Win = { __vialune?: Hook; __texts: string[] };
 
 test.beforeEach(async ({ page }) => {
-  // Remember the texts drawn, in every frame of the page.
-  await page.addInitScript(() => {
-    const w = window as unknown as Win;
-    w.__texts = [];
-    const fill = CanvasRenderingContext2D.prototype.fillText;
-    CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, max?: number) {
-      if (w.__texts.length > 2000) w.__texts.splice(0, 1000);
-      w.__texts.push(text);
-      return max === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, max);
-    };
-  });
+  await recordDrawnTexts(page);
 });
 
 /** A host page on the game's origin holding the game in an iframe styled `style`. */

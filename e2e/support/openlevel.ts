@@ -37,10 +37,9 @@ export async function playFromHome(page: Page, index: number, options: { atRest?
   }, [index, GameMode, options.atRest === true] as const);
 }
 
-/** Before the page loads, stores level `index` and keeps every text the game draws in `window.__texts`. */
-export async function storeLevelRecordingTexts(page: Page, index: number): Promise<void> {
-  await page.addInitScript((level) => {
-    localStorage.setItem('vialune_gameCurrentLevel', String(level));
+/** From the page's first script on, keeps every text the game draws in `window.__texts` (each frame of the page). */
+export async function recordDrawnTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const w = window as unknown as { __texts: string[] };
     w.__texts = [];
     const fill = CanvasRenderingContext2D.prototype.fillText;
@@ -49,5 +48,11 @@ export async function storeLevelRecordingTexts(page: Page, index: number): Promi
       w.__texts.push(text);
       return max === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, max);
     };
-  }, index);
+  });
+}
+
+/** Before the page loads, stores level `index` and keeps every text the game draws. */
+export async function storeLevelRecordingTexts(page: Page, index: number): Promise<void> {
+  await page.addInitScript((level) => localStorage.setItem('vialune_gameCurrentLevel', String(level)), index);
+  await recordDrawnTexts(page);
 }
