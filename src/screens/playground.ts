@@ -452,13 +452,13 @@ export class PlayGround {
       }
       this.hint.show(from, to);
       this.core.announce(hintText(this._tubeNumber(from), this._tubeNumber(to)));
-      this.core.appEvents.logEvent('hint_found', params);
+      trackEvent(this.core, 'hint_found', params, 'appEvents');
       return;
     }
     if (answer.kind === 'lost') this.hint.setLost(true);
     this.hint.showNote(answer.kind === 'lost' ? lostText : noHintText);
     if (answer.kind !== 'lost') this.core.announce(noHintText);
-    this.core.appEvents.logEvent('hint_none', params);
+    trackEvent(this.core, 'hint_none', params, 'appEvents');
   }
 
   _createBlast(x: number, y: number): void {

@@ -123,6 +123,18 @@ describe('the hint button', () => {
   });
 
   it.each([
+    ['a pour', { kind: 'pour', pour: [1, 3], pours: 2, reveals: false } as HintAnswer],
+    ['no pour', { kind: 'unknown' } as HintAnswer],
+  ])('still answers when the app-events service throws, with %s found', async (_, answer) => {
+    rig.services.hints = { ask: () => Promise.resolve(answer) };
+    rig.services.appEvents.logEvent = () => {
+      throw new Error('app events down');
+    };
+    await start(0);
+    await expect(rig.pg.requestHint()).resolves.toBeUndefined();
+  });
+
+  it.each([
     ['runs out of budget', { kind: 'unknown' } as HintAnswer, noHintText],
     ['finds no way on', { kind: 'lost' } as HintAnswer, lostText],
   ])('spends nothing and says so when the search %s', async (_, answer, text) => {
