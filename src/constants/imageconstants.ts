@@ -2,6 +2,9 @@ import { Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { Dimension } from '../utils/dimension';
 import { selection } from '../model/selection';
+import { backgroundForTheme, backgroundImages, thumbnailSheet } from './themes';
+
+export { backgroundForTheme, backgroundImages };
 
 // Which image files exist, in which group they load, and the one paint that outlines every tube.
 
@@ -45,9 +48,7 @@ export const startupImages: readonly string[] = [
   'ice.png',
 ];
 
-export const achievementImages: readonly string[] = ['lock.png', 'tick.png', 'bg_options.png'];
-
-export const backgroundImages: readonly string[] = ['bg_brown.png', 'bg_wood.png', 'bg_forest.png', 'bg_night.png'];
+export const achievementImages: readonly string[] = ['lock.png', 'tick.png', thumbnailSheet];
 
 export const hintImage = 'hand.png';
 
@@ -55,17 +56,6 @@ export const hintImage = 'hand.png';
 export const allImages: readonly string[] = [...backgroundImages, ...startupImages, ...achievementImages, hintImage];
 
 export const gameSounds: readonly string[] = ['single-sound.wav', 'object_fall.wav', 'water-pouring.mp3', 'tube-sorted.mp3', 'level-won.mp3'];
-
-/** Theme index to background file; anything outside 0 to 3 shows the wood. */
-export function backgroundForTheme(theme: number): string {
-  switch (theme) {
-    case 0: return 'bg_brown.png';
-    case 1: return 'bg_wood.png';
-    case 2: return 'bg_forest.png';
-    case 3: return 'bg_night.png';
-    default: return 'bg_wood.png';
-  }
-}
 
 export let tubePaint = new Paint();
 

@@ -1,6 +1,6 @@
-import { getProgressData } from '../data/progressmanager';
-import { ProgressType } from '../model/progressdata';
+import { milestoneLevel } from '../data/progressmanager';
 import { achievementImages, backgroundForTheme, gameSounds, hintImage, startupImages } from './imageconstants';
+import { themes } from './themes';
 
 // What this device keeps for offline play, in two stages: what the home screen and level 1 need
 // first, the rest once the home screen is complete. Backgrounds of locked themes wait for their unlock.
@@ -11,16 +11,13 @@ export interface DeviceFiles {
   sound(name: string): string;
 }
 
-const themeRewards: readonly [ProgressType, number][] = [[ProgressType.themeTwo, 1], [ProgressType.themeThree, 2], [ProgressType.themeFour, 3]];
-
 /** Themes a player at this 0-based level index has unlocked: the first from the start, the others at their milestone. */
 export function unlockedThemes(levelIndex: number): number[] {
-  const ladder = getProgressData();
-  const out = [0];
-  for (const [type, theme] of themeRewards) {
-    const milestone = ladder.find((p) => p.type === type);
-    if (milestone && levelIndex + 1 >= milestone.target) out.push(theme);
-  }
+  const out: number[] = [];
+  themes.forEach((t, i) => {
+    const level = t.reward === null ? 1 : milestoneLevel(t.reward);
+    if (level !== null && levelIndex + 1 >= level) out.push(i);
+  });
   return out;
 }
 

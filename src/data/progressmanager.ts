@@ -18,3 +18,8 @@ const ladder: readonly (readonly [number, ProgressType])[] = [
 export function getProgressData(): ProgressData[] {
   return ladder.map(([target, type]) => new ProgressData(target, type));
 }
+
+/** The level number whose win grants this milestone reward, or null when the ladder has none. */
+export function milestoneLevel(type: ProgressType): number | null {
+  return ladder.find(([, t]) => t === type)?.[0] ?? null;
+}

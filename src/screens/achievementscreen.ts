@@ -1,4 +1,6 @@
 import { loadBackgroundImage } from '../constants/imageconstants';
+import { themes, themeThumbnail, thumbnailSheet } from '../constants/themes';
+import { milestoneLevel } from '../data/progressmanager';
 import type { GameCore } from '../gamecore';
 import { AchievementData } from '../model/achievementdata';
 import { GameMode } from '../model/gamemode';
@@ -13,16 +15,14 @@ import { TextView } from '../views/text_view';
 const white = 0xffffffff;
 const grey = 0xff9e9e9e;
 
-// Picture cells by card image index: 0-3 the tube styles, 5-8 the theme thumbnails.
+// Picture cells by card image index: 0-3 the tube styles, 5 on the theme thumbnails.
+const themeCell = 5;
 const cells: Partial<Record<number, Rect>> = {
   0: { left: 0, top: 0, right: 63, bottom: 128 },
   1: { left: 64, top: 0, right: 124, bottom: 128 },
   2: { left: 128, top: 0, right: 192, bottom: 128 },
   3: { left: 192, top: 0, right: 256, bottom: 128 },
-  5: { left: 0, top: 0, right: 64, bottom: 96 },
-  6: { left: 64, top: 0, right: 128, bottom: 96 },
-  7: { left: 128, top: 0, right: 192, bottom: 96 },
-  8: { left: 192, top: 0, right: 256, bottom: 96 },
+  ...Object.fromEntries(themes.map((_, i) => [themeCell + i, themeThumbnail(i)])),
 };
 
 type CardLayout = readonly [imageName: string, imageIndex: number, level: number];
@@ -33,9 +33,8 @@ const featureCardLayout: readonly CardLayout[] = [
 const tubeCardLayout: readonly CardLayout[] = [
   ['tubes.png', 0, 1], ['tubes.png', 1, 20], ['tubes.png', 2, 80], ['tubes.png', 3, 140],
 ];
-const themeCardLayout: readonly CardLayout[] = [
-  ['bg_options.png', 5, 1], ['bg_options.png', 6, 60], ['bg_options.png', 7, 120], ['bg_options.png', 8, 180],
-];
+const themeCardLayout: readonly CardLayout[] = themes.map((t, i) =>
+  [thumbnailSheet, themeCell + i, t.reward === null ? 1 : milestoneLevel(t.reward) ?? 1]);
 
 /** The collections: tube styles, themes and level kinds as cards, locked until their level. */
 export class AchievementScreen {

@@ -2,6 +2,7 @@ import { createGameOverBlast, updateParticles, type Blast } from '../animation/b
 import { alphaPaint } from '../animation/fadeburst';
 import { trackClickEvent, trackEvent } from '../analytics/analyticstrack';
 import { loadBackgroundImage } from '../constants/imageconstants';
+import { themeOfReward, themes, themeThumbnail, thumbnailSheet } from '../constants/themes';
 import { advanceGiftTarget } from '../data/giftcounter';
 import { giftBar, rewardBars } from '../data/rewardschedule';
 import type { GameCore } from '../gamecore';
@@ -28,14 +29,16 @@ interface IconCell {
 const cell = (image: string, left: number, top: number, right: number, bottom: number): IconCell =>
   ({ image, src: { left, top, right, bottom } });
 
+// A theme's reward shows its thumbnail.
+const themeIcons: Partial<Record<ProgressType, IconCell>> = Object.fromEntries(themes.flatMap((t, i) =>
+  t.reward === null ? [] : [[t.reward, { image: thumbnailSheet, src: themeThumbnail(i) }]]));
+
 // The picture of each reward on its bar.
 const icons: Partial<Record<ProgressType, IconCell>> = {
+  ...themeIcons,
   [ProgressType.tubeTwo]: cell('tubes.png', 64, 0, 124, 128),
   [ProgressType.tubeThree]: cell('tubes.png', 128, 0, 188, 128),
   [ProgressType.tubeFour]: cell('tubes.png', 196, 0, 256, 128),
-  [ProgressType.themeTwo]: cell('bg_options.png', 64, 0, 128, 96),
-  [ProgressType.themeThree]: cell('bg_options.png', 128, 0, 192, 96),
-  [ProgressType.themeFour]: cell('bg_options.png', 192, 0, 256, 96),
   [ProgressType.move]: cell('move_icon.png', 0, 0, 128, 128),
   [ProgressType.ice]: cell('ice_icon.png', 0, 0, 128, 128),
   [ProgressType.timer]: cell('clock_icon.png', 0, 0, 128, 128),
@@ -76,22 +79,15 @@ const blastSpots: readonly (readonly [number, number])[] = [
 ];
 
 function isStyleOrTheme(type: ProgressType): boolean {
-  return type >= ProgressType.tubeTwo && type <= ProgressType.themeFour;
+  return tubeStyleOf(type) >= 0 || themeOfReward(type) >= 0;
 }
+
 
 /** Tube style index granted by a reward, or -1. */
 function tubeStyleOf(type: ProgressType): number {
   if (type === ProgressType.tubeTwo) return 1;
   if (type === ProgressType.tubeThree) return 2;
   if (type === ProgressType.tubeFour) return 3;
-  return -1;
-}
-
-/** Theme index granted by a reward, or -1. */
-function themeOf(type: ProgressType): number {
-  if (type === ProgressType.themeTwo) return 1;
-  if (type === ProgressType.themeThree) return 2;
-  if (type === ProgressType.themeFour) return 3;
   return -1;
 }
 
@@ -435,7 +431,7 @@ export class GameOverScreen {
       setSelectedTubeType(style);
       return;
     }
-    const theme = themeOf(this.rewardType);
+    const theme = themeOfReward(this.rewardType);
     if (theme >= 0) {
       void loadBackgroundImage(this.core.images, selection.selectedThemeType, theme);
       setSelectedThemeType(theme);

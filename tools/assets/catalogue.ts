@@ -3,6 +3,7 @@ import { backgrounds } from './backgrounds';
 import { buttons } from './buttons';
 import { icons, tick } from './icons';
 import { densityTiers, imageFile } from '../../src/constants/imagevariants';
+import { backgroundImages, thumbnailSheet } from '../../src/constants/themes';
 import { renderPng } from './render';
 import {
   card,
@@ -40,7 +41,7 @@ const images: Record<string, Draw> = {
   'card_achievement.png': card,
   'crown.png': crown,
   'tubes.png': tubesSheet,
-  'bg_options.png': (rendered) => optionsSheet(['bg_brown.png', 'bg_wood.png', 'bg_forest.png', 'bg_night.png'].map(rendered)),
+  [thumbnailSheet]: (rendered) => optionsSheet(backgroundImages.map(rendered)),
   'hand.png': hand,
   'ice.png': ice,
 };

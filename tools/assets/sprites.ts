@@ -72,7 +72,7 @@ export function tubesSheet(): Art {
   return doc(256, 128, defs, body);
 }
 
-/** Thumbnails of the four backgrounds in 64 x 96 cells, each framed like a little picture. */
+/** Thumbnails of the backgrounds side by side in 64 x 96 cells, each framed like a little picture. */
 export function optionsSheet(backgrounds: Buffer[]): Art {
   const defs = new Defs();
   const body = backgrounds
@@ -85,7 +85,7 @@ export function optionsSheet(backgrounds: Buffer[]): Art {
       );
     })
     .join('');
-  return doc(256, 96, defs, body);
+  return doc(64 * backgrounds.length, 96, defs, body);
 }
 
 /** Track in the top half, fill in the bottom half; the fill is cut from the left, so its left end is round. */
