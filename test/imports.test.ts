@@ -1,0 +1,50 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, normalize, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// Which room of src/ may use which: the browser is reached only through the composition root, and
+// the rules and drawings below the screens never reach up into them.
+
+const root = join(import.meta.dirname, '..', 'src');
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : e.name.endsWith('.ts') ? [join(dir, e.name)] : []);
+}
+
+/** Every relative import of a file (static, type-only or dynamic), as a path under src/ without its extension. */
+function importsOf(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const found = [...text.matchAll(/(?:from\s+|import\s*\(\s*|import\s+)'(\.[^']+)'/g)].map((m) => m[1] ?? '');
+  return found.map((spec) => relative(root, normalize(join(dirname(file), spec))).replace(/\.ts$/, ''));
+}
+
+const sources = filesUnder(root).map((f) => ({ name: relative(root, f).replace(/\.ts$/, ''), imports: importsOf(f) }));
+
+// Files that touch the browser's own objects: only main builds them (and they build each other).
+const browserOnly = (path: string): boolean =>
+  /^platform\/(browser_|analytics_(collector|firebase|meta)$|gameloop$|viewport$|h5ads$|houseads$|deferred$|serviceselect$|hint_worker$|element_sounds$|offlinestages$|pauseframe$)/.test(path) ||
+  (path.startsWith('platform/portals/') && path !== 'platform/portals/links');
+
+const inside = (...rooms: string[]) => (path: string): boolean => rooms.some((r) => path === r || path.startsWith(r + '/'));
+
+const rules: readonly (readonly [who: string, mayNot: string, isWho: (p: string) => boolean, isForbidden: (p: string) => boolean])[] = [
+  ['outside platform/ and main', 'a browser adapter', (p) => !inside('platform', 'main')(p), browserOnly],
+  ['the rules (model/, data/, utils/)', 'screens, the core or main', inside('model', 'data', 'utils'), inside('screens', 'gamecore', 'main', 'storedchanges')],
+  ['drawing pieces (views/, animation/, constants/)', 'screens, the core or main', inside('views', 'animation', 'constants'), inside('screens', 'gamecore', 'main', 'storedchanges')],
+  ['platform/', 'screens, views, the core or main', inside('platform'), inside('screens', 'views', 'animation', 'gamecore', 'main', 'storedchanges')],
+  ['anything but main', 'main', (p) => p !== 'main', (p) => p === 'main'],
+];
+
+describe('the rooms of src/', () => {
+  it('finds the imports it checks', () => {
+    const main = sources.find((s) => s.name === 'main');
+    expect(main?.imports).toContain('platform/browser_canvas');
+    expect(sources.find((s) => s.name === 'screens/playground')?.imports).toContain('gamecore');
+  });
+
+  it.each(rules)('%s may not import %s', (_who, _what, isWho, isForbidden) => {
+    const broken = sources.filter((s) => isWho(s.name)).flatMap((s) => s.imports.filter(isForbidden).map((i) => `${s.name} -> ${i}`));
+    expect(broken).toEqual([]);
+  });
+});
