@@ -1,5 +1,6 @@
 import { loadBackgroundImage } from '../constants/imageconstants';
 import { themes, themeThumbnail, thumbnailSheet } from '../constants/themes';
+import { tubeStyles, tubesSheet } from '../constants/tubestyles';
 import { milestoneLevel } from '../data/progressmanager';
 import type { GameCore } from '../gamecore';
 import { AchievementData } from '../model/achievementdata';
@@ -18,10 +19,7 @@ const grey = 0xff9e9e9e;
 // Picture cells by card image index: 0-3 the tube styles, 5 on the theme thumbnails.
 const themeCell = 5;
 const cells: Partial<Record<number, Rect>> = {
-  0: { left: 0, top: 0, right: 63, bottom: 128 },
-  1: { left: 64, top: 0, right: 124, bottom: 128 },
-  2: { left: 128, top: 0, right: 192, bottom: 128 },
-  3: { left: 192, top: 0, right: 256, bottom: 128 },
+  ...Object.fromEntries(tubeStyles.map((t, i) => [i, t.card])),
   ...Object.fromEntries(themes.map((_, i) => [themeCell + i, themeThumbnail(i)])),
 };
 
@@ -30,9 +28,8 @@ type CardLayout = readonly [imageName: string, imageIndex: number, level: number
 const featureCardLayout: readonly CardLayout[] = [
   ['timer_icon.png', 0, 10], ['ice_icon.png', 1, 30], ['move_icon.png', 3, 50], ['ice_and_timer_icon.png', 4, 70],
 ];
-const tubeCardLayout: readonly CardLayout[] = [
-  ['tubes.png', 0, 1], ['tubes.png', 1, 20], ['tubes.png', 2, 80], ['tubes.png', 3, 140],
-];
+const tubeCardLayout: readonly CardLayout[] = tubeStyles.map((t, i) =>
+  [tubesSheet, i, t.reward === null ? 1 : milestoneLevel(t.reward) ?? 1]);
 const themeCardLayout: readonly CardLayout[] = themes.map((t, i) =>
   [thumbnailSheet, themeCell + i, t.reward === null ? 1 : milestoneLevel(t.reward) ?? 1]);
 

@@ -3,6 +3,7 @@ import { alphaPaint } from '../animation/fadeburst';
 import { trackClickEvent, trackEvent } from '../analytics/analyticstrack';
 import { loadBackgroundImage } from '../constants/imageconstants';
 import { themeOfReward, themes, themeThumbnail, thumbnailSheet } from '../constants/themes';
+import { tubeStyleOfReward, tubeStyles, tubesSheet } from '../constants/tubestyles';
 import { advanceGiftTarget } from '../data/giftcounter';
 import { giftBar, rewardBars } from '../data/rewardschedule';
 import type { GameCore } from '../gamecore';
@@ -29,16 +30,15 @@ interface IconCell {
 const cell = (image: string, left: number, top: number, right: number, bottom: number): IconCell =>
   ({ image, src: { left, top, right, bottom } });
 
-// A theme's reward shows its thumbnail.
-const themeIcons: Partial<Record<ProgressType, IconCell>> = Object.fromEntries(themes.flatMap((t, i) =>
-  t.reward === null ? [] : [[t.reward, { image: thumbnailSheet, src: themeThumbnail(i) }]]));
+// A tube style's or a theme's reward shows its picture.
+const styleIcons: Partial<Record<ProgressType, IconCell>> = Object.fromEntries([
+  ...tubeStyles.flatMap((t) => (t.reward === null ? [] : [[t.reward, { image: tubesSheet, src: t.icon }]])),
+  ...themes.flatMap((t, i) => (t.reward === null ? [] : [[t.reward, { image: thumbnailSheet, src: themeThumbnail(i) }]])),
+]);
 
 // The picture of each reward on its bar.
 const icons: Partial<Record<ProgressType, IconCell>> = {
-  ...themeIcons,
-  [ProgressType.tubeTwo]: cell('tubes.png', 64, 0, 124, 128),
-  [ProgressType.tubeThree]: cell('tubes.png', 128, 0, 188, 128),
-  [ProgressType.tubeFour]: cell('tubes.png', 196, 0, 256, 128),
+  ...styleIcons,
   [ProgressType.move]: cell('move_icon.png', 0, 0, 128, 128),
   [ProgressType.ice]: cell('ice_icon.png', 0, 0, 128, 128),
   [ProgressType.timer]: cell('clock_icon.png', 0, 0, 128, 128),
@@ -79,17 +79,9 @@ const blastSpots: readonly (readonly [number, number])[] = [
 ];
 
 function isStyleOrTheme(type: ProgressType): boolean {
-  return tubeStyleOf(type) >= 0 || themeOfReward(type) >= 0;
+  return tubeStyleOfReward(type) >= 0 || themeOfReward(type) >= 0;
 }
 
-
-/** Tube style index granted by a reward, or -1. */
-function tubeStyleOf(type: ProgressType): number {
-  if (type === ProgressType.tubeTwo) return 1;
-  if (type === ProgressType.tubeThree) return 2;
-  if (type === ProgressType.tubeFour) return 3;
-  return -1;
-}
 
 /** The panel over the play screen when a level ends: outcome, reward bars, next or retry. */
 export class GameOverScreen {
@@ -425,7 +417,7 @@ export class GameOverScreen {
 
   /** Puts the style or theme just earned into use at once. */
   private applyReward(): void {
-    const style = tubeStyleOf(this.rewardType);
+    const style = tubeStyleOfReward(this.rewardType);
     if (style >= 0) {
       selection.selectedTubeType = style;
       setSelectedTubeType(style);
