@@ -134,15 +134,28 @@ function hasEarlierTwin(state: State, to: number, slots?: readonly number[]): bo
  */
 export function usefulPours(state: State, capacity: number, out: Pour[] = [], slots?: readonly number[]): Pour[] {
   out.length = 0;
-  for (let from = 0; from < state.length; from++) {
+  const n = state.length;
+  // The solver's hottest loop: each source tube is read once, not once per target.
+  let firstEmpty = -1;
+  if (!slots) for (let i = 0; i < n && firstEmpty < 0; i++) if ((state[i] ?? '').length === 0) firstEmpty = i;
+  for (let from = 0; from < n; from++) {
     const s = state[from] ?? '';
-    if (s.length === 0) continue;
-    for (let to = 0; to < state.length; to++) {
+    const length = s.length;
+    if (length === 0) continue;
+    const top = s.charCodeAt(length - 1);
+    if (isFrozenCode(top)) continue;
+    const whole = topRun(s) === length;
+    for (let to = 0; to < n; to++) {
       if (to === from) continue;
       const t = state[to] ?? '';
-      if (t.length === 0 && hasEarlierTwin(state, to, slots)) continue;
-      if (!canPour(state, from, to, capacity, slots)) continue;
-      if (isIdlePour(state, from, to, slots)) continue;
+      const filled = t.length;
+      if (filled >= roomOf(to, capacity, slots)) continue;
+      if (filled === 0) {
+        if (slots ? hasEarlierTwin(state, to, slots) : to !== firstEmpty) continue;
+        if (whole && (!slots || slots[from] === slots[to])) continue;
+      } else if (t.charCodeAt(filled - 1) !== top) {
+        continue;
+      }
       out.push([from, to]);
     }
   }
@@ -166,8 +179,21 @@ export function keyedTube(tube: Tube, i: number, capacity: number, slots?: reado
 
 /** The position regardless of the order of tubes of one size. */
 export function canonicalKey(state: State, capacity = 0, slots?: readonly number[]): string {
-  if (!slots) return state.slice().sort().join(',');
-  return state.map((t, i) => keyedTube(t, i, capacity, slots)).sort().join(',');
+  return sortedInPlace(slots ? state.map((t, i) => keyedTube(t, i, capacity, slots)) : state.slice()).join(',');
+}
+
+/** Insertion sort by code units, as `sort()` orders strings: faster for the dozen tubes of a level. */
+function sortedInPlace(tubes: string[]): string[] {
+  for (let i = 1; i < tubes.length; i++) {
+    const t = tubes[i] as string;
+    let j = i - 1;
+    while (j >= 0 && (tubes[j] as string) > t) {
+      tubes[j + 1] = tubes[j] as string;
+      j--;
+    }
+    tubes[j + 1] = t;
+  }
+  return tubes;
 }
 
 /**
@@ -180,8 +206,8 @@ export function canonicalKey(state: State, capacity = 0, slots?: readonly number
 export function lowerBound(state: State, capacity: number): number {
   let blocks = 0;
   let units = 0;
-  const perColor = new Array<number>(12).fill(0);
-  const bottoms = new Array<number>(12).fill(0);
+  const perColor = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+  const bottoms = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
   for (const t of state) {
     const n = t.length;
     if (n === 0) continue;

@@ -60,3 +60,58 @@ describe('a tube that holds fewer units', () => {
     expect(usefulPours(['aa', '', 'b'], 3, [], [3, 3, 1])).toEqual([[2, 1]]);
   });
 });
+
+describe('the pours worth trying and the position key, on many positions', () => {
+  // The rule as first written, pair by pair: legal, not idle, and no empty target with an
+  // earlier empty tube of the same size.
+  function byTheRule(state: string[], capacity: number, slots?: number[]): [number, number][] {
+    const out: [number, number][] = [];
+    const size = (i: number): number => slots?.[i] ?? capacity;
+    for (let from = 0; from < state.length; from++) {
+      for (let to = 0; to < state.length; to++) {
+        const t = state[to] ?? '';
+        if (t === '' && state.slice(0, to).some((u, i) => u === '' && size(i) === size(to))) continue;
+        if (!canPour(state, from, to, capacity, slots)) continue;
+        const s = state[from] ?? '';
+        const idle = t === '' && (!slots || size(from) === size(to)) && s === (s.at(-1) ?? '').repeat(s.length);
+        if (!idle) out.push([from, to]);
+      }
+    }
+    return out;
+  }
+
+  // A small deterministic generator of positions: liquid and frozen units, full, partial and empty tubes.
+  function positions(count: number, sized: boolean): { state: string[]; capacity: number; slots?: number[] }[] {
+    let x = sized ? 11 : 7;
+    const next = (n: number): number => {
+      x = (Math.imul(x, 1103515245) + 12345) >>> 0;
+      return (x >>> 8) % n;
+    };
+    const out: { state: string[]; capacity: number; slots?: number[] }[] = [];
+    for (let k = 0; k < count; k++) {
+      const capacity = 2 + next(4);
+      const tubes = 2 + next(7);
+      const slots = sized ? Array.from({ length: tubes }, () => (next(2) === 0 ? capacity : 1 + next(capacity))) : undefined;
+      const state = Array.from({ length: tubes }, (_, i) => {
+        const room = slots?.[i] ?? capacity;
+        let t = '';
+        for (let h = next(room + 2); h > 0 && t.length < room; h--) t += String.fromCharCode((next(4) === 0 ? 65 : 97) + next(3));
+        return t;
+      });
+      out.push({ state, capacity, ...(slots ? { slots } : {}) });
+    }
+    return out;
+  }
+
+  it.each([
+    ['tubes of one size', false],
+    ['tubes of several sizes', true],
+  ])('%s', (_, sized) => {
+    for (const { state, capacity, slots } of positions(300, sized)) {
+      const seen = `${state.join('|')} of ${capacity} in ${slots?.join(',') ?? 'one size'}`;
+      expect(usefulPours(state, capacity, [], slots), seen).toEqual(byTheRule(state, capacity, slots));
+      const keyed = slots ? state.map((t, i) => (slots[i] === capacity ? t : `${t}/${slots[i]}`)) : state;
+      expect(canonicalKey(state, capacity, slots), seen).toBe([...keyed].sort().join(','));
+    }
+  });
+});

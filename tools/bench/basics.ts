@@ -1,11 +1,13 @@
 // Start-up, script weight and the level check, each as figures with their goals.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { alternate, kb, LoadWatch, median, spreadOf, verdict, type BenchModule, type Figure } from './goals';
 import { measureStartup } from './measure';
 import { slow4g } from './network';
+import { CACHE_DIR } from '../levels/regencache';
 
 const msText = (v: number): string => `${v.toFixed(0)} ms`;
 
@@ -64,16 +66,27 @@ export const levelsCheckModule: BenchModule = {
   name: 'levels:check',
   async run(ctx) {
     const load = new LoadWatch();
-    const time = async (): Promise<number> => {
+    const time = (): number => {
       const start = performance.now();
       execFileSync('npx', ['tsx', 'tools/levels/check.ts'], { stdio: 'ignore' });
       return (performance.now() - start) / 1000;
     };
-    const runs = await alternate(ctx.runs, load, { check: time });
+    // Cold as on a fresh checkout: no cache, so the catalogue is dealt again and compared byte for byte.
+    // The cold run leaves the cache behind, so the warm run after it finds regeneration proven.
+    const runs = await alternate(ctx.runs, load, {
+      cold: () => {
+        rmSync(CACHE_DIR, { recursive: true, force: true });
+        return Promise.resolve(time());
+      },
+      warm: () => Promise.resolve(time()),
+    });
     const s = (v: number): string => `${v.toFixed(1)} s`;
-    return [{
-      goal: '`npm run levels:check` in all, regeneration proven before for these sources (goal < 5 s)', figure: s(median(runs.check)),
-      spread: spreadOf(runs.check, s), verdict: verdict(median(runs.check) < 5), load: load.text(),
-    }];
+    const row = (goal: string, values: number[]): Figure => ({
+      goal, figure: s(median(values)), spread: spreadOf(values, s), verdict: verdict(median(values) < 5), load: load.text(),
+    });
+    return [
+      row(`\`npm run levels:check\` in all on a fresh checkout: the catalogue dealt again and compared byte for byte, ${availableParallelism()} threads (goal < 5 s)`, runs.cold),
+      row('`npm run levels:check` in all, regeneration proven before for these sources (goal < 5 s)', runs.warm),
+    ];
   },
 };

@@ -142,6 +142,11 @@ function fixedShape(f: FixedShape, groups: number, chunk: number, rng: Rng): Sha
   return { capacity: f.capacity, rows: [...f.rows], groups, colors: pickColors(Math.min(groups, 12), rng), emptyAt, chunk };
 }
 
+/** The signatures of levels already in the catalogue, as far as a deal asks about them. */
+interface Taken {
+  has(signature: string): boolean;
+}
+
 interface Candidate {
   level: CatalogueLevel;
   score: number;
@@ -172,7 +177,7 @@ function hasSortedTube(tubes: readonly (readonly number[])[], capacity: number):
 }
 
 /** Proves and scores one dealt level; null when it cannot be used. */
-function evaluate(level: CatalogueLevel, rng: Rng, taken: ReadonlySet<string>, goal: number, bestMiss: number): Candidate | null {
+function evaluate(level: CatalogueLevel, rng: Rng, taken: Taken, goal: number, bestMiss: number): Candidate | null {
   if (hasSortedTube(level.tubes, level.capacity)) return null;
   if (taken.has(relabelledSignature(level))) return null;
   const start = startOf(level);
@@ -192,7 +197,7 @@ export function difficultySeed(index: number): number {
   return (0x9e37 * (index + 1)) >>> 0;
 }
 
-function generateLevel(index: number, kind: LevelType, rng: Rng, g: PhoneGeometry, taken: ReadonlySet<string>): CatalogueLevel {
+function generateLevel(index: number, kind: LevelType, rng: Rng, g: PhoneGeometry, taken: Taken): CatalogueLevel {
   const goal = targetScore(index);
   const ice = isIceKind(kind);
   const showsBox = isTimerKind(kind) || kind === LevelType.move;
@@ -243,16 +248,72 @@ export function fixedLevelOf(index: number): CatalogueLevel | null {
   return f ? { index, kind: f.kind, target: f.target, capacity: f.capacity, rows: f.rows, tubes: f.tubes } : null;
 }
 
+function fixedSignatures(): Set<string> {
+  const taken = new Set<string>();
+  for (const f of FIXED_LEVELS) taken.add(relabelledSignature(fixedLevelOf(f.index) as CatalogueLevel));
+  return taken;
+}
+
+function dealLevel(index: number, kinds: readonly LevelType[], g: PhoneGeometry, seed: number, taken: Taken): CatalogueLevel {
+  return generateLevel(index, kinds[index] ?? LevelType.standard, new Rng(seed ^ Math.imul(index + 1, 0x27d4eb2d)), g, taken);
+}
+
 /** The whole catalogue, the same for the same seed. */
 export function generateCatalogue(g: PhoneGeometry, seed = CATALOGUE_SEED): CatalogueLevel[] {
   const kinds = planKinds();
-  const taken = new Set<string>();
+  const taken = fixedSignatures();
   const levels: CatalogueLevel[] = [];
-  for (const f of FIXED_LEVELS) taken.add(relabelledSignature(fixedLevelOf(f.index) as CatalogueLevel));
   for (let index = 0; index < LEVEL_COUNT; index++) {
-    const level = fixedLevelOf(index) ?? generateLevel(index, kinds[index] ?? LevelType.standard, new Rng(seed ^ Math.imul(index + 1, 0x27d4eb2d)), g, taken);
+    const level = fixedLevelOf(index) ?? dealLevel(index, kinds, g, seed, taken);
     taken.add(relabelledSignature(level));
     levels.push(level);
   }
   return levels;
+}
+
+/** A level dealt on its own, knowing only the fixed levels, and every signature the deal asked about. */
+export interface LoneDeal {
+  level: CatalogueLevel;
+  asked: string[];
+}
+
+/** The indices `generateCatalogue` deals rather than takes from the fixed levels. */
+export function dealtIndices(): number[] {
+  return Array.from({ length: LEVEL_COUNT }, (_, i) => i).filter((i) => fixedLevelOf(i) === null);
+}
+
+/** Deals one level apart from the rest, so that levels can be dealt in any order and on any thread. */
+export function dealAlone(index: number, g: PhoneGeometry, seed = CATALOGUE_SEED): LoneDeal {
+  const fixed = fixedSignatures();
+  const asked: string[] = [];
+  const level = dealLevel(index, planKinds(), g, seed, { has: (s) => (asked.push(s), fixed.has(s)) });
+  return { level, asked };
+}
+
+/**
+ * The catalogue `generateCatalogue` deals, from levels dealt apart: a lone deal only differs
+ * where it asked about a level dealt before it, which it could not see, and that one is dealt
+ * again here against the levels before it.
+ */
+export function assembleCatalogue(lone: ReadonlyMap<number, LoneDeal>, g: PhoneGeometry, seed = CATALOGUE_SEED): { levels: CatalogueLevel[]; redealt: number[] } {
+  const kinds = planKinds();
+  const fixed = fixedSignatures();
+  const taken = fixedSignatures();
+  const levels: CatalogueLevel[] = [];
+  const redealt: number[] = [];
+  for (let index = 0; index < LEVEL_COUNT; index++) {
+    let level = fixedLevelOf(index);
+    if (!level) {
+      const deal = lone.get(index);
+      if (deal && !deal.asked.some((s) => taken.has(s) && !fixed.has(s))) {
+        level = deal.level;
+      } else {
+        level = dealLevel(index, kinds, g, seed, taken);
+        redealt.push(index);
+      }
+    }
+    taken.add(relabelledSignature(level));
+    levels.push(level);
+  }
+  return { levels, redealt };
 }

@@ -1,12 +1,12 @@
 // `npm run levels:check`: proves every property of the committed table and that the seed
 // still regenerates it byte for byte; exits non-zero naming each level and property that fails.
 
-import { analyseAll, committedLevels, committedSeed, committedText } from './catalogue_io';
-import { generateCatalogue } from './catalogue';
+import { committedLevels, committedSeed, committedText, dealAndAnalyse } from './catalogue_io';
 import { noteOf } from './analyse';
 import { describeTightest, FIT_SCREENS, proveFit } from './boardcheck';
 import { phoneGeometry } from './fit';
 import { checkAll, type Failure } from './properties';
+import { defaultThreads } from './jobpool';
 import { GENERATOR_ENTRY, knownGood, regenerationKey, rememberGood } from './regencache';
 import type { Analysis } from './analyse';
 import { encodeTubes, formatTable } from './table';
@@ -34,25 +34,31 @@ const seed = committedSeed();
 const key = regenerationKey(GENERATOR_ENTRY, committedText(), seed);
 const cached = process.argv.includes('--regenerate') ? null : knownGood<Analysis[]>(key);
 const known = cached !== null;
-const analyses = cached?.analyses ?? analyseAll(levels);
-const proven = analyses.filter((a) => a.optimal).length;
-const solvedIn = seconds(started);
-const failures = checkAll(analyses);
+// Dealing the catalogue again and solving the committed one share the worker threads; this one
+// proves the fit meanwhile.
+const threads = defaultThreads();
+const working = known ? null : dealAndAnalyse(g, seed, levels, threads);
 
 const fitStarted = performance.now();
 const fit = proveFit(levels);
-for (const m of fit.misses) failures.push({ index: m.index, property: 'fit', detail: m.detail });
-const t = fit.tightest;
 const fitIn = seconds(fitStarted);
 
-const regenStarted = performance.now();
-if (!known) {
-  const fresh = generateCatalogue(g, seed);
-  const differs = fresh.findIndex((l, i) => !levels[i] || !sameLevel(l, levels[i]));
-  if (differs >= 0 || fresh.length !== levels.length) {
-    const at = differs >= 0 ? differs : Math.min(fresh.length, levels.length);
+const work = await working;
+const analyses = cached?.analyses ?? work?.analyses ?? [];
+const proven = analyses.filter((a) => a.optimal).length;
+const solvedIn = seconds(started);
+const failures = checkAll(analyses);
+for (const m of fit.misses) failures.push({ index: m.index, property: 'fit', detail: m.detail });
+const t = fit.tightest;
+
+const fresh = work?.dealt;
+if (fresh) {
+  const dealt = fresh.levels;
+  const differs = dealt.findIndex((l, i) => !levels[i] || !sameLevel(l, levels[i]));
+  if (differs >= 0 || dealt.length !== levels.length) {
+    const at = differs >= 0 ? differs : Math.min(dealt.length, levels.length);
     failures.push({ index: at, property: 'reproducible', detail: `seed 0x${seed.toString(16)} deals this level differently` });
-  } else if (formatTable(fresh, seed, analyses.map(noteOf)) !== committedText()) {
+  } else if (formatTable(dealt, seed, analyses.map(noteOf)) !== committedText()) {
     failures.push({ index: null, property: 'reproducible', detail: 'the table file differs from what `npm run levels` writes; run it again' });
   } else {
     rememberGood(key, analyses);
@@ -61,13 +67,13 @@ if (!known) {
 
 console.log(known
   ? `solutions of ${levels.length} levels as the last regenerating check proved them (${proven} shortest, ${levels.length - proven} bounded)`
-  : `solved ${levels.length} levels in ${solvedIn} (${proven} shortest solutions proven, ${levels.length - proven} bounded)`);
+  : `solved ${levels.length} levels and dealt them again in ${solvedIn} on ${threads} threads (${proven} shortest solutions proven, ${levels.length - proven} bounded)`);
 console.log(`fit ${levels.length} levels on ${FIT_SCREENS.length} screens in ${fitIn} (set up, extra tube at every height, lifted, every pour's flight, tilt and stream)`);
 console.log(`  tightest margin ${t.margin.toFixed(2)} px: level ${t.level + 1} on ${t.screen}, ${describeTightest(t)}`);
 console.log(`  smallest board ${(fit.smallest.scale * 100).toFixed(1)} % of the full unit: level ${fit.smallest.level + 1} on ${fit.smallest.screen}; ${fit.fullEverywhere} levels at the full unit everywhere`);
 console.log(known
   ? `regeneration from seed 0x${seed.toString(16)} already proven for these generator sources and this table (--regenerate to deal again)`
-  : `regenerated from seed 0x${seed.toString(16)} in ${seconds(regenStarted)}`);
+  : `regenerated from seed 0x${seed.toString(16)}${fresh && fresh.redealt.length > 0 ? ` (${fresh.redealt.length} levels dealt again after the ones before them: ${fresh.redealt.map((i) => i + 1).join(', ')})` : ''}`);
 for (const f of failures) console.error(describe(f));
 console.log(failures.length === 0 ? `levels:check passed in ${seconds(started)}` : `levels:check FAILED (${failures.length}) in ${seconds(started)}`);
 process.exitCode = failures.length === 0 ? 0 : 1;

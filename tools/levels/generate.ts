@@ -6,7 +6,7 @@ import { phoneGeometry } from './fit';
 import { TABLE_PATH } from './table';
 
 const started = performance.now();
-const { text, analyses } = freshTable(phoneGeometry());
+const { text, analyses } = await freshTable(phoneGeometry());
 writeFileSync(TABLE_PATH, text);
 const unproven = analyses.filter((a) => !a.optimal).length;
 console.log(`wrote ${analyses.length} levels to ${TABLE_PATH} in ${((performance.now() - started) / 1000).toFixed(1)} s; ${unproven} without a proven shortest solution`);

@@ -5,7 +5,9 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
-const cacheFile = join('node_modules', '.cache', 'vialune-levels', 'regenerated.json');
+/** Where the check remembers it; a fresh checkout (as CI has) starts without it. */
+export const CACHE_DIR = join('node_modules', '.cache', 'vialune-levels');
+const cacheFile = join(CACHE_DIR, 'regenerated.json');
 /** The check itself reaches every module that deals, lays out, solves, annotates and writes the table. */
 export const GENERATOR_ENTRY = 'tools/levels/check.ts';
 
@@ -16,7 +18,8 @@ export function sourcesOf(entry: string): string[] {
     if (seen.has(file)) return;
     seen.add(file);
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/(?:from|import)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g)) {
+    // Static and dynamic imports, and worker entries named by `new URL('./file.ts', import.meta.url)`.
+    for (const m of text.matchAll(/(?:from|import|new URL)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g)) {
       const target = resolve(dirname(file), m[1] ?? '');
       const found = [target, `${target}.ts`, join(target, 'index.ts')].find((p) => p.endsWith('.ts') && existsSync(p));
       if (found) visit(found);

@@ -32,7 +32,7 @@ function countBy<T>(items: readonly T[], key: (item: T) => string | number): str
 }
 
 const started = performance.now();
-const analyses = analyseAll(committedLevels());
+const analyses = await analyseAll(committedLevels());
 const elapsed = (performance.now() - started) / 1000;
 
 console.log('level kind          rows   tubes cap colours empty limit     shortest detours branching dead-ends score');
