@@ -3,23 +3,27 @@ import { Dimension } from '../utils/dimension';
 
 // One unit of liquid, and the twelve colours liquid comes in.
 
-/** Liquid colours by index (0xAARRGGBB); indices past the end show the last one. */
+/**
+ * Liquid colours by index (0xAARRGGBB); indices past the end show the last one. Each stands at
+ * least 3:1 against every background's mean colour: blue and violet are lifted at their hue just
+ * far enough for that, and lilac is lightened at its hue so neither comes close to it.
+ */
 export const liquidPalette: readonly number[] = [
   0xffffff00, // yellow
   0xffff0000, // red
-  0xff0000ff, // blue
+  0xff4579e7, // blue
   0xff02eaea, // cyan
   0xffff00ff, // magenta
   0xff30e700, // green
-  0xff9100ff, // violet
+  0xff9a57f8, // violet
   0xffd99101, // amber
   0xffffffff, // white
   0xff02b65c, // dark green
   0xffff0059, // crimson
-  0xffd291ff, // lilac
+  0xffdfb2fe, // lilac
 ];
 
-const fallbackColor = 0xffd291ff;
+const fallbackColor = liquidPalette[liquidPalette.length - 1] ?? 0xffffffff;
 
 export function liquidColor(index: number): number {
   return liquidPalette[index] ?? fallbackColor;

@@ -48,11 +48,11 @@ describe('liquidColor', () => {
     [1, 0xffff0000],
     [7, 0xffd99101],
     [10, 0xffff0059],
-    [11, 0xffd291ff],
+    [11, 0xffdfb2fe],
     // anything outside the palette shows lilac
-    [12, 0xffd291ff],
-    [-1, 0xffd291ff],
-    [2.5, 0xffd291ff],
+    [12, 0xffdfb2fe],
+    [-1, 0xffdfb2fe],
+    [2.5, 0xffdfb2fe],
   ])('colour %d is %s', (index, color) => {
     expect(liquidColor(index)).toBe(color);
   });

@@ -36,6 +36,19 @@ function lab(c: number): [number, number, number] {
   return [116 * y - 16, 500 * (x - y), 200 * (y - z)];
 }
 
+/** OKLCH hue in degrees (Björn Ottosson's OKLab). */
+function okHue(c: number): number {
+  const r = channel(c, 16);
+  const g = channel(c, 8);
+  const b = channel(c, 0);
+  const l = Math.cbrt(0.4122214708 * r + 0.5363325363 * g + 0.0514459929 * b);
+  const m = Math.cbrt(0.2119034982 * r + 0.6806995451 * g + 0.1073969566 * b);
+  const s = Math.cbrt(0.0883024619 * r + 0.2817188376 * g + 0.6299787005 * b);
+  const a = 1.9779984951 * l - 2.428592205 * m + 0.4505937099 * s;
+  const bb = 0.0259040371 * l + 0.7827717662 * m - 0.808675766 * s;
+  return (Math.atan2(bb, a) * 180) / Math.PI;
+}
+
 /** CIE76 colour difference. */
 function deltaE(a: number, b: number): number {
   const [l1, a1, b1] = lab(a);
@@ -54,6 +67,19 @@ const pairs: [number, number][] = [];
 for (let i = 0; i < liquidPalette.length; i++) for (let j = i + 1; j < liquidPalette.length; j++) pairs.push([i, j]);
 
 const centre = (c: number): number => shadedColorAt(c, 0.5, 0.5);
+
+// The palette before blue, violet and lilac were lifted to stand out from the backgrounds: the
+// hues to keep, and the closest pair (blue and violet) that no pair may now fall below.
+const earlierPalette = [
+  0xffffff00, 0xffff0000, 0xff0000ff, 0xff02eaea, 0xffff00ff, 0xff30e700,
+  0xff9100ff, 0xffd99101, 0xffffffff, 0xff02b65c, 0xffff0059, 0xffd291ff,
+];
+
+function closestPair(palette: readonly number[]): number {
+  let min = Infinity;
+  for (let i = 0; i < palette.length; i++) for (let j = i + 1; j < palette.length; j++) min = Math.min(min, deltaE(palette[i]!, palette[j]!));
+  return min;
+}
 
 describe('liquid shading', () => {
   it.each(pairs)('keeps colours %i and %i at least as far apart at the unit centre as flat', (i, j) => {
@@ -74,6 +100,31 @@ describe('liquid shading', () => {
       const d = Math.abs(hue(shadedColorAt(c, 0.6, fy)) - hue(c));
       expect(Math.min(d, 2 * Math.PI - d)).toBeLessThan(0.2);
     }
+  });
+
+  it.each(backgrounds)('stands every colour at least 3:1 against %s (mean colour), flat and at its shaded centre', (_name, mean) => {
+    for (let i = 0; i < liquidPalette.length; i++) {
+      const c = liquidPalette[i]!;
+      expect(contrast(c, mean), `colour ${i} flat`).toBeGreaterThanOrEqual(3);
+      expect(contrast(centre(c), mean), `colour ${i} shaded`).toBeGreaterThanOrEqual(3);
+    }
+  });
+
+  it.each(earlierPalette.map((c, i) => [i, c]))('keeps colour %i within 1° of its earlier OKLCH hue', (i, c) => {
+    expect(liquidPalette).toHaveLength(earlierPalette.length);
+    // White has no hue to keep.
+    if (c === 0xffffffff) {
+      expect(liquidPalette[i]).toBe(c);
+      return;
+    }
+    const d = Math.abs(okHue(liquidPalette[i]!) - okHue(c)) % 360;
+    expect(Math.min(d, 360 - d)).toBeLessThanOrEqual(1);
+  });
+
+  it('keeps every pair, flat and shaded, at least as far apart as the earlier closest pair', () => {
+    const floor = closestPair(earlierPalette);
+    expect(closestPair(liquidPalette)).toBeGreaterThanOrEqual(floor);
+    expect(closestPair(liquidPalette.map(centre))).toBeGreaterThanOrEqual(floor);
   });
 
   // Liquid meets the background only at its surface: the glass holds it on the other three sides.

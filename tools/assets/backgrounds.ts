@@ -80,7 +80,8 @@ function grainLines(edges: number[]): string {
 function wood(): Art {
   const defs = new Defs();
   const edges = [0, 92, 186, 272, 366, 458, 552, 640];
-  const tones = ['#7a4a28', '#6e4124', '#83522c', '#724626', '#7d4d2a', '#6a3f22', '#7f4f2b'];
+  // Dark enough on the whole (mean under the brown picture's) for pure red to stand 3:1 on it.
+  const tones = ['#663e22', '#5c371e', '#6e4525', '#603b20', '#694123', '#59351d', '#6b4224'];
   const planks = edges
     .slice(0, -1)
     .map((x0, i) => {
@@ -111,7 +112,7 @@ function wood(): Art {
       knots +
       seams +
       `<rect width="${W}" height="${H}" fill="${light}"/>` +
-      calmMiddle(defs, '#1c0f07', 0.65),
+      calmMiddle(defs, '#1c0f07', 0.8),
   );
 }
 

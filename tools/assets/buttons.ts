@@ -1,12 +1,14 @@
 import { HUES, type Hue, glyph, pillBadge, roundBadge } from './badge';
 import { drawWord, wordWidth } from './letters';
+import { LIQ } from './sprites';
 import { type Art, Defs, INK, doc, n } from './svg';
 
 // The buttons: round badges with a white glyph, and pills with our own lettering.
 
 const S = 256;
 const W = '#ffffff';
-const LIQUID = { red: '#ff3b3b', yellow: '#ffe600', blue: '#2f6bff', cyan: '#02eaea', green: '#30e700', violet: '#9100ff' };
+// Red and yellow are softened for the white glyphs; the rest are the liquid's own colours.
+const LIQUID = { red: '#ff3b3b', yellow: '#ffe600', blue: LIQ.blue, cyan: LIQ.cyan, green: LIQ.green, violet: LIQ.violet };
 
 /** Thick round-capped white strokes: the glyph style of every button. */
 function line(d: string, width = 22, color = W): string {

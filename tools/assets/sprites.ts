@@ -1,3 +1,4 @@
+import { liquidColor } from '../../src/model/colordata';
 import { HUES } from './badge';
 import { tube } from './glass';
 import { drawWord } from './letters';
@@ -6,20 +7,24 @@ import { type Art, Defs, INK, doc, n, starPoints } from './svg';
 
 // Everything drawn whole or cut into cells that is not a button or an icon.
 
-/** The liquid palette, brightened a touch where the pure colour looks flat in a small drawing. */
+function css(index: number): string {
+  return `#${(liquidColor(index) & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** The game's liquid palette as SVG colours, so every drawing of liquid matches the tubes. */
 export const LIQ = {
-  yellow: '#ffff00',
-  red: '#ff0000',
-  blue: '#0000ff',
-  cyan: '#02eaea',
-  magenta: '#ff00ff',
-  green: '#30e700',
-  violet: '#9100ff',
-  amber: '#d99101',
-  white: '#ffffff',
-  darkGreen: '#02b65c',
-  crimson: '#ff0059',
-  lilac: '#d291ff',
+  yellow: css(0),
+  red: css(1),
+  blue: css(2),
+  cyan: css(3),
+  magenta: css(4),
+  green: css(5),
+  violet: css(6),
+  amber: css(7),
+  white: css(8),
+  darkGreen: css(9),
+  crimson: css(10),
+  lilac: css(11),
 };
 
 export function title(): Art {
