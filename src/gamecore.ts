@@ -72,7 +72,7 @@ export class GameCore {
     this.images = services.images;
     this.analytics = services.analytics;
     this.appEvents = services.appEvents;
-    this.dateAndTime = formatDateAndTime(new Date());
+    this.dateAndTime = formatDateAndTime(new Date(services.clock.now()));
   }
 
   private static _internal(): GameCore {

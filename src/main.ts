@@ -9,6 +9,8 @@ import { BrowserImageCache } from './platform/browser_images';
 import { WorkerHints } from './platform/browser_hints';
 import { BrowserLauncher } from './platform/browser_launcher';
 import { LocalStore } from './platform/browser_storage';
+import { systemClock } from './platform/clock';
+import { mathRandom } from './platform/random';
 import { BrowserSystem, BrowserVibrator, browserRegionCode } from './platform/browser_system';
 import { GameView } from './platform/gameloop';
 import { createLiveRegion } from './platform/browser_announcer';
@@ -61,7 +63,7 @@ async function main(): Promise<void> {
     : null;
   const system = portal?.system ?? new BrowserSystem(win);
   const images = new BrowserImageCache(base, win.devicePixelRatio);
-  const events = createAnalyticsServices(settings, { win });
+  const events = createAnalyticsServices(settings, { win, clock: systemClock });
   // The built game keeps this device's files (its density, its sound format) for offline play.
   const precache = new WorkerPrecache(win);
   const deviceFiles: DeviceFiles = { image: (n) => images.pathOf(n), sound: (n) => 'assets/audio/' + (audio.filesOf(n)[0] ?? n) };
@@ -97,6 +99,8 @@ async function main(): Promise<void> {
       : new BrowserLauncher(win, settings.storePageUrl),
     backButton: system,
     lifecycle: system,
+    clock: systemClock,
+    random: mathRandom,
     hints: new WorkerHints(() => new Worker(new URL('./platform/hint_worker.ts', import.meta.url), { type: 'module' })),
     regionCode: () => browserRegionCode(win.navigator),
     announcer: createLiveRegion(win.document),

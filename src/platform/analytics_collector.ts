@@ -1,6 +1,6 @@
 // Sends events in batches to our own collector with navigator.sendBeacon: never waited for, never retried.
 import type { AnalyticsService, AppEventsService, EventParams } from '../analytics/eventservices';
-import { now } from './clock';
+import { systemClock, type Clock } from './clock';
 import { collectorAddress } from './servicesettings';
 
 export type CollectedService = 'analytics' | 'app_events';
@@ -22,6 +22,8 @@ export interface CollectorOptions {
   flushDelayMs?: number;
   /** Events kept while nothing is sent; older ones are dropped first. */
   maxPending?: number;
+  /** Stamps each event; the machine's clock unless a test steps one. */
+  clock?: Clock;
 }
 
 // A plain string goes as text/plain, which needs no CORS preflight; the body is JSON all the same.
@@ -37,12 +39,14 @@ export class EventCollector {
   private readonly batchSize: number;
   private readonly flushDelayMs: number;
   private readonly maxPending: number;
+  private readonly clock: Clock;
 
   constructor(private readonly url: string, options: CollectorOptions = {}) {
     this.send = options.send ?? beacon;
     this.batchSize = options.batchSize ?? 20;
     this.flushDelayMs = options.flushDelayMs ?? 5000;
     this.maxPending = options.maxPending ?? 200;
+    this.clock = options.clock ?? systemClock;
   }
 
   /** The analytics side: its default parameters go into every later event, as the service promises. */
@@ -84,7 +88,7 @@ export class EventCollector {
   }
 
   private add(service: CollectedService, name: string, params: EventParams): void {
-    this.pending.push({ service, name, params, time: now() });
+    this.pending.push({ service, name, params, time: this.clock.now() });
     if (this.pending.length > this.maxPending) this.pending.shift();
     if (this.pending.length >= this.batchSize) this.flush();
     else if (this.timer === null) this.timer = setTimeout(() => this.flush(), this.flushDelayMs);

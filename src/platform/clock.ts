@@ -1,20 +1,12 @@
-// Wall-clock time comes from here so rules that read it can be stepped in tests.
+// Wall-clock time is a service handed to the game, so rules that read it can be stepped in tests.
 
 export interface Clock {
   /** Milliseconds since the epoch. */
   now(): number;
 }
 
-const systemClock: Clock = { now: () => Date.now() };
-let current: Clock = systemClock;
-
-export function now(): number {
-  return current.now();
-}
-
-export function setClock(clock: Clock | null): void {
-  current = clock ?? systemClock;
-}
+/** The machine's clock; the composition root hands it to the game. */
+export const systemClock: Clock = Object.freeze({ now: () => Date.now() });
 
 /** A clock that only moves when told to. */
 export class SteppedClock implements Clock {

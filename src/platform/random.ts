@@ -1,4 +1,5 @@
-// Chance comes from here: each burst asks for a fresh generator, tests swap the factory.
+// Chance is a service handed to the game: each burst asks the factory for a fresh generator,
+// tests hand over a seeded one.
 
 export interface Random {
   /** Uniform real in [0, 1). */
@@ -7,16 +8,11 @@ export interface Random {
 
 export type RandomFactory = () => Random;
 
-const mathRandom: RandomFactory = () => ({ next: () => Math.random() });
-let factory: RandomFactory = mathRandom;
+/** The platform's generator; the composition root hands it to the game. */
+export const mathRandom: RandomFactory = () => ({ next: () => Math.random() });
 
-export function createRandom(): Random {
-  return factory();
-}
-
-export function setRandomFactory(f: RandomFactory | null): void {
-  factory = f ?? mathRandom;
-}
+/** A factory whose every generator starts from the same seed, so each burst is the same. */
+export const seededFactory = (seed: number): RandomFactory => () => seededRandom(seed);
 
 /** Uniform integer 0 to n - 1. */
 export function randInt(random: Random, n: number): number {

@@ -1,6 +1,8 @@
 import type { AnalyticsService, AppEventsService } from '../analytics/eventservices';
 import { MemoryEventLog } from '../analytics/eventservices';
 import type { Announcer } from './announcer';
+import { SteppedClock, type Clock } from './clock';
+import { seededFactory, type RandomFactory } from './random';
 import { RecordingAudioPlayer, type AudioPlayer } from './audio';
 import type { HintService } from './hints';
 import { MemoryImageCache, type ImageCache } from './imagecache';
@@ -17,6 +19,10 @@ export interface CoreServices {
   launcher: Launcher;
   backButton: BackButtonService;
   lifecycle: LifecycleService;
+  /** Wall-clock time: the countdown, the paused time, the start stamp of the analytics. */
+  clock: Clock;
+  /** A fresh generator for each burst of particles and each pick of words. */
+  random: RandomFactory;
   /** The hint search; without one the play screen gives no hint and no lost-board warning. */
   hints?: HintService;
   /** The locale's region code, or null when it has none. */
@@ -37,6 +43,7 @@ export function createTestServices(): CoreServices & {
   launcher: RecordingLauncher;
   backButton: ManualSystem;
   lifecycle: ManualSystem;
+  clock: SteppedClock;
 } {
   const system = new ManualSystem();
   return {
@@ -49,6 +56,8 @@ export function createTestServices(): CoreServices & {
     launcher: new RecordingLauncher(),
     backButton: system,
     lifecycle: system,
+    clock: new SteppedClock(),
+    random: seededFactory(1),
     regionCode: () => 'US',
   };
 }

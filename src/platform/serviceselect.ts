@@ -6,6 +6,7 @@ import {
 } from '../analytics/eventservices';
 import type { Settings } from '../settings';
 import type { BeaconSend, EventCollector } from './analytics_collector';
+import type { Clock } from './clock';
 import type { FirebaseAnalytics, ModuleLoader } from './analytics_firebase';
 import { Deferred, DeferredAdSdk, DeferredAnalytics, DeferredAppEvents } from './deferred';
 import { createDomHouseAdView, HouseAdSdk } from './houseads';
@@ -54,6 +55,8 @@ export interface AnalyticsDeps {
   /** The page, for flushing the collector when it is hidden; none in Node. */
   win?: Window;
   findPixel?: () => unknown;
+  /** Stamps the collector's events; the machine's clock when left out. */
+  clock?: Clock;
 }
 
 export function createAnalyticsServices(settings: AnalyticsSettings, deps: AnalyticsDeps = {}): AnalyticsServices {
@@ -73,7 +76,7 @@ export function createAnalyticsServices(settings: AnalyticsSettings, deps: Analy
     const url = collectorAddress(settings.eventCollectorUrl);
     if (url) {
       collector = import('./analytics_collector').then((m) => {
-        const c = new m.EventCollector(url, deps.sendBeacon ? { send: deps.sendBeacon } : {});
+        const c = new m.EventCollector(url, { ...(deps.sendBeacon ? { send: deps.sendBeacon } : {}), ...(deps.clock ? { clock: deps.clock } : {}) });
         const win = deps.win ?? (typeof window === 'undefined' ? undefined : window);
         if (win) c.flushOnPageHide(win);
         return c;

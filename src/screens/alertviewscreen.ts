@@ -3,7 +3,7 @@ import type { EventParams } from '../analytics/eventservices';
 import type { GameCore } from '../gamecore';
 import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
-import { createRandom, randInt } from '../platform/random';
+import { randInt } from '../platform/random';
 import { settings } from '../settings';
 import { Dimension, sameRatioSize } from '../utils/dimension';
 import { alphaPaint } from '../animation/fadeburst';
@@ -75,7 +75,7 @@ export class AlertViewScreen {
     const s = sameRatioSize(96);
     this._btnRateIt = Button.create('btn_rate_it.png', 0, 0, s, s / 2, this.onClick, rateId);
     this._btnClose = Button.create('btn_back.png', 0, 0, d.scaled32, d.scaled32, this.onClick, closeId);
-    const message = rateMessages[randInt(createRandom(), rateMessages.length)] ?? rateMessages[0] ?? '';
+    const message = rateMessages[randInt(this.core.services.random(), rateMessages.length)] ?? rateMessages[0] ?? '';
     this._txtMessage = new TextView(0xffffffff, message, 0.8 * d.textSize, d.centerX, this.popupY - 0.15 * this.height, { isStrokeEnabled: true });
     this._txtTitle = new TextView(0xfffffb00, 'Rate Us', d.textSize, d.centerX, this.popupY - 0.38 * this.height);
   }

@@ -11,7 +11,6 @@ import { type ProgressData, ProgressType, progressTypeText } from '../model/prog
 import { selection } from '../model/selection';
 import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
-import { createRandom } from '../platform/random';
 import { requestDraw } from '../platform/redraw';
 import { Dimension, sameRatioSize, type Rect } from '../utils/dimension';
 import { isReducedMotion } from '../platform/motion';
@@ -387,7 +386,7 @@ export class GameOverScreen {
   }
 
   _createBlast(x: number, y: number, spread: number): void {
-    createGameOverBlast(x, y, spread, createRandom(), this.blasts);
+    createGameOverBlast(x, y, spread, this.core.services.random(), this.blasts);
   }
 
   handleTouch(isDown: boolean, x: number, y: number): void {

@@ -17,11 +17,9 @@ import { headerLayout, onHeaderButton, type HeaderLayout } from '../model/header
 import { layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
 import type { HintQuestion } from '../model/hint';
 import type { Canvas, Paint } from '../platform/canvas';
-import { now } from '../platform/clock';
 import { isReducedMotion } from '../platform/motion';
 import { requestDraw } from '../platform/redraw';
 import type { ImageCache } from '../platform/imagecache';
-import { createRandom } from '../platform/random';
 import { noHints, type HintService } from '../platform/hints';
 import type { AppLifecycleState } from '../platform/system';
 import { Dimension } from '../utils/dimension';
@@ -223,7 +221,7 @@ export class PlayGround {
     const value = this.header.boxValue;
     if (isTimerKind(data.levelType)) {
       this._txtLevelTargetLevel.text = 'Time';
-      data.levelTarget = now() + data.levelTarget * 60 * 1000;
+      data.levelTarget = this.core.services.clock.now() + data.levelTarget * 60 * 1000;
       this._txtLevelTimer.updateTextWithPosition('', value.x, value.y);
     } else if (data.levelType === LevelType.move) {
       this.movesLeft = Math.trunc(data.levelTarget);
@@ -462,12 +460,12 @@ export class PlayGround {
   }
 
   _createBlast(x: number, y: number): void {
-    createPlayBlast(x, y, createRandom(), this.blasts);
+    createPlayBlast(x, y, this.core.services.random(), this.blasts);
     void this.core.vibratePhone();
   }
 
   _createIceBlast(x: number, y: number): void {
-    createIceBlast(x, y, createRandom(), this.iceBlasts);
+    createIceBlast(x, y, this.core.services.random(), this.iceBlasts);
   }
 
   // ---- frame ----
@@ -549,9 +547,9 @@ export class PlayGround {
     if (!data || !isTimerKind(data.levelType)) return;
     if (state === 'paused' || state === 'inactive') {
       // Keep the start of the time away, however many reports it takes to come back.
-      if (this.pausedAt === 0) this.pausedAt = now();
+      if (this.pausedAt === 0) this.pausedAt = this.core.services.clock.now();
     } else if (state === 'resumed' && this.pausedAt > 0) {
-      data.levelTarget += now() - this.pausedAt;
+      data.levelTarget += this.core.services.clock.now() - this.pausedAt;
       this.pausedAt = 0;
     }
   }
@@ -760,7 +758,7 @@ export class PlayGround {
   private _updateLevelTimer(): void {
     const data = this.levelData;
     if (!data || this.isLevelOver || !isTimerKind(data.levelType)) return;
-    const r = (data.levelTarget - now()) / 1000;
+    const r = (data.levelTarget - this.core.services.clock.now()) / 1000;
     this._txtLevelTimer.text = this.countdown.textFor(r);
     if (r < 1) this._endLevel(true);
   }

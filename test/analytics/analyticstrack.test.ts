@@ -57,13 +57,12 @@ describe('tracking', () => {
   });
 
   it('two events an hour apart carry the moment the run began', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2025, 0, 2, 3, 4, 5, 6));
     const services = createTestServices();
+    services.clock.time = new Date(2025, 0, 2, 3, 4, 5, 6).getTime();
     GameCore.configure(services);
     const core = GameCore.instance;
     trackRewards(core, 'watch_ads_request');
-    vi.setSystemTime(new Date(2025, 0, 2, 4, 4, 5, 6));
+    services.clock.advance(60 * 60 * 1000);
     trackClickEvent(core, 'home_button');
     expect(services.analytics.events.map((e) => e.params.date_and_time)).toEqual(['2025-01-02 03:04:05.006', '2025-01-02 03:04:05.006']);
   });

@@ -8,9 +8,9 @@ import { GameMode } from '../../src/model/gamemode';
 import { isTimerKind, LevelType } from '../../src/model/LevelType';
 import type { TubeData } from '../../src/model/tubedata';
 import type { Canvas, GameImage, Paint, TextStyle } from '../../src/platform/canvas';
-import { now, setClock, SteppedClock } from '../../src/platform/clock';
+import { SteppedClock } from '../../src/platform/clock';
 import type { Path } from '../../src/platform/path';
-import { randInt, seededRandom, setRandomFactory, type Random } from '../../src/platform/random';
+import { randInt, seededFactory, seededRandom, type Random } from '../../src/platform/random';
 import { createTestServices } from '../../src/platform/services';
 import { MemoryStore, type KeyValueStore } from '../../src/platform/storage';
 import { holdsGame, type AppLifecycleState } from '../../src/platform/system';
@@ -139,8 +139,8 @@ export class Session {
     Dimension.resetForTests();
     if (this.options.level !== undefined) this.store.setItem('vialune_gameCurrentLevel', String(this.options.level));
     setPreferenceStoreProvider(() => this.store);
-    setClock(this.clock);
-    setRandomFactory(() => seededRandom(this.seed));
+    this.services.clock = this.clock;
+    this.services.random = seededFactory(this.seed);
     if (this.options.filesMissing) {
       this.services.images.missing = new Set(allImages);
       this.services.audio.play = (file: string): void => {
@@ -156,8 +156,6 @@ export class Session {
 
   stop(): void {
     process.off('unhandledRejection', this.onRejection);
-    setClock(null);
-    setRandomFactory(null);
   }
 
   /** The rewarded ad the fuzz hands the game: sometimes none, sometimes one the network cannot vouch for. */
@@ -263,7 +261,7 @@ export class Session {
     if (this.canvas.bad) this.fail(`non-finite drawing: ${this.canvas.bad}`);
     const data = pg.levelData;
     const drawnInGame = !holdsGame(core.lifecycleState) && core.gameMode === GameMode.game;
-    if (drawnInGame && data && isTimerKind(data.levelType) && !pg.isLevelOver && data.levelTarget - now() < 1000) {
+    if (drawnInGame && data && isTimerKind(data.levelType) && !pg.isLevelOver && data.levelTarget - this.clock.now() < 1000) {
       this.fail('the countdown ran out, but the level is not lost');
     }
     if (core.gameMode === GameMode.game && pg.isLevelOver && pg.endDelay >= 2) {
@@ -469,8 +467,8 @@ export class Session {
     if (pg.isLevelOver && this.wasFailed && !pg.isLevelFailed) this.fail('a lost level turned into a won one');
     if (pg.isLevelFailed && !this.wasFailed) {
       const outOfMoves = data.levelType === LevelType.move && pg.movesLeft <= 0;
-      const outOfTime = isTimerKind(data.levelType) && data.levelTarget - now() < 1000;
-      if (!outOfMoves && !outOfTime) this.fail(`a ${LevelType[data.levelType]} level was lost with ${pg.movesLeft} moves and ${data.levelTarget - now()} ms left`);
+      const outOfTime = isTimerKind(data.levelType) && data.levelTarget - this.clock.now() < 1000;
+      if (!outOfMoves && !outOfTime) this.fail(`a ${LevelType[data.levelType]} level was lost with ${pg.movesLeft} moves and ${data.levelTarget - this.clock.now()} ms left`);
     }
     if (pg.isLevelOver && !this.wasOver && !pg.isLevelFailed) this.seen.won++;
     if (pg.isLevelFailed && !this.wasFailed) this.seen.lost++;

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { collectorAddress, EventCollector, type CollectedEvent } from '../../src/platform/analytics_collector';
-import { setClock, SteppedClock } from '../../src/platform/clock';
+import { SteppedClock } from '../../src/platform/clock';
 
 let sent: { url: string; events: CollectedEvent[] }[];
+let clock: SteppedClock;
 const send = (url: string, body: string): boolean => {
   sent.push({ url, events: (JSON.parse(body) as { events: CollectedEvent[] }).events });
   return true;
@@ -10,18 +11,17 @@ const send = (url: string, body: string): boolean => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setClock(new SteppedClock(1_000));
+  clock = new SteppedClock(1_000);
   sent = [];
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setClock(null);
 });
 
 describe('event collector', () => {
   it('sends one JSON batch after a quiet moment, tagged by service, with the analytics defaults only on analytics', () => {
-    const c = new EventCollector('https://collect.example/e', { send, flushDelayMs: 5000 });
+    const c = new EventCollector('https://collect.example/e', { send, clock, flushDelayMs: 5000 });
     c.analytics.setDefaultEventParameters({ country_code: 'FR' });
     c.analytics.logEvent('level_info', { level_no: '3', retry_count: 1 });
     c.appEvents.logEvent('progress_result', { gift: '' });
@@ -38,7 +38,7 @@ describe('event collector', () => {
   });
 
   it('sends at once when a batch is full', () => {
-    const c = new EventCollector('https://collect.example/e', { send, batchSize: 2 });
+    const c = new EventCollector('https://collect.example/e', { send, clock, batchSize: 2 });
     c.appEvents.logEvent('a', {});
     c.appEvents.logEvent('b', {});
     expect(sent.map((s) => s.events.map((e) => e.name))).toEqual([['a', 'b']]);
@@ -51,13 +51,13 @@ describe('event collector', () => {
       throw new Error('offline');
     }],
   ])('loses the batch when the beacon %s, and goes on', (_label, failing) => {
-    const c = new EventCollector('https://collect.example/e', { send: failing, batchSize: 1 });
+    const c = new EventCollector('https://collect.example/e', { send: failing, clock, batchSize: 1 });
     expect(() => c.appEvents.logEvent('a', {})).not.toThrow();
     expect(c.pendingCount).toBe(0);
   });
 
   it('keeps only the newest events while waiting', () => {
-    const c = new EventCollector('https://collect.example/e', { send, batchSize: 100, maxPending: 3 });
+    const c = new EventCollector('https://collect.example/e', { send, clock, batchSize: 100, maxPending: 3 });
     for (const n of ['a', 'b', 'c', 'd', 'e']) c.appEvents.logEvent(n, {});
     c.flush();
     expect(sent[0]?.events.map((e) => e.name)).toEqual(['c', 'd', 'e']);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameCore } from '../../src/gamecore';
 import { GameMode } from '../../src/model/gamemode';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
-import { setRandomFactory } from '../../src/platform/random';
 import { MemoryStore } from '../../src/platform/storage';
 import { AlertViewScreen, rateMessages } from '../../src/screens/alertviewscreen';
 import { settings } from '../../src/settings';
@@ -62,7 +61,6 @@ describe('AlertViewScreen', () => {
   });
   afterEach(() => {
     setPreferenceStoreProvider(null);
-    setRandomFactory(null);
   });
 
   it('grows open in 1.2 s and only then shows and takes its buttons; nothing below gets a tap', async () => {
@@ -143,8 +141,8 @@ describe('AlertViewScreen', () => {
   });
 
   it.each([[0.1, 0], [0.5, 1], [0.9, 2]])('picks the invitation from a fresh draw each showing (%f gives %i)', async (r, k) => {
-    const { core } = await start(store);
-    setRandomFactory(() => ({ next: () => r }));
+    const { core, services } = await start(store);
+    services.random = () => ({ next: () => r });
     const popup = await openPopup(core);
     expect(popup._txtMessage?.text).toBe(rateMessages[k]);
   });

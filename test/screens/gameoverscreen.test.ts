@@ -3,7 +3,6 @@ import type { GameCore } from '../../src/gamecore';
 import { ProgressType } from '../../src/model/progressdata';
 import { selection } from '../../src/model/selection';
 import { Paint } from '../../src/platform/canvas';
-import { seededRandom, setRandomFactory } from '../../src/platform/random';
 import { createTestServices } from '../../src/platform/services';
 import { MemoryStore } from '../../src/platform/storage';
 import { GameOverScreen } from '../../src/screens/gameoverscreen';
@@ -45,13 +44,11 @@ describe('GameOverScreen', () => {
   let store: MemoryStore;
   beforeEach(() => {
     store = prepareScreen();
-    setRandomFactory(() => seededRandom(1));
     selection.selectedTubeType = 0;
     selection.selectedThemeType = 0;
   });
   afterEach(() => {
     setPreferenceStoreProvider(null);
-    setRandomFactory(null);
   });
 
   it('opens a won level with the crown, bars that fill by one level, bursts and next', async () => {

@@ -1,11 +1,10 @@
 import v8 from 'node:v8';
 import vm from 'node:vm';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GameMode } from '../../src/model/gamemode';
 import { LevelData } from '../../src/model/leveldata';
 import { LevelType } from '../../src/model/LevelType';
-import { setClock, SteppedClock } from '../../src/platform/clock';
-import { setRandomFactory } from '../../src/platform/random';
+import { SteppedClock } from '../../src/platform/clock';
 import { NullCanvas } from '../../src/platform/recordingcanvas';
 import { flush, startCore } from '../support/core';
 
@@ -24,10 +23,6 @@ const gc = vm.runInNewContext('gc') as () => void;
 
 const dt = 1 / 60;
 
-afterEach(() => {
-  setClock(null);
-  setRandomFactory(null);
-});
 
 describe('frames at rest', () => {
   // Bytes a frame allowed: the countdown lays out one new "mm:ss" string a second (a few hundred bytes),

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { GameCore } from '../../src/gamecore';
-import { setClock, type SteppedClock } from '../../src/platform/clock';
-import { seededRandom, setRandomFactory } from '../../src/platform/random';
+import type { SteppedClock } from '../../src/platform/clock';
+import { seededFactory } from '../../src/platform/random';
 import { createTestServices } from '../../src/platform/services';
 import { MemoryStore } from '../../src/platform/storage';
 import { Dimension } from '../../src/utils/dimension';
@@ -22,7 +22,7 @@ export interface CoreStart {
   height?: number;
   /** Installed before the game loads, so everything it times runs on this clock. */
   clock?: SteppedClock;
-  /** Seeds the game's random numbers; left out, they stay as the test left them. */
+  /** Seeds the game's random numbers; left out, the services' own seed stands. */
   seed?: number;
   attach?: boolean;
   /** Left false, the core is configured but not loaded: a frame loop under test loads it. */
@@ -41,10 +41,9 @@ export async function startCore(options: CoreStart = {}): Promise<StartedCore> {
   for (const [k, v] of Object.entries(options.stored ?? {})) store.setItem(k, v);
   setPreferenceStoreProvider(() => store);
   Dimension.resetForTests();
-  if (options.clock) setClock(options.clock);
-  const seed = options.seed;
-  if (seed !== undefined) setRandomFactory(() => seededRandom(seed));
   const services = options.services ?? createTestServices();
+  if (options.clock) services.clock = options.clock;
+  if (options.seed !== undefined) services.random = seededFactory(options.seed);
   GameCore.configure(services);
   const core = GameCore.instance;
   if (options.load !== false) await core.onLoad(options.width ?? 360, options.height ?? 780);
@@ -52,9 +51,7 @@ export async function startCore(options: CoreStart = {}): Promise<StartedCore> {
   return { core, services, store };
 }
 
-/** Undoes what a test installed: spies, the clock and the random numbers. */
+/** Undoes what a test installed: its spies. */
 export function stopCore(): void {
   vi.restoreAllMocks();
-  setClock(null);
-  setRandomFactory(null);
 }
