@@ -27,9 +27,9 @@ async function open(page: Page): Promise<void> {
 const core = <T>(page: Page, read: (c: Core) => T): Promise<T> =>
   page.evaluate(`(${read.toString()})(window.__vialune.core)`) as Promise<T>;
 
-/** What the game's own preference functions do in that page (the same module the game uses). */
+/** What the game's own preferences do in that page (the object the game core reads and writes through). */
 const prefs = (page: Page, call: string): Promise<unknown> =>
-  page.evaluate(`import('/src/utils/shared_preference.ts').then((p) => p.${call})`);
+  page.evaluate(`window.__vialune.core.preferences.${call}`);
 
 test('a stale tab neither puts the level back nor spends credits from an old copy', async ({ context }) => {
   const ahead = await context.newPage();

@@ -20,10 +20,7 @@ import { PlayGround } from './screens/playground';
 import { SettingsScreen } from './screens/settingsscreen';
 import { settings } from './settings';
 import { Dimension } from './utils/dimension';
-import {
-  getColorSymbols, getCurrentLevel, getGameSound, getGameVibration, getGiftTarget, getRateItPopup,
-  getSelectedThemeType, getSelectedTubeType, saveLevelReached, watchPreferences,
-} from './utils/shared_preference';
+import { SharedPreferences } from './utils/shared_preference';
 import { takeStoredChange } from './storedchanges';
 
 /** Local time as "YYYY-MM-DD HH:MM:SS.mmm" (microseconds are appended only when not zero; Date has none). */
@@ -61,6 +58,8 @@ export class GameCore {
 
   readonly services: CoreServices;
   readonly images: ImageCache;
+  /** The stored values, over the store the services name. */
+  readonly preferences: SharedPreferences;
   readonly menuFocus = new MenuFocus();
   private readonly tapHandler = (isDown: boolean, x: number, y: number): void => this._handleTouch(isDown, x, y);
   private readonly backInterceptor = (): boolean => this.onBackClickInterceptor(false, null);
@@ -72,6 +71,7 @@ export class GameCore {
     this.images = services.images;
     this.analytics = services.analytics;
     this.appEvents = services.appEvents;
+    this.preferences = new SharedPreferences(services.preferenceStore);
     this.dateAndTime = formatDateAndTime(new Date(services.clock.now()));
   }
 
@@ -84,6 +84,8 @@ export class GameCore {
   /** The composition root (or a test) hands over the platform services before the first use. */
   static configure(services: CoreServices): void {
     GameCore._services = services;
+    // The core being replaced stops hearing its store's outside changes.
+    GameCore._singleton?.preferences.close();
     GameCore._singleton = null;
   }
 
@@ -112,8 +114,8 @@ export class GameCore {
   async onLoad(width: number, height: number): Promise<void> {
     Dimension.instance.configureSizes(width, height);
     this.checkForUpdate();
-    this.currentLevel = await getCurrentLevel();
-    this.giftTarget = await getGiftTarget();
+    this.currentLevel = await this.preferences.getCurrentLevel();
+    this.giftTarget = await this.preferences.getGiftTarget();
     setTubePaint();
     this.homeScreen = new HomeScreen((v) => this._coreCallBack(v), this);
     this.homeScreen.init();
@@ -123,13 +125,13 @@ export class GameCore {
     this._achievementScreen = new AchievementScreen(this);
     this.gameOverScreen = new GameOverScreen(this);
     this.overlayPaint.color = 0xb4000000;
-    selection.selectedTubeType = await getSelectedTubeType();
-    selection.selectedThemeType = await getSelectedThemeType();
+    selection.selectedTubeType = await this.preferences.getSelectedTubeType();
+    selection.selectedThemeType = await this.preferences.getSelectedThemeType();
     void loadImages(this.images);
     this.playGround.initButtons();
-    this.isSoundOn = await getGameSound();
-    this.isVibrationOn = await getGameVibration();
-    selection.colorSymbols = await getColorSymbols();
+    this.isSoundOn = await this.preferences.getGameSound();
+    this.isVibrationOn = await this.preferences.getGameVibration();
+    selection.colorSymbols = await this.preferences.getColorSymbols();
     const region = safeRegion(this.services);
     this.country = region && region.trim() !== '' ? region : 'NA';
     try {
@@ -232,7 +234,7 @@ export class GameCore {
   onAttach(): void {
     this.services.backButton.addInterceptor(this.backInterceptor);
     this.services.lifecycle.addObserver(this.lifecycleObserver);
-    this.stopWatchingStore ??= watchPreferences((name) => {
+    this.stopWatchingStore ??= this.preferences.watchPreferences((name) => {
       void takeStoredChange(this, name).catch(() => undefined);
     });
   }
@@ -337,14 +339,14 @@ export class GameCore {
   async advanceLevel(): Promise<void> {
     this.currentLevel += 1;
     // Another tab may have got further: the higher level is kept and played next.
-    this.currentLevel = await saveLevelReached(this.currentLevel);
+    this.currentLevel = await this.preferences.saveLevelReached(this.currentLevel);
     this.services.levelReached?.(this.currentLevel);
   }
 
   async enableRateItPopup(): Promise<void> {
     // The prompt leads to the store page, which portals do not allow.
     if (!linkPolicy(settings.portal).store) return;
-    const allowed = await getRateItPopup();
+    const allowed = await this.preferences.getRateItPopup();
     if (!allowed) return;
     if (!this.alertViewScreen) this.alertViewScreen = new AlertViewScreen(this);
     this.alertViewScreen.showAlertView();

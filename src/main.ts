@@ -8,7 +8,7 @@ import { createBrowserTextMeasurer } from './platform/browser_canvas';
 import { BrowserImageCache } from './platform/browser_images';
 import { WorkerHints } from './platform/browser_hints';
 import { BrowserLauncher } from './platform/browser_launcher';
-import { LocalStore } from './platform/browser_storage';
+import { openLocalStore } from './platform/browser_storage';
 import { systemClock } from './platform/clock';
 import { mathRandom } from './platform/random';
 import { BrowserSystem, BrowserVibrator, browserRegionCode } from './platform/browser_system';
@@ -25,7 +25,6 @@ import { noUpdates } from './platform/system';
 import { setTextMeasurer } from './platform/text';
 import { createAdSdk, createAnalyticsServices } from './platform/serviceselect';
 import { settings } from './settings';
-import { setPreferenceStoreProvider } from './utils/shared_preference';
 
 const portalTargets = ['poki', 'crazygames', 'gamedistribution', 'youtube'] as const;
 function isPortalTarget(name: string): name is (typeof portalTargets)[number] {
@@ -49,8 +48,6 @@ async function main(): Promise<void> {
   const element = win.document.getElementById('game') as HTMLCanvasElement;
   const base = import.meta.env.BASE_URL;
 
-  // Other tabs' writes reach the game through this store's "storage" events.
-  setPreferenceStoreProvider(() => new LocalStore(win));
   // Less motion, as the player set it for the system; followed when it changes.
   const lessMotion = win.matchMedia('(prefers-reduced-motion: reduce)');
   setReducedMotion(lessMotion.matches);
@@ -101,6 +98,8 @@ async function main(): Promise<void> {
     lifecycle: system,
     clock: systemClock,
     random: mathRandom,
+    // Other tabs' writes reach the game through the page store's "storage" events.
+    preferenceStore: portal ? portal.store : openLocalStore(win),
     hints: new WorkerHints(() => new Worker(new URL('./platform/hint_worker.ts', import.meta.url), { type: 'module' })),
     regionCode: () => browserRegionCode(win.navigator),
     announcer: createLiveRegion(win.document),

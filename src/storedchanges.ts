@@ -3,10 +3,7 @@ import type { GameCore } from './gamecore';
 import { GameMode } from './model/gamemode';
 import { selection } from './model/selection';
 import { requestDraw } from './platform/redraw';
-import {
-  getColorSymbols, getCurrentLevel, getGameSound, getGameVibration, getGiftTarget, getSelectedThemeType, getSelectedTubeType,
-  type PreferenceName,
-} from './utils/shared_preference';
+import type { PreferenceName } from './utils/shared_preference';
 
 // Another tab of the game shares the store: what it writes is taken into this one, so neither
 // writes a stale copy back over the other's progress.
@@ -32,7 +29,7 @@ async function takeOne(core: GameCore, name: PreferenceName): Promise<void> {
     case 'gameCurrentLevel': {
       // The higher level wins. A level being played keeps its number until it ends; the level
       // advance then keeps the higher stored one.
-      const stored = await getCurrentLevel();
+      const stored = await core.preferences.getCurrentLevel();
       if (stored > core.currentLevel && !isInLevel(core.gameMode)) core.currentLevel = stored;
       break;
     }
@@ -41,24 +38,24 @@ async function takeOne(core: GameCore, name: PreferenceName): Promise<void> {
       await core.playGround?.refreshCredits();
       break;
     case 'gameGiftTarget':
-      core.giftTarget = await getGiftTarget();
+      core.giftTarget = await core.preferences.getGiftTarget();
       break;
     case 'gameSelectedTubeType':
-      selection.selectedTubeType = await getSelectedTubeType();
+      selection.selectedTubeType = await core.preferences.getSelectedTubeType();
       break;
     case 'gameColorSymbols':
-      selection.colorSymbols = await getColorSymbols();
+      selection.colorSymbols = await core.preferences.getColorSymbols();
       break;
     case 'gameSelectedThemeType': {
-      const theme = await getSelectedThemeType();
+      const theme = await core.preferences.getSelectedThemeType();
       if (theme !== selection.selectedThemeType) await loadBackgroundImage(core.images, selection.selectedThemeType, theme);
       break;
     }
     case 'gameSound':
-      core.isSoundOn = await getGameSound();
+      core.isSoundOn = await core.preferences.getGameSound();
       break;
     case 'gameVibration':
-      core.isVibrationOn = await getGameVibration();
+      core.isVibrationOn = await core.preferences.getGameVibration();
       break;
     case 'gameRateIt':
       // read where it is used

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../src/ads/admanager';
 import { GameMode } from '../src/model/gamemode';
-import { setPreferenceStoreProvider } from '../src/utils/shared_preference';
 import { FakeSdk } from './ads/fakesdk';
 import { startCore, type StartedCore } from './support/core';
 import { settle } from './support/screen';
@@ -37,7 +36,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  setPreferenceStoreProvider(null);
   AdManager.resetForTests();
 });
 

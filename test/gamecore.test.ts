@@ -4,9 +4,7 @@ import { GameMode } from '../src/model/gamemode';
 import { selection } from '../src/model/selection';
 import { RecordingCanvas } from '../src/platform/recordingcanvas';
 import { createTestServices } from '../src/platform/services';
-import { MemoryStore } from '../src/platform/storage';
 import { Dimension } from '../src/utils/dimension';
-import { setPreferenceStoreProvider } from '../src/utils/shared_preference';
 import { startCore, type StartedCore } from './support/core';
 import { settle } from './support/screen';
 
@@ -19,7 +17,6 @@ describe('GameCore', () => {
   });
   afterEach(() => {
     vi.restoreAllMocks();
-    setPreferenceStoreProvider(null);
   });
 
   it('loads the stored state and reports the country as the analytics default only', async () => {
@@ -231,11 +228,9 @@ describe('GameCore', () => {
   });
 
   it('reaches preGame even when the store refuses the save', async () => {
-    const { core } = await start();
-    setPreferenceStoreProvider(() => ({
-      getItem: () => { throw new Error('denied'); },
-      setItem: () => { throw new Error('quota'); },
-    }));
+    const { core, store } = await start();
+    store.getItem = () => { throw new Error('denied'); };
+    store.setItem = () => { throw new Error('quota'); };
     await core.upgradeLevel(false);
     expect(core.gameMode).toBe(GameMode.preGame);
   });
@@ -264,7 +259,6 @@ describe('GameCore', () => {
         },
         completeFlexibleUpdate: async () => void calls.push('complete'),
       };
-      setPreferenceStoreProvider(() => new MemoryStore());
       GameCore.configure(services);
       GameCore.instance.checkForUpdate();
       await settle(20);
@@ -274,7 +268,6 @@ describe('GameCore', () => {
     it('drops a failing check', async () => {
       const services = createTestServices();
       services.updates = { ...services.updates, checkForUpdate: async () => { throw new Error('offline'); } };
-      setPreferenceStoreProvider(() => new MemoryStore());
       GameCore.configure(services);
       await expect(GameCore.instance.onLoad(320, 480)).resolves.toBeUndefined();
     });

@@ -1,5 +1,15 @@
 import type { KeyValueStore } from './storage';
 
+/** The page's localStorage, or null when the page may not use storage at all. */
+export function openLocalStore(win: Window): KeyValueStore | null {
+  try {
+    return new LocalStore(win);
+  } catch {
+    // Reading window.localStorage itself throws when storage is disabled.
+    return null;
+  }
+}
+
 /** The page's localStorage; other tabs' writes arrive as "storage" events. */
 export class LocalStore implements KeyValueStore {
   private readonly area: Storage;

@@ -3,6 +3,7 @@ import { MemoryEventLog } from '../analytics/eventservices';
 import type { Announcer } from './announcer';
 import { SteppedClock, type Clock } from './clock';
 import { seededFactory, type RandomFactory } from './random';
+import { MemoryStore, type KeyValueStore } from './storage';
 import { RecordingAudioPlayer, type AudioPlayer } from './audio';
 import type { HintService } from './hints';
 import { MemoryImageCache, type ImageCache } from './imagecache';
@@ -23,6 +24,8 @@ export interface CoreServices {
   clock: Clock;
   /** A fresh generator for each burst of particles and each pick of words. */
   random: RandomFactory;
+  /** Where the preferences are kept; null when the page may keep nothing (they live in memory for the run). */
+  preferenceStore: KeyValueStore | null;
   /** The hint search; without one the play screen gives no hint and no lost-board warning. */
   hints?: HintService;
   /** The locale's region code, or null when it has none. */
@@ -58,6 +61,7 @@ export function createTestServices(): CoreServices & {
     lifecycle: system,
     clock: new SteppedClock(),
     random: seededFactory(1),
+    preferenceStore: new MemoryStore(),
     regionCode: () => 'US',
   };
 }

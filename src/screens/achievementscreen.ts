@@ -9,7 +9,6 @@ import { selection } from '../model/selection';
 import type { Canvas, GameImage, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { Dimension, src128x128, src192x192, src64x64, type Rect } from '../utils/dimension';
-import { setSelectedThemeType, setSelectedTubeType } from '../utils/shared_preference';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 
@@ -208,13 +207,13 @@ export class AchievementScreen {
       if (p < 0) return;
       tickOnly(this.tubeCards, p);
       selection.selectedTubeType = p;
-      setSelectedTubeType(p);
+      this.core.preferences.setSelectedTubeType(p);
     } else if (this.screenMode === 1) {
       const p = this.themeCards.findIndex((c) => !c.isLocked && c.contains(x, y));
       if (p < 0) return;
       tickOnly(this.themeCards, p);
       void loadBackgroundImage(this.core.images, selection.selectedThemeType, p);
-      setSelectedThemeType(p);
+      this.core.preferences.setSelectedThemeType(p);
     }
   }
 

@@ -9,7 +9,6 @@ import { Dimension, sameRatioSize } from '../utils/dimension';
 import { alphaPaint } from '../animation/fadeburst';
 import { isReducedMotion } from '../platform/motion';
 import { backEaseIn, springEase } from '../utils/easing';
-import { saveRateItPopup } from '../utils/shared_preference';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 import { requestDraw } from '../platform/redraw';
@@ -132,7 +131,7 @@ export class AlertViewScreen {
     if (id === rateId) {
       this._openPlayStore();
       this.isVisible = false;
-      void saveRateItPopup().catch(() => undefined);
+      void this.core.preferences.saveRateItPopup().catch(() => undefined);
     } else if (id === closeId) {
       this.setSwipeOutGameOverAnim();
       this.sendAppEvent('rate_app_alert_close');

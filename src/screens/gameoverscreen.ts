@@ -15,9 +15,6 @@ import { requestDraw } from '../platform/redraw';
 import { Dimension, sameRatioSize, type Rect } from '../utils/dimension';
 import { isReducedMotion } from '../platform/motion';
 import { backEaseIn, springEase } from '../utils/easing';
-import {
-  addTube, addUndo, setSelectedThemeType, setSelectedTubeType,
-} from '../utils/shared_preference';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 
@@ -280,8 +277,8 @@ export class GameOverScreen {
       this._txtReward.text = rewardTexts[type];
       this.rewardType = type;
       // The header under the panel shows the counts with the reward in them.
-      if (type === ProgressType.undo) void addUndo(2).then(() => core.playGround.refreshCredits()).catch(() => undefined);
-      else if (type === ProgressType.tube) void addTube(2).then(() => core.playGround.refreshCredits()).catch(() => undefined);
+      if (type === ProgressType.undo) void core.preferences.addUndo(2).then(() => core.playGround.refreshCredits()).catch(() => undefined);
+      else if (type === ProgressType.tube) void core.preferences.addTube(2).then(() => core.playGround.refreshCredits()).catch(() => undefined);
       else if (isStyleOrTheme(type)) this._btnApply.isVisible = true;
     }
     trackEvent(core, 'progress_result', {
@@ -419,13 +416,13 @@ export class GameOverScreen {
     const style = tubeStyleOfReward(this.rewardType);
     if (style >= 0) {
       selection.selectedTubeType = style;
-      setSelectedTubeType(style);
+      this.core.preferences.setSelectedTubeType(style);
       return;
     }
     const theme = themeOfReward(this.rewardType);
     if (theme >= 0) {
       void loadBackgroundImage(this.core.images, selection.selectedThemeType, theme);
-      setSelectedThemeType(theme);
+      this.core.preferences.setSelectedThemeType(theme);
     }
   }
 

@@ -5,7 +5,6 @@ import { GameMode } from '../model/gamemode';
 import type { Canvas, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { Dimension, sameRatioSize } from '../utils/dimension';
-import { getCurrentLevel } from '../utils/shared_preference';
 import { Button } from '../views/buttonview';
 
 /** The opening screen: the title and four buttons over the theme's background. */
@@ -76,7 +75,7 @@ export class HomeScreen {
   }
 
   async _handlePlay(): Promise<void> {
-    this.core.currentLevel = await getCurrentLevel();
+    this.core.currentLevel = await this.core.preferences.getCurrentLevel();
     this.onModeRequest(GameMode.preGame);
     AdManager.instance.showInterstitialAd();
   }

@@ -23,7 +23,6 @@ import type { ImageCache } from '../platform/imagecache';
 import { noHints, type HintService } from '../platform/hints';
 import type { AppLifecycleState } from '../platform/system';
 import { Dimension } from '../utils/dimension';
-import { addTube, addUndo, getTube, getUndo, removeTube, removeUndo } from '../utils/shared_preference';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 import { CountdownText, drawTargetBox, fitText, formatDouble } from './playground_hud';
@@ -244,8 +243,8 @@ export class PlayGround {
   }
 
   async _loadSharedPreferenceValue(): Promise<void> {
-    this.undoCount = await getUndo();
-    this.tubeCount = await getTube();
+    this.undoCount = await this.core.preferences.getUndo();
+    this.tubeCount = await this.core.preferences.getTube();
     this._setTubeCount();
     this._setUndoCount();
   }
@@ -419,9 +418,9 @@ export class PlayGround {
   async requestHint(): Promise<void> {
     trackClickEvent(this.core, 'hint_button');
     if (this.hintPending || this.isLevelOver || this.tubes.length === 0) return;
-    if (this.undoCount < 1 || (await getUndo()) < 1) {
+    if (this.undoCount < 1 || (await this.core.preferences.getUndo()) < 1) {
       await this._offerRewardedAd(async () => {
-        this.undoCount = await addUndo(1);
+        this.undoCount = await this.core.preferences.addUndo(1);
         this._setUndoCount();
       });
       trackClickEvent(this.core, 'undo_rewards_button');
@@ -439,7 +438,7 @@ export class PlayGround {
     const params = { level_no: String(this.levelIndex + 1), country: this.core.country, date_and_time: this.core.dateAndTime };
     if (answer.kind === 'pour' && this.undoCount > 0) {
       this.undoCount -= 1;
-      void removeUndo();
+      void this.core.preferences.removeUndo();
       this._setUndoCount();
       const [from, to] = answer.pour;
       // A tube lifted other than the hinted one goes down, so the next tap can follow the hint.
@@ -580,7 +579,7 @@ export class PlayGround {
   }
 
   async _handleUndoClickEvent(): Promise<void> {
-    const stored = await getUndo();
+    const stored = await this.core.preferences.getUndo();
     const snapshot = this.undoSnapshots.get(this.snapshotCount);
     if (stored > 0 && this.undoCount > 0 && this.snapshotCount > 0 && snapshot) {
       this.tubes = snapshot.slice();
@@ -593,13 +592,13 @@ export class PlayGround {
       this._boardChanged();
       this.hint.setLost(false);
       this._checkBoard();
-      void removeUndo();
+      void this.core.preferences.removeUndo();
       this._setUndoCount();
       trackClickEvent(this.core, 'undo_button');
       return;
     }
     await this._offerRewardedAd(async () => {
-      this.undoCount = await addUndo(1);
+      this.undoCount = await this.core.preferences.addUndo(1);
       this._setUndoCount();
     });
     trackClickEvent(this.core, 'undo_rewards_button');
@@ -609,9 +608,9 @@ export class PlayGround {
     // Re-flowing the rows under a tube in flight would strand it; the press only clicks then.
     if (this._isAnyTubeMoving()) return;
     // Presses overlap while the store answers: the count is checked again once it has, so two never spend one credit.
-    if (this.tubeCount < 1 || (await getTube()) < 1 || this.tubeCount < 1) {
+    if (this.tubeCount < 1 || (await this.core.preferences.getTube()) < 1 || this.tubeCount < 1) {
       await this._offerRewardedAd(async () => {
-        this.tubeCount = await addTube(1);
+        this.tubeCount = await this.core.preferences.addTube(1);
         this._setTubeCount();
       });
       trackRewards(this.core, 'watch_ads_request');
@@ -623,7 +622,7 @@ export class PlayGround {
       this._boardChanged();
       this.hint.setLost(false);
       this._checkBoard();
-      void removeTube();
+      void this.core.preferences.removeTube();
       this.tubeCount -= 1;
       this._setTubeCount();
     } else {

@@ -8,7 +8,6 @@ import { mailtoLink, safeWebUrl } from '../platform/safeurl';
 import { settings } from '../settings';
 import { Dimension, sameRatioSize } from '../utils/dimension';
 import { selection } from '../model/selection';
-import { saveColorSymbols, saveGameSound, saveGameVibration } from '../utils/shared_preference';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 
@@ -121,21 +120,21 @@ export class SettingsScreen {
   _handleGameClickEvent(): void {
     const core = this.core;
     core.isSoundOn = !core.isSoundOn;
-    void saveGameSound(core.isSoundOn).catch(() => undefined);
+    void this.core.preferences.saveGameSound(core.isSoundOn).catch(() => undefined);
     trackClickEvent(core, 'button_sound');
   }
 
   _handleGameVibrationClickEvent(): void {
     const core = this.core;
     core.isVibrationOn = !core.isVibrationOn;
-    void saveGameVibration(core.isVibrationOn).catch(() => undefined);
+    void this.core.preferences.saveGameVibration(core.isVibrationOn).catch(() => undefined);
     void core.vibratePhone();
     trackClickEvent(core, 'button_vibrate');
   }
 
   _handleColorSymbolsClickEvent(): void {
     selection.colorSymbols = !selection.colorSymbols;
-    void saveColorSymbols(selection.colorSymbols).catch(() => undefined);
+    void this.core.preferences.saveColorSymbols(selection.colorSymbols).catch(() => undefined);
   }
 
   async _handleContactUsClickEvent(): Promise<void> {

@@ -4,7 +4,6 @@ import type { ResponseInfo } from '../../src/ads/adsdk';
 import { GameCore } from '../../src/gamecore';
 import { LevelData } from '../../src/model/leveldata';
 import { LevelType } from '../../src/model/LevelType';
-import { getTube, getUndo, setPreferenceStoreProvider } from '../../src/utils/shared_preference';
 import { flush, startCore, type TestServices } from '../support/core';
 import { FakeSdk } from './fakesdk';
 
@@ -30,14 +29,13 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setPreferenceStoreProvider(null);
 });
 
 const names = (): string[] => services.appEvents.events.map((e) => e.name);
 
 describe.each([
-  ['undo', () => GameCore.instance.playGround._handleUndoClickEvent(), getUndo],
-  ['extra tube', () => GameCore.instance.playGround._handleAdditionalTubeClickEvent(), getTube],
+  ['undo', () => GameCore.instance.playGround._handleUndoClickEvent(), () => GameCore.instance.preferences.getUndo()],
+  ['extra tube', () => GameCore.instance.playGround._handleAdditionalTubeClickEvent(), () => GameCore.instance.preferences.getTube()],
 ])('a rewarded %s', (_label, press, stored) => {
   it('shows nothing on the first press and starts a load', async () => {
     await press();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getProgressData } from '../../src/data/progressmanager';
 import type { GameCore } from '../../src/gamecore';
 import { ProgressType } from '../../src/model/progressdata';
@@ -6,17 +6,20 @@ import { Paint } from '../../src/platform/canvas';
 import { createTestServices } from '../../src/platform/services';
 import type { MemoryStore } from '../../src/platform/storage';
 import { GameOverScreen } from '../../src/screens/gameoverscreen';
-import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
+import { SharedPreferences } from '../../src/utils/shared_preference';
 import { prepareScreen, settle } from '../support/screen';
 
 type Bar = [number, ProgressType];
+
+// The store the panel's preferences keep; fresh for each test.
+let store: MemoryStore;
 
 function panelFor(currentLevel: number, giftTarget: number): { screen: GameOverScreen; core: { currentLevel: number; giftTarget: number } } {
   const services = createTestServices();
   const core = {
     currentLevel, giftTarget, country: 'US', dateAndTime: '2026-01-01 10:00:00.000',
     overlayPaint: new Paint(), images: services.images, appEvents: services.appEvents, analytics: services.analytics,
-    services, playGameSound: () => undefined, upgradeLevel: async () => undefined,
+    services, preferences: new SharedPreferences(store), playGameSound: () => undefined, upgradeLevel: async () => undefined,
   };
   return { screen: new GameOverScreen(core as unknown as GameCore), core };
 }
@@ -38,11 +41,9 @@ describe('getProgressData', () => {
 });
 
 describe('bars for a game over', () => {
-  let store: MemoryStore;
   beforeEach(() => {
     store = prepareScreen();
   });
-  afterEach(() => setPreferenceStoreProvider(null));
 
   it.each<[string, number, number, Bar[], number]>([
     ['level 10, fresh counter', 9, 15, [[10, ProgressType.timer], [15, ProgressType.tube]], 15],

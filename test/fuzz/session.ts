@@ -15,7 +15,6 @@ import { createTestServices } from '../../src/platform/services';
 import { MemoryStore, type KeyValueStore } from '../../src/platform/storage';
 import { holdsGame, type AppLifecycleState } from '../../src/platform/system';
 import { Dimension } from '../../src/utils/dimension';
-import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
 import { Button } from '../../src/views/buttonview';
 import { applyPour, canPour, isWon, unitChar, type Pour } from '../../src/model/pourrules';
 import { boardOf } from '../../src/model/tubeboard';
@@ -138,7 +137,7 @@ export class Session {
     process.on('unhandledRejection', this.onRejection);
     Dimension.resetForTests();
     if (this.options.level !== undefined) this.store.setItem('vialune_gameCurrentLevel', String(this.options.level));
-    setPreferenceStoreProvider(() => this.store);
+    this.services.preferenceStore = this.store;
     this.services.clock = this.clock;
     this.services.random = seededFactory(this.seed);
     if (this.options.filesMissing) {

@@ -5,7 +5,6 @@ import { GameMode } from '../../src/model/gamemode';
 import { selection } from '../../src/model/selection';
 import { seededRandom, type Random } from '../../src/platform/random';
 import { MemoryStore, type KeyValueStore } from '../../src/platform/storage';
-import { getRateItPopup, getTube, getUndo } from '../../src/utils/shared_preference';
 import { flush, useSessions, type Session } from './session';
 
 // What the store hands back is not ours to trust: a damaged or hostile value, or a store that
@@ -33,9 +32,9 @@ async function loaded(s: Session, key: string): Promise<number | boolean> {
     case 'gameSelectedTubeType': return selection.selectedTubeType;
     case 'gameSound': return core.isSoundOn;
     case 'gameVibration': return core.isVibrationOn;
-    case 'gameRateIt': return getRateItPopup();
-    case 'gameTube': return getTube();
-    default: return getUndo();
+    case 'gameRateIt': return core.preferences.getRateItPopup();
+    case 'gameTube': return core.preferences.getTube();
+    default: return core.preferences.getUndo();
   }
 }
 

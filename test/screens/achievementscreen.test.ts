@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { GameCore } from '../../src/gamecore';
 import type { AchievementData } from '../../src/model/achievementdata';
 import { GameMode } from '../../src/model/gamemode';
@@ -7,11 +7,14 @@ import { Paint } from '../../src/platform/canvas';
 import { createTestServices } from '../../src/platform/services';
 import { MemoryStore } from '../../src/platform/storage';
 import { AchievementScreen } from '../../src/screens/achievementscreen';
-import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
+import { SharedPreferences } from '../../src/utils/shared_preference';
 import { drawOnce, prepareScreen, settle } from '../support/screen';
 
 const W = 360;
 const H = 780;
+
+// The store the screen's preferences keep; fresh for each test.
+let store: MemoryStore;
 
 async function setup(currentLevel: number) {
   const services = createTestServices();
@@ -22,7 +25,7 @@ async function setup(currentLevel: number) {
   const modes: GameMode[] = [];
   const sounds: string[] = [];
   const core = {
-    currentLevel, images: services.images, services,
+    currentLevel, images: services.images, services, preferences: new SharedPreferences(store),
     overlayPaint: new Paint({ color: 0xb4000000 }), panelPaint: new Paint(),
     setGameMode: (m: GameMode) => void modes.push(m),
     playGameSound: (f: string) => void sounds.push(f),
@@ -47,13 +50,11 @@ function tapDown(screen: AchievementScreen, card: AchievementData | undefined): 
 }
 
 describe('AchievementScreen', () => {
-  let store: MemoryStore;
   beforeEach(() => {
     store = prepareScreen(W, H);
     selection.selectedTubeType = 0;
     selection.selectedThemeType = 0;
   });
-  afterEach(() => setPreferenceStoreProvider(null));
 
   it.each([
     [0, [false, true, true, true], [false, true, true, true], [true, true, true, true]],

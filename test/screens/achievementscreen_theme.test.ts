@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import type { GameCore } from '../../src/gamecore';
 import { selection } from '../../src/model/selection';
 import { Paint } from '../../src/platform/canvas';
 import { MemoryImageCache } from '../../src/platform/imagecache';
 import type { MemoryStore } from '../../src/platform/storage';
 import { AchievementScreen } from '../../src/screens/achievementscreen';
-import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
+import { SharedPreferences } from '../../src/utils/shared_preference';
 import { prepareScreen, settle } from '../support/screen';
 
 const themeFiles = ['bg_brown.png', 'bg_wood.png', 'bg_forest.png', 'bg_night.png'];
@@ -32,7 +32,6 @@ beforeEach(() => {
   store = prepareScreen(360, 780);
   selection.selectedThemeType = 0;
 });
-afterEach(() => setPreferenceStoreProvider(null));
 
 const files = themeFiles;
 
@@ -46,7 +45,7 @@ it.each([
   const images = new HeldImageCache();
   for (const name of ['bg_brown.png', 'card_achievement.png', 'bg_options.png', 'tick.png']) await images.load(name);
   const core = {
-    currentLevel: 300, images, overlayPaint: new Paint(), panelPaint: new Paint(),
+    currentLevel: 300, images, overlayPaint: new Paint(), panelPaint: new Paint(), preferences: new SharedPreferences(store),
     setGameMode: () => undefined, playGameSound: () => undefined,
   };
   const screen = new AchievementScreen(core as unknown as GameCore);

@@ -5,7 +5,6 @@ import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { MemoryStore } from '../../src/platform/storage';
 import { AlertViewScreen, rateMessages } from '../../src/screens/alertviewscreen';
 import { settings } from '../../src/settings';
-import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
 import type { Button } from '../../src/views/buttonview';
 import { startCore, type StartedCore } from '../support/core';
 import { settle } from '../support/screen';
@@ -60,7 +59,6 @@ describe('AlertViewScreen', () => {
     playTaps.length = 0;
   });
   afterEach(() => {
-    setPreferenceStoreProvider(null);
   });
 
   it('grows open in 1.2 s and only then shows and takes its buttons; nothing below gets a tap', async () => {

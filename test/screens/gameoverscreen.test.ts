@@ -6,11 +6,14 @@ import { Paint } from '../../src/platform/canvas';
 import { createTestServices } from '../../src/platform/services';
 import { MemoryStore } from '../../src/platform/storage';
 import { GameOverScreen } from '../../src/screens/gameoverscreen';
-import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
+import { SharedPreferences } from '../../src/utils/shared_preference';
 import { drawOnce, prepareScreen, settle } from '../support/screen';
 import type { Button } from '../../src/views/buttonview';
 
 const dt = 1 / 60;
+
+// The store the screen's preferences keep; fresh for each test.
+let store: MemoryStore;
 
 async function setup(currentLevel: number, giftTarget: number) {
   const services = createTestServices();
@@ -23,7 +26,7 @@ async function setup(currentLevel: number, giftTarget: number) {
   const core = {
     currentLevel, giftTarget, country: 'US', dateAndTime: '2026-01-01 10:00:00.000',
     overlayPaint: new Paint({ color: 0xb4000000 }), images: services.images,
-    appEvents: services.appEvents, analytics: services.analytics, services,
+    appEvents: services.appEvents, analytics: services.analytics, services, preferences: new SharedPreferences(store),
     playGameSound: (f: string) => void sounds.push(f),
     upgradeLevel: async (isRetry: boolean) => void upgrades.push(isRetry),
   };
@@ -41,14 +44,12 @@ function tap(screen: GameOverScreen, b: Button): void {
 }
 
 describe('GameOverScreen', () => {
-  let store: MemoryStore;
   beforeEach(() => {
     store = prepareScreen();
     selection.selectedTubeType = 0;
     selection.selectedThemeType = 0;
   });
   afterEach(() => {
-    setPreferenceStoreProvider(null);
   });
 
   it('opens a won level with the crown, bars that fill by one level, bursts and next', async () => {

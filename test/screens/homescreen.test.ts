@@ -8,7 +8,10 @@ import { createTestServices } from '../../src/platform/services';
 import { MemoryStore } from '../../src/platform/storage';
 import { HomeScreen } from '../../src/screens/homescreen';
 import { Dimension } from '../../src/utils/dimension';
-import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
+import { SharedPreferences } from '../../src/utils/shared_preference';
+
+// The store the screen's preferences keep; fresh for each test.
+let store: MemoryStore;
 
 function fakeCore(): { core: GameCore; sounds: string[]; services: ReturnType<typeof createTestServices> } {
   const services = createTestServices();
@@ -19,6 +22,7 @@ function fakeCore(): { core: GameCore; sounds: string[]; services: ReturnType<ty
     dateAndTime: '2026-12-20 10:00:00.000',
     analytics: services.analytics,
     appEvents: services.appEvents,
+    preferences: new SharedPreferences(store),
     playGameSound: (f: string) => void sounds.push(f),
   } as unknown as GameCore;
   return { core, sounds, services };
@@ -26,16 +30,13 @@ function fakeCore(): { core: GameCore; sounds: string[]; services: ReturnType<ty
 
 describe('HomeScreen', () => {
   let modes: GameMode[];
-  let store: MemoryStore;
   beforeEach(() => {
     Dimension.resetForTests();
     Dimension.instance.configureSizes(360, 780);
     modes = [];
     store = new MemoryStore();
-    setPreferenceStoreProvider(() => store);
   });
   afterEach(() => {
-    setPreferenceStoreProvider(null);
     vi.restoreAllMocks();
   });
 

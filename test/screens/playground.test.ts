@@ -5,9 +5,7 @@ import { GameMode } from '../../src/model/gamemode';
 import { headerLayout } from '../../src/model/headerlayout';
 import { LevelType } from '../../src/model/LevelType';
 import { layoutLevelTubes } from '../../src/model/tubelayout';
-import { MemoryStore } from '../../src/platform/storage';
 import { Dimension } from '../../src/utils/dimension';
-import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
 import { flush } from '../support/core';
 import { callRecorder, level, PlayRig } from '../support/playground';
 
@@ -154,9 +152,7 @@ describe('level set-up', () => {
   });
 
   it('shows "Ads" for a count below one', async () => {
-    const store = new MemoryStore();
-    store.setItem('vialune_gameUndo', '0');
-    setPreferenceStoreProvider(() => store);
+    rig.store.setItem('vialune_gameUndo', '0');
     await start(1);
     expect(rig.pg._txtUndoCount.text).toBe('Ads');
     expect(rig.pg._txtTubeCount.text).toBe('5');

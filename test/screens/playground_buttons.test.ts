@@ -4,7 +4,6 @@ import type { RewardedAd, RewardItem } from '../../src/ads/adsdk';
 import { GameMode } from '../../src/model/gamemode';
 import { NullCanvas } from '../../src/platform/recordingcanvas';
 import { Dimension } from '../../src/utils/dimension';
-import { getTube, getUndo } from '../../src/utils/shared_preference';
 import { flush } from '../support/core';
 import { level, PlayRig } from '../support/playground';
 
@@ -60,7 +59,7 @@ describe('undo', () => {
     expect(board()).toEqual(startBoard);
     expect(rects()).toEqual(startRects);
     expect([rig.pg.snapshotCount, rig.pg.undoCount, rig.pg._txtUndoCount.text]).toEqual([0, 2, '2']);
-    expect(await getUndo()).toBe(2);
+    expect(await rig.core.preferences.getUndo()).toBe(2);
     expect(clicks('undo_button')).toBe(3);
     expect(offer).not.toHaveBeenCalled();
     await press(rig.pg._btnUndo);
@@ -144,7 +143,7 @@ describe('undo', () => {
     good.earn();
     await flush();
     expect([rig.pg.undoCount, rig.pg._txtUndoCount.text]).toEqual([1, '1']);
-    expect(await getUndo()).toBe(1);
+    expect(await rig.core.preferences.getUndo()).toBe(1);
     expect(rig.services.analytics.named('watch_ads_success')).toHaveLength(1);
   });
 });
@@ -175,11 +174,11 @@ describe('extra tube', () => {
       await press(rig.pg._btnAddTube);
       expect([extra.slotCount, extra.height, extra.y + extra.height]).toEqual([slots, slots * u, bottom + d]);
     }
-    expect([rig.pg.tubeCount, rig.pg._txtTubeCount.text, await getTube()]).toEqual([1, '1', 1]);
+    expect([rig.pg.tubeCount, rig.pg._txtTubeCount.text, await rig.core.preferences.getTube()]).toEqual([1, '1', 1]);
     expect(rig.pg._btnAddTube.isDisabled).toBe(false);
     await press(rig.pg._btnAddTube);
     expect(rig.pg._btnAddTube.isDisabled).toBe(true);
-    expect([rig.pg.tubeCount, await getTube(), extra.slotCount]).toEqual([1, 1, 4]);
+    expect([rig.pg.tubeCount, await rig.core.preferences.getTube(), extra.slotCount]).toEqual([1, 1, 4]);
     expect(clicks('button_click')).toBe(5);
   });
 
@@ -194,7 +193,7 @@ describe('extra tube', () => {
     expect(rig.pg.tubes[14]!.slotCount).toBe(6);
     const header = rig.pg.header.rowBottom;
     expect(rig.pg.tubes.every((t) => t.y > header && t.y + t.height < 480 && t.x > 0 && t.x + t.width < 320)).toBe(true);
-    expect([rig.pg.tubeCount, await getTube()]).toEqual([3, 3]);
+    expect([rig.pg.tubeCount, await rig.core.preferences.getTube()]).toEqual([3, 3]);
   });
 
   it('opens a centred row of its own below a full row of 7', async () => {
@@ -269,7 +268,7 @@ describe('extra tube', () => {
     expect(rig.pg.targetTubeIndex).toBe(4);
     await press(rig.pg._btnAddTube);
     expect(rig.pg.tubes).toHaveLength(7);
-    expect([rig.pg.tubeCount, await getTube(), clicks('button_click')]).toEqual([5, 5, 0]);
+    expect([rig.pg.tubeCount, await rig.core.preferences.getTube(), clicks('button_click')]).toEqual([5, 5, 0]);
     expect(rig.services.audio.played).toContain('single-sound.wav');
   });
 
@@ -296,10 +295,10 @@ describe('extra tube', () => {
     expect(rig.pg.tubes).toHaveLength(5);
     await press(rig.pg._btnUndo);
     expect(rig.pg.tubes).toHaveLength(4);
-    expect(await getTube()).toBe(4);
+    expect(await rig.core.preferences.getTube()).toBe(4);
     await press(rig.pg._btnAddTube);
     expect(rig.pg._btnAddTube.isDisabled).toBe(true);
-    expect(await getTube()).toBe(4);
+    expect(await rig.core.preferences.getTube()).toBe(4);
   });
 });
 

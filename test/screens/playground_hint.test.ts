@@ -5,7 +5,6 @@ import type { HintAnswer } from '../../src/model/hint';
 import { LevelType } from '../../src/model/LevelType';
 import { directHints } from '../../src/platform/direct_hints';
 import type { HintService } from '../../src/platform/hints';
-import { getUndo } from '../../src/utils/shared_preference';
 import { lostText, noHintText } from '../../src/screens/playground_hint';
 import { shortestByBreadth } from '../support/exhaustive';
 import { flush } from '../support/core';
@@ -75,7 +74,7 @@ describe('the hint button', () => {
     }
     expect(pours).toBe(shortest);
     expect(rig.pg.undoCount).toBe(credits - shortest);
-    expect(await getUndo()).toBe(credits - shortest);
+    expect(await rig.core.preferences.getUndo()).toBe(credits - shortest);
     expect(clicks('hint_button')).toBe(shortest);
     expect(appEvents('hint_found')).toBe(shortest);
   });

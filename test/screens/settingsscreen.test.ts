@@ -9,12 +9,15 @@ import { MemoryStore } from '../../src/platform/storage';
 import { SettingsScreen, shareText } from '../../src/screens/settingsscreen';
 import { settings } from '../../src/settings';
 import { Dimension } from '../../src/utils/dimension';
-import { getColorSymbols, getGameSound, getGameVibration, setPreferenceStoreProvider } from '../../src/utils/shared_preference';
+import { SharedPreferences } from '../../src/utils/shared_preference';
 import type { Button } from '../../src/views/buttonview';
 import { settle } from '../support/screen';
 
 const W = 360;
 const H = 780;
+
+// The store the screen's preferences keep; fresh for each test.
+let store: MemoryStore;
 
 async function setup() {
   const services = createTestServices();
@@ -28,6 +31,7 @@ async function setup() {
   const core = {
     currentLevel: 3, country: 'US', dateAndTime: '2026-01-01 10:00:00.000', isSoundOn: true, isVibrationOn: true,
     analytics: services.analytics, appEvents: services.appEvents, services, images: services.images,
+    preferences: new SharedPreferences(store),
     playGameSound(f: string) {
       if (this.isSoundOn) sounds.push(f);
     },
@@ -40,8 +44,8 @@ async function setup() {
   const screen = new SettingsScreen(core as unknown as GameCore);
   screen.init();
   // the stored settings load after the screen is built, as at start-up
-  core.isSoundOn = await getGameSound();
-  core.isVibrationOn = await getGameVibration();
+  core.isSoundOn = await core.preferences.getGameSound();
+  core.isVibrationOn = await core.preferences.getGameVibration();
   return { screen, core, services, sounds, modes, vibrationsAsked, rates: () => rateRequests };
 }
 
@@ -63,16 +67,13 @@ function switchLooks(screen: SettingsScreen, services: ReturnType<typeof createT
 }
 
 describe('SettingsScreen', () => {
-  let store: MemoryStore;
   const savedSettings = { ...settings };
   beforeEach(() => {
     Dimension.resetForTests();
     Dimension.instance.configureSizes(W, H);
     store = new MemoryStore();
-    setPreferenceStoreProvider(() => store);
   });
   afterEach(() => {
-    setPreferenceStoreProvider(null);
     Object.assign(settings, savedSettings);
     vi.restoreAllMocks();
   });
@@ -83,8 +84,8 @@ describe('SettingsScreen', () => {
     ['a bad value', 'yes', false],
   ])('starts the colour-symbol switch from %s and flips it, greyed exactly while off, stored under its key', async (_what, stored, on) => {
     if (stored !== null) store.setItem('vialune_gameColorSymbols', stored);
-    const { screen, services } = await setup();
-    selection.colorSymbols = await getColorSymbols();
+    const { screen, services, core } = await setup();
+    selection.colorSymbols = await core.preferences.getColorSymbols();
     const look = (): string => {
       const canvas = new RecordingCanvas();
       screen.onDraw(canvas, services.images);

@@ -5,7 +5,6 @@ import { seededFactory } from '../../src/platform/random';
 import { createTestServices } from '../../src/platform/services';
 import { MemoryStore } from '../../src/platform/storage';
 import { Dimension } from '../../src/utils/dimension';
-import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
 
 export type TestServices = ReturnType<typeof createTestServices>;
 
@@ -39,9 +38,9 @@ export interface StartedCore {
 export async function startCore(options: CoreStart = {}): Promise<StartedCore> {
   const store = options.store ?? new MemoryStore();
   for (const [k, v] of Object.entries(options.stored ?? {})) store.setItem(k, v);
-  setPreferenceStoreProvider(() => store);
   Dimension.resetForTests();
   const services = options.services ?? createTestServices();
+  services.preferenceStore = store;
   if (options.clock) services.clock = options.clock;
   if (options.seed !== undefined) services.random = seededFactory(options.seed);
   GameCore.configure(services);

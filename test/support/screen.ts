@@ -3,15 +3,12 @@ import type { ImageCache } from '../../src/platform/imagecache';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { MemoryStore } from '../../src/platform/storage';
 import { Dimension } from '../../src/utils/dimension';
-import { setPreferenceStoreProvider } from '../../src/utils/shared_preference';
 
-/** Sizes the screen and hands the preferences a fresh store, for a screen tested without a game core. */
+/** Sizes the screen and gives a fresh store for the preferences of a screen tested without a game core. */
 export function prepareScreen(width = 360, height = 780): MemoryStore {
   Dimension.resetForTests();
   Dimension.instance.configureSizes(width, height);
-  const store = new MemoryStore();
-  setPreferenceStoreProvider(() => store);
-  return store;
+  return new MemoryStore();
 }
 
 /** One frame of a screen, drawn on a canvas of its own. */

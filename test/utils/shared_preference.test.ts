@@ -1,23 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, type KeyValueStore } from '../../src/platform/storage';
-import * as prefs from '../../src/utils/shared_preference';
+import { SharedPreferences } from '../../src/utils/shared_preference';
 
-const reads: [string, () => Promise<number | boolean>, number | boolean][] = [
-  ['vialune_gameCurrentLevel', prefs.getCurrentLevel, 0],
-  ['vialune_gameTube', prefs.getTube, 5],
-  ['vialune_gameUndo', prefs.getUndo, 5],
-  ['vialune_gameGiftTarget', prefs.getGiftTarget, 15],
-  ['vialune_gameRateIt', prefs.getRateItPopup, true],
-  ['vialune_gameSelectedThemeType', prefs.getSelectedThemeType, 0],
-  ['vialune_gameSelectedTubeType', prefs.getSelectedTubeType, 0],
-  ['vialune_gameSound', prefs.getGameSound, true],
-  ['vialune_gameVibration', prefs.getGameVibration, true],
+type Reader = 'getCurrentLevel' | 'getTube' | 'getUndo' | 'getGiftTarget' | 'getRateItPopup' | 'getSelectedThemeType' | 'getSelectedTubeType' | 'getGameSound' | 'getGameVibration';
+
+const reads: [string, Reader, number | boolean][] = [
+  ['vialune_gameCurrentLevel', 'getCurrentLevel', 0],
+  ['vialune_gameTube', 'getTube', 5],
+  ['vialune_gameUndo', 'getUndo', 5],
+  ['vialune_gameGiftTarget', 'getGiftTarget', 15],
+  ['vialune_gameRateIt', 'getRateItPopup', true],
+  ['vialune_gameSelectedThemeType', 'getSelectedThemeType', 0],
+  ['vialune_gameSelectedTubeType', 'getSelectedTubeType', 0],
+  ['vialune_gameSound', 'getGameSound', true],
+  ['vialune_gameVibration', 'getGameVibration', true],
 ];
 
-const readerOf = (key: string): (() => Promise<number | boolean>) => {
+const readerOf = (prefs: SharedPreferences, key: string): (() => Promise<number | boolean>) => {
   const row = reads.find(([k]) => k === key);
   if (!row) throw new Error(`no reader for ${key}`);
-  return row[1];
+  const name = row[1];
+  return () => prefs[name]();
 };
 
 class ThrowingStore implements KeyValueStore {
@@ -34,18 +37,18 @@ class ThrowingStore implements KeyValueStore {
 
 describe('preferences', () => {
   let store: MemoryStore;
+  let prefs: SharedPreferences;
   beforeEach(() => {
     store = new MemoryStore();
-    prefs.setPreferenceStoreProvider(() => store);
+    prefs = new SharedPreferences(store);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    prefs.setPreferenceStoreProvider(null);
     vi.restoreAllMocks();
   });
 
   it.each(reads)('%s reads its default on a fresh store and writes nothing', async (_key, read, fallback) => {
-    expect(await read()).toBe(fallback);
+    expect(await prefs[read]()).toBe(fallback);
     expect(store.data.size).toBe(0);
   });
 
@@ -93,8 +96,8 @@ describe('preferences', () => {
 
   it('carries on in memory when the store throws, and logs once', async () => {
     const throwing = new ThrowingStore();
-    prefs.setPreferenceStoreProvider(() => throwing);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    prefs = new SharedPreferences(throwing);
     expect(await prefs.getCurrentLevel()).toBe(0);
     await expect(prefs.saveCurrentLeveNo(3)).resolves.toBeUndefined();
     expect(await prefs.getCurrentLevel()).toBe(3);
@@ -104,9 +107,7 @@ describe('preferences', () => {
   });
 
   it('carries on in memory when there is no store at all', async () => {
-    prefs.setPreferenceStoreProvider(() => {
-      throw new Error('localStorage is disabled');
-    });
+    prefs = new SharedPreferences(null);
     await prefs.saveGameVibration(false);
     expect(await prefs.getGameVibration()).toBe(false);
   });
@@ -114,11 +115,11 @@ describe('preferences', () => {
 
 describe('stored values out of range', () => {
   let store: MemoryStore;
+  let prefs: SharedPreferences;
   beforeEach(() => {
     store = new MemoryStore();
-    prefs.setPreferenceStoreProvider(() => store);
+    prefs = new SharedPreferences(store);
   });
-  afterEach(() => prefs.setPreferenceStoreProvider(null));
 
   it.each([
     ['vialune_gameCurrentLevel', '-3', 0],
@@ -136,7 +137,7 @@ describe('stored values out of range', () => {
     ['vialune_gameGiftTarget', '100000', 399],
   ] as const)('%s = %s reads as %i and is stored corrected', async (key, raw, expected) => {
     store.setItem(key, raw);
-    expect(await readerOf(key)()).toBe(expected);
+    expect(await readerOf(prefs, key)()).toBe(expected);
     expect(store.getItem(key)).toBe(String(expected));
   });
 
@@ -145,7 +146,7 @@ describe('stored values out of range', () => {
     ['vialune_gameSound', 'yes', 'true'],
   ] as const)('unreadable %s = %j is stored back as its default', async (key, raw, stored) => {
     store.setItem(key, raw);
-    await readerOf(key)();
+    await readerOf(prefs, key)();
     expect(store.getItem(key)).toBe(stored);
   });
 
@@ -176,11 +177,11 @@ describe('stored values out of range', () => {
 
 describe('a second tab on the same store', () => {
   let store: MemoryStore;
+  let prefs: SharedPreferences;
   beforeEach(() => {
     store = new MemoryStore();
-    prefs.setPreferenceStoreProvider(() => store);
+    prefs = new SharedPreferences(store);
   });
-  afterEach(() => prefs.setPreferenceStoreProvider(null));
 
   it("reads see the other tab's writes, even for keys this tab wrote", async () => {
     await prefs.saveCurrentLeveNo(1);
@@ -234,7 +235,7 @@ describe('a second tab on the same store', () => {
       watch: (f) => store.watch(f),
     };
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    prefs.setPreferenceStoreProvider(() => quota);
+    prefs = new SharedPreferences(quota);
     store.setItem('vialune_gameUndo', '4');
     expect(await prefs.addUndo(1)).toBe(5);
     // The store still holds 4, yet this run keeps the 5 it could not save.

@@ -1,7 +1,7 @@
 import type { AdHost } from '../../ads/adsdk';
 import type { GameMode } from '../../model/gamemode';
-import { setPreferenceStoreProvider } from '../../utils/shared_preference';
-import { LocalStore } from '../browser_storage';
+import { openLocalStore } from '../browser_storage';
+import type { KeyValueStore } from '../storage';
 import { BrowserSystem } from '../browser_system';
 import { safeWebUrl } from '../safeurl';
 import type { Launcher } from '../system';
@@ -35,6 +35,8 @@ export interface PortalRuntime {
   readonly rules: BreakRules;
   readonly gameplay: GameplayReporter;
   readonly storeKind: string;
+  /** Where the preferences are kept, chosen before the game reads them. */
+  readonly store: KeyValueStore;
   createAdSdk(host: AdHost): PortalAdSdk;
   launcher(inner: Launcher, privacyPolicyUrl: string): Launcher;
   attach(core: CoreHooks, canvas: HTMLElement): void;
@@ -67,28 +69,23 @@ function within<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
 }
 
 /** Chooses the progress store before the game reads it; settles within a few seconds at most. */
-async function chooseStore(portal: PortalSdk, ready: Promise<boolean>, win: Window): Promise<string> {
+async function chooseStore(portal: PortalSdk, ready: Promise<boolean>, win: Window): Promise<{ kind: string; store: KeyValueStore }> {
   const usable = await within(ready, 3000, false);
   const own = usable ? portal.progressStore() : null;
   if (own && 'loadData' in own) {
     const cloud = new CloudSaveStore(own);
-    setPreferenceStoreProvider(() => cloud);
     await within(cloud.ready, 5000, undefined);
-    return 'cloud';
+    return { kind: 'cloud', store: cloud };
   }
   if (own) {
-    setPreferenceStoreProvider(() => own);
-    return 'portal';
+    return { kind: 'portal', store: own };
   }
-  if (usableLocalStorage(win)) {
-    // The same store as the web page's, with its other-tab sync.
-    setPreferenceStoreProvider(() => new LocalStore(win));
-    return 'local';
-  }
+  const local = usableLocalStorage(win) ? openLocalStore(win) : null;
+  // The same store as the web page's, with its other-tab sync.
+  if (local) return { kind: 'local', store: local };
   const store = new SwitchableStore();
-  setPreferenceStoreProvider(() => store);
   askForStorageAccess(win, store, createNotice(win.document));
-  return 'memory';
+  return { kind: 'memory', store };
 }
 
 export async function startPortal(name: PortalName, win: Window, audio: VolumeTarget): Promise<PortalRuntime> {
@@ -98,14 +95,14 @@ export async function startPortal(name: PortalName, win: Window, audio: VolumeTa
   const volume = new MasterVolume(audio);
   const rules = new BreakRules(portal.minBreakGapMs, () => win.performance.now());
   const gameplay = new GameplayReporter(portal);
-  const storeKind = await chooseStore(portal, ready, win);
+  const { kind: storeKind, store } = await chooseStore(portal, ready, win);
   let adSdk: PortalAdSdk | null = null;
   let portalPaused = false;
   system.holdResume = () => portalPaused || adSdk?.isShowing === true;
   portal.loadingStarted();
 
   return {
-    portal, ready, system, volume, rules, gameplay, storeKind,
+    portal, ready, system, volume, rules, gameplay, storeKind, store,
     createAdSdk(host) {
       adSdk = new PortalAdSdk({ portal, ready, host, rules, gameplay, volume, cover: createBreakCover(win.document) });
       return adSdk;

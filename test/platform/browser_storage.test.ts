@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { openLocalStore } from '../../src/platform/browser_storage';
+import { MemoryStore } from '../../src/platform/storage';
+
+/** A page whose localStorage is the given store, or whose reading of it throws as a page with storage disabled does. */
+function page(area: MemoryStore | Error): Window {
+  return {
+    get localStorage(): Storage {
+      if (area instanceof Error) throw area;
+      return area as unknown as Storage;
+    },
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  } as unknown as Window;
+}
+
+describe('the page store', () => {
+  it.each([
+    ['storage disabled (reading localStorage throws)', page(new DOMException('denied', 'SecurityError')), null],
+    ['storage usable', page(new MemoryStore()), 'kept'],
+  ])('%s', (_what, win, expected) => {
+    const store = openLocalStore(win);
+    store?.setItem('vialune_gameUndo', 'kept');
+    expect(store === null ? null : store.getItem('vialune_gameUndo')).toBe(expected);
+  });
+});
