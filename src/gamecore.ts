@@ -3,9 +3,11 @@ import type { KeyAction } from './platform/keys';
 import { MenuFocus } from './screens/menufocus';
 import { menuOwner, menuTargets } from './screens/menutargets';
 import type { AnalyticsService, AppEventsService } from './analytics/eventservices';
-import { backgroundForTheme, loadImages, setTubePaint } from './constants/imageconstants';
+import { BackgroundLoader } from './constants/backgroundloader';
+import { backgroundForTheme, loadImages, tubeOutlinePaint } from './constants/imageconstants';
 import { GameMode, isGameMode } from './model/gamemode';
-import { selection } from './model/selection';
+import { SymbolPainter } from './model/liquidsymbols';
+import { Selection } from './model/selection';
 import { Paint, type Canvas } from './platform/canvas';
 import type { ImageCache } from './platform/imagecache';
 import { linkPolicy } from './platform/portals/links';
@@ -60,6 +62,13 @@ export class GameCore {
   readonly images: ImageCache;
   /** The stored values, over the store the services name. */
   readonly preferences: SharedPreferences;
+  /** The tube style, theme and colour symbols in use. */
+  readonly selection = new Selection();
+  /** Outlines every tube; a default paint until the load step sizes it to the screen. */
+  tubePaint = new Paint();
+  /** The colour symbols' paths and paints, shared by every tube. */
+  readonly symbols = new SymbolPainter();
+  readonly backgrounds: BackgroundLoader;
   readonly menuFocus = new MenuFocus();
   private readonly tapHandler = (isDown: boolean, x: number, y: number): void => this._handleTouch(isDown, x, y);
   private readonly backInterceptor = (): boolean => this.onBackClickInterceptor(false, null);
@@ -72,6 +81,7 @@ export class GameCore {
     this.analytics = services.analytics;
     this.appEvents = services.appEvents;
     this.preferences = new SharedPreferences(services.preferenceStore);
+    this.backgrounds = new BackgroundLoader(services.images, this.selection);
     this.dateAndTime = formatDateAndTime(new Date(services.clock.now()));
   }
 
@@ -116,7 +126,7 @@ export class GameCore {
     this.checkForUpdate();
     this.currentLevel = await this.preferences.getCurrentLevel();
     this.giftTarget = await this.preferences.getGiftTarget();
-    setTubePaint();
+    this.setTubePaint();
     this.homeScreen = new HomeScreen((v) => this._coreCallBack(v), this);
     this.homeScreen.init();
     this.playGround = new PlayGround(this, (v) => this._coreCallBack(v));
@@ -125,13 +135,13 @@ export class GameCore {
     this._achievementScreen = new AchievementScreen(this);
     this.gameOverScreen = new GameOverScreen(this);
     this.overlayPaint.color = 0xb4000000;
-    selection.selectedTubeType = await this.preferences.getSelectedTubeType();
-    selection.selectedThemeType = await this.preferences.getSelectedThemeType();
-    void loadImages(this.images);
+    this.selection.selectedTubeType = await this.preferences.getSelectedTubeType();
+    this.selection.selectedThemeType = await this.preferences.getSelectedThemeType();
+    void loadImages(this.images, this.backgrounds, this.selection.selectedThemeType);
     this.playGround.initButtons();
     this.isSoundOn = await this.preferences.getGameSound();
     this.isVibrationOn = await this.preferences.getGameVibration();
-    selection.colorSymbols = await this.preferences.getColorSymbols();
+    this.selection.colorSymbols = await this.preferences.getColorSymbols();
     const region = safeRegion(this.services);
     this.country = region && region.trim() !== '' ? region : 'NA';
     try {
@@ -139,6 +149,10 @@ export class GameCore {
     } catch {
       // an analytics failure never stops the game
     }
+  }
+
+  setTubePaint(): void {
+    this.tubePaint = tubeOutlinePaint();
   }
 
   update(dt: number): void {
@@ -168,7 +182,7 @@ export class GameCore {
 
   render(canvas: Canvas): void {
     if (holdsGame(this.lifecycleState)) return;
-    const bg = this.images.get(backgroundForTheme(selection.selectedThemeType));
+    const bg = this.images.get(backgroundForTheme(this.selection.selectedThemeType));
     if (bg) {
       const src = Dimension.instance.backgroundSrc;
       const d = Dimension.instance;

@@ -1,10 +1,9 @@
 import { AdCover } from './ads/adcover';
 import { AdManager } from './ads/admanager';
 import { gameSounds, loadImages } from './constants/imageconstants';
-import { liquidShading } from './model/liquidshade';
 import { GameCore } from './gamecore';
 import { BrowserAudioPlayer } from './platform/browser_audio';
-import { createBrowserTextMeasurer } from './platform/browser_canvas';
+import { createBrowserTextMeasurer, liquidShading } from './platform/browser_canvas';
 import { BrowserImageCache } from './platform/browser_images';
 import { WorkerHints } from './platform/browser_hints';
 import { BrowserLauncher } from './platform/browser_launcher';
@@ -20,7 +19,6 @@ import { ServiceWorkerUpdates } from './platform/browser_updates';
 import { WorkerPrecache } from './platform/browser_precache';
 import { keepUnlockedThemes, stageOfflineFiles } from './platform/offlinestages';
 import type { DeviceFiles } from './constants/offlineplan';
-import { selection } from './model/selection';
 import { noUpdates } from './platform/system';
 import { setTextMeasurer } from './platform/text';
 import { createAdSdk, createAnalyticsServices } from './platform/serviceselect';
@@ -146,13 +144,13 @@ async function main(): Promise<void> {
       setTimeout(resolve, 200);
     });
     portal.portal.firstFrame();
-    await loadImages(images).catch(() => undefined);
+    await loadImages(images, core.backgrounds, core.selection.selectedThemeType).catch(() => undefined);
     portal.portal.loadingFinished();
   } else if (import.meta.env.PROD) {
     // The web build keeps this device's files for offline play; portal builds have no worker.
     unlocked = keepUnlockedThemes(precache, deviceFiles, core.currentLevel);
     void stageOfflineFiles(win, precache, deviceFiles, () => images.whenIdle(), {
-      theme: () => selection.selectedThemeType,
+      theme: () => core.selection.selectedThemeType,
       level: () => core.currentLevel,
     });
   }

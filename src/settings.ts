@@ -19,7 +19,7 @@ function flag(name: string): boolean {
   return v === true || v === 'true' || v === '1';
 }
 
-export const settings = {
+export const settings = Object.freeze({
   appVersion: '1.0.0',
   contactEmail: text('VITE_CONTACT_EMAIL', 'hello@vialune.example'),
   privacyPolicyUrl: text('VITE_PRIVACY_POLICY_URL', 'https://vialune.example/privacy'),
@@ -44,6 +44,6 @@ export const settings = {
   portal: text('VITE_PORTAL', 'web'),
   /** Tells one build from another (update tests, bug reports). */
   buildLabel: text('VITE_BUILD_LABEL', 'dev'),
-};
+});
 
 export type Settings = typeof settings;

@@ -1,7 +1,5 @@
-import { loadBackgroundImage } from './constants/imageconstants';
 import type { GameCore } from './gamecore';
 import { GameMode } from './model/gamemode';
-import { selection } from './model/selection';
 import { requestDraw } from './platform/redraw';
 import type { PreferenceName } from './utils/shared_preference';
 
@@ -41,14 +39,14 @@ async function takeOne(core: GameCore, name: PreferenceName): Promise<void> {
       core.giftTarget = await core.preferences.getGiftTarget();
       break;
     case 'gameSelectedTubeType':
-      selection.selectedTubeType = await core.preferences.getSelectedTubeType();
+      core.selection.selectedTubeType = await core.preferences.getSelectedTubeType();
       break;
     case 'gameColorSymbols':
-      selection.colorSymbols = await core.preferences.getColorSymbols();
+      core.selection.colorSymbols = await core.preferences.getColorSymbols();
       break;
     case 'gameSelectedThemeType': {
       const theme = await core.preferences.getSelectedThemeType();
-      if (theme !== selection.selectedThemeType) await loadBackgroundImage(core.images, selection.selectedThemeType, theme);
+      if (theme !== core.selection.selectedThemeType) await core.backgrounds.loadBackgroundImage(core.selection.selectedThemeType, theme);
       break;
     }
     case 'gameSound':

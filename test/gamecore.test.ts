@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameCore, formatDateAndTime } from '../src/gamecore';
 import { GameMode } from '../src/model/gamemode';
-import { selection } from '../src/model/selection';
 import { RecordingCanvas } from '../src/platform/recordingcanvas';
 import { createTestServices } from '../src/platform/services';
 import { Dimension } from '../src/utils/dimension';
@@ -25,7 +24,7 @@ describe('GameCore', () => {
       vialune_gameSelectedThemeType: '2', vialune_gameSelectedTubeType: '3',
     });
     expect([core.currentLevel, core.giftTarget, core.isSoundOn, core.isVibrationOn]).toEqual([41, 45, false, true]);
-    expect([selection.selectedThemeType, selection.selectedTubeType]).toEqual([2, 3]);
+    expect([core.selection.selectedThemeType, core.selection.selectedTubeType]).toEqual([2, 3]);
     expect(core.country).toBe('US');
     expect(services.analytics.defaults).toEqual({ country_code: 'US' });
     expect(services.appEvents.defaults).toEqual({});

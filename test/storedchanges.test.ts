@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../src/ads/admanager';
 import type { GameCore } from '../src/gamecore';
 import { GameMode } from '../src/model/gamemode';
-import { selection } from '../src/model/selection';
 import { SteppedClock } from '../src/platform/clock';
 import type { MemoryStore } from '../src/platform/storage';
 import type { PlayGround } from '../src/screens/playground';
@@ -27,8 +26,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   core.onDetach();
-  selection.selectedTubeType = 0;
-  selection.selectedThemeType = 0;
   stopCore();
 });
 
@@ -92,7 +89,7 @@ describe('another tab', () => {
     store.writeFromOutside('vialune_gameVibration', 'false');
     store.writeFromOutside('vialune_gameSelectedTubeType', '2');
     await flush();
-    expect([core.isSoundOn, core.isVibrationOn, selection.selectedTubeType]).toEqual([false, false, 2]);
+    expect([core.isSoundOn, core.isVibrationOn, core.selection.selectedTubeType]).toEqual([false, false, 2]);
   });
 });
 

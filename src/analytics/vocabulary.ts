@@ -46,10 +46,10 @@ function enumValues(e: object): number[] {
 }
 
 // The far end of each form: the largest numbers the game can produce, the longest texts it has.
-const levelNumbers = ['1', '389', String(Number.MAX_SAFE_INTEGER)];
-const decimals = ['0', '20', String(Number.MAX_SAFE_INTEGER)];
-const countries = ['NA', 'US', 'ZZZ'];
-const dateTimes = ['2025-12-31 23:59:59.999', '2025-12-31 23:59:59.999999'];
+const levelNumbers: readonly string[] = ['1', '389', String(Number.MAX_SAFE_INTEGER)];
+const decimals: readonly string[] = ['0', '20', String(Number.MAX_SAFE_INTEGER)];
+const countries: readonly string[] = ['NA', 'US', 'ZZZ'];
+const dateTimes: readonly string[] = ['2025-12-31 23:59:59.999', '2025-12-31 23:59:59.999999'];
 
 /** Every value each key can take, at its extremes; "retry_count" is the one integer. */
 export const valueForms: Readonly<Record<string, readonly (string | number)[]>> = {
@@ -71,7 +71,7 @@ export const valueForms: Readonly<Record<string, readonly (string | number)[]>> 
 };
 
 /** The strictest limits of the services we send to (Firebase's, which Meta's and our collector's are wider than). */
-export const limits = { nameLength: 40, keyLength: 40, params: 25, valueLength: 100 };
+export const limits = { nameLength: 40, keyLength: 40, params: 25, valueLength: 100 } as const;
 
 const namePattern = /^[A-Za-z][A-Za-z0-9_]*$/;
 const reservedPrefix = /^(firebase_|google_|ga_)/;

@@ -1,12 +1,12 @@
 import { Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { Dimension } from '../utils/dimension';
-import { selection } from '../model/selection';
+import type { BackgroundLoader } from './backgroundloader';
 import { backgroundForTheme, backgroundImages, thumbnailSheet } from './themes';
 
 export { backgroundForTheme, backgroundImages };
 
-// Which image files exist, in which group they load, and the one paint that outlines every tube.
+// Which image files exist, in which group they load, and the paint that outlines every tube.
 
 export const startupImages: readonly string[] = [
   'title.png',
@@ -57,33 +57,9 @@ export const allImages: readonly string[] = [...backgroundImages, ...startupImag
 
 export const gameSounds: readonly string[] = ['single-sound.wav', 'object_fall.wav', 'water-pouring.mp3', 'tube-sorted.mp3', 'level-won.mp3'];
 
-export let tubePaint = new Paint();
-
-export function setTubePaint(): void {
-  tubePaint = new Paint({ style: 'stroke', strokeWidth: Dimension.instance.scaled2, color: 0xffd8e4e9 });
-}
-
-/** Swaps the background: the new file is in the cache before the theme switches, so the old one shows until then. */
-// Each theme change takes a number; only the latest one may switch the background, whatever order the loads finish in.
-let latestThemeRequest = 0;
-let latestTheme = -1;
-
-export async function loadBackgroundImage(images: ImageCache, oldTheme: number, newTheme: number): Promise<void> {
-  const request = ++latestThemeRequest;
-  latestTheme = newTheme;
-  const newFile = backgroundForTheme(newTheme);
-  // Both requests go out together, brown first; the swap waits for both.
-  await Promise.all([images.load('bg_brown.png'), images.load(newFile)]);
-  if (request !== latestThemeRequest) {
-    // A later choice overtook this one: keep its picture only if it is still needed.
-    if (oldTheme >= 0 && newFile !== backgroundForTheme(latestTheme) && newFile !== backgroundForTheme(selection.selectedThemeType)) {
-      images.release(newFile);
-    }
-    return;
-  }
-  const shownFile = backgroundForTheme(selection.selectedThemeType);
-  selection.selectedThemeType = newTheme;
-  if (oldTheme >= 0 && shownFile !== newFile) images.release(shownFile);
+/** The paint that outlines every tube, sized to the screen metrics (so made once they are configured). */
+export function tubeOutlinePaint(): Paint {
+  return new Paint({ style: 'stroke', strokeWidth: Dimension.instance.scaled2, color: 0xffd8e4e9 });
 }
 
 export async function loadAchievementScreenImages(images: ImageCache): Promise<void> {
@@ -99,9 +75,9 @@ export const homeImageCount = 5;
  * otherwise share its bandwidth with everything else and the home screen would complete last), then
  * the collections group.
  */
-export async function loadImages(images: ImageCache): Promise<void> {
+export async function loadImages(images: ImageCache, backgrounds: BackgroundLoader, theme: number): Promise<void> {
   const home = startupImages.slice(0, homeImageCount);
-  await Promise.all([loadBackgroundImage(images, -1, selection.selectedThemeType), ...home.map((name) => images.load(name))]);
+  await Promise.all([backgrounds.loadBackgroundImage(-1, theme), ...home.map((name) => images.load(name))]);
   await Promise.all(startupImages.slice(homeImageCount).map((name) => images.load(name)));
   void loadAchievementScreenImages(images);
 }

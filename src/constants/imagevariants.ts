@@ -6,7 +6,7 @@
  * Logical pixels drawn per catalogue pixel, at most, on phones (320x480 up to 412x915, where 2x and
  * 3x screens are) and on a 768x1024 tablet, measured on every screen of the game.
  */
-const drawnSize: Record<string, readonly [phone: number, tablet: number]> = {
+const drawnSize: Readonly<Record<string, readonly [phone: number, tablet: number]>> = {
   'title.png': [0.64, 1.2],
   'btn_play.png': [0.4, 0.57],
   'btn_achievement.png': [0.26, 0.37],
@@ -59,7 +59,7 @@ const drawnSize: Record<string, readonly [phone: number, tablet: number]> = {
  * the wood's grain are sharper from a 2x file, the brown bokeh is not (so it has none) and no 3x file
  * looks sharper than the 2x one.
  */
-const densityCap: Record<string, number> = { 'bg_wood.png': 2, 'bg_forest.png': 2, 'bg_night.png': 2 };
+const densityCap: Readonly<Record<string, number>> = { 'bg_wood.png': 2, 'bg_forest.png': 2, 'bg_night.png': 2 };
 
 export const densityTiers = [2, 3] as const;
 export type DensityTier = 1 | (typeof densityTiers)[number];

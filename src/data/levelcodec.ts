@@ -15,7 +15,7 @@ const targets = 64;
 const maxRows = 3;
 const maxPerRow = 15;
 const colours = 12;
-const headerRadixes = [kinds, capacities, targets, maxRows, maxPerRow, maxPerRow, maxPerRow, 1 << colours];
+const headerRadixes: readonly number[] = [kinds, capacities, targets, maxRows, maxPerRow, maxPerRow, maxPerRow, 1 << colours];
 const headerLimit = headerRadixes.reduce((a, b) => a * b, 1);
 // Below 2^53, so a chunk of tubes is exact in a double.
 const chunkLimit = 2 ** 52;

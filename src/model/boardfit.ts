@@ -61,7 +61,7 @@ export const enum PoseKind {
   Flight = 3,
 }
 
-export const poseNames = ['set up or lifted', 'tilting to pour', 'arriving to pour', 'flying to pour'];
+export const poseNames: readonly string[] = ['set up or lifted', 'tilting to pour', 'arriving to pour', 'flying to pour'];
 
 /** Where the least room was found. */
 export interface Tightest {
@@ -79,11 +79,16 @@ export function newTightest(): Tightest {
   return { margin: Infinity, pose: PoseKind.Rest, tube: -1, extra: false, extraSlots: 0 };
 }
 
-/** Room between a box and everything it must keep clear of; negative where it overlaps. */
 /** The parts of the last room measured, read by the walk: beside, above, below, and from the box. */
-const last = { side: 0, above: 0, below: 0, box: Infinity };
+interface Parts {
+  side: number;
+  above: number;
+  below: number;
+  box: number;
+}
 
-function clearance(l: number, t: number, r: number, b: number, a: FitArea): number {
+/** Room between a box and everything it must keep clear of; negative where it overlaps. Its parts go into `last`. */
+function clearance(l: number, t: number, r: number, b: number, a: FitArea, last: Parts): number {
   last.side = Math.min(l, a.screenWidth - r);
   last.above = t - a.top;
   last.below = a.screenHeight - b;
@@ -119,6 +124,7 @@ interface Board {
 }
 
 class MarginWalk {
+  private readonly last: Parts = { side: 0, above: 0, below: 0, box: Infinity };
   private readonly sweepHeights: number[] = [];
   private readonly sweeps: Extent[] = [];
   margin = Infinity;
@@ -132,9 +138,9 @@ class MarginWalk {
   constructor(readonly a: FitArea, readonly u: number, readonly out: Tightest | null) {}
 
   private note(c: number, pose: PoseKind, tube: number): void {
-    if (last.side < this.side) this.side = last.side;
-    if (last.above < this.above) this.above = last.above;
-    if (last.below < this.below) this.below = last.below;
+    if (this.last.side < this.side) this.side = this.last.side;
+    if (this.last.above < this.above) this.above = this.last.above;
+    if (this.last.below < this.below) this.below = this.last.below;
     if (c < this.margin) this.margin = c;
     const o = this.out;
     if (o && c < o.margin) {
@@ -163,7 +169,7 @@ class MarginWalk {
     const r = x + u + o.overhang + o.pad;
     const t = y - liftOvershoot * u - o.rise - o.pad;
     const b = y + h + (liftOvershoot - 1) * u + o.pad;
-    this.note(clearance(l, t, r, b, this.a), PoseKind.Rest, tube);
+    this.note(clearance(l, t, r, b, this.a, this.last), PoseKind.Rest, tube);
   }
 
   /** A tube of height h arriving beside the target at (tx, ty), tilting, and its stream. */
@@ -172,15 +178,15 @@ class MarginWalk {
     const u = this.u;
     const sw = this.sweep(h);
     const py = ty - u;
-    if (fromRight) this.note(clearance(tx + u + sw.left, py + sw.top, tx + u + sw.right, py + sw.bottom, a), PoseKind.Pour, tube);
-    else this.note(clearance(tx - sw.right, py + sw.top, tx - sw.left, py + sw.bottom, a), PoseKind.Pour, tube);
+    if (fromRight) this.note(clearance(tx + u + sw.left, py + sw.top, tx + u + sw.right, py + sw.bottom, a, this.last), PoseKind.Pour, tube);
+    else this.note(clearance(tx - sw.right, py + sw.top, tx - sw.left, py + sw.bottom, a, this.last), PoseKind.Pour, tube);
     const s8 = a.streamWidth;
     const sl = fromRight ? tx + u - s8 : tx + s8 / 2;
-    this.note(clearance(sl, py, sl + s8 / 2, ty, a), PoseKind.Pour, tube);
+    this.note(clearance(sl, py, sl + s8 / 2, ty, a, this.last), PoseKind.Pour, tube);
     const o = a.outline;
     const l = (fromRight ? tx + u : tx - u) - o.overhang - o.pad;
     const lifted = ty - liftOvershoot * u;
-    this.note(clearance(l, lifted - o.rise - o.pad, l + u + 2 * (o.overhang + o.pad), lifted + h + o.pad, a), PoseKind.Spot, tube);
+    this.note(clearance(l, lifted - o.rise - o.pad, l + u + 2 * (o.overhang + o.pad), lifted + h + o.pad, a, this.last), PoseKind.Spot, tube);
   }
 
   /** The straight flight from the source's lifted place to the pouring spot, against the box. */
@@ -204,9 +210,9 @@ class MarginWalk {
     if (Math.min(top, top + dy) >= box.bottom || Math.max(l, l + dx) + w <= box.left) return;
     const c = sweptBoxClearance(l, top, l + w, hy - lift + h + o.pad, dx, dy, box);
     // Only the box is measured here; the ends' room beside, above and below was measured with them.
-    last.side = Infinity;
-    last.above = Infinity;
-    last.below = Infinity;
+    this.last.side = Infinity;
+    this.last.above = Infinity;
+    this.last.below = Infinity;
     this.note(c, PoseKind.Flight, s);
   }
 

@@ -84,6 +84,3 @@ export function meniscusColor(index: number): number {
 export function streamEdgeColor(index: number): number {
   return streamEdgePalette[index] ?? streamEdgePalette[lastIndex] ?? 0xffffffff;
 }
-
-/** Switched off only by the benchmark, to price the shading against flat fills. */
-export const liquidShading = { enabled: true };

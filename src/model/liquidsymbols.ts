@@ -82,7 +82,7 @@ function moon(): number[] {
   ];
 }
 
-const shapes: Record<Exclude<SymbolName, 'circle'>, () => number[]> = {
+const shapes: Readonly<Record<Exclude<SymbolName, 'circle'>, () => number[]>> = {
   star,
   heart,
   drop,
@@ -108,42 +108,44 @@ export function symbolFor(colorIndex: number): SymbolName {
   return symbolNames[colorIndex] ?? symbolNames[lastIndex] ?? 'circle';
 }
 
-/** Recorded paths per unit size (quarter pixels); a layout change adds one set, frames add none. */
-const pathsBySize = new Map<number, Path[]>();
+/** Draws the symbols: the game core keeps one for every tube, with its recorded paths and its paints. */
+export class SymbolPainter {
+  /** Recorded paths per unit size (quarter pixels); a layout change adds one set, frames add none. */
+  private readonly pathsBySize = new Map<number, Path[]>();
+  private readonly rimPaint = new Paint({ style: 'stroke', color: rimColor });
+  private readonly facePaint = new Paint({ style: 'fill', color: 0xffffffff });
 
-export function symbolPathsFor(unitSize: number): readonly Path[] {
-  const key = Math.round(unitSize * 4);
-  let paths = pathsBySize.get(key);
-  if (!paths) {
-    const r = (symbolShare * unitSize) / 2;
-    paths = symbolNames.map((name) => {
-      const p = new Path();
-      const pts = symbolPoints[name];
-      if (pts === null) p.addOval(-r, -r, r, r);
-      else p.addPolygon(pts.map((v) => v * r));
-      return p;
-    });
-    pathsBySize.set(key, paths);
+  symbolPathsFor(unitSize: number): readonly Path[] {
+    const key = Math.round(unitSize * 4);
+    let paths = this.pathsBySize.get(key);
+    if (!paths) {
+      const r = (symbolShare * unitSize) / 2;
+      paths = symbolNames.map((name) => {
+        const p = new Path();
+        const pts = symbolPoints[name];
+        if (pts === null) p.addOval(-r, -r, r, r);
+        else p.addPolygon(pts.map((v) => v * r));
+        return p;
+      });
+      this.pathsBySize.set(key, paths);
+    }
+    return paths;
   }
-  return paths;
-}
 
-const rimPaint = new Paint({ style: 'stroke', color: rimColor });
-const facePaint = new Paint({ style: 'fill', color: 0xffffffff });
-
-/**
- * The colour's symbol centred at (cx, cy). `turn` undoes the canvas's rotation so the symbol
- * stays upright in a tilted tube. The rim is stroked first, so the white face keeps its full size.
- */
-export function drawSymbol(canvas: Canvas, colorIndex: number, unitSize: number, cx: number, cy: number, turn: number): void {
-  const paths = symbolPathsFor(unitSize);
-  const path = paths[colorIndex] ?? paths[lastIndex];
-  if (!path) return;
-  rimPaint.strokeWidth = Math.max(minRim, rimShare * unitSize);
-  canvas.save();
-  canvas.translate(cx, cy);
-  if (turn !== 0) canvas.rotate(turn);
-  canvas.drawPath(path, rimPaint);
-  canvas.drawPath(path, facePaint);
-  canvas.restore();
+  /**
+   * The colour's symbol centred at (cx, cy). `turn` undoes the canvas's rotation so the symbol
+   * stays upright in a tilted tube. The rim is stroked first, so the white face keeps its full size.
+   */
+  drawSymbol(canvas: Canvas, colorIndex: number, unitSize: number, cx: number, cy: number, turn: number): void {
+    const paths = this.symbolPathsFor(unitSize);
+    const path = paths[colorIndex] ?? paths[lastIndex];
+    if (!path) return;
+    this.rimPaint.strokeWidth = Math.max(minRim, rimShare * unitSize);
+    canvas.save();
+    canvas.translate(cx, cy);
+    if (turn !== 0) canvas.rotate(turn);
+    canvas.drawPath(path, this.rimPaint);
+    canvas.drawPath(path, this.facePaint);
+    canvas.restore();
+  }
 }

@@ -1,4 +1,3 @@
-import * as imageconstants from '../constants/imageconstants';
 import { LiquidShade, Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { Path } from '../platform/path';
@@ -7,10 +6,9 @@ import { isReducedMotion } from '../platform/motion';
 import { smoothEase, springEase } from '../utils/easing';
 import { ColorData, liquidColor } from './colordata';
 import { meniscusColor, meniscusHeight, streamEdgeColor } from './liquidshade';
-import { drawSymbol } from './liquidsymbols';
 import { band, heldBelowLip, tiltHolding } from './pourshape';
 import { canLift, carriedUnits, tubeText } from './pourrules';
-import { selection } from './selection';
+import type { TubeLook } from './tubelook';
 import { edgeGap, outlineReach, pourFromRight, tiltAngle, tiltSweep } from './tubereach';
 
 export { ColorData, liquidColor, liquidPalette } from './colordata';
@@ -90,6 +88,8 @@ export class TubeData {
     capacity: number, slotCount: number, colors: ColorData[],
     x: number, y: number, width: number, height: number,
     unitSize: number, unitOverlap: number,
+    /** The game's choices the outline and the units are drawn in (read, never changed, by the tube). */
+    readonly look: TubeLook,
   ) {
     this.capacity = capacity;
     this.slotCount = slotCount;
@@ -123,7 +123,7 @@ export class TubeData {
     const h = this.height;
     const p = this.path;
     p.reset();
-    switch (selection.selectedTubeType) {
+    switch (this.look.selection.selectedTubeType) {
       case 0:
         p.addOval(x, y - 2 * d.scaledY4, x + w, y);
         this.addOpenBody(x, y, w, h, d.scaledY4);
@@ -505,7 +505,7 @@ export class TubeData {
       this.liquidPaint.color = liquidColor(unit.colorIndex);
       this.liquidShade.color = this.liquidPaint.color;
       canvas.drawPath(unit.colorPath, this.liquidPaint);
-      if (selection.colorSymbols && !unit.isIce) {
+      if (this.look.selection.colorSymbols && !unit.isIce) {
         // Upright whatever the tilt: the turn undoes the canvas's.
         const turn = this.isRotating ? (this.tiltLeft ? this.angle : -this.angle) : 0;
         let cx = baseX + this.liquidInset + e / 2;
@@ -528,7 +528,7 @@ export class TubeData {
           cx = (l + r) / 2;
           cy = (t + b) / 2;
         }
-        drawSymbol(canvas, unit.colorIndex, e, cx, cy, turn);
+        this.look.symbols.drawSymbol(canvas, unit.colorIndex, e, cx, cy, turn);
       }
       if (unit.isIce) {
         const ice = images.get('ice.png');
@@ -543,7 +543,7 @@ export class TubeData {
     if (top && !top.isIce && !this.isRotating) {
       this.drawMeniscus(canvas, top.colorIndex, baseX + this.liquidInset, baseY + (this.slotCount - this.colors.length) * e + this.liftOffset);
     }
-    canvas.drawPath(this.path, imageconstants.tubePaint);
+    canvas.drawPath(this.path, this.look.tubePaint);
   }
 
   private placeShade(originX: number, originY: number): void {
@@ -611,11 +611,11 @@ export class TubeData {
       const e = this.unitSize;
       const surface = this.targetY + (this.targetSlots - this.targetCount) * e - this.pouredOut * e;
       this.drawMeniscus(canvas, top.colorIndex, this.targetX + this.liquidInset, surface);
-      if (selection.colorSymbols) {
+      if (this.look.selection.colorSymbols) {
         // Each arriving unit shows its symbol once the liquid has risen past the slot's middle.
         const cx = this.targetX + this.liquidInset + e / 2;
         for (let j = 0; j < this.pourCount && this.pouredOut >= j + 0.5; j++) {
-          drawSymbol(canvas, top.colorIndex, e, cx, this.targetY + (this.targetSlots - this.targetCount - j - 0.5) * e, 0);
+          this.look.symbols.drawSymbol(canvas, top.colorIndex, e, cx, this.targetY + (this.targetSlots - this.targetCount - j - 0.5) * e, 0);
         }
       }
     }

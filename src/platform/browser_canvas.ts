@@ -1,5 +1,8 @@
 import { argbToCss, type Canvas, type GameImage, type LiquidShade, type Paint, type TextStyle } from './canvas';
-import { highlightAlpha, highlightFrom, highlightTo, liquidShading, mixColor, shadeStops } from '../model/liquidshade';
+import { highlightAlpha, highlightFrom, highlightTo, mixColor, shadeStops } from '../model/liquidshade';
+
+/** Switched off only by the benchmark, to price the shading against flat fills. */
+export const liquidShading = { enabled: true };
 import { PathOp, type Path } from './path';
 
 /**

@@ -1,11 +1,9 @@
-import { loadBackgroundImage } from '../constants/imageconstants';
 import { themes, themeThumbnail, thumbnailSheet } from '../constants/themes';
 import { tubeStyles, tubesSheet } from '../constants/tubestyles';
 import { milestoneLevel } from '../data/progressmanager';
 import type { GameCore } from '../gamecore';
 import { AchievementData } from '../model/achievementdata';
 import { GameMode } from '../model/gamemode';
-import { selection } from '../model/selection';
 import type { Canvas, GameImage, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { Dimension, src128x128, src192x192, src64x64, type Rect } from '../utils/dimension';
@@ -17,7 +15,7 @@ const grey = 0xff9e9e9e;
 
 // Picture cells by card image index: 0-3 the tube styles, 5 on the theme thumbnails.
 const themeCell = 5;
-const cells: Partial<Record<number, Rect>> = {
+const cells: Readonly<Partial<Record<number, Readonly<Rect>>>> = {
   ...Object.fromEntries(tubeStyles.map((t, i) => [i, t.card])),
   ...Object.fromEntries(themes.map((_, i) => [themeCell + i, themeThumbnail(i)])),
 };
@@ -87,8 +85,8 @@ export class AchievementScreen {
   }
 
   setUpScreenData(): void {
-    tickOnly(this.tubeCards, selection.selectedTubeType);
-    tickOnly(this.themeCards, selection.selectedThemeType);
+    tickOnly(this.tubeCards, this.core.selection.selectedTubeType);
+    tickOnly(this.themeCards, this.core.selection.selectedThemeType);
     const level = this.core.currentLevel;
     for (const list of [this.featureCards, this.tubeCards, this.themeCards]) {
       for (const c of list) if (level >= c.level) c.isLocked = false;
@@ -206,13 +204,13 @@ export class AchievementScreen {
       const p = this.tubeCards.findIndex((c) => !c.isLocked && c.contains(x, y));
       if (p < 0) return;
       tickOnly(this.tubeCards, p);
-      selection.selectedTubeType = p;
+      this.core.selection.selectedTubeType = p;
       this.core.preferences.setSelectedTubeType(p);
     } else if (this.screenMode === 1) {
       const p = this.themeCards.findIndex((c) => !c.isLocked && c.contains(x, y));
       if (p < 0) return;
       tickOnly(this.themeCards, p);
-      void loadBackgroundImage(this.core.images, selection.selectedThemeType, p);
+      void this.core.backgrounds.loadBackgroundImage(this.core.selection.selectedThemeType, p);
       this.core.preferences.setSelectedThemeType(p);
     }
   }

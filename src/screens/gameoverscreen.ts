@@ -1,14 +1,12 @@
 import { createGameOverBlast, updateParticles, type Blast } from '../animation/blast';
 import { alphaPaint } from '../animation/fadeburst';
 import { trackClickEvent, trackEvent } from '../analytics/analyticstrack';
-import { loadBackgroundImage } from '../constants/imageconstants';
 import { themeOfReward, themes, themeThumbnail, thumbnailSheet } from '../constants/themes';
 import { tubeStyleOfReward, tubeStyles, tubesSheet } from '../constants/tubestyles';
 import { advanceGiftTarget } from '../data/giftcounter';
 import { giftBar, rewardBars } from '../data/rewardschedule';
 import type { GameCore } from '../gamecore';
 import { type ProgressData, ProgressType, progressTypeText } from '../model/progressdata';
-import { selection } from '../model/selection';
 import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { requestDraw } from '../platform/redraw';
@@ -33,7 +31,7 @@ const styleIcons: Partial<Record<ProgressType, IconCell>> = Object.fromEntries([
 ]);
 
 // The picture of each reward on its bar.
-const icons: Partial<Record<ProgressType, IconCell>> = {
+const icons: Readonly<Partial<Record<ProgressType, IconCell>>> = {
   ...styleIcons,
   [ProgressType.move]: cell('move_icon.png', 0, 0, 128, 128),
   [ProgressType.ice]: cell('ice_icon.png', 0, 0, 128, 128),
@@ -43,7 +41,7 @@ const icons: Partial<Record<ProgressType, IconCell>> = {
   [ProgressType.tube]: cell('tube_progress_icon.png', 0, 0, 128, 128),
 };
 
-const rewardTexts: Record<ProgressType, string> = {
+const rewardTexts: Readonly<Record<ProgressType, string>> = {
   [ProgressType.none]: '',
   [ProgressType.ice]: 'Activated\nIce mode',
   [ProgressType.timer]: 'Activated\nTimer mode',
@@ -415,13 +413,13 @@ export class GameOverScreen {
   private applyReward(): void {
     const style = tubeStyleOfReward(this.rewardType);
     if (style >= 0) {
-      selection.selectedTubeType = style;
+      this.core.selection.selectedTubeType = style;
       this.core.preferences.setSelectedTubeType(style);
       return;
     }
     const theme = themeOfReward(this.rewardType);
     if (theme >= 0) {
-      void loadBackgroundImage(this.core.images, selection.selectedThemeType, theme);
+      void this.core.backgrounds.loadBackgroundImage(this.core.selection.selectedThemeType, theme);
       this.core.preferences.setSelectedThemeType(theme);
     }
   }

@@ -1,9 +1,10 @@
 import type { Canvas } from '../platform/canvas';
 import type { KeyAction } from '../platform/keys';
-import { drawTargetRing, pressTarget, type FocusTarget } from './focusring';
+import { FocusRing, pressTarget, type FocusTarget } from './focusring';
 
 /** Tab and Shift+Tab (or the arrows) move between a menu's targets; Enter or Space presses the one in focus. */
 export class MenuFocus {
+  private readonly ring = new FocusRing();
   index = -1;
   visible = false;
   private targets: readonly FocusTarget[] = [];
@@ -51,6 +52,6 @@ export class MenuFocus {
   render(canvas: Canvas, owner: unknown): void {
     if (!this.visible || owner !== this.owner) return;
     const t = this.targets[this.index];
-    if (t) drawTargetRing(canvas, t);
+    if (t) this.ring.drawTarget(canvas, t);
   }
 }

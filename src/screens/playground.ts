@@ -213,7 +213,7 @@ export class PlayGround {
       for (let i = 0; i < list.length; i++) {
         units.push(new ColorData(list[i] ?? 0, ice && i < list.length - 1));
       }
-      tubes.push(new TubeData(cap, cap, units, slot.x, slot.y, u, cap * u, u, 1.0));
+      tubes.push(new TubeData(cap, cap, units, slot.x, slot.y, u, cap * u, u, 1.0, this.core));
     }
     this.tubes = tubes;
 
@@ -688,7 +688,7 @@ export class PlayGround {
       if (tube.liftOffset !== 0) tube._updateTubePath(slot.x, slot.y + tube.liftOffset);
     }
     const e = layout.extra;
-    this.tubes.push(new TubeData(cap, 1, [], e.x, e.y, u, u, u, 1.0));
+    this.tubes.push(new TubeData(cap, 1, [], e.x, e.y, u, u, u, 1.0, this.core));
   }
 
   _increaseAdditionalTubeHeight(level: LevelData): boolean {

@@ -2,7 +2,7 @@ import type { Canvas } from '../platform/canvas';
 import type { KeyAction } from '../platform/keys';
 import type { TubeData } from '../model/tubedata';
 import type { Button } from '../views/buttonview';
-import { drawFocusRing, drawTargetRing, pressTarget } from './focusring';
+import { FocusRing, pressTarget } from './focusring';
 
 // Keyboard play on the board: digits pick tubes, arrows move a ring between them, Enter or Space acts
 // on it; Tab moves the ring to the header buttons. Every key acts as the matching tap would.
@@ -50,6 +50,8 @@ export class TubeKeys {
   buttonFocus = -1;
   ringVisible = false;
   private readonly order: number[] = [];
+
+  private readonly ring = new FocusRing();
 
   constructor(private readonly board: KeyBoard) {}
 
@@ -159,13 +161,13 @@ export class TubeKeys {
     if (!this.ringVisible) return;
     if (this.buttonFocus >= 0) {
       const b = this.board.headerButtons()[this.buttonFocus];
-      if (b) drawTargetRing(canvas, b);
+      if (b) this.ring.drawTarget(canvas, b);
       return;
     }
     if (this.tubeFocus < 0) return;
     // Read without sorting again: the order of the last key press is the one the player acted on.
     const t = this.board.tubes[this.order[this.tubeFocus] ?? -1];
     if (!t || t.isMoving || t.isRotating) return;
-    drawFocusRing(canvas, t.x, t.y + t.liftOffset, t.x + t.width, t.y + t.height + t.liftOffset);
+    this.ring.draw(canvas, t.x, t.y + t.liftOffset, t.x + t.width, t.y + t.height + t.liftOffset);
   }
 }

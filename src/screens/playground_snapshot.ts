@@ -18,7 +18,7 @@ export function copyTubes(tubes: readonly TubeData[]): TubeData[] {
     for (const c of t.colors) units.push(new ColorData(c.colorIndex, c.isIce));
     const x = isResting(t) ? t.x : t.homeX;
     const y = isResting(t) ? t.y : t.homeY;
-    copies.push(new TubeData(t.capacity, t.slotCount, units, x, y, t.width, t.height, t.unitSize, t.unitOverlap));
+    copies.push(new TubeData(t.capacity, t.slotCount, units, x, y, t.width, t.height, t.unitSize, t.unitOverlap, t.look));
   }
   return copies;
 }

@@ -7,7 +7,6 @@ import { linkPolicy } from '../platform/portals/links';
 import { mailtoLink, safeWebUrl } from '../platform/safeurl';
 import { settings } from '../settings';
 import { Dimension, sameRatioSize } from '../utils/dimension';
-import { selection } from '../model/selection';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 
@@ -51,7 +50,7 @@ export class SettingsScreen {
     this._btnVibration = Button.create('btn_vibration.png', 0.5 * W, 0.3 * H, toggle, toggle, this.onClick, 0);
     this._btnSymbols = Button.create('btn_symbols.png', 0.8 * W, 0.3 * H, toggle, toggle, this.onClick, 0);
     // Off unless chosen: greyed from the start, so the first look of the screen needs no second frame.
-    syncLook(this._btnSymbols, selection.colorSymbols);
+    syncLook(this._btnSymbols, this.core.selection.colorSymbols);
     this._btnShare = Button.create('btn_share.png', 0.25 * W, 0.5 * H, big, big, this.onClick, 0);
     this._btnContact = Button.create('btn_contact.png', 0.75 * W, 0.5 * H, big, big, this.onClick, 0);
     this._btnRateIt = Button.create('btn_rate_it.png', d.centerX, 0.68 * H, big, 1.25 * s, this.onClick, 121);
@@ -133,8 +132,8 @@ export class SettingsScreen {
   }
 
   _handleColorSymbolsClickEvent(): void {
-    selection.colorSymbols = !selection.colorSymbols;
-    void this.core.preferences.saveColorSymbols(selection.colorSymbols).catch(() => undefined);
+    this.core.selection.colorSymbols = !this.core.selection.colorSymbols;
+    void this.core.preferences.saveColorSymbols(this.core.selection.colorSymbols).catch(() => undefined);
   }
 
   async _handleContactUsClickEvent(): Promise<void> {
@@ -157,7 +156,7 @@ export class SettingsScreen {
   private syncSwitchLooks(): void {
     syncLook(this._btnSound, this.core.isSoundOn);
     syncLook(this._btnVibration, this.core.isVibrationOn);
-    syncLook(this._btnSymbols, selection.colorSymbols);
+    syncLook(this._btnSymbols, this.core.selection.colorSymbols);
   }
 }
 

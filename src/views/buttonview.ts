@@ -6,8 +6,6 @@ import { springEase } from '../utils/easing';
 
 export type ButtonClick = (imageName: string, id: number) => void;
 
-const plainPaint = new Paint();
-
 function greyedPaint(): Paint {
   return new Paint({ color: 0x9b000000, blendMode: 'luminosity' });
 }
@@ -30,6 +28,7 @@ export class Button {
   onClick: ButtonClick | null = null;
   sprite: GameImage | null = null;
   disabledPaint: Paint | null = null;
+  private readonly plainPaint = new Paint();
 
   /** Convenience for screens: sets the fields a screen always sets. */
   static create(imageName: string, x: number, y: number, width: number, height: number, onClick: ButtonClick, id = 0): Button {
@@ -53,7 +52,7 @@ export class Button {
     const scale = this.isPressed ? 1.05 : 1;
     const w = this.width * scale;
     const h = this.height * scale;
-    const paint = this.isDisabled && this.disabledPaint ? this.disabledPaint : plainPaint;
+    const paint = this.isDisabled && this.disabledPaint ? this.disabledPaint : this.plainPaint;
     canvas.drawImageRect(sprite, 0, 0, sprite.width, sprite.height, this.x - w / 2, this.y - h / 2, this.x + w / 2, this.y + h / 2, paint);
   }
 

@@ -8,6 +8,7 @@ import { seededRandom } from '../../src/platform/random';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { Paint } from '../../src/platform/canvas';
 import { prepareScreen } from '../support/screen';
+import { testLook } from '../support/look';
 
 afterEach(() => setReducedMotion(false));
 
@@ -58,7 +59,7 @@ describe('with less motion asked for', () => {
   ])('less motion %s: the lift overshoots %s', (still, overshoots) => {
     prepareScreen(360, 780);
     setReducedMotion(still);
-    const tube = new TubeData(4, 4, [], 50, 300, 32, 128, 32, 1);
+    const tube = new TubeData(4, 4, [], 50, 300, 32, 128, 32, 1, testLook());
     tube.selectAndUnSelectTube(true);
     let highest = 0;
     for (let i = 0; i < 60; i++) {

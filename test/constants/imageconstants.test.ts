@@ -1,42 +1,45 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { achievementImages, homeImageCount, loadBackgroundImage, loadImages, setTubePaint, startupImages, backgroundForTheme } from '../../src/constants/imageconstants';
-import * as imageconstants from '../../src/constants/imageconstants';
-import { selection } from '../../src/model/selection';
+import { BackgroundLoader } from '../../src/constants/backgroundloader';
+import { achievementImages, homeImageCount, loadImages, tubeOutlinePaint, startupImages, backgroundForTheme } from '../../src/constants/imageconstants';
+import { Selection } from '../../src/model/selection';
 import { MemoryImageCache } from '../../src/platform/imagecache';
 import { Dimension } from '../../src/utils/dimension';
 
 describe('background swap', () => {
   let images: MemoryImageCache;
+  let selection: Selection;
+  let backgrounds: BackgroundLoader;
   beforeEach(() => {
     images = new MemoryImageCache();
-    selection.selectedThemeType = 0;
+    selection = new Selection();
+    backgrounds = new BackgroundLoader(images, selection);
   });
 
   it('keeps the same theme on screen when it is chosen again', async () => {
-    await loadBackgroundImage(images, -1, 2);
-    await loadBackgroundImage(images, 2, 2);
+    await backgrounds.loadBackgroundImage(-1, 2);
+    await backgrounds.loadBackgroundImage(2, 2);
     expect(images.get('bg_forest.png')).toBeDefined();
     expect(images.releases).toEqual([]);
     expect(selection.selectedThemeType).toBe(2);
   });
 
   it('releases brown after forest has loaded, and loads brown again on the way back', async () => {
-    await loadBackgroundImage(images, -1, 0);
-    const pending = loadBackgroundImage(images, 0, 2);
+    await backgrounds.loadBackgroundImage(-1, 0);
+    const pending = backgrounds.loadBackgroundImage(0, 2);
     // the old theme stays selected until the new file is in the cache
     expect(selection.selectedThemeType).toBe(0);
     await pending;
     expect(selection.selectedThemeType).toBe(2);
     expect(images.get('bg_brown.png')).toBeUndefined();
     expect(images.get('bg_forest.png')).toBeDefined();
-    await loadBackgroundImage(images, 2, 0);
+    await backgrounds.loadBackgroundImage(2, 0);
     expect(images.get('bg_brown.png')).toBeDefined();
     expect(images.get('bg_forest.png')).toBeUndefined();
   });
 
   it.each([[7, 'bg_wood.png'], [-3, 'bg_wood.png'], [3, 'bg_night.png']])('theme %i shows %s', async (theme, file) => {
     expect(backgroundForTheme(theme)).toBe(file);
-    await loadBackgroundImage(images, -1, theme);
+    await backgrounds.loadBackgroundImage(-1, theme);
     expect(images.get(file)).toBeDefined();
   });
 
@@ -44,7 +47,7 @@ describe('background swap', () => {
     images.missing.add('bg_night.png');
     images.missing.add('title.png');
     selection.selectedThemeType = 3;
-    await loadImages(images);
+    await loadImages(images, backgrounds, selection.selectedThemeType);
     expect(images.get('bg_night.png')).toBeUndefined();
     expect(images.get('title.png')).toBeUndefined();
     expect(images.get('ice.png')).toBeDefined();
@@ -71,8 +74,9 @@ describe('start-up loading', () => {
     'theme %i: asks for the background and the home pictures at once, then the rest of the start-up group at once, in catalogue order',
     async (theme, background) => {
       const images = new HeldImageCache();
+      const selection = new Selection();
       selection.selectedThemeType = theme;
-      const done = loadImages(images);
+      const done = loadImages(images, new BackgroundLoader(images, selection), selection.selectedThemeType);
       await settle();
       const home = startupImages.slice(0, homeImageCount);
       expect(home).toEqual(['title.png', 'btn_play.png', 'btn_achievement.png', 'btn_theme.png', 'btn_settings.png']);
@@ -97,7 +101,6 @@ describe('tube outline paint', () => {
   it('strokes with the scaled stroke width in pale grey-blue', () => {
     Dimension.resetForTests();
     Dimension.instance.configureSizes(640, 960);
-    setTubePaint();
-    expect(imageconstants.tubePaint).toMatchObject({ style: 'stroke', strokeWidth: 4, color: 0xffd8e4e9 });
+    expect(tubeOutlinePaint()).toMatchObject({ style: 'stroke', strokeWidth: 4, color: 0xffd8e4e9 });
   });
 });

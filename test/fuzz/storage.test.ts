@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../../src/ads/admanager';
 import type { RewardedAd } from '../../src/ads/adsdk';
 import { GameMode } from '../../src/model/gamemode';
-import { selection } from '../../src/model/selection';
 import { seededRandom, type Random } from '../../src/platform/random';
 import { MemoryStore, type KeyValueStore } from '../../src/platform/storage';
 import { flush, useSessions, type Session } from './session';
@@ -28,8 +27,8 @@ async function loaded(s: Session, key: string): Promise<number | boolean> {
   switch (key) {
     case 'gameCurrentLevel': return core.currentLevel;
     case 'gameGiftTarget': return core.giftTarget;
-    case 'gameSelectedThemeType': return selection.selectedThemeType;
-    case 'gameSelectedTubeType': return selection.selectedTubeType;
+    case 'gameSelectedThemeType': return core.selection.selectedThemeType;
+    case 'gameSelectedTubeType': return core.selection.selectedTubeType;
     case 'gameSound': return core.isSoundOn;
     case 'gameVibration': return core.isVibrationOn;
     case 'gameRateIt': return core.preferences.getRateItPopup();

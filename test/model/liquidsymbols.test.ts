@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { liquidPalette } from '../../src/model/colordata';
-import { drawSymbol, symbolFor, symbolNames, symbolPathsFor, symbolPoints, symbolShare } from '../../src/model/liquidsymbols';
+import { SymbolPainter, symbolFor, symbolNames, symbolPoints, symbolShare } from '../../src/model/liquidsymbols';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { boardMetrics } from '../../src/model/boardfit';
 import { Dimension } from '../../src/utils/dimension';
 import { FIT_SCREENS, showsBox } from '../../tools/levels/boardcheck';
 import { committedLevels } from '../../tools/levels/catalogue_io';
+
+const symbols = new SymbolPainter();
 
 // With symbols on, no two colours may look alike: each shape is rasterized at the size the
 // smallest screen draws a unit, and every pair must differ in a good share of their pixels.
@@ -86,15 +88,15 @@ describe('colour symbols', () => {
 
   it.each(liquidPalette.map((_c, i) => [i]))('fits symbol %i inside its unit with room for its rim', (i) => {
     const u = smallestUnit();
-    const path = symbolPathsFor(u)[i]!;
+    const path = symbols.symbolPathsFor(u)[i]!;
     const xs = path.args.filter((_v, k) => k % 2 === 0);
     const ys = path.args.filter((_v, k) => k % 2 === 1);
     for (const v of [...xs, ...ys]) expect(Math.abs(v)).toBeLessThanOrEqual(u / 2 - 2);
   });
 
   it('builds the paths once per unit size', () => {
-    expect(symbolPathsFor(30)).toBe(symbolPathsFor(30));
-    expect(symbolPathsFor(30)).not.toBe(symbolPathsFor(24));
+    expect(symbols.symbolPathsFor(30)).toBe(symbols.symbolPathsFor(30));
+    expect(symbols.symbolPathsFor(30)).not.toBe(symbols.symbolPathsFor(24));
   });
 
   it.each([
@@ -102,12 +104,12 @@ describe('colour symbols', () => {
     ['turned back against a tilt', 0.7, ['save', 'translate', 'rotate', 'path', 'path', 'restore']],
   ])('draws the symbol %s: dark rim under a white face', (_how, turn, ops) => {
     const canvas = new RecordingCanvas();
-    drawSymbol(canvas, 1, 32, 50, 60, turn);
+    symbols.drawSymbol(canvas, 1, 32, 50, 60, turn);
     expect(canvas.calls.map((c) => c.op)).toEqual(ops);
     expect(canvas.calls[1]).toMatchObject({ dx: 50, dy: 60 });
     if (turn) expect(canvas.calls[2]).toMatchObject({ radians: turn });
     const paths = canvas.calls.flatMap((c) => (c.op === 'path' ? [c] : []));
     expect(paths.map((p) => [p.style, p.color])).toEqual([['stroke', 0xff1b1530], ['fill', 0xffffffff]]);
-    expect(paths[0]!.path).toBe(symbolPathsFor(32)[1]);
+    expect(paths[0]!.path).toBe(symbols.symbolPathsFor(32)[1]);
   });
 });

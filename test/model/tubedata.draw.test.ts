@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setTubePaint } from '../../src/constants/imageconstants';
 import { ColorData, liquidColor } from '../../src/model/colordata';
 import { meniscusColor, streamEdgeColor } from '../../src/model/liquidshade';
-import { symbolPathsFor } from '../../src/model/liquidsymbols';
-import { selection } from '../../src/model/selection';
+import { testLook } from '../support/look';
 import { TubeData } from '../../src/model/tubedata';
 import { Paint } from '../../src/platform/canvas';
 import { MemoryImageCache } from '../../src/platform/imagecache';
 import { NullCanvas, RecordingCanvas, type DrawCall } from '../../src/platform/recordingcanvas';
 import { Dimension } from '../../src/utils/dimension';
+
+// The choices the tubes are drawn in; fresh for each test.
+let look = testLook();
 
 // Tube drawing: units, ice and outline at rest, the tilted tube with its wedge, stream and fill,
 // and that a tube at rest costs no geometry work.
@@ -20,7 +21,7 @@ const imagePaint = new Paint();
 let images: MemoryImageCache;
 
 function tube(contents: [number, boolean][], x = 100, y = 200): TubeData {
-  return new TubeData(4, 4, contents.map(([c, ice]) => new ColorData(c, ice)), x, y, u, 4 * u, u, 1);
+  return new TubeData(4, 4, contents.map(([c, ice]) => new ColorData(c, ice)), x, y, u, 4 * u, u, 1, look);
 }
 
 /** The calls in a compact form: fills by colour, strokes, images by destination, transforms. */
@@ -52,8 +53,7 @@ function stepFrame(t: TubeData, dt: number): void {
 
 beforeEach(async () => {
   Dimension.resetForTests();
-  selection.selectedTubeType = 0;
-  setTubePaint();
+  look = testLook();
   images = new MemoryImageCache();
   await images.load('ice.png');
 });
@@ -95,7 +95,7 @@ describe('renderTube', () => {
   });
 
   it('still draws the units of a style without an outline', () => {
-    selection.selectedTubeType = 7;
+    look.selection.selectedTubeType = 7;
     const t = tube([[blue, false]]);
     const canvas = new RecordingCanvas();
     t.renderTube(canvas, images, imagePaint);
@@ -166,13 +166,13 @@ describe('_rotateRender', () => {
 
 describe('colour symbols', () => {
   afterEach(() => {
-    selection.colorSymbols = false;
+    look.selection.colorSymbols = false;
   });
 
   /** Where each symbol went: [its colour's path index, centre x, centre y, counter-turn]. */
   function symbols(calls: DrawCall[]): [number, number, number, number][] {
     const out: [number, number, number, number][] = [];
-    const paths = symbolPathsFor(u);
+    const paths = look.symbols.symbolPathsFor(u);
     for (let i = 0; i < calls.length; i++) {
       const c = calls[i]!;
       if (c.op !== 'translate' || calls[i - 1]?.op !== 'save') continue;
@@ -189,14 +189,14 @@ describe('colour symbols', () => {
     const canvas = new RecordingCanvas();
     t.renderTube(canvas, images, imagePaint);
     expect(symbols(canvas.calls)).toEqual([]);
-    selection.colorSymbols = true;
+    look.selection.colorSymbols = true;
     canvas.clear();
     t.renderTube(canvas, images, imagePaint);
     expect(symbols(canvas.calls)).toEqual([[red, 116, 280, 0], [blue, 116, 248, 0]]);
   });
 
   it.each([[200], [40]])('keeps symbols upright in a tube tilting toward x %d, and shows them in the target as units land', (targetX) => {
-    selection.colorSymbols = true;
+    look.selection.colorSymbols = true;
     const t = tube([[blue, false], [red, false], [red, false]]);
     t.pickState = 1;
     t.liftOffset = -u;

@@ -1,16 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ColorData } from '../../src/model/colordata';
-import { selection } from '../../src/model/selection';
+import { testLook } from '../support/look';
 import { TubeData } from '../../src/model/tubedata';
 import { Dimension } from '../../src/utils/dimension';
 import { springEase } from '../../src/utils/easing';
+
+// The choices the tubes are drawn in; fresh for each test.
+let look = testLook();
 
 // Tube motion: rise, flight, tilt, the hand-over, flight home and sink, and the pour's shapes.
 
 const u = 32;
 
 function tube(colorIndices: number[], x: number, y = 200): TubeData {
-  return new TubeData(4, 4, colorIndices.map((c) => new ColorData(c, false)), x, y, u, 4 * u, u, 1);
+  return new TubeData(4, 4, colorIndices.map((c) => new ColorData(c, false)), x, y, u, 4 * u, u, 1, look);
 }
 
 /** A few tubes stepped as the play screen steps them, with the hand-over after the tubes' steps. */
@@ -83,7 +86,7 @@ function runPour(source: TubeData, target: TubeData, dt: number, pourAfter?: num
 
 beforeEach(() => {
   Dimension.resetForTests();
-  selection.selectedTubeType = 0;
+  look = testLook();
 });
 
 /** The one state the tube's predicates name this frame; more than one is a fault. */
@@ -276,7 +279,7 @@ describe('tilt side', () => {
   });
 
   it('keeps the preferred side where neither swing fits', () => {
-    const tall = new TubeData(8, 8, [new ColorData(1, false)], 300, 100, u, 8 * u, u, 1);
+    const tall = new TubeData(8, 8, [new ColorData(1, false)], 300, 100, u, 8 * u, u, 1, look);
     tall.forwardTransition(0, 0, 8, 150, 100);
     expect(tall.tiltLeft).toBe(true);
   });

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setTubePaint } from '../../src/constants/imageconstants';
 import { ColorData, liquidColor } from '../../src/model/colordata';
 import { polygonArea } from '../../src/model/pourshape';
-import { selection } from '../../src/model/selection';
+import { testLook } from '../support/look';
 import { TubeData } from '../../src/model/tubedata';
 import type { Path } from '../../src/platform/path';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { Dimension } from '../../src/utils/dimension';
+
+// The choices the tubes are drawn in; fresh for each test.
+let look = testLook();
 
 // Every frame of a pour, checked as the player sees it: liquid never above the lip of the tilted
 // tube, none created or lost on the way, the stream running from the lip only while liquid leaves,
@@ -17,7 +19,7 @@ const dt = 1 / 60;
 const eps = 1e-6;
 
 function tube(units: [number, boolean][], x: number, y = 200): TubeData {
-  return new TubeData(4, 4, units.map(([c, ice]) => new ColorData(c, ice)), x, y, u, 4 * u, u, 1);
+  return new TubeData(4, 4, units.map(([c, ice]) => new ColorData(c, ice)), x, y, u, 4 * u, u, 1, look);
 }
 
 /** The corners of a path turned as the canvas turns the tilted tube. */
@@ -92,8 +94,7 @@ function pourFrames(source: TubeData, target: TubeData): Frame[] {
 
 beforeEach(() => {
   Dimension.resetForTests();
-  selection.selectedTubeType = 0;
-  setTubePaint();
+  look = testLook();
 });
 
 const R = 1;

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ColorData } from '../../src/model/colordata';
-import { selection } from '../../src/model/selection';
+import { testLook } from '../support/look';
 import { TubeData } from '../../src/model/tubedata';
 import { Dimension } from '../../src/utils/dimension';
+
+// The choices the tubes are drawn in; fresh for each test.
+let look = testLook();
 
 // Tube model: units, outlines, the full and sorted tests, the pour selection and growth.
 
@@ -15,11 +18,11 @@ function units(contents: string): ColorData[] {
 }
 
 function levelTube(contents: string, capacity = 4, x = 100, y = 200): TubeData {
-  return new TubeData(capacity, capacity, units(contents), x, y, u, capacity * u, u, 1);
+  return new TubeData(capacity, capacity, units(contents), x, y, u, capacity * u, u, 1, look);
 }
 
 function extraTube(capacity = 4, x = 100, y = 296): TubeData {
-  return new TubeData(capacity, 1, [], x, y, u, u, u, 1);
+  return new TubeData(capacity, 1, [], x, y, u, u, u, 1, look);
 }
 
 function letterOf(unit: ColorData): string {
@@ -38,7 +41,7 @@ function slotRect(left: number, top: number): (string | number)[][] {
 
 beforeEach(() => {
   Dimension.resetForTests();
-  selection.selectedTubeType = 0;
+  look = testLook();
 });
 
 describe('construction', () => {
@@ -56,11 +59,11 @@ describe('construction', () => {
 
   it('takes over the caller\'s list of units', () => {
     const list = units('r');
-    expect(new TubeData(4, 4, list, 0, 0, u, 4 * u, u, 1).colors).toBe(list);
+    expect(new TubeData(4, 4, list, 0, 0, u, 4 * u, u, 1, look).colors).toBe(list);
   });
 
   it('centres a liquid column narrower than the tube', () => {
-    const tube = new TubeData(2, 2, units('r'), 100, 200, 40, 2 * u, u, 1);
+    const tube = new TubeData(2, 2, units('r'), 100, 200, 40, 2 * u, u, 1, look);
     expect(tube.liquidInset).toBe(4);
     expect(tube.colors[0]?.colorPath.toCommands()).toEqual(slotRect(104, 232));
   });
@@ -76,7 +79,7 @@ describe('tube outline', () => {
     [4, []],
     [-1, []],
   ])('style %i on the design screen', (style, commands) => {
-    selection.selectedTubeType = style;
+    look.selection.selectedTubeType = style;
     const tube = levelTube('r');
     expect(tube.path.toCommands()).toEqual(commands);
     // the units are placed whatever the style
@@ -90,14 +93,14 @@ describe('tube outline', () => {
     [3, [['R', 103.75, 192, 128.25, 196, 2], ['M', 124.5, 196], ['L', 132, 200], ['L', 132, 328], ['L', 100, 328], ['L', 100, 200], ['L', 107.5, 196]]],
   ])('style %i on a wide screen', (style, commands) => {
     Dimension.instance.configureSizes(400, 480);
-    selection.selectedTubeType = style;
+    look.selection.selectedTubeType = style;
     expect(levelTube('').path.toCommands()).toEqual(commands);
   });
 
   it('keeps its outline when the style changes until the next rebuild', () => {
     const tube = levelTube('r');
     const before = tube.path.toCommands();
-    selection.selectedTubeType = 2;
+    look.selection.selectedTubeType = 2;
     expect(tube.path.toCommands()).toEqual(before);
     tube.setBoundaries(tube.x, tube.y, tube.width, tube.height);
     expect(tube.path.toCommands()[0]).toEqual(['M', 97, 196]);

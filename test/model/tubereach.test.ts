@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ColorData } from '../../src/model/colordata';
-import { selection } from '../../src/model/selection';
+import { testLook } from '../support/look';
 import { TubeData } from '../../src/model/tubedata';
 import { liftOvershoot, outlineExtent, outlineReach, tiltAngle, tiltSweep } from '../../src/model/tubereach';
 import { PathOp } from '../../src/platform/path';
 import { Dimension } from '../../src/utils/dimension';
+
+// The choices the tubes are drawn in; fresh for each test.
+let look = testLook();
 
 // The reach the board layout leaves room for must hold every point the tube's own outline draws,
 // in every style, upright, lifted and turned through the whole tilt.
@@ -31,23 +34,21 @@ const sizes: [number, number][] = [[320, 480], [360, 780], [768, 1024], [360, 84
 const styles = [0, 1, 2, 3];
 const cases = sizes.flatMap(([w, h]) => styles.flatMap((style) => [3, 8].map((cap) => [w, h, style, cap] as const)));
 
-let savedStyle = 0;
 beforeEach(() => {
-  savedStyle = selection.selectedTubeType;
+  look = testLook();
 });
 afterEach(() => {
-  selection.selectedTubeType = savedStyle;
   Dimension.resetForTests();
 });
 
 describe('the reach of a tube', () => {
   it.each(cases)('at %i x %i, style %i, capacity %i: the outline stays inside its box, upright and through the tilt', (w, h, style, cap) => {
     Dimension.instance.configureSizes(w, h);
-    selection.selectedTubeType = style;
+    look.selection.selectedTubeType = style;
     const u = 0.7 * Dimension.instance.tubeWidth;
     const x = 100;
     const y = 200;
-    const tube = new TubeData(cap, cap, [new ColorData(1, false)], x, y, u, cap * u, u, 1);
+    const tube = new TubeData(cap, cap, [new ColorData(1, false)], x, y, u, cap * u, u, 1, look);
     const o = outlineReach();
     const half = Dimension.instance.scaled2 / 2;
     const pts = pathPoints(tube);
@@ -87,7 +88,7 @@ describe('the reach of a tube', () => {
     Dimension.instance.configureSizes(360, 780);
     const u = 40;
     for (const fps of [30, 60, 144, 1000]) {
-      const tube = new TubeData(4, 4, [new ColorData(1, false)], 100, 200, u, 4 * u, u, 1);
+      const tube = new TubeData(4, 4, [new ColorData(1, false)], 100, 200, u, 4 * u, u, 1, look);
       tube.selectAndUnSelectTube(true);
       let highest = 0;
       let lowest = 0;

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { GameCore } from '../../src/gamecore';
 import type { AchievementData } from '../../src/model/achievementdata';
 import { GameMode } from '../../src/model/gamemode';
-import { selection } from '../../src/model/selection';
+import { BackgroundLoader } from '../../src/constants/backgroundloader';
+import { Selection } from '../../src/model/selection';
 import { Paint } from '../../src/platform/canvas';
 import { createTestServices } from '../../src/platform/services';
 import { MemoryStore } from '../../src/platform/storage';
@@ -15,6 +16,8 @@ const H = 780;
 
 // The store the screen's preferences keep; fresh for each test.
 let store: MemoryStore;
+// The choices the screen's core holds; fresh for each test.
+let selection = new Selection();
 
 async function setup(currentLevel: number) {
   const services = createTestServices();
@@ -26,6 +29,7 @@ async function setup(currentLevel: number) {
   const sounds: string[] = [];
   const core = {
     currentLevel, images: services.images, services, preferences: new SharedPreferences(store),
+    selection, backgrounds: new BackgroundLoader(services.images, selection),
     overlayPaint: new Paint({ color: 0xb4000000 }), panelPaint: new Paint(),
     setGameMode: (m: GameMode) => void modes.push(m),
     playGameSound: (f: string) => void sounds.push(f),
@@ -52,8 +56,7 @@ function tapDown(screen: AchievementScreen, card: AchievementData | undefined): 
 describe('AchievementScreen', () => {
   beforeEach(() => {
     store = prepareScreen(W, H);
-    selection.selectedTubeType = 0;
-    selection.selectedThemeType = 0;
+    selection = new Selection();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import type { GameCore } from '../../src/gamecore';
-import { selection } from '../../src/model/selection';
+import { BackgroundLoader } from '../../src/constants/backgroundloader';
+import { Selection } from '../../src/model/selection';
 import { Paint } from '../../src/platform/canvas';
 import { MemoryImageCache } from '../../src/platform/imagecache';
 import type { MemoryStore } from '../../src/platform/storage';
@@ -28,9 +29,10 @@ class HeldImageCache extends MemoryImageCache {
 }
 
 let store: MemoryStore;
+let selection = new Selection();
 beforeEach(() => {
   store = prepareScreen(360, 780);
-  selection.selectedThemeType = 0;
+  selection = new Selection();
 });
 
 const files = themeFiles;
@@ -46,6 +48,7 @@ it.each([
   for (const name of ['bg_brown.png', 'card_achievement.png', 'bg_options.png', 'tick.png']) await images.load(name);
   const core = {
     currentLevel: 300, images, overlayPaint: new Paint(), panelPaint: new Paint(), preferences: new SharedPreferences(store),
+    selection, backgrounds: new BackgroundLoader(images, selection),
     setGameMode: () => undefined, playGameSound: () => undefined,
   };
   const screen = new AchievementScreen(core as unknown as GameCore);

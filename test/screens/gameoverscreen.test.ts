@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { GameCore } from '../../src/gamecore';
 import { ProgressType } from '../../src/model/progressdata';
-import { selection } from '../../src/model/selection';
+import { BackgroundLoader } from '../../src/constants/backgroundloader';
+import { Selection } from '../../src/model/selection';
 import { Paint } from '../../src/platform/canvas';
 import { createTestServices } from '../../src/platform/services';
 import { MemoryStore } from '../../src/platform/storage';
@@ -14,6 +15,8 @@ const dt = 1 / 60;
 
 // The store the screen's preferences keep; fresh for each test.
 let store: MemoryStore;
+// The choices the screen's core holds; fresh for each test.
+let selection = new Selection();
 
 async function setup(currentLevel: number, giftTarget: number) {
   const services = createTestServices();
@@ -27,6 +30,7 @@ async function setup(currentLevel: number, giftTarget: number) {
     currentLevel, giftTarget, country: 'US', dateAndTime: '2026-01-01 10:00:00.000',
     overlayPaint: new Paint({ color: 0xb4000000 }), images: services.images,
     appEvents: services.appEvents, analytics: services.analytics, services, preferences: new SharedPreferences(store),
+    selection, backgrounds: new BackgroundLoader(services.images, selection),
     playGameSound: (f: string) => void sounds.push(f),
     upgradeLevel: async (isRetry: boolean) => void upgrades.push(isRetry),
   };
@@ -46,8 +50,7 @@ function tap(screen: GameOverScreen, b: Button): void {
 describe('GameOverScreen', () => {
   beforeEach(() => {
     store = prepareScreen();
-    selection.selectedTubeType = 0;
-    selection.selectedThemeType = 0;
+    selection = new Selection();
   });
   afterEach(() => {
   });

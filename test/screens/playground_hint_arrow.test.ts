@@ -5,6 +5,7 @@ import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { HintGuide } from '../../src/screens/playground_hint';
 import { Dimension } from '../../src/utils/dimension';
 import { Button } from '../../src/views/buttonview';
+import { testLook } from '../support/look';
 
 // The hint's arrow must lead the eye from the source to the target without running over a
 // tube it does not mean: two rows of five tubes, the spacing of a phone's board.
@@ -12,7 +13,7 @@ import { Button } from '../../src/views/buttonview';
 const u = 44;
 const pitch = 73;
 const rows = [200, 400];
-const tubes = rows.flatMap((y) => Array.from({ length: 5 }, (_, i) => new TubeData(4, 4, [], 30 + i * pitch, y, u, 4 * u, u, 1)));
+const tubes = rows.flatMap((y) => Array.from({ length: 5 }, (_, i) => new TubeData(4, 4, [], 30 + i * pitch, y, u, 4 * u, u, 1, testLook())));
 const button = Button.create('btn_undo.png', 0, 0, 10, 10, () => undefined);
 
 /** The arrow's stroke as line segments. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameCore } from '../../src/gamecore';
 import { GameMode } from '../../src/model/gamemode';
-import { selection } from '../../src/model/selection';
+import { Selection } from '../../src/model/selection';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { isOpenableUrl, mailtoLink, safeWebUrl } from '../../src/platform/safeurl';
 import { createTestServices } from '../../src/platform/services';
@@ -13,11 +13,20 @@ import { SharedPreferences } from '../../src/utils/shared_preference';
 import type { Button } from '../../src/views/buttonview';
 import { settle } from '../support/screen';
 
+// The build's settings are frozen; this file tries other policy addresses on a copy of its own.
+vi.mock('../../src/settings', async (original) => {
+  const real = await original<typeof import('../../src/settings')>();
+  return { ...real, settings: { ...real.settings } };
+});
+const editable = settings as { -readonly [K in keyof typeof settings]: (typeof settings)[K] };
+
 const W = 360;
 const H = 780;
 
 // The store the screen's preferences keep; fresh for each test.
 let store: MemoryStore;
+// The choices the screen's core holds; fresh for each test.
+let selection = new Selection();
 
 async function setup() {
   const services = createTestServices();
@@ -32,6 +41,7 @@ async function setup() {
     currentLevel: 3, country: 'US', dateAndTime: '2026-01-01 10:00:00.000', isSoundOn: true, isVibrationOn: true,
     analytics: services.analytics, appEvents: services.appEvents, services, images: services.images,
     preferences: new SharedPreferences(store),
+    selection,
     playGameSound(f: string) {
       if (this.isSoundOn) sounds.push(f);
     },
@@ -72,9 +82,10 @@ describe('SettingsScreen', () => {
     Dimension.resetForTests();
     Dimension.instance.configureSizes(W, H);
     store = new MemoryStore();
+    selection = new Selection();
   });
   afterEach(() => {
-    Object.assign(settings, savedSettings);
+    Object.assign(editable, savedSettings);
     vi.restoreAllMocks();
   });
 
@@ -145,7 +156,7 @@ describe('SettingsScreen', () => {
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,hi', 'not a url'])('refuses to open %s as the policy', async (bad) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    settings.privacyPolicyUrl = bad;
+    editable.privacyPolicyUrl = bad;
     const { screen, services } = await setup();
     screen.handleTouch(true, 0.5 * W, 0.88 * H);
     await settle(20);
@@ -206,7 +217,7 @@ describe('SettingsScreen', () => {
 
   it('skips every view before init', () => {
     const services = createTestServices();
-    const screen = new SettingsScreen({ isSoundOn: true, isVibrationOn: true, services } as unknown as GameCore);
+    const screen = new SettingsScreen({ isSoundOn: true, isVibrationOn: true, services, selection } as unknown as GameCore);
     const canvas = new RecordingCanvas();
     screen.onDraw(canvas, services.images);
     screen.handleTouch(true, 10, 10);

@@ -8,6 +8,7 @@ import { Dimension } from '../../src/utils/dimension';
 import { applyPour, canPour, initialState, pourCount, unitChar, type Pour, type State } from '../../src/model/pourrules';
 import { solve } from '../../src/model/solver';
 import { boardOf, thawAsRuled } from '../../src/model/tubeboard';
+import { testLook } from '../support/look';
 
 // The solver's solutions, played through the game's own tube model, must solve every level:
 // if the two ever disagree on a rule, this is where it shows.
@@ -20,7 +21,7 @@ function buildTubes(level: LevelData): TubeData[] {
   return slots.map((slot, k) => {
     const list = level.tubeColors.get(k) ?? [];
     const units = list.map((c, i) => new ColorData(c, isIceKind(level.levelType) && i < list.length - 1));
-    return new TubeData(cap, cap, units, slot.x, slot.y, u, cap * u, u, 1.0);
+    return new TubeData(cap, cap, units, slot.x, slot.y, u, cap * u, u, 1.0, testLook());
   });
 }
 
