@@ -6,7 +6,7 @@ import { GameMode } from '../src/model/gamemode';
 // cannot open hands the game back.
 
 type Core = {
-  gameMode: number;
+  gameMode: GameMode;
   lifecycleState: string | null;
   currentLevel: number;
   images: { get(name: string): unknown };
@@ -123,7 +123,7 @@ test.describe('under a Trusted Types policy', () => {
           throw new DOMException('refused', 'HierarchyRequestError');
         }
         return append(node);
-      }) as typeof body.appendChild;
+      });
     });
     expect(await page.evaluate(() => (window as unknown as Win).__vialune.ads.showInterstitialAd({ enforce: true }))).toBe(true);
     await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);

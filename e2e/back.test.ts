@@ -6,7 +6,7 @@ import { GameMode } from '../src/model/gamemode';
 interface Box { x: number; y: number; width: number; height: number }
 interface Hook {
   core: {
-    gameMode: number; currentLevel: number;
+    gameMode: GameMode; currentLevel: number;
     homeScreen: { _btnPlay: { x: number; y: number } };
     playGround: { targetTubeIndex: number; tubes: (Box & { isBusy(): boolean })[] };
     gameOverScreen: { isAnimating: boolean; progressList: { value: number; endValue: number }[] };

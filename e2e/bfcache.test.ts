@@ -13,7 +13,7 @@ import { GameMode } from '../src/model/gamemode';
 type Hooks = {
   __vialune: {
     view: { frames: number; drawn: number; failedFrames: number };
-    core: { gameMode: number; lifecycleState: string | null; images: { get(n: string): unknown }; homeScreen: { _btnPlay: { x: number; y: number } } };
+    core: { gameMode: GameMode; lifecycleState: string | null; images: { get(n: string): unknown }; homeScreen: { _btnPlay: { x: number; y: number } } };
   };
   __shows: boolean[];
 };

@@ -81,7 +81,7 @@ test('the Meta pixel loads from its own origin under the page policy and gets th
   expect(policy).toContain("script-src 'self' https://connect.facebook.net;");
   await page.waitForFunction(() => Array.isArray((window as unknown as { __pixelCalls?: unknown[] }).__pixelCalls));
 
-  type Hooks = { __vialune: { view: { frames: number }; core: { images: { get(n: string): unknown }; homeScreen: { _btnPlay: { x: number; y: number } }; gameMode: number } } };
+  type Hooks = { __vialune: { view: { frames: number }; core: { images: { get(n: string): unknown }; homeScreen: { _btnPlay: { x: number; y: number } }; gameMode: GameMode } } };
   await page.waitForFunction(() => !!(window as unknown as Hooks).__vialune?.core.images.get('btn_play.png'));
   const play = await page.evaluate(() => (window as unknown as Hooks).__vialune.core.homeScreen._btnPlay);
   await page.touchscreen.tap(play.x, play.y);

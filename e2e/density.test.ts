@@ -31,7 +31,7 @@ function recordDraws(): void {
     };
     return res;
   };
-  const cib = window.createImageBitmap.bind(window) as (b: ImageBitmapSource) => Promise<ImageBitmap>;
+  const cib: (b: ImageBitmapSource) => Promise<ImageBitmap> = window.createImageBitmap.bind(window);
   (window as unknown as { createImageBitmap: unknown }).createImageBitmap = async (b: ImageBitmapSource) => {
     const bitmap = await cib(b);
     const f = b instanceof Blob ? blobFile.get(b) : undefined;
@@ -40,9 +40,10 @@ function recordDraws(): void {
   };
   type DrawImage = (img: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number) => void;
   const proto = CanvasRenderingContext2D.prototype;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- the original, called with the canvas as `this` by the patch below
   const draw = proto.drawImage as unknown as DrawImage;
   (proto as unknown as { drawImage: DrawImage }).drawImage = function (this: CanvasRenderingContext2D, img, sx, sy, sw, sh, dx, dy, dw, dh) {
-    const file = files.get(img as object);
+    const file = files.get(img);
     if (file) {
       const b = img as ImageBitmap;
       w.__drawLog.push({ frame, file, sw, sh, dw, dh, bw: b.width, bh: b.height });

@@ -17,7 +17,7 @@ interface TubeView { x: number; y: number; width: number; height: number; isMovi
 interface Header { rowBottom: number; home: { x: number; y: number; size: number } }
 type Win = {
   __vialune: {
-    core: { gameMode: number; playGround: { tubes: (Omit<TubeView, 'colors'> & { colors: unknown[]; isAtRest(): boolean })[]; header: Header; levelIndex: number; targetTubeIndex: number }; homeScreen: { _btnPlay: { x: number; y: number } }; images: { get(name: string): unknown } };
+    core: { gameMode: GameMode; playGround: { tubes: (Omit<TubeView, 'colors'> & { colors: unknown[]; isAtRest(): boolean })[]; header: Header; levelIndex: number; targetTubeIndex: number }; homeScreen: { _btnPlay: { x: number; y: number } }; images: { get(name: string): unknown } };
     view: { frames: number };
     ads: { showInterstitialAd(options?: { enforce?: boolean }): boolean };
   };

@@ -30,6 +30,7 @@ async function openHeader(page: Page): Promise<void> {
     localStorage.setItem('vialune_gameUndo', '888');
     const w = window as unknown as Win;
     w.__drawn = [];
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the original, called with the canvas as `this` by the patch below
     const fill = CanvasRenderingContext2D.prototype.fillText;
     CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number) {
       // The game draws with a top baseline, so the em box runs from y down by the font's size.

@@ -7,7 +7,7 @@ import { GameMode } from '../src/model/gamemode';
 interface Tube { x: number; y: number; width: number; height: number; isBusy(): boolean }
 interface Hook {
   core: {
-    gameMode: number; currentLevel: number;
+    gameMode: GameMode; currentLevel: number;
     playGround: { levelIndex: number; targetTubeIndex: number; tubes: Tube[]; keys: { ringVisible: boolean; tubeFocus: number } };
     gameOverScreen: { isAnimating: boolean; progressList: { value: number; endValue: number }[] };
     menuFocus: { visible: boolean; index: number };
@@ -96,10 +96,10 @@ test('a two-row level won by digits alone, along its shortest solution', async (
     // The dev server hands out the game's own modules; the page runs the same solver the game ships.
     const load = (url: string): Promise<unknown> => import(url);
     type Entry = { tubesPerRow: number[]; tubeCapacity: number; tubeColors: Map<number, number[]> };
-    const { gameLevel } = (await load('/src/data/levelmanager.ts')) as { gameLevel(): Entry[] };
-    const { initialState } = (await load('/src/model/pourrules.ts')) as { initialState(t: number[][], ice: boolean): string[] };
-    const { solve } = (await load('/src/model/solver.ts')) as { solve(s: string[], cap: number): { solution: [number, number][] | null } };
-    const { readingOrder } = (await load('/src/screens/playground_keys.ts')) as { readingOrder(t: unknown[], out: number[]): number[] };
+    const { gameLevel } = (await load('/src/data/levelmanager.ts')) as { gameLevel: () => Entry[] };
+    const { initialState } = (await load('/src/model/pourrules.ts')) as { initialState: (t: number[][], ice: boolean) => string[] };
+    const { solve } = (await load('/src/model/solver.ts')) as { solve: (s: string[], cap: number) => { solution: [number, number][] | null } };
+    const { readingOrder } = (await load('/src/screens/playground_keys.ts')) as { readingOrder: (t: unknown[], out: number[]) => number[] };
     const entry = gameLevel()[l]!;
     const n = entry.tubesPerRow.reduce((a: number, b: number) => a + b, 0);
     const start = initialState([...Array(n).keys()].map((k) => entry.tubeColors.get(k) ?? []), false);

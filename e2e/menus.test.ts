@@ -25,7 +25,7 @@ async function openGame(page: Page): Promise<void> {
 }
 
 function core<T>(page: Page, read: (core: Record<string, unknown>) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(window.__vialune.core)`) as Promise<T>;
+  return page.evaluate<T>(`(${read.toString()})(window.__vialune.core)`);
 }
 
 /** Waits, frame by frame, until `read` holds for the core. */

@@ -7,7 +7,7 @@ interface TubeView { x: number; y: number; width: number; height: number; colors
 type Win = {
   __vialune: {
     core: {
-      gameMode: number;
+      gameMode: GameMode;
       playGround: { tubes: (TubeView & { isBusy(): boolean })[]; targetTubeIndex: number; snapshotCount: number; levelIndex: number; isLevelOver: boolean };
       homeScreen: { _btnPlay: { x: number; y: number } };
       images: { get(name: string): unknown };

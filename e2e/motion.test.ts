@@ -6,7 +6,7 @@ import { GameMode } from '../src/model/gamemode';
 interface Tube { x: number; y: number; width: number; height: number; liftOffset: number; unitSize: number; isBusy(): boolean }
 interface Hook {
   core: {
-    gameMode: number;
+    gameMode: GameMode;
     playGround: { targetTubeIndex: number; tubes: Tube[]; blasts: unknown[] };
     gameOverScreen: { isAnimating: boolean; animValue: number };
     images: { get(n: string): unknown };

@@ -25,7 +25,7 @@ type Hooks = {
     precache: { answeredRounds: number; stored: number };
     view: { frames: number; width: number; height: number };
     core: {
-      gameMode: number;
+      gameMode: GameMode;
       images: { get(name: string): unknown };
       homeScreen: { _btnPlay: { x: number; y: number } | null };
       playGround: { snapshotCount: number; tubes: { x: number; y: number; width: number; height: number; isLifted(): boolean }[] };

@@ -10,7 +10,7 @@ interface TubeView { x: number; y: number; width: number; height: number; isMovi
 interface PlayView { tubes: TubeView[]; targetTubeIndex: number; snapshotCount: number; levelIndex: number; isLevelOver: boolean }
 type Win = {
   __vialune: {
-    core: { gameMode: number; playGround: Omit<PlayView, 'tubes'> & { tubes: (TubeView & { isBusy(): boolean })[] }; gameOverScreen: { isAnimating: boolean }; homeScreen: { _btnPlay: { x: number; y: number } }; images: { get(name: string): unknown } };
+    core: { gameMode: GameMode; playGround: Omit<PlayView, 'tubes'> & { tubes: (TubeView & { isBusy(): boolean })[] }; gameOverScreen: { isAnimating: boolean }; homeScreen: { _btnPlay: { x: number; y: number } }; images: { get(name: string): unknown } };
     view: { frames: number };
     ads: { showInterstitialAd(options?: { enforce?: boolean }): boolean };
   };

@@ -9,7 +9,7 @@ type Hook = {
     view: { frames: number; canvas: { ctx: CanvasRenderingContext2D } };
     ads: { showInterstitialAd(): boolean };
     core: {
-      gameMode: number; currentLevel: number; setGameMode(m: number): void;
+      gameMode: GameMode; currentLevel: number; setGameMode(m: GameMode): void;
       images: { get(n: string): unknown };
       playGround: { tubes: { x: number; y: number; width: number; slotCount: number; unitSize: number; colors: { colorIndex: number }[] }[] };
       _settingsScreen: { _btnSymbols: { x: number; y: number; isDisabled: boolean } };

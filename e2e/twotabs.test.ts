@@ -4,7 +4,7 @@ import { GameMode } from '../src/model/gamemode';
 // Two tabs of the game on one origin share localStorage: a stale tab must not put progress back.
 
 type Core = {
-  gameMode: number;
+  gameMode: GameMode;
   currentLevel: number;
   upgradeLevel(isRetry: boolean): Promise<void>;
   images: { get(name: string): unknown };
@@ -25,7 +25,7 @@ async function open(page: Page): Promise<void> {
 }
 
 const core = <T>(page: Page, read: (c: Core) => T): Promise<T> =>
-  page.evaluate(`(${read.toString()})(window.__vialune.core)`) as Promise<T>;
+  page.evaluate<T>(`(${read.toString()})(window.__vialune.core)`);
 
 /** What the game's own preferences do in that page (the object the game core reads and writes through). */
 const prefs = (page: Page, call: string): Promise<unknown> =>

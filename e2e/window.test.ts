@@ -5,7 +5,7 @@ import { recordDrawnTexts } from './support/openlevel';
 // The game in windows and iframes that change: blur, resize, and an iframe with no size at load.
 
 interface Hook {
-  core: { gameMode: number; lifecycleState: string | null; homeScreen: { _btnPlay: { x: number; y: number } }; images: { get(n: string): unknown } };
+  core: { gameMode: GameMode; lifecycleState: string | null; homeScreen: { _btnPlay: { x: number; y: number } }; images: { get(n: string): unknown } };
   view: { frames: number; width: number; height: number; resizes: number; isPaused: boolean };
 }
 type Win = { __vialune?: Hook; __texts: string[] };

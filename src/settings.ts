@@ -1,7 +1,7 @@
 // Values the operator supplies at build time (VITE_* variables), with working defaults.
 
 type Env = Record<string, string | boolean | undefined>;
-const env: Env = ((import.meta as unknown as { env?: Env }).env ?? {}) as Env;
+const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
 
 function text(name: string, fallback: string): string {
   const v = env[name];

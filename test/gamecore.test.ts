@@ -250,13 +250,13 @@ describe('GameCore', () => {
       const calls: string[] = [];
       const services = createTestServices();
       services.updates = {
-        checkForUpdate: async () => info,
-        performImmediateUpdate: async () => void calls.push('immediate'),
-        startFlexibleUpdate: async () => {
+        checkForUpdate: () => Promise.resolve(info),
+        performImmediateUpdate: () => Promise.resolve(void calls.push('immediate')),
+        startFlexibleUpdate: () => {
           calls.push('flexible');
-          throw new Error('flexible failed');
+          return Promise.reject(new Error('flexible failed'));
         },
-        completeFlexibleUpdate: async () => void calls.push('complete'),
+        completeFlexibleUpdate: () => Promise.resolve(void calls.push('complete')),
       };
       GameCore.configure(services);
       GameCore.instance.checkForUpdate();
@@ -266,7 +266,7 @@ describe('GameCore', () => {
 
     it('drops a failing check', async () => {
       const services = createTestServices();
-      services.updates = { ...services.updates, checkForUpdate: async () => { throw new Error('offline'); } };
+      services.updates = { ...services.updates, checkForUpdate: () => Promise.reject(new Error('offline')) };
       GameCore.configure(services);
       await expect(GameCore.instance.onLoad(320, 480)).resolves.toBeUndefined();
     });

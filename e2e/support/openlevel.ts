@@ -4,7 +4,7 @@ import { GameMode } from '../../src/model/gamemode';
 interface OpenHooks {
   __vialune: {
     core: {
-      gameMode: number;
+      gameMode: GameMode;
       playGround: { levelIndex: number; tubes: { isBusy(): boolean }[] };
       homeScreen: { _btnPlay: { x: number; y: number } };
       images: { get(name: string): unknown };
@@ -42,6 +42,7 @@ export async function recordDrawnTexts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __texts: string[] };
     w.__texts = [];
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the original, called with the canvas as `this` by the patch below
     const fill = CanvasRenderingContext2D.prototype.fillText;
     CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, max?: number) {
       if (w.__texts.length > 2000) w.__texts.splice(0, 1000);

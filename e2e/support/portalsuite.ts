@@ -22,7 +22,7 @@ export interface PortalExpectations {
 
 interface GameHooks {
   core: {
-    gameMode: number;
+    gameMode: GameMode;
     lifecycleState: string | null;
     currentLevel: number;
     homeScreen: { _btnPlay: { x: number; y: number } };

@@ -55,7 +55,7 @@ const dateTimes: readonly string[] = ['2025-12-31 23:59:59.999', '2025-12-31 23:
 export const valueForms: Readonly<Record<string, readonly (string | number)[]>> = {
   level_no: levelNumbers,
   level: levelNumbers,
-  level_type: enumValues(LevelType).map((t) => levelTypeText(t as LevelType)),
+  level_type: enumValues(LevelType).map((t) => levelTypeText(t)),
   level_target: ['0.0', '20.0', '9999999999999.0', `${Number.MAX_SAFE_INTEGER}.0`],
   tube_count: decimals,
   undo_count: decimals,
@@ -67,7 +67,7 @@ export const valueForms: Readonly<Record<string, readonly (string | number)[]>> 
   button_name: buttonNames,
   level_status: ['Success', 'Failed', 'NA'],
   gift: giftTexts,
-  type: enumValues(ProgressType).map((t) => progressTypeText(t as ProgressType)),
+  type: enumValues(ProgressType).map((t) => progressTypeText(t)),
 };
 
 /** The strictest limits of the services we send to (Firebase's, which Meta's and our collector's are wider than). */

@@ -2,7 +2,6 @@
 // gameLevel() is called, so importing this module costs nothing at start-up.
 
 import { LevelData } from '../model/leveldata';
-import type { LevelType } from '../model/LevelType';
 import { unpackLevel, type LevelRow } from './levelcodec';
 import { packedLevels } from './levels.generated';
 
@@ -19,7 +18,7 @@ function parseTubes(text: string): Map<number, readonly number[]> {
 
 export function levelFromRow(row: LevelRow): LevelData {
   const [kind, target, capacity, rows, tubes] = row;
-  return new LevelData(rows.length, rows, capacity, parseTubes(tubes), kind as LevelType, target);
+  return new LevelData(rows.length, rows, capacity, parseTubes(tubes), kind, target);
 }
 
 /** The ordered catalogue: entry i is the level with 0-based index i, built once on first use. */

@@ -300,7 +300,7 @@ export function boardMargin(shape: BoardShape, m: LayoutMetrics, a: FitArea, out
     walk.extraSlots = slots;
     xb.ys[n] = e.y + e.height - slots * u;
     xb.hs[n] = slots * u;
-    walk.rest(e.x, xb.ys[n]!, xb.hs[n]!, n);
+    walk.rest(e.x, xb.ys[n], xb.hs[n], n);
     walk.pours(xb, old, extra);
     walk.pours(xb, extra, old);
   }

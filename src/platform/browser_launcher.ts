@@ -5,6 +5,7 @@ import { isOpenableUrl } from './safeurl';
 export class BrowserLauncher implements Launcher {
   constructor(private readonly win: Window, private readonly storePageUrl: string) {}
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- async so a throw inside reaches callers as the rejection they catch
   async openUrl(url: string): Promise<boolean> {
     if (!isOpenableUrl(url, { allowMailto: true })) {
       console.warn('Refused to open an address that is not http, https or mailto:', url);

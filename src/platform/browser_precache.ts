@@ -40,9 +40,8 @@ export class WorkerPrecache {
 /** Resolves when the browser has a quiet moment (after the frames queued now), or after `timeoutMs`. */
 export function whenIdle(win: Window, timeoutMs = 2000): Promise<void> {
   return new Promise((resolve) => {
-    const idle = (win as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
     win.requestAnimationFrame(() => win.requestAnimationFrame(() => {
-      if (idle) idle.call(win, () => resolve(), { timeout: timeoutMs });
+      if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => resolve(), { timeout: timeoutMs });
       else win.setTimeout(resolve, 200);
     }));
   });

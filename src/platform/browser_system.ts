@@ -67,8 +67,8 @@ export class BrowserSystem extends ManualSystem {
 
 export class BrowserVibrator implements Vibrator {
   constructor(private readonly nav: Navigator) {}
-  async hasVibrator(): Promise<boolean> {
-    return typeof this.nav.vibrate === 'function';
+  hasVibrator(): Promise<boolean> {
+    return Promise.resolve(typeof this.nav.vibrate === 'function');
   }
   vibrate(durationMs: number): void {
     try {

@@ -81,6 +81,7 @@ class H5InterstitialAd extends H5Ad implements InterstitialAd {
     // the placement is always full screen
   }
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- async so a throw inside reaches callers as the rejection they catch
   async show(): Promise<void> {
     this.sdk.showNext(this);
   }
@@ -100,6 +101,7 @@ class H5RewardedAd extends H5Ad implements RewardedAd {
     super('H5RewardedAd', id);
   }
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- async so a throw inside reaches callers as the rejection they catch
   async show(onUserEarnedReward: (reward: RewardItem) => void): Promise<void> {
     const showAdFn = this.showAdFn;
     if (this.disposed || !showAdFn || this.taken) {

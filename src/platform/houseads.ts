@@ -9,9 +9,9 @@ export type HouseAdKind = 'interstitial' | 'rewarded';
 /** What the player presses on an open card. */
 export interface HouseAdActions {
   /** "Close ad", offered once the countdown has ended. */
-  close(): void;
+  close: () => void;
   /** Leaves a rewarded card early; nothing is granted. */
-  skip(): void;
+  skip: () => void;
 }
 
 /** The overlay that shows a card; the DOM one below in the browser, a fake in tests. */
@@ -68,12 +68,14 @@ class HouseInterstitialAd extends HouseAd implements InterstitialAd {
     this.immersive = immersive;
   }
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- async so a throw inside reaches callers as the rejection they catch
   async show(): Promise<void> {
     this.sdk.present(this, null);
   }
 }
 
 class HouseRewardedAd extends HouseAd implements RewardedAd {
+  // eslint-disable-next-line @typescript-eslint/require-await -- async so a throw inside reaches callers as the rejection they catch
   async show(onUserEarnedReward: (reward: RewardItem) => void): Promise<void> {
     this.sdk.present(this, onUserEarnedReward);
   }
@@ -254,7 +256,7 @@ function ensureStyle(doc: Document): void {
   if (styled.has(doc) || doc.getElementById(styleId)) return;
   styled.add(doc);
   // A constructed sheet is not inline style, so the built page's policy (style-src 'self') lets it apply.
-  const Sheet = (doc.defaultView as (Window & typeof globalThis) | null)?.CSSStyleSheet;
+  const Sheet = doc.defaultView?.CSSStyleSheet;
   if (Sheet && 'adoptedStyleSheets' in doc && 'replaceSync' in Sheet.prototype) {
     const sheet = new Sheet();
     sheet.replaceSync(css);

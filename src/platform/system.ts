@@ -38,7 +38,7 @@ export interface UpdateService {
 
 /** The browser has no store update until a newer worker is waiting. */
 export const noUpdates: UpdateService = {
-  checkForUpdate: async () => ({ updateAvailable: false, updatePriority: 0, immediateAllowed: false }),
+  checkForUpdate: () => Promise.resolve({ updateAvailable: false, updatePriority: 0, immediateAllowed: false }),
   performImmediateUpdate: async () => {},
   startFlexibleUpdate: async () => {},
   completeFlexibleUpdate: async () => {},
@@ -48,9 +48,9 @@ export class RecordingVibrator implements Vibrator {
   readonly vibrations: number[] = [];
   queries = 0;
   constructor(public present = true) {}
-  async hasVibrator(): Promise<boolean> {
+  hasVibrator(): Promise<boolean> {
     this.queries++;
-    return this.present;
+    return Promise.resolve(this.present);
   }
   vibrate(durationMs: number): void {
     this.vibrations.push(durationMs);
@@ -61,15 +61,17 @@ export class RecordingLauncher implements Launcher {
   readonly opened: string[] = [];
   readonly shared: string[] = [];
   readonly storePages: string[] = [];
-  async openUrl(url: string): Promise<boolean> {
+  openUrl(url: string): Promise<boolean> {
     this.opened.push(url);
-    return true;
+    return Promise.resolve(true);
   }
-  async share(text: string): Promise<void> {
+  share(text: string): Promise<void> {
     this.shared.push(text);
+    return Promise.resolve();
   }
-  async openStorePage(appId: string): Promise<void> {
+  openStorePage(appId: string): Promise<void> {
     this.storePages.push(appId);
+    return Promise.resolve();
   }
 }
 

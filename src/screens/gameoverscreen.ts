@@ -26,8 +26,8 @@ const cell = (image: string, left: number, top: number, right: number, bottom: n
 
 // A tube style's or a theme's reward shows its picture.
 const styleIcons: Partial<Record<ProgressType, IconCell>> = Object.fromEntries([
-  ...tubeStyles.flatMap((t) => (t.reward === null ? [] : [[t.reward, { image: tubesSheet, src: t.icon }]])),
-  ...themes.flatMap((t, i) => (t.reward === null ? [] : [[t.reward, { image: thumbnailSheet, src: themeThumbnail(i) }]])),
+  ...tubeStyles.flatMap((t): [ProgressType, IconCell][] => (t.reward === null ? [] : [[t.reward, { image: tubesSheet, src: t.icon }]])),
+  ...themes.flatMap((t, i): [ProgressType, IconCell][] => (t.reward === null ? [] : [[t.reward, { image: thumbnailSheet, src: themeThumbnail(i) }]])),
 ]);
 
 // The picture of each reward on its bar.

@@ -251,9 +251,9 @@ describe('AdManager leaves an ad on screen alone', () => {
     const { ads, sdk } = start();
     const ad = sdk.completeInterstitial() as FakeAd;
     let throws = true;
-    ad.show = async () => {
+    ad.show = () => {
       ad.shows++;
-      if (throws) throw new Error('blocked');
+      return throws ? Promise.reject(new Error('blocked')) : Promise.resolve();
     };
     ads.showInterstitialAd({ enforce: true });
     return Promise.resolve().then(() => {

@@ -16,9 +16,10 @@ export class FakeAd implements InterstitialAd, RewardedAd {
     this.immersive = immersive;
   }
 
-  async show(onReward?: (reward: RewardItem) => void): Promise<void> {
+  show(onReward?: (reward: RewardItem) => void): Promise<void> {
     this.shows++;
     this.onReward = onReward ?? null;
+    return Promise.resolve();
   }
 
   dispose(): void {

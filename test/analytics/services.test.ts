@@ -28,7 +28,7 @@ describe('analytics services chosen from the settings', () => {
     const pixel = vi.fn();
     const s = createAnalyticsServices(
       { ...none, eventCollectorUrl: 'https://collect.example/e', firebaseOptions: '{"appId":"a"}', metaPixelId: '123' },
-      { loadModule: async () => ({}), sendBeacon: (_u, body) => beacons.push(body) > 0, findPixel: () => pixel },
+      { loadModule: () => Promise.resolve({}), sendBeacon: (_u, body) => beacons.push(body) > 0, findPixel: () => pixel },
     );
     s.analytics.logEvent('level_info', { level_no: '1' });
     s.appEvents.logEvent('rate_app_alert_close', { level_no: '1' });
@@ -36,7 +36,7 @@ describe('analytics services chosen from the settings', () => {
     expect(pixel).not.toHaveBeenCalled();
     const { collector, firebase } = await s.loaded;
     collector?.flush();
-    expect(JSON.parse(beacons[0] ?? '{}').events.map((e: { name: string }) => e.name)).toEqual(['level_info', 'rate_app_alert_close']);
+    expect((JSON.parse(beacons[0] ?? '{}') as { events: { name: string }[] }).events.map((e) => e.name)).toEqual(['level_info', 'rate_app_alert_close']);
     expect(pixel).toHaveBeenCalledWith('trackCustom', 'rate_app_alert_close', { level_no: '1' });
     expect(pixel).not.toHaveBeenCalledWith('trackCustom', 'level_info', expect.anything());
     expect(await firebase?.ready).toBe(false); // not a Firebase module: events dropped, game goes on

@@ -19,7 +19,7 @@ function panelFor(currentLevel: number, giftTarget: number): { screen: GameOverS
   const core = {
     currentLevel, giftTarget, country: 'US', dateAndTime: '2026-01-01 10:00:00.000',
     overlayPaint: new Paint(), images: services.images, appEvents: services.appEvents, analytics: services.analytics,
-    services, preferences: new SharedPreferences(store), playGameSound: () => undefined, upgradeLevel: async () => undefined,
+    services, preferences: new SharedPreferences(store), playGameSound: () => undefined, upgradeLevel: () => Promise.resolve(),
   };
   return { screen: new GameOverScreen(core as unknown as GameCore), core };
 }

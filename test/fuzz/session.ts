@@ -167,8 +167,9 @@ export class Session {
       responseInfo,
       fullScreenContentCallback: null,
       dispose: () => undefined,
-      show: async (onReward) => {
+      show: (onReward) => {
         if (rewarded) onReward({ amount: 1, type: 'coins' });
+        return Promise.resolve();
       },
     };
     return ad;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AdManager } from '../../src/ads/admanager';
 import type { RewardedAd } from '../../src/ads/adsdk';
 import { GameMode } from '../../src/model/gamemode';
@@ -131,13 +131,14 @@ describe('a store that throws', () => {
 });
 
 describe('rapid presses and credits', () => {
+  let rewardsAds: MockInstance<AdManager['getRewardsAdsObj']> | undefined;
   afterEach(() => {
-    vi.mocked(AdManager.instance.getRewardsAdsObj).mockRestore();
+    rewardsAds?.mockRestore();
   });
 
   /** A level with some pours made; no rewarded ad is ready unless a test offers one. */
   async function levelWithPours(store: MemoryStore, pours: number): Promise<Session> {
-    vi.spyOn(AdManager.instance, 'getRewardsAdsObj').mockReturnValue(null);
+    rewardsAds = vi.spyOn(AdManager.instance, 'getRewardsAdsObj').mockReturnValue(null);
     const s = await startSession(2, { store, level: 8 });
     s.tap(s.core.homeScreen._btnPlay!.x, s.core.homeScreen._btnPlay!.y);
     await flush();
@@ -205,12 +206,13 @@ describe('rapid presses and credits', () => {
       responseInfo: { responseId: 'fuzz' },
       fullScreenContentCallback: null,
       dispose: () => undefined,
-      show: async (onReward) => {
+      show: (onReward) => {
         shows++;
         onReward({ amount: 1, type: 'coins' });
+        return Promise.resolve();
       },
     };
-    vi.mocked(AdManager.instance.getRewardsAdsObj).mockReturnValue(ad);
+    rewardsAds!.mockReturnValue(ad);
     const b = name === 'btn_undo.png' ? pg._btnUndo : pg._btnAddTube;
     for (let i = 0; i < 5; i++) s.tap(b.x, b.y);
     for (let i = 0; i < 4; i++) await flush();

@@ -6,16 +6,16 @@ function fakeFirebase(supported = true): { load: ModuleLoader; calls: unknown[][
   const loaded: string[] = [];
   const app = { initializeApp: (options: object) => ({ app: options }) };
   const analytics = {
-    isSupported: async () => supported,
+    isSupported: () => Promise.resolve(supported),
     getAnalytics: (a: unknown) => ({ analyticsOf: a }),
     logEvent: (instance: unknown, name: string, params: unknown) => calls.push(['logEvent', instance, name, params]),
     setDefaultEventParameters: (params: unknown) => calls.push(['defaults', params]),
   };
-  const load: ModuleLoader = async (id) => {
+  const load: ModuleLoader = (id) => {
     loaded.push(id);
-    if (id === 'firebase/app') return app;
-    if (id === 'firebase/analytics') return analytics;
-    throw new Error(`unknown module ${id}`);
+    if (id === 'firebase/app') return Promise.resolve(app);
+    if (id === 'firebase/analytics') return Promise.resolve(analytics);
+    return Promise.reject(new Error(`unknown module ${id}`));
   };
   return { load, calls, loaded };
 }
@@ -38,11 +38,9 @@ describe('Firebase analytics', () => {
   });
 
   it.each([
-    ['the module cannot be imported', async () => {
-      throw new TypeError('Failed to resolve module specifier');
-    }],
+    ['the module cannot be imported', () => Promise.reject(new TypeError('Failed to resolve module specifier'))],
     ['analytics is not supported here', fakeFirebase(false).load],
-    ['the module is not Firebase', async () => ({})],
+    ['the module is not Firebase', () => Promise.resolve({})],
   ] as [string, ModuleLoader][])('drops events when %s, without throwing', async (_label, load) => {
     const service = new FirebaseAnalytics({}, load);
     service.logEvent('level_info', {});

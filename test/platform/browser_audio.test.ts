@@ -10,16 +10,16 @@ type Started = { buffer: unknown };
 function stubAudio(decodable: (url: string) => boolean): { fetched: string[]; started: Started[] } {
   const fetched: string[] = [];
   const started: Started[] = [];
-  vi.stubGlobal('fetch', async (url: string) => {
+  vi.stubGlobal('fetch', (url: string) => {
     fetched.push(url);
-    return { ok: true, arrayBuffer: async () => ({ url }) };
+    return Promise.resolve({ ok: true, arrayBuffer: () => Promise.resolve({ url }) });
   });
   class FakeContext {
     state = 'running';
     destination = {};
-    async decodeAudioData(data: { url: string }): Promise<unknown> {
-      if (!decodable(data.url)) throw new Error('unsupported');
-      return { from: data.url };
+    decodeAudioData(data: { url: string }): Promise<unknown> {
+      if (!decodable(data.url)) return Promise.reject(new Error('unsupported'));
+      return Promise.resolve({ from: data.url });
     }
     createGain() {
       return { gain: { value: 1 }, connect: () => undefined };
@@ -77,7 +77,7 @@ describe('sounds through <audio> where fetch cannot reach them', () => {
     const sounds = new ElementSounds((url) => {
       const e: Made = {
         url, volume: 1, starts: 0, preload: '', currentTime: 0, onended: null,
-        play: async () => void (e.starts += 1),
+        play: () => Promise.resolve(void (e.starts += 1)),
         pause: () => undefined,
       };
       made.push(e);
@@ -88,10 +88,10 @@ describe('sounds through <audio> where fetch cannot reach them', () => {
   function stubFetch(refuse: boolean): string[] {
     const fetched: string[] = [];
     stubAudio(() => true);
-    vi.stubGlobal('fetch', async (url: string) => {
+    vi.stubGlobal('fetch', (url: string) => {
       fetched.push(url);
-      if (refuse) throw new TypeError('Failed to fetch');
-      return { ok: true, arrayBuffer: async () => ({ url }) };
+      if (refuse) return Promise.reject(new TypeError('Failed to fetch'));
+      return Promise.resolve({ ok: true, arrayBuffer: () => Promise.resolve({ url }) });
     });
     return fetched;
   }

@@ -16,7 +16,7 @@ class FakeBitmap {
 
 /** A 2D context that throws on a closed bitmap, as the browser does, and records what it drew. */
 function recordingContext(drawn: string[]): CanvasRenderingContext2D {
-  return new Proxy({} as Record<string | symbol, unknown>, {
+  return new Proxy<Record<string | symbol, unknown>>({}, {
     get(target, key) {
       if (key in target) return target[key];
       if (key === 'drawImage') {
@@ -37,12 +37,12 @@ function recordingContext(drawn: string[]): CanvasRenderingContext2D {
 let decoded: FakeBitmap[];
 // The cache asks for each picture's WebP file; the fake names its bitmaps by the picture's own name.
 const files: ImageFetch = {
-  fetch: async (url) => (url.endsWith('missing.webp') ? null : ({ url } as unknown as Blob)),
-  decode: async (blob) => {
+  fetch: (url) => Promise.resolve(url.endsWith('missing.webp') ? null : ({ url } as unknown as Blob)),
+  decode: (blob) => {
     const name = decodeURIComponent(String((blob as unknown as { url: string }).url).split('/').pop() ?? '').replace(/\.webp$/, '.png');
     const b = new FakeBitmap(name);
     decoded.push(b);
-    return b as unknown as ImageBitmap;
+    return Promise.resolve(b);
   },
   loadElement: () => Promise.reject(new Error('no <img> load expected here')),
   opaque: false,
@@ -123,7 +123,7 @@ describe('loading through an <img> where fetch cannot', () => {
   }[] = [
     { what: 'fetch refused', opaque: false, fetch: corsRefused, element: 'loads', fetched: true, loaded: true },
     { what: 'opaque origin, fetch not tried', opaque: true, fetch: corsRefused, element: 'loads', fetched: false, loaded: true },
-    { what: 'file missing (no <img> retry)', opaque: false, fetch: async () => null, element: 'loads', fetched: true, loaded: false },
+    { what: 'file missing (no <img> retry)', opaque: false, fetch: () => Promise.resolve(null), element: 'loads', fetched: true, loaded: false },
     { what: 'fetch refused and <img> fails', opaque: false, fetch: corsRefused, element: 'fails', fetched: true, loaded: false },
   ];
 
@@ -136,10 +136,10 @@ describe('loading through an <img> where fetch cannot', () => {
         return fetch(url);
       },
       decode: () => Promise.reject(new Error('nothing to decode')),
-      loadElement: async (url) => {
+      loadElement: (url) => {
         elementUrls.push(url);
-        if (element === 'fails') throw new DOMException('The source image cannot be decoded', 'EncodingError');
-        return new FakeBitmap('title.png', 600, 300) as unknown as ImageBitmap;
+        if (element === 'fails') return Promise.reject(new DOMException('The source image cannot be decoded', 'EncodingError'));
+        return Promise.resolve(new FakeBitmap('title.png', 600, 300));
       },
       opaque,
     };

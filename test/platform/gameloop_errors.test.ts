@@ -15,7 +15,7 @@ function game(failing: 'update' | 'render', failOn: (n: number) => boolean): Loo
   const g = {
     updates: 0,
     renders: 0,
-    onLoad: async () => undefined,
+    onLoad: () => Promise.resolve(),
     update: () => {
       g.updates++;
       // Something moves every frame, so every frame is drawn.

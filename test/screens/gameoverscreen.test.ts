@@ -32,7 +32,7 @@ async function setup(currentLevel: number, giftTarget: number) {
     appEvents: services.appEvents, analytics: services.analytics, services, preferences: new SharedPreferences(store),
     selection, backgrounds: new BackgroundLoader(services.images, selection),
     playGameSound: (f: string) => void sounds.push(f),
-    upgradeLevel: async (isRetry: boolean) => void upgrades.push(isRetry),
+    upgradeLevel: (isRetry: boolean) => Promise.resolve(void upgrades.push(isRetry)),
   };
   const screen = new GameOverScreen(core as unknown as GameCore);
   return { screen, core, services, upgrades, sounds };

@@ -35,8 +35,9 @@ function fakeRewardedAd(withResponse: boolean): { ad: RewardedAd; earn: () => vo
     responseInfo: withResponse ? { responseId: 'test-response' } : null,
     dispose: () => undefined,
     toString: () => 'RewardedAd',
-    show: async (cb) => {
+    show: (cb) => {
       onReward = cb;
+      return Promise.resolve();
     },
   };
   return { ad, earn: () => onReward?.({ type: 'credit', amount: 1 }) };

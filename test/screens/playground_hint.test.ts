@@ -43,8 +43,9 @@ function fakeRewardedAd(): { ad: RewardedAd; earn: () => void } {
     responseInfo: { responseId: 'test-response' },
     dispose: () => undefined,
     toString: () => 'RewardedAd',
-    show: async (cb) => {
+    show: (cb) => {
       onReward = cb;
+      return Promise.resolve();
     },
   };
   return { ad, earn: () => onReward?.({ type: 'credit', amount: 1 }) };
@@ -121,9 +122,9 @@ describe('the hint button', () => {
     expect(rig.pg.undoCount).toBe(0);
   });
 
-  it.each([
-    ['a pour', { kind: 'pour', pour: [1, 3], pours: 2, reveals: false } as HintAnswer],
-    ['no pour', { kind: 'unknown' } as HintAnswer],
+  it.each<[string, HintAnswer]>([
+    ['a pour', { kind: 'pour', pour: [1, 3], pours: 2, reveals: false }],
+    ['no pour', { kind: 'unknown' }],
   ])('still answers when the app-events service throws, with %s found', async (_, answer) => {
     rig.services.hints = { ask: () => Promise.resolve(answer) };
     rig.services.appEvents.logEvent = () => {
@@ -133,9 +134,9 @@ describe('the hint button', () => {
     await expect(rig.pg.requestHint()).resolves.toBeUndefined();
   });
 
-  it.each([
-    ['runs out of budget', { kind: 'unknown' } as HintAnswer, noHintText],
-    ['finds no way on', { kind: 'lost' } as HintAnswer, lostText],
+  it.each<[string, HintAnswer, string]>([
+    ['runs out of budget', { kind: 'unknown' }, noHintText],
+    ['finds no way on', { kind: 'lost' }, lostText],
   ])('spends nothing and says so when the search %s', async (_, answer, text) => {
     rig.services.hints = { ask: () => Promise.resolve(answer) };
     await start(0);
@@ -196,7 +197,7 @@ describe('the lost-board warning', () => {
 
   it.each([
     ['a pour that keeps the board winnable', directHints, 0, [1, 2]],
-    ['a search with no answer', { ask: () => Promise.resolve({ kind: 'unknown' }) } as HintService, 2, [1, 3]],
+    ['a search with no answer', { ask: () => Promise.resolve({ kind: 'unknown' }) }, 2, [1, 3]],
   ] as [string, HintService, number, [number, number]][])('stays silent after %s', async (_, hints, index, [from, to]) => {
     rig.services.hints = hints;
     await start(index);

@@ -35,9 +35,10 @@ const overlays = [
   {
     name: "the won panel's crown",
     image: 'crown.png',
-    open: async (core: Awaited<ReturnType<typeof startCore>>['core']) => {
+    open: (core: Awaited<ReturnType<typeof startCore>>['core']) => {
       core.gameOverScreen.setGameOverAnim(false);
       core.setGameMode(GameMode.gameOver);
+      return Promise.resolve();
     },
     done: (core: Awaited<ReturnType<typeof startCore>>['core']) => !core.gameOverScreen.isAnimating,
   },

@@ -46,10 +46,11 @@ async function setup() {
       if (this.isSoundOn) sounds.push(f);
     },
     setGameMode: (m: GameMode) => void modes.push(m),
-    async vibratePhone() {
+    vibratePhone() {
       vibrationsAsked.push(this.isVibrationOn);
+      return Promise.resolve();
     },
-    enableRateItPopup: async () => void rateRequests++,
+    enableRateItPopup: () => Promise.resolve(void rateRequests++),
   };
   const screen = new SettingsScreen(core as unknown as GameCore);
   screen.init();
@@ -182,9 +183,7 @@ describe('SettingsScreen', () => {
 
   it('still reports the contact press when the platform refuses the link', async () => {
     const { screen, services } = await setup();
-    services.launcher.openUrl = async () => {
-      throw new Error('no mail app');
-    };
+    services.launcher.openUrl = () => Promise.reject(new Error('no mail app'));
     tap(screen, screen._btnContact);
     await settle(20);
     expect(services.analytics.named('button_click').map((e) => e.params.button_name)).toEqual(['button_contact']);

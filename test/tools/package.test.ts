@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { checkBuild, zipBuild } from '../../tools/package/bundle';
-import { buildTarget, type Target } from '../../tools/vite/portals';
+import { buildTarget } from '../../tools/vite/portals';
 
 const good: Record<string, string> = {
   'index.html': '<html><head><script defer src="./assets/index-a1.js"></script><link rel="stylesheet" href="./assets/style-b2.css"></head></html>',
@@ -38,7 +38,7 @@ describe('package check', () => {
     ['a file over the per-file limit', { 'assets/images/big.png': 'x'.repeat(2000) }, 'youtube', roomy, [expect.stringMatching(/^assets\/images\/big.png is 2000 bytes/)]],
   ] as const)('%s', (_label, extra, target, limits, problems) => {
     const dir = buildDir({ ...good, ...extra });
-    expect(checkBuild(dir, target as Target, limits).problems).toEqual(problems);
+    expect(checkBuild(dir, target, limits).problems).toEqual(problems);
   });
 
   it('a build without index.html at its top is refused', () => {

@@ -213,7 +213,7 @@ describe('a second tab on the same store', () => {
     expect(await prefs.addTube(1)).toBe(9);
   });
 
-  it("names the value another tab changed, and stops when asked", async () => {
+  it("names the value another tab changed, and stops when asked", () => {
     const heard: (string | null)[] = [];
     const stop = prefs.watchPreferences((name) => heard.push(name));
     store.writeFromOutside('vialune_gameUndo', '3');

@@ -63,7 +63,7 @@ export class Defs {
 
 /** An SVG document; `view` lets one drawing render at another pixel size. */
 export function doc(width: number, height: number, defs: Defs, body: string, view = { w: width, h: height }): Art {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${view.w} ${view.h}">${defs}${body}</svg>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${view.w} ${view.h}">${defs.toString()}${body}</svg>`;
   return { width, height, svg };
 }
 

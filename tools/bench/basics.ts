@@ -48,17 +48,17 @@ export function plainScripts(outDir: string): { files: string[]; deferred: strin
 
 export const sizeModule: BenchModule = {
   name: 'script weight',
-  async run(ctx) {
+  run(ctx) {
     const load = new LoadWatch();
     const { files, deferred } = plainScripts(ctx.outDir);
     const gz = (f: string): number => gzipSync(readFileSync(join(ctx.outDir, f)), { level: 9 }).length;
     const plain = files.reduce((n, f) => n + gz(f), 0);
     const later = deferred.reduce((n, f) => n + gz(f), 0);
-    return [{
+    return Promise.resolve([{
       goal: 'Game JavaScript of the plain build, gzipped (goal ≤ 25 KB)', figure: kb(plain), spread: 'one build (sizes do not vary)',
       verdict: verdict(plain <= 25 * 1024), load: load.text(),
       peer: `${deferred.length} chunks fetched only when configured: ${kb(later)}`,
-    }];
+    }]);
   },
 };
 

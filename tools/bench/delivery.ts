@@ -44,11 +44,12 @@ function recordFrames(): void {
   };
   requestAnimationFrame(tick);
   const proto = CanvasRenderingContext2D.prototype;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- the original, called with the canvas as `this` by the patch below
   const draw = proto.drawImage as (...a: unknown[]) => void;
   proto.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
     w.__frames.push({ frame, at: performance.now(), source: args[0] });
     return draw.apply(this, args);
-  } as typeof proto.drawImage;
+  };
 }
 
 function kindOf(path: string): string {

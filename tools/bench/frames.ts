@@ -38,7 +38,7 @@ async function openGame(browser: Browser, url: string): Promise<{ page: Page; cd
 }
 
 const real = <T>(page: Page, body: string): Promise<T> =>
-  page.evaluate(`(async () => { const r = window.__real; ${body} })()`) as Promise<T>;
+  page.evaluate<T>(`(async () => { const r = window.__real; ${body} })()`);
 
 interface PerFrame {
   main: number;

@@ -95,6 +95,7 @@ export function installRealFrames(): void {
         return original.apply(this, args);
       };
     } else if (d.set) {
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- the original setter, called with the canvas as `this` below
       const set = d.set;
       Object.defineProperty(proto, name, { ...d, set(this: CanvasRenderingContext2D, v: unknown) {
         if (recording && this === ctx) recording.push([name, [v], true, view.frames]);

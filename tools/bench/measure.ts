@@ -97,7 +97,7 @@ export async function sampled(cdp: CDPSession, run: () => Promise<unknown>): Pro
     samplingInterval: 32,
     includeObjectsCollectedByMajorGC: true,
     includeObjectsCollectedByMinorGC: true,
-  } as never);
+  });
   await run();
   const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as unknown as { profile: { head: SamplingNode } };
   const sites = new Map<string, number>();

@@ -12,15 +12,15 @@ import type { Row } from './report';
 function fromRows(name: string, measure: () => Row[]): BenchModule {
   return {
     name,
-    async run(): Promise<Figure[]> {
+    run(): Promise<Figure[]> {
       const load = new LoadWatch();
       load.sample();
       const rows = measure();
       load.sample();
-      return rows.map((r) => ({
+      return Promise.resolve(rows.map((r) => ({
         goal: `${r.measure} (goal ${r.budget})`, figure: r.result, spread: 'over the boards, in the figure',
         verdict: r.verdict === 'within' ? 'met' : r.verdict === 'over' ? 'missed' : 'info', load: load.text(),
-      }));
+      })));
     },
   };
 }

@@ -185,14 +185,17 @@ export function recordStartupDraws(): void {
     return f;
   };
   const proto = CanvasRenderingContext2D.prototype;
+  // The originals, called with the canvas as `this` by the patches below.
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- see above
   const drawImage = proto.drawImage;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- see above
   const fillRect = proto.fillRect;
   proto.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
     const f = current();
     f.images.add(args[0]);
     f.last = performance.now();
     return (drawImage as (...a: unknown[]) => void).apply(this, args);
-  } as typeof proto.drawImage;
+  };
   proto.fillRect = function (this: CanvasRenderingContext2D, x: number, y: number, width: number, height: number) {
     current().last = performance.now();
     return fillRect.call(this, x, y, width, height);

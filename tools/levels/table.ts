@@ -1,7 +1,6 @@
 // The committed table: the catalogue packed one text a level, each beside its plain form, and read back.
 
 import { packLevel, type LevelRow } from '../../src/data/levelcodec';
-import type { LevelType } from '../../src/model/LevelType';
 import { kindName, type CatalogueLevel } from './level';
 
 export const TABLE_PATH = 'src/data/levels.generated.ts';
@@ -21,7 +20,7 @@ export function rowOf(level: CatalogueLevel): LevelRow {
 
 export function levelOfRow(row: LevelRow, index: number): CatalogueLevel {
   const [kind, target, capacity, rows, tubes] = row;
-  return { index, kind: kind as LevelType, target, capacity, rows, tubes: decodeTubes(tubes) };
+  return { index, kind, target, capacity, rows, tubes: decodeTubes(tubes) };
 }
 
 /** The file `npm run levels` writes; `notes` are per-level comments such as the shortest solution. */

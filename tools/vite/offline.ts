@@ -44,7 +44,7 @@ export function offlinePlugin(options: { publicDir: string; workerSource: string
       const shell = new Set<string>(['./']);
       const assets = new Set<string>();
       const lazy = new Set<string>();
-      const eager = staticallyLoaded(bundle as unknown as Record<string, BundleEntry>);
+      const eager = staticallyLoaded(bundle);
       for (const [name, chunk] of Object.entries(bundle)) {
         // Chunks reached only by a dynamic import (adapters a build may never configure) are kept when first used.
         (chunk.type === 'chunk' && !eager.has(name) ? lazy : shell).add(name);

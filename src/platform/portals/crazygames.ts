@@ -15,7 +15,8 @@ interface AdCallbacks {
 
 interface CrazyApi {
   init(): Promise<void>;
-  environment: 'crazygames' | 'local' | 'disabled' | string;
+  /** 'crazygames', 'local' or 'disabled' today; open to values a later SDK adds. */
+  environment: string;
   game: {
     loadingStart(): void;
     loadingStop(): void;

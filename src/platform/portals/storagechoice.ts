@@ -77,10 +77,9 @@ export function askForStorageAccess(win: Window, store: SwitchableStore, tell: (
   }
   const onTap = (): void => {
     win.removeEventListener('pointerdown', onTap, true);
-    const request = doc.requestStorageAccess;
-    if (!request) return;
-    void request
-      .call(doc, { localStorage: true })
+    if (!doc.requestStorageAccess) return;
+    void doc
+      .requestStorageAccess({ localStorage: true })
       .then((handle) => {
         const granted = handle?.localStorage ?? usableLocalStorage(win);
         if (granted) store.switchTo(granted);

@@ -38,8 +38,8 @@ export class YouTubePortal implements PortalSdk {
     return typeof this.api?.ads?.requestInterstitialAd === 'function';
   }
 
-  async init(): Promise<boolean> {
-    return this.api !== null;
+  init(): Promise<boolean> {
+    return Promise.resolve(this.api !== null);
   }
 
   loadingStarted(): void {}
@@ -56,19 +56,19 @@ export class YouTubePortal implements PortalSdk {
   gameplayStop(): void {}
 
   async commercialBreak(hooks: BreakHooks): Promise<void> {
-    const request = this.api?.ads?.requestInterstitialAd;
-    if (!request) return;
+    const ads = this.api?.ads;
+    if (!ads?.requestInterstitialAd) return;
     try {
       // The preview API resolves once the ad is over; it says nothing about its start.
       hooks.onStart();
-      await request.call(this.api?.ads);
+      await ads.requestInterstitialAd();
     } catch {
       // no ad: play on
     }
   }
 
-  async rewardedBreak(): Promise<boolean> {
-    return false;
+  rewardedBreak(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   onPauseChange(listener: (paused: boolean) => void): void {
