@@ -31,6 +31,11 @@ describe('GameCore', () => {
     expect(Dimension.instance.screenWidth).toBe(360);
   });
 
+  it('sizes the tube outline paint to the screen in the load step', async () => {
+    const { core } = await startCore({ width: 640, height: 960 });
+    expect(core.tubePaint).toMatchObject({ style: 'stroke', strokeWidth: 4, color: 0xffd8e4e9 });
+  });
+
   it('falls back to "NA" when the locale has no region', async () => {
     const services = createTestServices();
     services.regionCode = () => null;
