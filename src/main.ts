@@ -1,6 +1,6 @@
 import { AdCover } from './ads/adcover';
 import { AdManager } from './ads/admanager';
-import { gameSounds, loadImages } from './constants/imageconstants';
+import { gameSounds, loadImages, startHomeImages } from './constants/imageconstants';
 import { GameCore } from './gamecore';
 import { BrowserAudioPlayer } from './platform/browser_audio';
 import { createBrowserTextMeasurer, liquidShading } from './platform/browser_canvas';
@@ -58,6 +58,7 @@ async function main(): Promise<void> {
     : null;
   const system = portal?.system ?? new BrowserSystem(win);
   const images = new BrowserImageCache(base, win.devicePixelRatio);
+  const homeImages = startHomeImages(images);
   const events = createAnalyticsServices(settings, { win, clock: systemClock });
   // The built game keeps this device's files (its density, its sound format) for offline play.
   const precache = new WorkerPrecache(win);
@@ -134,6 +135,9 @@ async function main(): Promise<void> {
       portal, audio,
     };
   }
+  // Frames drawn before the home pictures are in show only the page colour, yet each costs a commit
+  // of both full-size canvases: the loop starts once they are in, or after a quarter second.
+  await Promise.race([homeImages, new Promise((resolve) => setTimeout(resolve, 250))]);
   await view.start();
   void images.whenIdle().then(startupDone);
   if (portal) {

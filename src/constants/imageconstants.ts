@@ -70,6 +70,15 @@ export async function loadAchievementScreenImages(images: ImageCache): Promise<v
 export const homeImageCount = 5;
 
 /**
+ * Asks for brown (always the first background) and the home screen's pictures as soon as the page
+ * runs, so they download and decode while the rest of start-up runs; `loadImages` then finds them
+ * loading or loaded. Resolves when all of them are in (or failed).
+ */
+export async function startHomeImages(images: ImageCache): Promise<void> {
+  await Promise.all(['bg_brown.png', ...startupImages.slice(0, homeImageCount)].map((name) => images.load(name)));
+}
+
+/**
  * Loads in catalogue order, many at a time instead of one after another: the background and the home
  * screen's pictures together, then the rest of the start-up group together (on a slow line they would
  * otherwise share its bandwidth with everything else and the home screen would complete last), then

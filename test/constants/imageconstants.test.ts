@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BackgroundLoader } from '../../src/constants/backgroundloader';
-import { achievementImages, homeImageCount, loadImages, tubeOutlinePaint, startupImages, backgroundForTheme } from '../../src/constants/imageconstants';
+import { achievementImages, homeImageCount, loadImages, tubeOutlinePaint, startHomeImages, startupImages, backgroundForTheme } from '../../src/constants/imageconstants';
 import { Selection } from '../../src/model/selection';
 import { MemoryImageCache } from '../../src/platform/imagecache';
 import { Dimension } from '../../src/utils/dimension';
@@ -95,6 +95,27 @@ describe('start-up loading', () => {
       expect(selection.selectedThemeType).toBe(theme);
     },
   );
+});
+
+describe('the home pictures asked for before start-up', () => {
+  it.each([
+    ['all load', []],
+    ['the title is missing', ['title.png']],
+  ])('asks for brown and the home pictures at once and settles when %s', async (_, missing) => {
+    const images = new HeldImageCache();
+    images.missing = new Set(missing);
+    let settled = false;
+    const done = startHomeImages(images).then(() => (settled = true));
+    await settle();
+    expect(images.asked).toEqual(['bg_brown.png', ...startupImages.slice(0, homeImageCount)]);
+    for (const release of images.held.splice(1)) release();
+    await settle();
+    // One picture still loading holds it back.
+    expect(settled).toBe(false);
+    for (const release of images.held.splice(0)) release();
+    await done;
+    expect(images.asked.filter((n) => !images.get(n))).toEqual(missing);
+  });
 });
 
 describe('tube outline paint', () => {
