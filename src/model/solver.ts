@@ -87,23 +87,40 @@ class OpenList {
   }
 }
 
-function removeOne(list: string[], item: string): void {
-  list.splice(list.indexOf(item), 1);
-}
-
-function insertSorted(list: string[], item: string): void {
-  let i = 0;
-  while (i < list.length && (list[i] as string) < item) i++;
-  list.splice(i, 0, item);
-}
-
-/** The parent's sorted tubes with the two poured tubes swapped for their new contents. */
+/**
+ * The parent's sorted tubes with the two poured tubes swapped for their new contents, in one pass:
+ * the solver's busiest step after the pour rules.
+ */
 function resorted(sorted: readonly string[], before: State, after: State, from: number, to: number, capacity: number, slots?: readonly number[]): string[] {
-  const list = sorted.slice();
-  removeOne(list, keyedTube(before[from] ?? '', from, capacity, slots));
-  removeOne(list, keyedTube(before[to] ?? '', to, capacity, slots));
-  insertSorted(list, keyedTube(after[from] ?? '', from, capacity, slots));
-  insertSorted(list, keyedTube(after[to] ?? '', to, capacity, slots));
+  let goneA: string | null = keyedTube(before[from] ?? '', from, capacity, slots);
+  let goneB: string | null = keyedTube(before[to] ?? '', to, capacity, slots);
+  let addA = keyedTube(after[from] ?? '', from, capacity, slots);
+  let addB = keyedTube(after[to] ?? '', to, capacity, slots);
+  if (addB < addA) [addA, addB] = [addB, addA];
+  const list: string[] = [];
+  let next = 0;
+  for (const item of sorted) {
+    if (item === goneA) {
+      goneA = null;
+      continue;
+    }
+    if (item === goneB) {
+      goneB = null;
+      continue;
+    }
+    // Each new tube goes before the first kept tube that is not smaller, as an insertion would put it.
+    if (next === 0 && !(item < addA)) {
+      list.push(addA);
+      next = 1;
+    }
+    if (next === 1 && !(item < addB)) {
+      list.push(addB);
+      next = 2;
+    }
+    list.push(item);
+  }
+  if (next === 0) list.push(addA);
+  if (next <= 1) list.push(addB);
   return list;
 }
 
