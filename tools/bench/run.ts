@@ -79,6 +79,9 @@ How each figure is taken (see tools/bench/):
 - Start-up: fresh first visits, worker allowed; every \`drawImage\` is recorded per animation frame and the figure is
   the first frame that draws as many distinct images as the home screen ever does.
 - Script weight: the entry and its static imports, gzipped at level 9; chunks behind \`import()\` are listed apart.
+- Level check: \`npx tsx tools/levels/check.ts\` timed whole, tsx start-up included. Cold runs start without
+  node_modules/.cache/vialune-levels, as a fresh checkout does, and deal the whole catalogue again on every core; the
+  warm run after each finds that regeneration proven for the same sources.
 `;
   writeFileSync(join('tools', 'bench', 'RESULTS.md'), text);
   console.log('wrote tools/bench/RESULTS.md');
