@@ -1,9 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { serveDirectory, type StaticServer } from '../tools/bench/server';
+import { buildGameInTemp } from '../tools/buildgame';
 
 // The plain web build with the Ad Placement API configured: when its script is blocked, or it has
 // no ad to give, the house ads take over, so an ad button never does nothing.
@@ -23,11 +22,7 @@ test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 let server: StaticServer;
 test.beforeAll(async () => {
-  const out = mkdtempSync(join(tmpdir(), 'vialune-adfallback-'));
-  execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_TEST_HOOKS: '1', VITE_ADSENSE_PUBLISHER_ID: 'ca-pub-1234567890123456' },
-    stdio: 'inherit',
-  });
+  const out = buildGameInTemp('adfallback', { VITE_TEST_HOOKS: '1', VITE_ADSENSE_PUBLISHER_ID: 'ca-pub-1234567890123456' });
   server = await serveDirectory(out, 0);
 });
 test.afterAll(async () => {

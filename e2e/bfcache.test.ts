@@ -1,11 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { serveDirectory, type StaticServer } from '../tools/bench/server';
 import { findChromium } from '../tools/chromium';
 import { GameMode } from '../src/model/gamemode';
+import { buildGameInTemp } from '../tools/buildgame';
 
 // Leaving the page and coming back through the back-forward cache: the page was hidden (its
 // images let go) and is shown again as it was; the game must run on, not freeze.
@@ -30,8 +27,7 @@ test.use({
 let server: StaticServer;
 
 test.beforeAll(async () => {
-  const out = mkdtempSync(join(tmpdir(), 'vialune-bfcache-'));
-  execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { env: { ...process.env, VITE_TEST_HOOKS: '1' }, stdio: 'inherit' });
+  const out = buildGameInTemp('bfcache', { VITE_TEST_HOOKS: '1' });
   server = await serveDirectory(out, 0);
 });
 

@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveDirectory, type StaticServer } from '../tools/bench/server';
 import { GameMode } from '../src/model/gamemode';
+import { buildGameInTemp } from '../tools/buildgame';
 
 // Production builds as a player gets them: no test hooks unless the build asks for them, and the
 // Meta pixel running under the page's own policy.
@@ -12,9 +11,7 @@ import { GameMode } from '../src/model/gamemode';
 const pixelId = '1234567890123456';
 
 function build(name: string, env: Record<string, string>): string {
-  const out = mkdtempSync(join(tmpdir(), `vialune-${name}-`));
-  execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { env: { ...process.env, ...env }, stdio: 'inherit' });
-  return out;
+  return buildGameInTemp(name, env);
 }
 
 function scriptsOf(dir: string): string {

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { serveDirectory } from '../tools/bench/server';
+import { buildGameInTemp } from '../tools/buildgame';
 
 // Firebase's code is fetched only by a build that sets its options; with them set, events reach it.
 // Nothing leaves this machine: every request to another origin is answered here.
@@ -11,11 +9,7 @@ import { serveDirectory } from '../tools/bench/server';
 const options = { apiKey: 'test-key', appId: '1:123:web:abc', projectId: 'vialune-test', measurementId: 'G-VIALUNE1' };
 
 function build(env: Record<string, string>): string {
-  const out = mkdtempSync(join(tmpdir(), 'vialune-firebase-'));
-  execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_TEST_HOOKS: '1', ...env },
-    stdio: 'inherit',
-  });
+  const out = buildGameInTemp('firebase', { VITE_TEST_HOOKS: '1', ...env });
   return out;
 }
 

@@ -1,21 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { startupImages } from '../src/constants/imageconstants';
 import { serveDirectory, type ServeOptions } from '../tools/bench/server';
 import { GameMode } from '../src/model/gamemode';
+import { buildGameInTemp } from '../tools/buildgame';
 
 // The built game, served by a small static server whose folder can be swapped for a newer build,
 // with the caching headers real static hosts send.
 
 function build(label: string): string {
-  const out = mkdtempSync(join(tmpdir(), `vialune-${label}-`));
-  execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_BUILD_LABEL: label, VITE_TEST_HOOKS: '1' },
-    stdio: 'inherit',
-  });
+  const out = buildGameInTemp(label, { VITE_BUILD_LABEL: label, VITE_TEST_HOOKS: '1' });
   return out;
 }
 

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
@@ -10,6 +9,7 @@ import { LoadWatch, median, spreadOf, toMarkdown, type BenchModule, type Figure 
 import { kb } from './report';
 import { serveDirectory, type StaticServer } from './server';
 import { emulateProfile, slow4g, type NetworkProfile } from './network';
+import { buildGame } from '../buildgame';
 
 // Weight and start-up of a first visit, as a player on a 3x phone meets them: the built game on a
 // static host (brotli or gzip for text, ETags), the service worker allowed to fill its store.
@@ -162,7 +162,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 5);
   const outDir = mkdtempSync(join(tmpdir(), 'vialune-delivery-'));
   try {
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: '1' } });
+    buildGame(outDir, { VITE_TEST_HOOKS: '1' });
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
     try {
       console.log(toMarkdown(await deliveryFigures(browser, outDir, runs)));

@@ -1,6 +1,7 @@
 // Real animation frames of the built game, traced through the DevTools protocol: main-thread time
 // and compositor CPU per frame at rest and in the heaviest scene the game can reach, each beside a
 // peer that draws the same recorded frame as a plain Canvas 2D page, without the game's logic.
+import { GameMode } from '../../src/model/gamemode';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { levelRows } from '../../src/data/levelrows';
 import { alternate, LoadWatch, median, ms, spreadOf, verdict, type BenchContext, type BenchModule, type Figure } from './goals';
@@ -33,7 +34,7 @@ async function openGame(browser: Browser, url: string): Promise<{ page: Page; cd
     const v = (window as unknown as { __vialune?: { view: { frames: number }; core: { images: { get(n: string): unknown } } } }).__vialune;
     return !!v && v.view.frames > 2 && !!v.core.images.get('ice.png');
   });
-  await page.evaluate(installRealFrames);
+  await page.evaluate(installRealFrames, GameMode);
   return { page, cdp: await context.newCDPSession(page) };
 }
 

@@ -2,6 +2,8 @@
 // Unlike the hand-driven helpers, the game's own loop keeps running: these only set scenes up,
 // wait for real animation frames, and replay a recorded frame as a plain Canvas 2D page would.
 
+import type { GameMode } from '../../src/model/gamemode';
+
 export interface RealFramesApi {
   openLevel(index: number): Promise<void>;
   /** Extra tube grown as far as the game lets it, a pour tilting back while a second flies, bursts alive. */
@@ -18,13 +20,13 @@ export interface RealFramesApi {
   counts(): { frames: number; drawn: number };
 }
 
-export function installRealFrames(): void {
+export function installRealFrames(mode: typeof GameMode): void {
   interface Tube {
     x: number; y: number; width: number; height: number; slotCount: number; isMoving: boolean; isRotating: boolean; isReversing: boolean;
     isBusy(): boolean;
   }
   interface Game {
-    currentLevel: number; gameMode: number; setGameMode(m: number): void;
+    currentLevel: number; gameMode: GameMode; setGameMode(m: GameMode): void;
     onTapDown(x: number, y: number): void; onTapUp(x: number, y: number): void;
     images: { get(name: string): { source: CanvasImageSource } | undefined };
     playGround: { tubes: Tube[]; targetTubeIndex: number; legalPours(): [number, number][]; levelIndex: number; blasts: unknown[]; iceBlasts: unknown[]; _addAdditionalTube(): boolean; _createBlast(x: number, y: number): void; _createIceBlast(x: number, y: number): void };
@@ -142,8 +144,8 @@ export function installRealFrames(): void {
   w.__real = {
     async openLevel(index) {
       core.currentLevel = index;
-      core.setGameMode(2);
-      await until(() => core.gameMode === 3 && core.playGround.levelIndex === index && core.playGround.tubes.length > 0 && core.playGround.tubes.every(resting));
+      core.setGameMode(mode.preGame);
+      await until(() => core.gameMode === mode.game && core.playGround.levelIndex === index && core.playGround.tubes.length > 0 && core.playGround.tubes.every(resting));
       await frames(30);
     },
     async heavy() {

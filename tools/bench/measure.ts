@@ -1,3 +1,4 @@
+import { GameMode } from '../../src/model/gamemode';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { installBench, recordStartupDraws } from './page';
 import type { StaticServer } from './server';
@@ -23,7 +24,7 @@ async function openGame(browser: Browser, url: string): Promise<Page> {
     // ice.png is the last start-up image; once it is in, every frame draws its full set.
     return !!v && v.view.frames > 2 && !!v.core.images.get('ice.png');
   });
-  await page.evaluate(installBench);
+  await page.evaluate(installBench, GameMode);
   return page;
 }
 

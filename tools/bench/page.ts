@@ -1,6 +1,8 @@
 // Runs inside the page (handed to page.evaluate, so it may use nothing from outside itself).
 // It stops the game's own loop and drives frames by hand through the game core.
 
+import type { GameMode } from '../../src/model/gamemode';
+
 export interface BenchApi {
   restScene(): Promise<void>;
   /** Builds the heavy scene; the next frames have both pours, every burst and the panel running. */
@@ -14,7 +16,7 @@ export interface BenchApi {
   describe(): string;
 }
 
-export function installBench(): void {
+export function installBench(mode: typeof GameMode): void {
   interface Unit { colorIndex: number; isIce: boolean }
   interface Tube {
     x: number; y: number; width: number; height: number; slotCount: number; colors: Unit[];
@@ -23,7 +25,7 @@ export function installBench(): void {
   interface Game {
     currentLevel: number;
     gameMode: number;
-    setGameMode(m: number): void;
+    setGameMode(m: GameMode): void;
     update(dt: number): void;
     render(c: unknown): void;
     onTapDown(x: number, y: number): void;
@@ -83,7 +85,7 @@ export function installBench(): void {
 
   const setLevel = async (index: number): Promise<void> => {
     core.currentLevel = index;
-    core.setGameMode(2);
+    core.setGameMode(mode.preGame);
     frame();
     await settle();
     await settle();
@@ -121,7 +123,7 @@ export function installBench(): void {
       const panel = core.gameOverScreen;
       panel.setGameOverAnim(false);
       for (let i = 0; i < 600 && (panel.isAnimating || panel.blasts.length === 0); i++) panel.onUpdate(dt);
-      core.setGameMode(4);
+      core.setGameMode(mode.gameOver);
     },
     startPour,
     time(n, rasterize) {

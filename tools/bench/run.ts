@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +7,7 @@ import { toMarkdown, type Figure } from './goals';
 import { deviceScaleFactor, viewport } from './measure';
 import { benchModules } from './modules';
 import { serveDirectory } from './server';
+import { buildGame } from '../buildgame';
 
 // `npm run bench`: builds the game, serves the build, and runs every figure module of modules.ts.
 // Options: --runs=N (at least 5, default 5), --only=name,name (modules by name), --no-write (print only),
@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'vialune-bench-'));
   try {
     // The bench reads the game through its test hooks.
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: '1' } });
+    buildGame(outDir, { VITE_TEST_HOOKS: '1' });
     const server = await serveDirectory(() => outDir, port);
     const browser = await chromium.launch({
       executablePath: findChromium(),

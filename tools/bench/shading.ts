@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { GameMode } from '../../src/model/gamemode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +10,7 @@ import { installBench } from './page';
 import { alternate, LoadWatch, median as goalMedian, ms, spreadOf, verdict, type BenchContext, type BenchModule, type Figure } from './goals';
 import { frameBudget60, frameRow, median, plainRow, toMarkdown, type Row } from './report';
 import { serveDirectory } from './server';
+import { buildGame } from '../buildgame';
 
 // What lighting the liquid costs: the same frames drawn with the shading on and off, windows
 // interleaved so drift in the machine's load falls on both alike.
@@ -26,7 +27,7 @@ async function openGame(browser: Browser, url: string): Promise<Page> {
     const v = (window as unknown as { __vialune?: { view: { frames: number }; core: { images: { get(n: string): unknown } } } }).__vialune;
     return !!v && v.view.frames > 2 && !!v.core.images.get('ice.png');
   });
-  await page.evaluate(installBench);
+  await page.evaluate(installBench, GameMode);
   return page;
 }
 
@@ -115,7 +116,7 @@ async function main(): Promise<void> {
   const rounds = Number(process.argv.find((a) => a.startsWith('--rounds='))?.split('=')[1] ?? 10);
   const outDir = mkdtempSync(join(tmpdir(), 'vialune-shading-'));
   try {
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: '1' } });
+    buildGame(outDir, { VITE_TEST_HOOKS: '1' });
     const server = await serveDirectory(outDir, Number(process.env.BENCH_PORT ?? 0));
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-renderer-backgrounding'] });
     try {

@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { isPortalName, portalNames, portals } from '../vite/portals.ts';
 import { checkBuild, formatSize, zipBuild } from './bundle.ts';
+import { buildGame } from '../buildgame';
 
 // npm run package -- <portal>: builds that portal's target and writes dist-<portal>.zip beside the project.
 
@@ -19,10 +19,7 @@ export function packageTarget(name: string, options: { outDir?: string; zipPath?
   const log = options.log ?? console.log;
   const outDir = options.outDir ?? resolve(`dist-${name}`);
   const zipPath = options.zipPath ?? resolve(`dist-${name}.zip`);
-  execFileSync('npx', ['vite', 'build', '--mode', name, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...process.env, ...options.env, VIALUNE_TARGET: name },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  buildGame(outDir, { ...options.env, VIALUNE_TARGET: name }, { mode: name, stdio: ['ignore', 'inherit', 'inherit'] });
   const limits = portals[name].limits;
   const report = checkBuild(outDir, name, limits);
   if (report.problems.length > 0) throw new Error(`${name}: the build cannot be uploaded:\n  ${report.problems.join('\n  ')}`);
