@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { GameMode } from '../src/model/gamemode';
 
 // The house ads mounted with the real ad manager over a stand-in game (e2e/fixtures/houseads.html):
 // they cover it, take its taps, pause it, and hand it back when closed.
@@ -139,12 +140,12 @@ test('over the real game, an interstitial pauses it and a tap under it never rea
   await page.waitForFunction(() => (window as unknown as { __vialune: Game }).__vialune.ads.interstitialAd != null);
   await page.evaluate(() => (window as unknown as { __vialune: Game }).__vialune.ads.showInterstitialAd({ enforce: true }));
   await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
-  expect(await game()).toEqual({ mode: 0, state: 'paused' });
+  expect(await game()).toEqual({ mode: GameMode.home, state: 'paused' });
   await page.touchscreen.tap(72, 624); // the settings button, under the card
   await page.waitForTimeout(200);
-  expect((await game()).mode).toBe(0);
+  expect((await game()).mode).toBe(GameMode.home);
   await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 5000 });
-  expect(await game()).toEqual({ mode: 0, state: 'resumed' });
+  expect(await game()).toEqual({ mode: GameMode.home, state: 'resumed' });
   await page.touchscreen.tap(72, 624);
-  await expect.poll(async () => (await game()).mode).toBe(1);
+  await expect.poll(async () => (await game()).mode).toBe(GameMode.settings);
 });

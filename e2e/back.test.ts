@@ -46,7 +46,7 @@ test('Escape on home stays; Back and Escape under an ad are swallowed; Back on t
   await page.keyboard.press('Escape');
   await frames(page, 10);
   expect(page.url()).toBe(url);
-  expect(await mode(page)).toBe(0);
+  expect(await mode(page)).toBe(GameMode.home);
   expect(await page.evaluate(() => history.length)).toBe(entries);
 
   // The first level start shows an interstitial (the play button's call is refused, the set-up's shows).
@@ -54,29 +54,29 @@ test('Escape on home stays; Back and Escape under an ad are swallowed; Back on t
   await page.touchscreen.tap(play.x, play.y);
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(ad).toBeVisible();
-  await expect.poll(() => mode(page)).toBe(3);
+  await expect.poll(() => mode(page)).toBe(GameMode.game);
   await page.goBack();
   await page.keyboard.press('Escape');
   await page.waitForTimeout(300);
   expect(page.url()).toBe(url);
   await expect(ad).toBeVisible();
-  expect(await mode(page)).toBe(3);
+  expect(await mode(page)).toBe(GameMode.game);
   await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 6000 });
   await expect(ad).toHaveCount(0);
 
   // Level 1 holds [0, 0], [2, 0], [2, 2]: the middle tube's top goes left, then its bottom goes right.
   await pour(page, 1, 0);
   await pour(page, 1, 2);
-  await expect.poll(() => mode(page), { timeout: 10_000 }).toBe(4);
+  await expect.poll(() => mode(page), { timeout: 10_000 }).toBe(GameMode.gameOver);
   await page.waitForFunction(() => {
     const g = (window as unknown as { __vialune: Hook }).__vialune.core.gameOverScreen;
     return !g.isAnimating && g.progressList.every((p) => p.value >= p.endValue);
   });
   await page.goBack();
-  await expect.poll(() => mode(page)).toBe(0);
+  await expect.poll(() => mode(page)).toBe(GameMode.home);
   expect(page.url()).toBe(url);
   expect(await page.evaluate(() => (window as unknown as { __vialune: Hook }).__vialune.core.currentLevel)).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('vialune_gameCurrentLevel'))).toBe('1');
   await frames(page, 30);
-  expect(await mode(page)).toBe(0);
+  expect(await mode(page)).toBe(GameMode.home);
 });

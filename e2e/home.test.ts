@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { GameMode } from '../src/model/gamemode';
 
 async function mode(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __vialune: { core: { gameMode: number } } }).__vialune.core.gameMode);
@@ -28,10 +29,10 @@ test('home screen shows the title and four buttons, settings and back work', asy
 
   // A pixel inside the play button differs from the plain background above the title.
   await page.touchscreen.tap(72, 624);
-  await expect.poll(() => mode(page)).toBe(1);
+  await expect.poll(() => mode(page)).toBe(GameMode.settings);
 
   await page.goBack();
-  await expect.poll(() => mode(page)).toBe(0);
+  await expect.poll(() => mode(page)).toBe(GameMode.home);
   expect(page.url()).toContain('127.0.0.1');
 
   // On home the press is not consumed: the page really goes back.

@@ -86,7 +86,7 @@ async function closeAnyAd(page: Page): Promise<void> {
 
 async function startLevel(page: Page): Promise<void> {
   await page.touchscreen.tap(180, 429);
-  await expect.poll(() => mode(page)).toBe(3);
+  await expect.poll(() => mode(page)).toBe(GameMode.game);
   await expect.poll(async () => (await tubes(page)).length).toBeGreaterThan(0);
   await closeAnyAd(page);
 }
@@ -98,7 +98,7 @@ test('level 1 played to the panel leads on to level 2, which a reload keeps', as
   // Level 1 holds [0, 0], [2, 0], [2, 2]: the middle tube's top goes left, then its bottom goes right.
   await pour(page, 1, 0);
   await pour(page, 1, 2);
-  await expect.poll(() => mode(page), { timeout: 10_000 }).toBe(4);
+  await expect.poll(() => mode(page), { timeout: 10_000 }).toBe(GameMode.gameOver);
 
   const barsFull = (): Promise<boolean> => core(page, (c) => {
     const g = c.gameOverScreen as { isAnimating: boolean; progressList: { value: number; endValue: number }[] };
@@ -115,7 +115,7 @@ test('level 1 played to the panel leads on to level 2, which a reload keeps', as
     return { x: b.x - b.width / 2, y: b.y - b.height / 2, width: b.width, height: b.height };
   });
   await tapCentre(page, next);
-  await expect.poll(() => mode(page)).toBe(3);
+  await expect.poll(() => mode(page)).toBe(GameMode.game);
   await expect.poll(async () => (await tubes(page)).length).toBe(4);
   await closeAnyAd(page);
   expect(await core(page, (c) => c.currentLevel)).toBe(1);
@@ -131,7 +131,7 @@ test('level 1 played to the panel leads on to level 2, which a reload keeps', as
 test('sound switched off in settings stays off, greyed, after a reload', async ({ page }) => {
   await openGame(page);
   await page.touchscreen.tap(72, 624);
-  await expect.poll(() => mode(page)).toBe(1);
+  await expect.poll(() => mode(page)).toBe(GameMode.settings);
   await frames(page);
   expect(await core(page, (c) => (c._settingsScreen as { _btnSound: { isDisabled: boolean } })._btnSound.isDisabled)).toBe(false);
   // the sound switch sits at (0.25 W, 0.3 H)
@@ -141,7 +141,7 @@ test('sound switched off in settings stays off, greyed, after a reload', async (
   await openGame(page);
   expect(await core(page, (c) => c.isSoundOn)).toBe(false);
   await page.touchscreen.tap(72, 624);
-  await expect.poll(() => mode(page)).toBe(1);
+  await expect.poll(() => mode(page)).toBe(GameMode.settings);
   await frames(page);
   const looks = await core(page, (c) => {
     const s = c._settingsScreen as Record<string, { isDisabled: boolean }>;
@@ -156,7 +156,7 @@ test('menus as the player sees them', async ({ page }) => {
 
   // collections through the collections button (Features), then the other two tabs
   await page.touchscreen.tap(180, 624);
-  await expect.poll(() => mode(page)).toBe(5);
+  await expect.poll(() => mode(page)).toBe(GameMode.achievement);
   await frames(page);
   await snap(page, 'collections-features');
   await page.touchscreen.tap(60, 0.19 * 780);
@@ -166,11 +166,11 @@ test('menus as the player sees them', async ({ page }) => {
   await frames(page);
   await snap(page, 'collections-theme');
   await page.touchscreen.tap(32, 0.07 * 780);
-  await expect.poll(() => mode(page)).toBe(0);
+  await expect.poll(() => mode(page)).toBe(GameMode.home);
 
   // settings, then the rating popup from its rate button
   await page.touchscreen.tap(72, 624);
-  await expect.poll(() => mode(page)).toBe(1);
+  await expect.poll(() => mode(page)).toBe(GameMode.settings);
   await frames(page);
   await snap(page, 'settings');
   await page.touchscreen.tap(180, 0.68 * 780);
@@ -189,7 +189,7 @@ test('menus as the player sees them', async ({ page }) => {
 
   // a lost level's panel, laid over level 1 (losing needs a timer or move level)
   await page.touchscreen.tap(32, 0.12 * 780);
-  await expect.poll(() => mode(page)).toBe(0);
+  await expect.poll(() => mode(page)).toBe(GameMode.home);
   await startLevel(page);
   await page.evaluate((GameMode) => {
     const c = (window as unknown as { __vialune: { core: { gameOverScreen: { setGameOverAnim(f: boolean): void }; setGameMode(m: number): void } } }).__vialune.core;

@@ -71,7 +71,7 @@ const mode = (frame: Frame): Promise<number> => frame.evaluate(() => (window as 
 async function tapPlay(page: Page, frame: Frame): Promise<void> {
   const play = await frame.evaluate(() => (window as unknown as GameWindow).__vialune.core.homeScreen._btnPlay);
   await page.touchscreen.tap(play.x, play.y);
-  await expect.poll(() => mode(frame)).toBe(3);
+  await expect.poll(() => mode(frame)).toBe(GameMode.game);
   await frame.waitForFunction(() => (window as unknown as GameWindow).__vialune.core.playGround.tubes.length > 0);
 }
 
@@ -80,12 +80,12 @@ const touchBoard = (page: Page): Promise<void> => page.touchscreen.tap(180, 620)
 
 async function endLevel(frame: Frame, failed: boolean): Promise<void> {
   await frame.evaluate((f) => (window as unknown as GameWindow).__vialune.core.playGround._endLevel(f), failed);
-  await expect.poll(() => mode(frame)).toBe(4);
+  await expect.poll(() => mode(frame)).toBe(GameMode.gameOver);
 }
 
 async function nextLevel(frame: Frame, isRetry: boolean): Promise<void> {
   await frame.evaluate((r) => void (window as unknown as GameWindow).__vialune.core.upgradeLevel(r), isRetry);
-  await expect.poll(() => mode(frame)).toBe(3);
+  await expect.poll(() => mode(frame)).toBe(GameMode.game);
 }
 
 const breakState = (frame: Frame): Promise<{ cover: boolean; volume: number; lifecycle: string | null }> =>
@@ -173,10 +173,10 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
       await expect.poll(() => breakState(frame).then((s) => s.cover && s.volume === 0)).toBe(true);
     }
     await expect.poll(() => breakState(frame), { timeout: 10_000 }).toEqual({ cover: false, volume: 1, lifecycle: 'resumed' });
-    await expect.poll(() => mode(frame)).toBe(3);
+    await expect.poll(() => mode(frame)).toBe(GameMode.game);
     await touchBoard(page);
     await page.keyboard.press('Escape');
-    await expect.poll(() => mode(frame)).toBe(0);
+    await expect.poll(() => mode(frame)).toBe(GameMode.home);
 
     const seen = await calls(frame);
     await expect.poll(async () => (await calls(frame)).calls.filter(expected.keep)).toEqual(expected.session);
