@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
+import { waitForFrames } from './support/settle';
 
 // Back and Escape: never leave by accident, never lose a win, never act under an ad.
 
@@ -57,7 +58,7 @@ test('Escape on home stays; Back and Escape under an ad are swallowed; Back on t
   await expect.poll(() => mode(page)).toBe(GameMode.game);
   await page.goBack();
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  await waitForFrames(page);
   expect(page.url()).toBe(url);
   await expect(ad).toBeVisible();
   expect(await mode(page)).toBe(GameMode.game);

@@ -107,7 +107,8 @@ test('level 1 played to the panel leads on to level 2, which a reload keeps', as
   await expect.poll(barsFull, { timeout: 10_000 }).toBe(true);
   expect(await core(page, (c) => (c.gameOverScreen as { progressLabels: { text: string }[] }).progressLabels.map((l) => l.text)))
     .toEqual(['1/10', '1/15']);
-  await page.waitForTimeout(1200);
+  // The won panel keeps celebrating; once it is in and its bars are full any frame shows it.
+  await frames(page, 30);
   await snap(page, 'gameover-won');
 
   const next = await core(page, (c) => {
@@ -178,7 +179,7 @@ test('menus as the player sees them', async ({ page }) => {
     const a = c.alertViewScreen as { isVisible: boolean; isAnimating: boolean } | null;
     return !!a && a.isVisible && !a.isAnimating;
   })).toBe(true);
-  await page.waitForTimeout(300);
+  await frames(page);
   await snap(page, 'rating-popup');
   const close = await core(page, (c) => {
     const b = (c.alertViewScreen as { _btnClose: { x: number; y: number } })._btnClose;
@@ -196,6 +197,8 @@ test('menus as the player sees them', async ({ page }) => {
     c.gameOverScreen.setGameOverAnim(true);
     c.setGameMode(GameMode.gameOver);
   }, GameMode);
-  await page.waitForTimeout(2500);
+  // Once the panel is in, its retry button keeps beckoning; any frame shows it.
+  await expect.poll(() => core(page, (c) => (c.gameOverScreen as { isAnimating: boolean }).isAnimating)).toBe(false);
+  await frames(page, 30);
   await snap(page, 'gameover-lost');
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { shotPath } from './support/shots';
 import { GameMode } from '../src/model/gamemode';
 import { playFromHome, storeLevelRecordingTexts } from './support/openlevel';
+import { waitForStill } from './support/settle';
 
 // Plays through the real page: taps on the canvas at the tubes' places, texts read off the 2D context.
 
@@ -84,7 +85,7 @@ test.describe('levels of each kind', () => {
       await openAtLevel(page, index);
       // A board at rest is not redrawn, so the label is looked for among everything drawn since the page opened.
       if (label) await page.waitForFunction((s) => (window as unknown as Win).__texts.includes(s), label);
-      await page.waitForTimeout(300);
+      await waitForStill(page);
       await page.screenshot({ path: shotPath(`play-level${index + 1}-${name}.png`) });
       const view = await playView(page);
       // Every tube sits on screen below the heads-up row.

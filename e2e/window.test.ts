@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
 import { recordDrawnTexts } from './support/openlevel';
+import { waitForFrames } from './support/settle';
 
 // The game in windows and iframes that change: blur, resize, and an iframe with no size at load.
 
@@ -127,8 +128,8 @@ test('a resized window gets a backing store of its new size × devicePixelRatio'
 for (const style of ['width:0;height:0', 'display:none']) {
   test(`a game loaded in an iframe with ${style} lays itself out when its first real size arrives`, async ({ page }) => {
     const frame = await openHost(page, style);
-    // Give it time to have started, had it been going to.
-    await page.waitForTimeout(300);
+    // Give it frames to have started, had it been going to.
+    await waitForFrames(page);
     expect(await frame.evaluate(() => (window as unknown as Win).__vialune!.view.width)).toBe(0);
     await page.locator('#g').evaluate((el) => el.setAttribute('style', 'width:360px;height:640px;border:0'));
     await frame.waitForFunction(ready, GameMode);
