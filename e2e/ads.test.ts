@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
+import { waitForFrames } from './support/settle';
 
 // The house ads mounted with the real ad manager over a stand-in game (e2e/fixtures/houseads.html):
 // they cover it, take its taps, pause it, and hand it back when closed.
@@ -42,7 +43,7 @@ test('an enforced interstitial covers the game, takes its taps, and hands it bac
   await page.screenshot({ path: 'test-results/house-interstitial.png' });
 
   for (const [x, y] of [[180, 400], [20, 20], [340, 760]] as const) await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(200);
+  await waitForFrames(page);
   expect(await seen(page).then((f) => f.taps)).toBe(1);
 
   const close = page.getByRole('button', { name: 'Close ad' });
@@ -78,7 +79,7 @@ test('a rewarded ad watched to the end calls its reward callback once', async ({
   await page.screenshot({ path: 'test-results/house-rewarded.png' });
   await close.click();
   await expect(overlay).toHaveCount(0);
-  await page.waitForTimeout(200);
+  await waitForFrames(page);
   expect((await seen(page)).rewards).toBe(1);
   expect((await seen(page)).lifecycle).toEqual(['inactive', 'paused', 'resumed']);
 });
@@ -108,7 +109,7 @@ test('a house ad shown in full asks nothing of any other origin', async ({ page,
   await openFixture(page);
   await page.evaluate(() => (window as unknown as { __fixture: Fixture }).__fixture.ads.showInterstitialAd({ enforce: true }));
   await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 5000 });
-  await page.waitForTimeout(300);
+  await waitForFrames(page);
   expect(foreign).toEqual([]);
 });
 
@@ -142,7 +143,7 @@ test('over the real game, an interstitial pauses it and a tap under it never rea
   await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
   expect(await game()).toEqual({ mode: GameMode.home, state: 'paused' });
   await page.touchscreen.tap(72, 624); // the settings button, under the card
-  await page.waitForTimeout(200);
+  await waitForFrames(page);
   expect((await game()).mode).toBe(GameMode.home);
   await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 5000 });
   expect(await game()).toEqual({ mode: GameMode.home, state: 'resumed' });

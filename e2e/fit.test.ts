@@ -7,6 +7,7 @@ import { showsBox } from '../tools/levels/boardcheck';
 import { shotPath } from './support/shots';
 import { GameMode } from '../src/model/gamemode';
 import { playFromHome } from './support/openlevel';
+import { waitForFrames, waitForStill } from './support/settle';
 
 // The boards with the least room on the smallest phone, a 16:9 phone and a tablet: every tube and
 // the header on screen as set up and in the middle of the tallest pour; a tap on a tube's top
@@ -85,7 +86,7 @@ for (const [width, height] of [[320, 480], [360, 640], [768, 1024]] as const) {
     test('the tightest level shows every tube and the header', async ({ page }) => {
       const index = tightestLevel(width, height);
       await openAtLevel(page, index);
-      await page.waitForTimeout(300);
+      await waitForStill(page);
       await page.screenshot({ path: shotPath(`fit-${width}x${height}-level${index + 1}.png`) });
       await expectBoardInside(page, width, height);
     });
@@ -133,7 +134,7 @@ for (const [width, height] of [[320, 480], [360, 640], [768, 1024]] as const) {
       const t = all[topmost]!;
       await page.touchscreen.tap(t.x + t.width / 2, t.y + 1);
       await page.waitForFunction((i) => (window as unknown as Win).__vialune.core.playGround.tubes[i]!.isAtRest() === false, topmost);
-      await page.waitForTimeout(100);
+      await waitForFrames(page, 6);
       expect(await page.evaluate(() => (window as unknown as Win).__vialune.core.gameMode)).toBe(GameMode.game);
       // And the home button's lower edge goes home without lifting anything.
       const h = await header(page);
