@@ -23,8 +23,9 @@ export const startupModule: BenchModule = {
       goal, figure: msText(median(values)), spread: spreadOf(values, msText), verdict: verdict(median(values) <= budget), load: load.text(),
     });
     return [
-      row('First frame with every home image drawn, loopback (goal ≤ 250 ms)', runs.local, 250),
-      row(`First frame with every home image drawn, ${slow4g.name} (goal ≤ 2000 ms)`, runs.slow, 2000),
+      // A plain file server: text goes uncompressed, the harder case beside the static host's rows below.
+      row('First frame with every home image drawn, text served uncompressed, loopback (goal ≤ 250 ms)', runs.local, 250),
+      row(`First frame with every home image drawn, text served uncompressed, ${slow4g.name} (goal ≤ 2000 ms)`, runs.slow, 2000),
     ];
   },
 };

@@ -77,7 +77,8 @@ How each figure is taken (see tools/bench/):
   The layer row replays the same frame over the background layer instead, to see whether that layer still pays.
 - Allocation at rest: Chromium's heap sampling profiler around 600 real frames, minus an empty sample.
 - Start-up: fresh first visits, worker allowed; every \`drawImage\` is recorded per animation frame and the figure is
-  the first frame that draws as many distinct images as the home screen ever does.
+  the first frame that draws as many distinct images as the home screen ever does. The start-up rows come from a plain
+  file server that sends text uncompressed; the first-visit rows from one that serves as a static host does.
 - Script weight: the entry and its static imports, gzipped at level 9; chunks behind \`import()\` are listed apart.
 - Level check: \`npx tsx tools/levels/check.ts\` timed whole, tsx start-up included. Cold runs start without
   node_modules/.cache/vialune-levels, as a fresh checkout does, and deal the whole catalogue again on every core; the
