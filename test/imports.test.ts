@@ -16,7 +16,7 @@ function filesUnder(dir: string): string[] {
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8');
   const found = [...text.matchAll(/(?:from\s+|import\s*\(\s*|import\s+)'(\.[^']+)'/g)].map((m) => m[1] ?? '');
-  return found.map((spec) => relative(root, normalize(join(dirname(file), spec))).replace(/\.ts$/, ''));
+  return found.map((target) => relative(root, normalize(join(dirname(file), target))).replace(/\.ts$/, ''));
 }
 
 const sources = filesUnder(root).map((f) => ({ name: relative(root, f).replace(/\.ts$/, ''), imports: importsOf(f) }));

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../../src/ads/admanager';
-import type { RewardedAd, RewardItem } from '../../src/ads/adsdk';
 import { GameMode } from '../../src/model/gamemode';
 import { NullCanvas } from '../../src/platform/recordingcanvas';
 import { Dimension } from '../../src/utils/dimension';
 import { flush } from '../support/core';
 import { level, PlayRig } from '../support/playground';
+import { fakeRewardedAd } from '../support/ads';
 
 const fixtures = vi.hoisted(() => ({ levels: [] as unknown[] }));
 vi.mock('../../src/data/levelmanager', () => ({ gameLevel: () => fixtures.levels }));
@@ -27,21 +27,6 @@ afterEach(rig.stop);
 
 const rects = (): number[][] => rig.pg.tubes.map((t) => [t.x, t.y, t.height, t.slotCount]);
 const clicks = (name: string): number => rig.services.analytics.named('button_click').filter((e) => e.params['button_name'] === name).length;
-
-function fakeRewardedAd(withResponse: boolean): { ad: RewardedAd; earn: () => void } {
-  let onReward: ((r: RewardItem) => void) | null = null;
-  const ad: RewardedAd = {
-    fullScreenContentCallback: null,
-    responseInfo: withResponse ? { responseId: 'test-response' } : null,
-    dispose: () => undefined,
-    toString: () => 'RewardedAd',
-    show: (cb) => {
-      onReward = cb;
-      return Promise.resolve();
-    },
-  };
-  return { ad, earn: () => onReward?.({ type: 'credit', amount: 1 }) };
-}
 
 describe('undo', () => {
   beforeEach(async () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../../src/ads/admanager';
-import type { RewardedAd, RewardItem } from '../../src/ads/adsdk';
 import type { HintAnswer } from '../../src/model/hint';
 import { LevelType } from '../../src/model/LevelType';
 import { directHints } from '../../src/platform/direct_hints';
@@ -9,6 +8,7 @@ import { lostText, noHintText } from '../../src/screens/playground_hint';
 import { shortestByBreadth } from '../support/exhaustive';
 import { flush } from '../support/core';
 import { callRecorder, level, PlayRig } from '../support/playground';
+import { fakeRewardedAd } from '../support/ads';
 
 const fixtures = vi.hoisted(() => ({ levels: [] as unknown[] }));
 vi.mock('../../src/data/levelmanager', () => ({ gameLevel: () => fixtures.levels }));
@@ -35,21 +35,6 @@ const clicks = (name: string): number => rig.services.analytics.named('button_cl
 const appEvents = (name: string): number => rig.services.appEvents.named(name).length;
 const shown = (): [number, number] => [rig.pg.hint.source, rig.pg.hint.target];
 const board = (): readonly string[] => rig.pg.hintQuestion().state;
-
-function fakeRewardedAd(): { ad: RewardedAd; earn: () => void } {
-  let onReward: ((r: RewardItem) => void) | null = null;
-  const ad: RewardedAd = {
-    fullScreenContentCallback: null,
-    responseInfo: { responseId: 'test-response' },
-    dispose: () => undefined,
-    toString: () => 'RewardedAd',
-    show: (cb) => {
-      onReward = cb;
-      return Promise.resolve();
-    },
-  };
-  return { ad, earn: () => onReward?.({ type: 'credit', amount: 1 }) };
-}
 
 describe('the hint button', () => {
   it('shows the first pour of a shortest solution for one undo credit, and following it wins in the fewest pours', async () => {
