@@ -28,6 +28,11 @@ export interface SolveOptions {
   slots?: readonly number[];
   /** Longest solution wanted (the pours a move level has left); past it a level counts as unsolvable. */
   maxDepth?: number;
+  /**
+   * Longest solution worth finding: once the proven bound passes it, the search stops with no
+   * solution. Unlike `maxDepth` it prunes nothing, so until then the search runs as without it.
+   */
+  longestWanted?: number;
 }
 
 interface Node {
@@ -143,6 +148,7 @@ export function solve(start: State, capacity: number, options: SolveOptions = {}
   const weight = options.weight ?? 1;
   const slots = options.slots;
   const maxDepth = options.maxDepth ?? Infinity;
+  const longestWanted = weight === 1 ? options.longestWanted ?? Infinity : Infinity;
   const best = new Map<string, number>();
   const open = new OpenList();
   const h0 = lowerBound(start, capacity);
@@ -158,6 +164,7 @@ export function solve(start: State, capacity: number, options: SolveOptions = {}
     const node = open.pop() as Node;
     if (node.g > (best.get(node.key) ?? Infinity)) continue;
     if (weight === 1) bound = Math.max(bound, node.f);
+    if (bound > longestWanted) return { solution: null, optimal: false, unsolvable: false, lowerBound: bound, expanded, seen: best.size };
     if (isWon(node.state, capacity)) {
       const optimal = weight === 1;
       return { solution: pathOf(node), optimal, unsolvable: false, lowerBound: optimal ? node.g : bound, expanded, seen: best.size };

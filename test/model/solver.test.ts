@@ -71,4 +71,15 @@ describe('the solver', () => {
     expect(solve(start, 4, { maxDepth: shortest }).solution).toHaveLength(shortest);
     expect(solve(start, 4, { maxDepth: shortest - 1 })).toMatchObject({ solution: null, unsolvable: true });
   });
+
+  it.each([2, 7, 11])('gives up once every solution is longer than wanted, taking the plain path until then (seed %i)', (seed) => {
+    const start = smallLevel(seed, 4, 4, seed % 2 === 1);
+    const plain = solve(start, 4);
+    const shortest = plain.solution?.length ?? 0;
+    expect(shortest).toBeGreaterThan(2);
+    expect(solve(start, 4, { longestWanted: shortest })).toEqual(plain);
+    const short = solve(start, 4, { longestWanted: shortest - 1 });
+    expect(short).toMatchObject({ solution: null, optimal: false, unsolvable: false, lowerBound: shortest });
+    expect(short.expanded).toBeLessThanOrEqual(plain.expanded);
+  });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { analyseLevel, analysisOf } from '../../tools/levels/analyse';
 import { assembleCatalogue, dealAlone, dealtIndices, type LoneDeal } from '../../tools/levels/catalogue';
 import { committedLevels } from '../../tools/levels/catalogue_io';
 import { phoneGeometry } from '../../tools/levels/fit';
@@ -11,7 +12,8 @@ import { LevelType } from '../../src/model/LevelType';
 function stand(index: number, asked: string[] = []): LoneDeal {
   const tubes = [[0, 1, 1], [1, 0, 0], [], Array.from({ length: 1 + (index % 3) }, () => 2)];
   const level: CatalogueLevel = { index, kind: LevelType.standard, target: 0, capacity: 3 + Math.floor(index / 3), rows: [4], tubes };
-  return { level, asked };
+  const solved = { solution: null, optimal: false, unsolvable: false, lowerBound: 0, expanded: 0, seen: 0 };
+  return { level, asked, solved, difficulty: { shortest: 0, detours: 0, branching: 0, deadEnds: 0, score: 0 } };
 }
 
 function stands(): Map<number, LoneDeal> {
@@ -34,6 +36,12 @@ describe('levels dealt apart, then put together in order', () => {
     const { levels, redealt: again } = assembleCatalogue(lone, g);
     expect(again).toEqual(redealt ? [probe] : []);
     expect(levels[probe]).toEqual(redealt ? dealAlone(probe, g).level : mine.level);
+  });
+
+  // One level of each kind: those with a limit give up their searches once every solution is too long.
+  it.each([3, 36, 17, 58, 83])('a deal of level index %i carries the analysis the check finds for its level', (index) => {
+    const deal = dealAlone(index, g);
+    expect(analysisOf(deal.level, deal.solved, deal.difficulty)).toEqual(analyseLevel(deal.level));
   });
 
   it('deals a level that is missing', () => {

@@ -1,10 +1,9 @@
 // Solves and measures every level once, for the check and the report alike.
 
-import { measureDifficulty, type Difficulty } from './difficulty';
+import { difficultySeed, measureDifficulty, type Difficulty } from './difficulty';
 import { startOf, type CatalogueLevel } from './level';
 import type { Pour } from '../../src/model/pourrules';
-import { solveBounded } from '../../src/model/solver';
-import { difficultySeed } from './catalogue';
+import { solveBounded, type SolveResult } from '../../src/model/solver';
 
 /** Positions the check lets the solver expand per level before it settles for a bound. */
 export const CHECK_BUDGET = 300_000;
@@ -26,6 +25,11 @@ export function analyseLevel(level: CatalogueLevel, budget = CHECK_BUDGET): Anal
   const start = startOf(level);
   const result = solveBounded(start, level.capacity, budget);
   const difficulty = result.solution ? measureDifficulty(start, level.capacity, result.solution, difficultySeed(level.index)) : null;
+  return analysisOf(level, result, difficulty);
+}
+
+/** The analysis of a level from its search and measure, wherever they were run. */
+export function analysisOf(level: CatalogueLevel, result: SolveResult, difficulty: Difficulty | null): Analysis {
   return { level, solution: result.solution, optimal: result.optimal, lowerBound: result.lowerBound, unsolvable: result.unsolvable, expanded: result.expanded, difficulty };
 }
 

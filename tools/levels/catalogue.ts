@@ -2,13 +2,13 @@
 // measured, and chosen among a few candidates for how close it comes to the curve.
 
 import { isIceKind, isTimerKind, LevelType } from '../../src/model/LevelType';
-import { measureDifficulty, scoreRange } from './difficulty';
+import { difficultySeed, measureDifficulty, scoreRange, type Difficulty } from './difficulty';
 import { fitFaults, type PhoneGeometry } from './fit';
 import { minutesNeeded, moveMarginRange, relabelledSignature, startOf, type CatalogueLevel } from './level';
 import { FIXED_LEVELS, FIXED_SHAPES, LEVEL_COUNT, planKinds, targetScore, type FixedShape } from './plan';
 import { Rng } from './rng';
 import { isSorted, unitChar } from '../../src/model/pourrules';
-import { solve } from '../../src/model/solver';
+import { solve, type SolveResult } from '../../src/model/solver';
 
 export const CATALOGUE_SEED = 0x5eed_2b1d;
 
@@ -147,11 +147,31 @@ interface Taken {
   has(signature: string): boolean;
 }
 
+/**
+ * A dealt level with the search that proved it and its measure. The generator's search found the
+ * shortest solution within its budget, so a larger budget takes the same path to the same answer:
+ * this is what analysing the level finds.
+ */
+export interface ProvenLevel {
+  level: CatalogueLevel;
+  solved: SolveResult;
+  difficulty: Difficulty;
+}
+
 interface Candidate {
   level: CatalogueLevel;
   score: number;
-  /** False when the playouts were skipped because the level could not beat the best so far. */
-  measured: boolean;
+  /** Null when the playouts were skipped because the level could not beat the best so far. */
+  proof: ProvenLevel | null;
+}
+
+/** The move limit a proven level of this length gets, or null when none fits. */
+function moveLimitFor(shortest: number): number | null {
+  const { min, max } = moveMarginRange(shortest);
+  const margin = Math.min(max, Math.max(min, Math.round(0.3 * shortest)));
+  const limit = Math.max(15, shortest + margin);
+  if (limit - shortest > max || limit > 40) return null;
+  return limit;
 }
 
 /** The limit a kind puts on a proven level, or null when the kind cannot take it. */
@@ -162,14 +182,20 @@ function targetFor(kind: LevelType, shortest: number, rng: Rng): number | null {
     if (need === 3) return 3;
     return need === 1 && rng.next() < 0.3 ? 1 : 2;
   }
-  if (kind === LevelType.move) {
-    const { min, max } = moveMarginRange(shortest);
-    const margin = Math.min(max, Math.max(min, Math.round(0.3 * shortest)));
-    const limit = Math.max(15, shortest + margin);
-    if (limit - shortest > max || limit > 40) return null;
-    return limit;
-  }
+  if (kind === LevelType.move) return moveLimitFor(shortest);
   return 0;
+}
+
+/** Solutions longer than 40 pours overrun every limit (a move limit gives at least 3 spare, a countdown 3 minutes). */
+const LONGEST_LIMITED = 40;
+
+/** The longest solution a kind can use: a search that proves every solution longer gives up early. */
+export function longestUsable(kind: LevelType): number {
+  const usable = isTimerKind(kind) ? (s: number): boolean => minutesNeeded(s) <= 3 : kind === LevelType.move ? (s: number): boolean => moveLimitFor(s) !== null : null;
+  if (!usable) return Infinity;
+  let longest = 0;
+  for (let s = 1; s <= LONGEST_LIMITED; s++) if (usable(s)) longest = s;
+  return longest;
 }
 
 function hasSortedTube(tubes: readonly (readonly number[])[], capacity: number): boolean {
@@ -181,23 +207,19 @@ function evaluate(level: CatalogueLevel, rng: Rng, taken: Taken, goal: number, b
   if (hasSortedTube(level.tubes, level.capacity)) return null;
   if (taken.has(relabelledSignature(level))) return null;
   const start = startOf(level);
-  const result = solve(start, level.capacity, { maxExpanded: GENERATION_BUDGET });
+  const result = solve(start, level.capacity, { maxExpanded: GENERATION_BUDGET, longestWanted: longestUsable(level.kind) });
   if (!result.solution || !result.optimal || result.solution.length < 2) return null;
   const target = targetFor(level.kind, result.solution.length, rng);
   if (target === null) return null;
   const { low, high } = scoreRange(start, level.capacity, result.solution.length);
-  if (Math.log(low / goal) >= bestMiss) return { level, score: low, measured: false };
-  if (Math.log(goal / high) >= bestMiss) return { level, score: high, measured: false };
-  const d = measureDifficulty(start, level.capacity, result.solution, difficultySeed(level.index));
-  return { level: { ...level, target }, score: d.score, measured: true };
+  if (Math.log(low / goal) >= bestMiss) return { level, score: low, proof: null };
+  if (Math.log(goal / high) >= bestMiss) return { level, score: high, proof: null };
+  const difficulty = measureDifficulty(start, level.capacity, result.solution, difficultySeed(level.index));
+  const proven = { ...level, target };
+  return { level: proven, score: difficulty.score, proof: { level: proven, solved: result, difficulty } };
 }
 
-/** Each level's playouts have their own seed, so measuring one never shifts another. */
-export function difficultySeed(index: number): number {
-  return (0x9e37 * (index + 1)) >>> 0;
-}
-
-function generateLevel(index: number, kind: LevelType, rng: Rng, g: PhoneGeometry, taken: Taken): CatalogueLevel {
+function generateLevel(index: number, kind: LevelType, rng: Rng, g: PhoneGeometry, taken: Taken): ProvenLevel {
   const goal = targetScore(index);
   const ice = isIceKind(kind);
   const showsBox = isTimerKind(kind) || kind === LevelType.move;
@@ -223,12 +245,12 @@ function generateLevel(index: number, kind: LevelType, rng: Rng, g: PhoneGeometr
       continue;
     }
     const miss = Math.log(found.score / goal);
-    if (found.measured && Math.abs(miss) < bestMiss) best = found;
+    if (found.proof && Math.abs(miss) < bestMiss) best = found;
     if (Math.abs(miss) < GOOD_ENOUGH) break;
     [groups, chunk] = stepLadder(groups, chunk, miss < 0 ? -1 : +1, maxGroups, maxChunk, fixedGroups > 0);
   }
-  if (!best) throw new Error(`level ${index + 1}: no solvable deal found`);
-  return best.level;
+  if (!best?.proof) throw new Error(`level ${index + 1}: no solvable deal found`);
+  return best.proof;
 }
 
 /** One step on the ladder: direction -1 makes the next deal harder, +1 easier. */
@@ -254,7 +276,7 @@ function fixedSignatures(): Set<string> {
   return taken;
 }
 
-function dealLevel(index: number, kinds: readonly LevelType[], g: PhoneGeometry, seed: number, taken: Taken): CatalogueLevel {
+function dealLevel(index: number, kinds: readonly LevelType[], g: PhoneGeometry, seed: number, taken: Taken): ProvenLevel {
   return generateLevel(index, kinds[index] ?? LevelType.standard, new Rng(seed ^ Math.imul(index + 1, 0x27d4eb2d)), g, taken);
 }
 
@@ -264,7 +286,7 @@ export function generateCatalogue(g: PhoneGeometry, seed = CATALOGUE_SEED): Cata
   const taken = fixedSignatures();
   const levels: CatalogueLevel[] = [];
   for (let index = 0; index < LEVEL_COUNT; index++) {
-    const level = fixedLevelOf(index) ?? dealLevel(index, kinds, g, seed, taken);
+    const level = fixedLevelOf(index) ?? dealLevel(index, kinds, g, seed, taken).level;
     taken.add(relabelledSignature(level));
     levels.push(level);
   }
@@ -272,8 +294,7 @@ export function generateCatalogue(g: PhoneGeometry, seed = CATALOGUE_SEED): Cata
 }
 
 /** A level dealt on its own, knowing only the fixed levels, and every signature the deal asked about. */
-export interface LoneDeal {
-  level: CatalogueLevel;
+export interface LoneDeal extends ProvenLevel {
   asked: string[];
 }
 
@@ -286,8 +307,8 @@ export function dealtIndices(): number[] {
 export function dealAlone(index: number, g: PhoneGeometry, seed = CATALOGUE_SEED): LoneDeal {
   const fixed = fixedSignatures();
   const asked: string[] = [];
-  const level = dealLevel(index, planKinds(), g, seed, { has: (s) => (asked.push(s), fixed.has(s)) });
-  return { level, asked };
+  const proven = dealLevel(index, planKinds(), g, seed, { has: (s) => (asked.push(s), fixed.has(s)) });
+  return { ...proven, asked };
 }
 
 /**
@@ -295,25 +316,29 @@ export function dealAlone(index: number, g: PhoneGeometry, seed = CATALOGUE_SEED
  * where it asked about a level dealt before it, which it could not see, and that one is dealt
  * again here against the levels before it.
  */
-export function assembleCatalogue(lone: ReadonlyMap<number, LoneDeal>, g: PhoneGeometry, seed = CATALOGUE_SEED): { levels: CatalogueLevel[]; redealt: number[] } {
+export function assembleCatalogue(lone: ReadonlyMap<number, LoneDeal>, g: PhoneGeometry, seed = CATALOGUE_SEED): { levels: CatalogueLevel[]; redealt: number[]; proofs: (ProvenLevel | null)[] } {
   const kinds = planKinds();
   const fixed = fixedSignatures();
   const taken = fixedSignatures();
   const levels: CatalogueLevel[] = [];
   const redealt: number[] = [];
+  const proofs: (ProvenLevel | null)[] = [];
   for (let index = 0; index < LEVEL_COUNT; index++) {
     let level = fixedLevelOf(index);
+    let proof: ProvenLevel | null = null;
     if (!level) {
       const deal = lone.get(index);
       if (deal && !deal.asked.some((s) => taken.has(s) && !fixed.has(s))) {
-        level = deal.level;
+        proof = deal;
       } else {
-        level = dealLevel(index, kinds, g, seed, taken);
+        proof = dealLevel(index, kinds, g, seed, taken);
         redealt.push(index);
       }
+      level = proof.level;
     }
     taken.add(relabelledSignature(level));
     levels.push(level);
+    proofs.push(proof);
   }
-  return { levels, redealt };
+  return { levels, redealt, proofs };
 }

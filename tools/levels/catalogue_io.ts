@@ -3,13 +3,14 @@
 import { readFileSync } from 'node:fs';
 import { levelSeed } from '../../src/data/levels.generated';
 import { levelRows } from '../../src/data/levelrows';
-import { noteOf, type Analysis } from './analyse';
-import { assembleCatalogue, CATALOGUE_SEED, dealtIndices, type LoneDeal } from './catalogue';
+import { analysisOf, noteOf, type Analysis } from './analyse';
+import { assembleCatalogue, CATALOGUE_SEED, dealtIndices, fixedLevelOf, type LoneDeal } from './catalogue';
 import type { PhoneGeometry } from './fit';
 import type { CatalogueLevel } from './level';
 import { defaultThreads, runJobs } from './jobpool';
 import type { LevelJob } from './jobs';
-import { formatTable, levelOfRow, TABLE_PATH } from './table';
+import { LEVEL_COUNT } from './plan';
+import { formatTable, levelOfRow, sameLevel, TABLE_PATH } from './table';
 
 export function committedLevels(): CatalogueLevel[] {
   return levelRows.map(levelOfRow);
@@ -24,8 +25,9 @@ export function committedText(): string {
 }
 
 /** Solves and measures the levels on every thread. */
-export async function analyseAll(levels: readonly CatalogueLevel[]): Promise<Analysis[]> {
-  return (await dealAndAnalyse(null, CATALOGUE_SEED, levels)).analyses;
+export async function analyseAll(levels: readonly CatalogueLevel[], threads = defaultThreads()): Promise<Analysis[]> {
+  const results = await runJobs(levels.map((level) => ({ kind: 'analyse', level })), threads);
+  return results.flatMap((r) => (r.kind === 'analyse' ? [r.analysis] : []));
 }
 
 export interface DealtCatalogue {
@@ -35,27 +37,40 @@ export interface DealtCatalogue {
 }
 
 /**
- * Deals the catalogue from `seed` (unless `g` is null) and analyses `levels`, as one batch of jobs
- * for every thread; the catalogue is the one `generateCatalogue` deals level after level.
+ * Deals the catalogue from `seed` and analyses `levels` (by default the ones dealt), as one batch
+ * of jobs for every thread; the catalogue is the one `generateCatalogue` deals level after level.
+ * A level the same as the one dealt in its place takes the deal's own search and measure, which
+ * are its analysis; the others are solved.
  */
-export async function dealAndAnalyse(g: PhoneGeometry | null, seed: number, levels: readonly CatalogueLevel[], threads = defaultThreads()): Promise<{ dealt: DealtCatalogue | null; analyses: Analysis[] }> {
+export async function dealAndAnalyse(g: PhoneGeometry, seed: number, levels: readonly CatalogueLevel[] | null, threads = defaultThreads()): Promise<{ dealt: DealtCatalogue; analyses: Analysis[] }> {
+  const dealtAt = dealtIndices();
+  const dealing = new Set(dealtAt);
   // Later levels are the slow ones to deal: they go first, so no thread is left with one at the end.
-  const deals: LevelJob[] = g ? dealtIndices().reverse().map((index) => ({ kind: 'deal', index, seed, geometry: g })) : [];
-  const solves: LevelJob[] = levels.map((level) => ({ kind: 'analyse', level }));
-  const results = await runJobs([...deals, ...solves], threads);
+  const deals: LevelJob[] = [...dealtAt].reverse().map((index) => ({ kind: 'deal', index, seed, geometry: g }));
+  // Levels in the places no deal fills are solved alongside.
+  const undealt = (levels ?? Array.from({ length: LEVEL_COUNT }, (_, i) => fixedLevelOf(i))).filter((l, i): l is CatalogueLevel => l !== null && !dealing.has(i));
+  const results = await runJobs([...deals, ...undealt.map((level): LevelJob => ({ kind: 'analyse', level }))], threads);
   const lone = new Map<number, LoneDeal>();
-  const analyses: Analysis[] = [];
+  const solved = new Map<number, Analysis>();
   for (const r of results) {
     if (r.kind === 'deal') lone.set(r.deal.level.index, r.deal);
-    else analyses.push(r.analysis);
+    else solved.set(r.analysis.level.index, r.analysis);
   }
-  return { dealt: g ? assembleCatalogue(lone, g, seed) : null, analyses };
+  const { levels: dealtLevels, redealt, proofs } = assembleCatalogue(lone, g, seed);
+  const wanted = levels ?? dealtLevels;
+  const analyses = wanted.map((level, i): Analysis | null => {
+    const proof = proofs[i];
+    if (proof && sameLevel(proof.level, level)) return analysisOf(level, proof.solved, proof.difficulty);
+    return solved.get(i) ?? null;
+  });
+  // Only a level that differs from its deal is left: solve it as well.
+  const rest = await analyseAll(wanted.filter((_, i) => analyses[i] === null), threads);
+  let r = 0;
+  return { dealt: { levels: dealtLevels, redealt }, analyses: analyses.map((a) => a ?? (rest[r++] as Analysis)) };
 }
 
 /** The table `npm run levels` writes for a seed, with the analyses that annotate it. */
 export async function freshTable(g: PhoneGeometry, seed = CATALOGUE_SEED): Promise<{ text: string; levels: CatalogueLevel[]; analyses: Analysis[] }> {
-  const { dealt } = await dealAndAnalyse(g, seed, []);
-  const levels = dealt?.levels ?? [];
-  const analyses = await analyseAll(levels);
-  return { text: formatTable(levels, seed, analyses.map(noteOf)), levels, analyses };
+  const { dealt, analyses } = await dealAndAnalyse(g, seed, null);
+  return { text: formatTable(dealt.levels, seed, analyses.map(noteOf)), levels: dealt.levels, analyses };
 }

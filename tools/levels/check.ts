@@ -9,15 +9,10 @@ import { checkAll, type Failure } from './properties';
 import { defaultThreads } from './jobpool';
 import { GENERATOR_ENTRY, knownGood, regenerationKey, rememberGood } from './regencache';
 import type { Analysis } from './analyse';
-import { encodeTubes, formatTable } from './table';
-import type { CatalogueLevel } from './level';
+import { formatTable, sameLevel } from './table';
 
 function seconds(since: number): string {
   return `${((performance.now() - since) / 1000).toFixed(1)} s`;
-}
-
-function sameLevel(a: CatalogueLevel, b: CatalogueLevel): boolean {
-  return a.kind === b.kind && a.target === b.target && a.capacity === b.capacity && a.rows.join(',') === b.rows.join(',') && encodeTubes(a.tubes) === encodeTubes(b.tubes);
 }
 
 function describe(f: Failure): string {

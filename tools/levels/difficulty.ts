@@ -60,6 +60,11 @@ export function measureDifficulty(start: State, capacity: number, solution: read
   return { shortest, detours, branching, deadEnds, score: scoreOf(shortest, detours, deadEnds) };
 }
 
+/** Each level's playouts have their own seed, so measuring one never shifts another. */
+export function difficultySeed(index: number): number {
+  return (0x9e37 * (index + 1)) >>> 0;
+}
+
 /** Long solutions, easy traps and forced detours all make a level harder. */
 export function scoreOf(shortest: number, detours: number, deadEnds: number): number {
   return shortest * (1 + 2 * deadEnds) + 2 * detours;

@@ -14,6 +14,11 @@ export function decodeTubes(text: string): number[][] {
   return text.split('.').map((t) => [...t].map((ch) => parseInt(ch, 12)));
 }
 
+/** The same level: kind, limit, capacity, rows and tubes. */
+export function sameLevel(a: CatalogueLevel, b: CatalogueLevel): boolean {
+  return a.kind === b.kind && a.target === b.target && a.capacity === b.capacity && a.rows.join(',') === b.rows.join(',') && encodeTubes(a.tubes) === encodeTubes(b.tubes);
+}
+
 export function rowOf(level: CatalogueLevel): LevelRow {
   return [level.kind, level.target, level.capacity, level.rows, encodeTubes(level.tubes)];
 }
