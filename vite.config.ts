@@ -34,7 +34,12 @@ export default defineConfig(({ mode }) => {
     plugins: [
       portal
         ? portalPagePlugin(portal, { gameId })
-        : offlinePlugin({ publicDir: 'public', workerSource: 'tools/vite/sw.template.js' }),
+        : offlinePlugin({
+          publicDir: 'public',
+          workerSource: 'tools/vite/sw.template.js',
+          // Split from the entry so the home screen draws sooner, but loaded by every start.
+          alwaysLoaded: ['src/screens/screenset.ts', 'src/platform/houseads.ts'],
+        }),
       cspPlugin(sources),
     ],
   };

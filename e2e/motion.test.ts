@@ -8,6 +8,7 @@ interface Hook {
   core: {
     gameMode: GameMode;
     playGround: { targetTubeIndex: number; tubes: Tube[]; blasts: unknown[] };
+    screensReady: boolean;
     gameOverScreen: { isAnimating: boolean; animValue: number };
     images: { get(n: string): unknown };
   };
@@ -36,6 +37,11 @@ for (const reducedMotion of ['reduce', 'no-preference'] as const) {
         let openedAt = -1;
         const look = (): void => {
           const c = w.__vialune.core;
+          // The play screen is built once its script is in, after the first home frame.
+          if (!c.screensReady) {
+            requestAnimationFrame(look);
+            return;
+          }
           for (const t of c.playGround.tubes) w.__watch.lift = Math.max(w.__watch.lift, -t.liftOffset - t.unitSize);
           w.__watch.blasts = Math.max(w.__watch.blasts, c.playGround.blasts.length);
           if (c.gameMode === GameMode.gameOver && openedAt < 0) openedAt = performance.now();

@@ -14,16 +14,18 @@ import { linkPolicy } from './platform/portals/links';
 import { requestDraw } from './platform/redraw';
 import type { CoreServices } from './platform/services';
 import { holdsGame, type AppLifecycleState } from './platform/system';
-import { AchievementScreen } from './screens/achievementscreen';
-import { AlertViewScreen } from './screens/alertviewscreen';
-import { GameOverScreen } from './screens/gameoverscreen';
+import type { AchievementScreen } from './screens/achievementscreen';
+import type { AlertViewScreen } from './screens/alertviewscreen';
+import type { GameOverScreen } from './screens/gameoverscreen';
 import { HomeScreen } from './screens/homescreen';
-import { PlayGround } from './screens/playground';
-import { SettingsScreen } from './screens/settingsscreen';
+import type { PlayGround } from './screens/playground';
+import type { SettingsScreen } from './screens/settingsscreen';
 import { settings } from './settings';
 import { Dimension } from './utils/dimension';
 import { SharedPreferences } from './utils/shared_preference';
 import { takeStoredChange } from './storedchanges';
+
+type ScreenSet = typeof import('./screens/screenset');
 
 /** Local time as "YYYY-MM-DD HH:MM:SS.mmm" (microseconds are appended only when not zero; Date has none). */
 export function formatDateAndTime(d: Date): string {
@@ -74,6 +76,11 @@ export class GameCore {
   private readonly backInterceptor = (): boolean => this.onBackClickInterceptor(false, null);
   private readonly lifecycleObserver = (state: AppLifecycleState): void => this.didChangeAppLifecycleState(state);
   private stopWatchingStore: (() => void) | null = null;
+  /** The screens past home come in a chunk of their own, so the first home frame does not wait for their script. */
+  private screenSet: ScreenSet | null = null;
+  private screensLoading: Promise<void> | null = null;
+  /** A screen asked for before that chunk was in: opened once it is. */
+  private wantedMode: GameMode | null = null;
 
   private constructor(services: CoreServices) {
     this.services = services;
@@ -129,16 +136,10 @@ export class GameCore {
     this.setTubePaint();
     this.homeScreen = new HomeScreen((v) => this._coreCallBack(v), this);
     this.homeScreen.init();
-    this.playGround = new PlayGround(this, (v) => this._coreCallBack(v));
-    this._settingsScreen = new SettingsScreen(this);
-    this._settingsScreen.init();
-    this._achievementScreen = new AchievementScreen(this);
-    this.gameOverScreen = new GameOverScreen(this);
     this.overlayPaint.color = 0xb4000000;
     this.selection.selectedTubeType = await this.preferences.getSelectedTubeType();
     this.selection.selectedThemeType = await this.preferences.getSelectedThemeType();
     void loadImages(this.images, this.backgrounds, this.selection.selectedThemeType);
-    this.playGround.initButtons();
     this.isSoundOn = await this.preferences.getGameSound();
     this.isVibrationOn = await this.preferences.getGameVibration();
     this.selection.colorSymbols = await this.preferences.getColorSymbols();
@@ -149,6 +150,56 @@ export class GameCore {
     } catch {
       // an analytics failure never stops the game
     }
+  }
+
+  /** True once the screens past home are built. */
+  get screensReady(): boolean {
+    return this.screenSet !== null;
+  }
+
+  /** Fetches and builds the screens past home, after `onLoad`; a failed fetch is tried again on the next call. */
+  loadScreens(): Promise<void> {
+    this.screensLoading ??= import('./screens/screenset').then(
+      (set) => this.buildScreens(set),
+      (e: unknown) => {
+        this.screensLoading = null;
+        throw e;
+      },
+    );
+    return this.screensLoading;
+  }
+
+  private buildScreens(set: ScreenSet): void {
+    this.playGround = new set.PlayGround(this, (v) => this._coreCallBack(v));
+    this._settingsScreen = new set.SettingsScreen(this);
+    this._settingsScreen.init();
+    this._achievementScreen = new set.AchievementScreen(this);
+    this.gameOverScreen = new set.GameOverScreen(this);
+    this.playGround.initButtons();
+    this.screenSet = set;
+    requestDraw();
+  }
+
+  /** True when `mode` needs the screens past home before they are in; it is opened once they are. */
+  private awaitScreens(mode: GameMode): boolean {
+    if (mode === GameMode.home || this.screenSet) return false;
+    // The last screen asked for wins, as if its tap had come after the others.
+    const first = this.wantedMode === null;
+    this.wantedMode = mode;
+    if (first) {
+      void this.loadScreens().then(
+        () => {
+          const wanted = this.wantedMode;
+          this.wantedMode = null;
+          if (wanted !== null && this.gameMode === GameMode.home) this._coreCallBack(wanted);
+        },
+        () => {
+          // Offline with nothing kept: the tap is dropped and the next one tries again.
+          this.wantedMode = null;
+        },
+      );
+    }
+    return true;
   }
 
   setTubePaint(): void {
@@ -223,7 +274,7 @@ export class GameCore {
   /** A key from the keyboard: on the board it plays, on menus it moves focus and presses. */
   onKey(action: KeyAction, arg: number): boolean {
     // Under an ad, or while held, keys do nothing (Tab is still kept on the page).
-    if (!this.playGround || AdManager.instance.isShowingAd || (this.lifecycleState !== null && this.lifecycleState !== 'resumed')) return false;
+    if (!this.homeScreen || AdManager.instance.isShowingAd || (this.lifecycleState !== null && this.lifecycleState !== 'resumed')) return false;
     requestDraw();
     const popup = this.alertViewScreen;
     if (this.gameMode === GameMode.game && !(popup && popup.isVisible)) return this.playGround.onKey(action, arg);
@@ -301,7 +352,7 @@ export class GameCore {
   }
 
   _coreCallBack(value: unknown): void {
-    if (!isGameMode(value)) return;
+    if (!isGameMode(value) || this.awaitScreens(value)) return;
     this.setGameMode(value);
     if (value === GameMode.achievement) {
       this._achievementScreen.setUpScreenData();
@@ -313,6 +364,7 @@ export class GameCore {
   }
 
   setGameMode(mode: GameMode): void {
+    if (this.awaitScreens(mode)) return;
     this.gameMode = mode;
     requestDraw();
   }
@@ -362,7 +414,8 @@ export class GameCore {
     if (!linkPolicy(settings.portal).store) return;
     const allowed = await this.preferences.getRateItPopup();
     if (!allowed) return;
-    if (!this.alertViewScreen) this.alertViewScreen = new AlertViewScreen(this);
+    if (!this.screenSet) return;
+    if (!this.alertViewScreen) this.alertViewScreen = new this.screenSet.AlertViewScreen(this);
     this.alertViewScreen.showAlertView();
   }
 

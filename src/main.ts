@@ -139,6 +139,8 @@ async function main(): Promise<void> {
   // of both full-size canvases: the loop starts once they are in, or after a quarter second.
   await Promise.race([homeImages, new Promise((resolve) => setTimeout(resolve, 250))]);
   await view.start();
+  // The screens past home arrive while the player looks at it; a tap on Play waits for them.
+  const screens = core.loadScreens().catch(() => undefined);
   void images.whenIdle().then(startupDone);
   if (portal) {
     // First frame on screen, then ready for taps once the start-up images are in. A frame that
@@ -149,6 +151,7 @@ async function main(): Promise<void> {
     });
     portal.portal.firstFrame();
     await loadImages(images, core.backgrounds, core.selection.selectedThemeType).catch(() => undefined);
+    await screens;
     portal.portal.loadingFinished();
   } else if (import.meta.env.PROD) {
     // The web build keeps this device's files for offline play; portal builds have no worker.

@@ -9,7 +9,6 @@ import type { BeaconSend, EventCollector } from './analytics_collector';
 import type { Clock } from './clock';
 import type { FirebaseAnalytics, ModuleLoader } from './analytics_firebase';
 import { Deferred, DeferredAdSdk, DeferredAnalytics, DeferredAppEvents } from './deferred';
-import { createDomHouseAdView, HouseAdSdk } from './houseads';
 import { isPublisherId } from './publisherid';
 import { collectorAddress, isPixelId, parseFirebaseOptions } from './servicesettings';
 
@@ -25,7 +24,10 @@ export type AdSettings = Pick<Settings, 'adsensePublisherId' | 'houseAdsFail' | 
 /** Google's H5 ads when a valid publisher id is set, with our house ads behind them for when they are blocked or unfilled; else house ads alone. */
 export function createAdSdk(settings: AdSettings, hooks: AdHooks): AdSdk {
   const id = settings.adsensePublisherId;
-  const house = (): HouseAdSdk => new HouseAdSdk({ host: hooks, view: createDomHouseAdView(hooks.container), failLoads: settings.houseAdsFail });
+  // Our own ads too arrive by dynamic import: the first ad is wanted long after the home screen.
+  const house = (): DeferredAdSdk => new DeferredAdSdk(new Deferred<AdSdk>(import('./houseads').then(
+    (m) => new m.HouseAdSdk({ host: hooks, view: m.createDomHouseAdView(hooks.container), failLoads: settings.houseAdsFail }),
+  )));
   if (id !== '' && isPublisherId(id)) {
     const sdk = import('./h5ads').then((m) => {
       const { api, scriptLoaded } = m.loadAdPlacementApi(id, { testMode: settings.isDevelopment });

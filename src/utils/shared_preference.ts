@@ -1,5 +1,5 @@
 import { backgroundImages } from '../constants/imageconstants';
-import { packedLevels } from '../data/levels.generated';
+import { levelCount } from '../data/levelcount';
 import { tubeStyleCount } from '../model/selection';
 import type { KeyValueStore } from '../platform/storage';
 
@@ -10,9 +10,6 @@ import type { KeyValueStore } from '../platform/storage';
 // one `SharedPreferences` over the store the composition root picked.
 
 export const keyPrefix = 'vialune_';
-
-// Read from the plain table: building the catalogue's levels is not needed to know their number.
-const levelCount = packedLevels.length;
 
 /** The most credits of one kind: the header's count has room for three digits. */
 export const maxCredits = 999;

@@ -149,6 +149,7 @@ export class Session {
     GameCore.configure(this.services);
     this.core = GameCore.instance;
     await this.core.onLoad(360, 780);
+    await this.core.loadScreens();
     this.core.onAttach();
     await flush();
   }

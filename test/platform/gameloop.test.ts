@@ -31,6 +31,8 @@ async function startLoop(): Promise<Loop> {
   const win = new FakeWindow(360, 780);
   const view = new GameView(win as unknown as Window, win.element as unknown as HTMLCanvasElement, core, () => undefined);
   await view.start();
+  // As the page does: the screens past home come once home is on screen.
+  await core.loadScreens();
   await flush();
   win.step(2);
   return { core, view, win, clock };

@@ -45,7 +45,10 @@ export async function startCore(options: CoreStart = {}): Promise<StartedCore> {
   if (options.seed !== undefined) services.random = seededFactory(options.seed);
   GameCore.configure(services);
   const core = GameCore.instance;
-  if (options.load !== false) await core.onLoad(options.width ?? 360, options.height ?? 780);
+  if (options.load !== false) {
+    await core.onLoad(options.width ?? 360, options.height ?? 780);
+    await core.loadScreens();
+  }
   if (options.attach) core.onAttach();
   return { core, services, store };
 }

@@ -30,8 +30,8 @@ export const startupModule: BenchModule = {
   },
 };
 
-/** The entry script and every chunk it imports statically: what a plain page fetches before anything is configured. */
-export function plainScripts(outDir: string): { files: string[]; deferred: string[] } {
+/** The entry script and every chunk it imports statically: what the page runs before its first home frame. */
+export function plainScripts(outDir: string): { files: string[]; shell: string[]; deferred: string[] } {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const queue = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+)"/g)].map((m) => m[1] ?? '');
   const files = new Set<string>();
@@ -40,26 +40,41 @@ export function plainScripts(outDir: string): { files: string[]; deferred: strin
     if (files.has(file)) continue;
     files.add(file);
     const text = readFileSync(join(outDir, file), 'utf8');
-    // Static imports only; `import("…")` chunks load when a setting asks for them.
+    // Static imports only; `import("…")` chunks come later.
     for (const m of text.matchAll(/(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+)["']/g)) queue.push(join('assets', m[1] ?? ''));
   }
+  // The worker installs what every start loads: the entry, and the chunks fetched after the first
+  // home frame (the other screens, house ads, the hint worker).
+  const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+  const listed = JSON.parse(/const SHELL = (\[[^\]]*\])/.exec(worker)?.[1] ?? '[]') as string[];
+  const shell = listed.filter((f) => f.endsWith('.js'));
   const all = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js')).map((f) => join('assets', f));
-  return { files: [...files], deferred: all.filter((f) => !files.has(f)) };
+  return { files: [...files], shell, deferred: all.filter((f) => !files.has(f) && !shell.includes(f)) };
 }
 
 export const sizeModule: BenchModule = {
   name: 'script weight',
   run(ctx) {
     const load = new LoadWatch();
-    const { files, deferred } = plainScripts(ctx.outDir);
+    const { files, shell, deferred } = plainScripts(ctx.outDir);
     const gz = (f: string): number => gzipSync(readFileSync(join(ctx.outDir, f)), { level: 9 }).length;
-    const plain = files.reduce((n, f) => n + gz(f), 0);
-    const later = deferred.reduce((n, f) => n + gz(f), 0);
-    return Promise.resolve([{
-      goal: 'Game JavaScript of the plain build, gzipped (goal ≤ 25 KB)', figure: kb(plain), spread: 'one build (sizes do not vary)',
-      verdict: verdict(plain <= 25 * 1024), load: load.text(),
-      peer: `${deferred.length} chunks fetched only when configured: ${kb(later)}`,
-    }]);
+    const sum = (list: string[]): number => list.reduce((n, f) => n + gz(f), 0);
+    const first = sum(files);
+    const session = sum([...new Set([...files, ...shell])]);
+    const later = sum(deferred);
+    return Promise.resolve([
+      {
+        goal: 'Game JavaScript of the plain build before the first home frame, gzipped (goal ≤ 25 KB)', figure: kb(first), spread: 'one build (sizes do not vary)',
+        verdict: verdict(first <= 25 * 1024), load: load.text(),
+        peer: `${deferred.length} chunks fetched only when configured: ${kb(later)}`,
+      },
+      {
+        // The whole script a player downloads to play, not only what precedes the first frame.
+        goal: 'Game JavaScript of the plain build, all that a session loads (the worker\'s shell), gzipped (goal ≤ 25 KB)', figure: kb(session), spread: 'one build (sizes do not vary)',
+        verdict: verdict(session <= 25 * 1024), load: load.text(),
+        peer: `${shell.length} files: ${shell.map((f) => f.replace(/^assets\//, '').replace(/-[\w-]+\.js$/, '')).join(', ')}`,
+      },
+    ]);
   },
 };
 

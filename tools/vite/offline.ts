@@ -21,9 +21,10 @@ function listFiles(dir: string, root = dir): string[] {
 const notPrecached = /^icons\/icon-(192|512)\.png$/;
 
 /** Entry chunks and everything they import statically: what the page runs at every start. */
-type BundleEntry = { type: 'chunk'; isEntry: boolean; imports: string[] } | { type: 'asset' };
+type BundleEntry = { type: 'chunk'; isEntry: boolean; imports: string[]; facadeModuleId: string | null } | { type: 'asset' };
 
-function staticallyLoaded(bundle: Record<string, BundleEntry>): Set<string> {
+/** What every start runs: the entry, the chunks named in `always` (fetched by dynamic import all the same), and their static imports. */
+function staticallyLoaded(bundle: Record<string, BundleEntry>, always: readonly string[]): Set<string> {
   const out = new Set<string>();
   const visit = (name: string): void => {
     const chunk = bundle[name];
@@ -31,11 +32,19 @@ function staticallyLoaded(bundle: Record<string, BundleEntry>): Set<string> {
     out.add(name);
     for (const dep of chunk.imports) visit(dep);
   };
-  for (const [name, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(name);
+  const named = (id: string | null): boolean => id !== null && always.some((m) => id.split('\\').join('/').endsWith('/' + m));
+  for (const [name, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && (chunk.isEntry || named(chunk.facadeModuleId))) visit(name);
   return out;
 }
 
-export function offlinePlugin(options: { publicDir: string; workerSource: string }): Plugin {
+export interface OfflineOptions {
+  publicDir: string;
+  workerSource: string;
+  /** Modules behind a dynamic import that every start loads all the same (paths from the project root); the worker installs them with the shell. */
+  alwaysLoaded?: readonly string[];
+}
+
+export function offlinePlugin(options: OfflineOptions): Plugin {
   return {
     name: 'vialune-offline',
     apply: 'build',
@@ -44,7 +53,7 @@ export function offlinePlugin(options: { publicDir: string; workerSource: string
       const shell = new Set<string>(['./']);
       const assets = new Set<string>();
       const lazy = new Set<string>();
-      const eager = staticallyLoaded(bundle);
+      const eager = staticallyLoaded(bundle, options.alwaysLoaded ?? []);
       for (const [name, chunk] of Object.entries(bundle)) {
         // Chunks reached only by a dynamic import (adapters a build may never configure) are kept when first used.
         (chunk.type === 'chunk' && !eager.has(name) ? lazy : shell).add(name);
