@@ -48,3 +48,36 @@ describe('the rooms of src/', () => {
     expect(broken).toEqual([]);
   });
 });
+
+/** Value imports and re-exports only (no `import type`, no `import()`): what a bundler must put in the importer's chunk. */
+function staticImportsOf(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const found = [...text.matchAll(/^(?:import|export)\s+(?!type\s)(?:[^;']*?\s+from\s+)?'(\.[^']+)'/gm)].map((m) => m[1] ?? '');
+  return found.map((target) => relative(root, normalize(join(dirname(file), target))).replace(/\.ts$/, ''));
+}
+
+/** Every file main reaches by static imports: the script the page runs before its first home frame. */
+function firstFrameFiles(): Set<string> {
+  const seen = new Set<string>();
+  const visit = (name: string): void => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    const file = [join(root, `${name}.ts`), join(root, name, 'index.ts')].find((f) => sources.some((s) => join(root, `${s.name}.ts`) === f));
+    if (file) for (const next of staticImportsOf(file)) visit(next);
+  };
+  visit('main');
+  return seen;
+}
+
+describe('the script before the first home frame', () => {
+  // Fetched after the first home frame: a static import of one of these from home's side would put it back in front.
+  const later = ['screens/screenset', 'screens/playground', 'screens/gameoverscreen', 'screens/settingsscreen', 'screens/achievementscreen',
+    'screens/alertviewscreen', 'data/levels.generated', 'model/tubedata', 'platform/houseads'];
+
+  it('holds home but none of the screens past it, the level table or the house ads', () => {
+    const reached = firstFrameFiles();
+    expect(reached).toContain('screens/homescreen');
+    expect(reached).toContain('gamecore');
+    expect(later.filter((f) => reached.has(f))).toEqual([]);
+  });
+});
