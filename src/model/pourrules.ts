@@ -135,9 +135,18 @@ function hasEarlierTwin(state: State, to: number, slots?: readonly number[]): bo
 export function usefulPours(state: State, capacity: number, out: Pour[] = [], slots?: readonly number[]): Pour[] {
   out.length = 0;
   const n = state.length;
-  // The solver's hottest loop: each source tube is read once, not once per target.
   let firstEmpty = -1;
   if (!slots) for (let i = 0; i < n && firstEmpty < 0; i++) if ((state[i] ?? '').length === 0) firstEmpty = i;
+  // The solver's hottest loop: each target is read once, as the top a source must match (0 for
+  // an empty tube worth pouring into, -1 for one that takes nothing), not once per source.
+  const tops = new Array<number>(n);
+  for (let to = 0; to < n; to++) {
+    const t = state[to] ?? '';
+    const filled = t.length;
+    if (filled >= roomOf(to, capacity, slots)) tops[to] = -1;
+    else if (filled > 0) tops[to] = t.charCodeAt(filled - 1);
+    else tops[to] = (slots ? hasEarlierTwin(state, to, slots) : to !== firstEmpty) ? -1 : 0;
+  }
   for (let from = 0; from < n; from++) {
     const s = state[from] ?? '';
     const length = s.length;
@@ -146,16 +155,8 @@ export function usefulPours(state: State, capacity: number, out: Pour[] = [], sl
     if (isFrozenCode(top)) continue;
     const whole = topRun(s) === length;
     for (let to = 0; to < n; to++) {
-      if (to === from) continue;
-      const t = state[to] ?? '';
-      const filled = t.length;
-      if (filled >= roomOf(to, capacity, slots)) continue;
-      if (filled === 0) {
-        if (slots ? hasEarlierTwin(state, to, slots) : to !== firstEmpty) continue;
-        if (whole && (!slots || slots[from] === slots[to])) continue;
-      } else if (t.charCodeAt(filled - 1) !== top) {
-        continue;
-      }
+      const wants = tops[to];
+      if (wants === top ? to === from : wants !== 0 || (whole && (!slots || slots[from] === slots[to]))) continue;
       out.push([from, to]);
     }
   }
@@ -196,37 +197,60 @@ function sortedInPlace(tubes: string[]): string[] {
   return tubes;
 }
 
-/**
- * A consistent lower bound on the pours still needed.
- * Every pour lowers the count of blocks (runs of one colour, each frozen unit a block of its own)
- * by at most one, and a solved level has one block per full tube; a pour into an empty tube lowers
- * nothing, and each colour needs one such pour for every full tube of it beyond the tubes whose
- * bottom already holds it.
- */
-export function lowerBound(state: State, capacity: number): number {
+/** Blocks in a tube: runs of one colour, each frozen unit a block of its own. */
+export function blocksOf(tube: Tube): number {
   let blocks = 0;
+  let prev = -1;
+  for (let i = 0; i < tube.length; i++) {
+    const code = tube.charCodeAt(i);
+    if (code !== prev || isFrozenCode(code)) blocks++;
+    prev = code;
+  }
+  return blocks;
+}
+
+/** Colours the bound counts: twelve. */
+export const BOUND_COLORS = 12;
+
+/** Units in all, and of each colour: no pour changes them. */
+export function unitCounts(state: State): { units: number; perColor: number[] } {
   let units = 0;
-  const perColor = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
-  const bottoms = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+  const perColor = new Array<number>(BOUND_COLORS).fill(0);
   for (const t of state) {
-    const n = t.length;
-    if (n === 0) continue;
-    units += n;
-    let prev = -1;
-    for (let i = 0; i < n; i++) {
-      const code = t.charCodeAt(i);
-      if (code !== prev || isFrozenCode(code)) blocks++;
-      prev = code;
-      const c = colorOfCode(code);
+    units += t.length;
+    for (let i = 0; i < t.length; i++) {
+      const c = colorOfCode(t.charCodeAt(i));
       perColor[c] = (perColor[c] ?? 0) + 1;
     }
-    const b = colorOfCode(t.charCodeAt(0));
-    bottoms[b] = (bottoms[b] ?? 0) + 1;
   }
+  return { units, perColor };
+}
+
+/**
+ * A consistent lower bound on the pours still needed.
+ * Every pour lowers the count of blocks by at most one, and a solved level has one block per full
+ * tube; a pour into an empty tube lowers nothing, and each colour needs one such pour for every
+ * full tube of it beyond the tubes whose bottom already holds it.
+ */
+export function boundOf(blocks: number, units: number, perColor: readonly number[], bottoms: readonly number[], capacity: number): number {
   let bound = blocks - units / capacity;
-  for (let c = 0; c < 12; c++) {
+  for (let c = 0; c < BOUND_COLORS; c++) {
     const missing = (perColor[c] ?? 0) / capacity - (bottoms[c] ?? 0);
     if (missing > 0) bound += missing;
   }
   return bound;
+}
+
+/** The bound of a position (see `boundOf`). */
+export function lowerBound(state: State, capacity: number): number {
+  let blocks = 0;
+  const bottoms = new Array<number>(BOUND_COLORS).fill(0);
+  for (const t of state) {
+    if (t.length === 0) continue;
+    blocks += blocksOf(t);
+    const b = colorOfCode(t.charCodeAt(0));
+    bottoms[b] = (bottoms[b] ?? 0) + 1;
+  }
+  const { units, perColor } = unitCounts(state);
+  return boundOf(blocks, units, perColor, bottoms, capacity);
 }

@@ -2,7 +2,8 @@
 // from the queue is a shortest solution, because the bound never overestimates and never
 // drops by more than one per pour.
 
-import { applyPour, isWon, keyedTube, lowerBound, usefulPours, type Pour, type State } from './pourrules';
+import { isWon, lowerBound, usefulPours, type Pour, type State } from './pourrules';
+import { keyOfSorted, replacedSorted, TubeIds } from './tubeids';
 
 export interface SolveResult {
   /** Shortest pours found, in catalogue tube indices; null when none was found. */
@@ -37,8 +38,9 @@ export interface SolveOptions {
 
 interface Node {
   state: State;
-  /** The tubes in sorted order, and joined: the position's canonical key. */
-  sorted: string[];
+  /** The numbers of the tubes in place order, and sorted: the position's canonical key. */
+  ids: number[];
+  sorted: number[];
   key: string;
   g: number;
   f: number;
@@ -92,43 +94,6 @@ class OpenList {
   }
 }
 
-/**
- * The parent's sorted tubes with the two poured tubes swapped for their new contents, in one pass:
- * the solver's busiest step after the pour rules.
- */
-function resorted(sorted: readonly string[], before: State, after: State, from: number, to: number, capacity: number, slots?: readonly number[]): string[] {
-  let goneA: string | null = keyedTube(before[from] ?? '', from, capacity, slots);
-  let goneB: string | null = keyedTube(before[to] ?? '', to, capacity, slots);
-  let addA = keyedTube(after[from] ?? '', from, capacity, slots);
-  let addB = keyedTube(after[to] ?? '', to, capacity, slots);
-  if (addB < addA) [addA, addB] = [addB, addA];
-  const list: string[] = [];
-  let next = 0;
-  for (const item of sorted) {
-    if (item === goneA) {
-      goneA = null;
-      continue;
-    }
-    if (item === goneB) {
-      goneB = null;
-      continue;
-    }
-    // Each new tube goes before the first kept tube that is not smaller, as an insertion would put it.
-    if (next === 0 && !(item < addA)) {
-      list.push(addA);
-      next = 1;
-    }
-    if (next === 1 && !(item < addB)) {
-      list.push(addB);
-      next = 2;
-    }
-    list.push(item);
-  }
-  if (next === 0) list.push(addA);
-  if (next <= 1) list.push(addB);
-  return list;
-}
-
 function pathOf(node: Node): Pour[] {
   const pours: Pour[] = [];
   for (let n: Node | null = node; n && n.pour; n = n.parent) pours.push(n.pour);
@@ -153,9 +118,11 @@ export function solve(start: State, capacity: number, options: SolveOptions = {}
   const open = new OpenList();
   const h0 = lowerBound(start, capacity);
   if (h0 > maxDepth) return { solution: null, optimal: false, unsolvable: true, lowerBound: h0, expanded: 0, seen: 1 };
-  const startSorted = start.map((t, i) => keyedTube(t, i, capacity, slots)).sort();
-  const startKey = startSorted.join(',');
-  open.push({ state: start, sorted: startSorted, key: startKey, g: 0, f: h0, parent: null, pour: null });
+  const tubes = new TubeIds(start, capacity, slots);
+  const startIds = start.map((t, i) => tubes.idOf(t, i));
+  const startSorted = startIds.slice().sort((x, y) => x - y);
+  const startKey = keyOfSorted(startSorted);
+  open.push({ state: start, ids: startIds, sorted: startSorted, key: startKey, g: 0, f: h0, parent: null, pour: null });
   best.set(startKey, 0);
   const pours: Pour[] = [];
   let expanded = 0;
@@ -174,16 +141,24 @@ export function solve(start: State, capacity: number, options: SolveOptions = {}
     }
     expanded++;
     for (const [from, to] of usefulPours(node.state, capacity, pours, slots)) {
-      const next = applyPour(node.state, from, to, capacity, slots);
-      const sorted = resorted(node.sorted, node.state, next, from, to, capacity, slots);
-      const key = sorted.join(',');
+      tubes.pour(node.state, from, to, node.ids[from] ?? 0, node.ids[to] ?? 0);
+      const a = tubes.pouredFrom;
+      const b = tubes.pouredTo;
+      const sorted = replacedSorted(node.sorted, node.ids[from] ?? 0, node.ids[to] ?? 0, a, b);
+      const key = keyOfSorted(sorted);
       const g = node.g + 1;
       if ((best.get(key) ?? Infinity) <= g) continue;
       best.set(key, g);
-      const h = lowerBound(next, capacity);
+      const next = node.state.slice();
+      next[from] = tubes.text(a);
+      next[to] = tubes.text(b);
+      const ids = node.ids.slice();
+      ids[from] = a;
+      ids[to] = b;
+      const h = tubes.bound(ids);
       // The bound never overestimates, so a position it puts past the depth limit cannot lead inside it.
       if (g + h > maxDepth) continue;
-      open.push({ state: next, sorted, key, g, f: g + weight * h, parent: node, pour: [from, to] });
+      open.push({ state: next, ids, sorted, key, g, f: g + weight * h, parent: node, pour: [from, to] });
     }
   }
   // Every reachable position (within the depth limit) was tried; with an inflated bound a revisit

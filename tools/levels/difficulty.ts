@@ -1,7 +1,8 @@
 // How hard a level plays, measured with the solver's rules rather than read off its size.
 
 import { Rng } from './rng';
-import { applyPour, canonicalKey, isWon, lowerBound, usefulPours, type Pour, type State } from '../../src/model/pourrules';
+import { applyPour, isWon, lowerBound, usefulPours, type Pour, type State } from '../../src/model/pourrules';
+import { keyOfSorted, replacedSorted, TubeIds } from '../../src/model/tubeids';
 
 export interface Difficulty {
   /** Shortest solution. */
@@ -20,8 +21,10 @@ const PLAYOUTS = 48;
 const PLAYOUT_LIMIT = 400;
 
 /** A casual player: any useful pour that leads somewhere new, chosen at random. */
-function playsOut(start: State, capacity: number, rng: Rng): boolean {
-  const seen = new Set<string>([canonicalKey(start)]);
+function playsOut(start: State, capacity: number, rng: Rng, tubes: TubeIds): boolean {
+  let ids = start.map((t, i) => tubes.idOf(t, i));
+  let sorted = ids.slice().sort((x, y) => x - y);
+  const seen = new Set<string>([keyOfSorted(sorted)]);
   const pours: Pour[] = [];
   let state = start;
   for (let step = 0; step < PLAYOUT_LIMIT; step++) {
@@ -29,11 +32,21 @@ function playsOut(start: State, capacity: number, rng: Rng): boolean {
     rng.shuffle(usefulPours(state, capacity, pours));
     let moved = false;
     for (const [from, to] of pours) {
-      const next = applyPour(state, from, to, capacity);
-      const key = canonicalKey(next);
+      tubes.pour(state, from, to, ids[from] ?? 0, ids[to] ?? 0);
+      const a = tubes.pouredFrom;
+      const b = tubes.pouredTo;
+      const nextSorted = replacedSorted(sorted, ids[from] ?? 0, ids[to] ?? 0, a, b);
+      const key = keyOfSorted(nextSorted);
       if (seen.has(key)) continue;
       seen.add(key);
+      const next = state.slice();
+      next[from] = tubes.text(a);
+      next[to] = tubes.text(b);
       state = next;
+      ids = ids.slice();
+      ids[from] = a;
+      ids[to] = b;
+      sorted = nextSorted;
       moved = true;
       break;
     }
@@ -45,7 +58,9 @@ function playsOut(start: State, capacity: number, rng: Rng): boolean {
 export function measureDifficulty(start: State, capacity: number, solution: readonly Pour[], seed: number): Difficulty {
   const rng = new Rng(seed);
   let stuck = 0;
-  for (let i = 0; i < PLAYOUTS; i++) if (!playsOut(start, capacity, rng)) stuck++;
+  // One numbering of tubes for every playout: they all start from the same position.
+  const tubes = new TubeIds(start, capacity);
+  for (let i = 0; i < PLAYOUTS; i++) if (!playsOut(start, capacity, rng, tubes)) stuck++;
   let state = start;
   let options = 0;
   const pours: Pour[] = [];

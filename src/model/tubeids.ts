@@ -1,0 +1,125 @@
+// The tubes one search meets, numbered as it meets them, with what the bound needs of each: a
+// position's key is then its tubes' sorted numbers, and its bound a sum over its tubes instead of a
+// pass over every unit. A search's positions share few distinct tubes, so each is read once.
+
+import { applyPour, BOUND_COLORS, blocksOf, boundOf, colorOfCode, keyedTube, unitCounts, type State, type Tube } from './pourrules';
+
+/** Numbers below this take one char of a key, larger ones two: no two positions share a key. */
+const WIDE = 0x8000;
+
+export class TubeIds {
+  private readonly ids = new Map<string, number>();
+  private readonly texts: Tube[] = [''];
+  /** What pouring one numbered tube into another gives, as both numbers packed in one. */
+  private readonly pours = new Map<number, number>();
+  /** The two tubes the last `pour` left. */
+  pouredFrom = 0;
+  pouredTo = 0;
+  /** Blocks and bottom colour (-1 when empty) of each numbered tube; number 0 is unused. */
+  private readonly blocks: number[] = [0];
+  private readonly bottoms: number[] = [-1];
+  private readonly units: number;
+  private readonly perColor: readonly number[];
+  private readonly bottomCounts = new Array<number>(BOUND_COLORS).fill(0);
+
+  constructor(start: State, private readonly capacity: number, private readonly slots?: readonly number[]) {
+    ({ units: this.units, perColor: this.perColor } = unitCounts(start));
+  }
+
+  /** The number of `tube` standing in place `i`. */
+  idOf(tube: Tube, i: number): number {
+    const keyed = keyedTube(tube, i, this.capacity, this.slots);
+    let id = this.ids.get(keyed);
+    if (id === undefined) {
+      id = this.blocks.length;
+      this.ids.set(keyed, id);
+      this.texts.push(tube);
+      this.blocks.push(blocksOf(tube));
+      this.bottoms.push(tube.length > 0 ? colorOfCode(tube.charCodeAt(0)) : -1);
+    }
+    return id;
+  }
+
+  text(id: number): Tube {
+    return this.texts[id] ?? '';
+  }
+
+  /**
+   * Pours `from` into `to` of `state`, whose tubes there are numbered `fromId` and `toId`, and
+   * leaves the numbers of the two tubes after it in `pouredFrom` and `pouredTo`. The rules ask
+   * only about the two tubes (and their sizes, part of their numbers), so each pair is poured once.
+   */
+  pour(state: State, from: number, to: number, fromId: number, toId: number): void {
+    const pair = fromId < WIDE && toId < WIDE ? fromId * WIDE + toId : -1;
+    const known = pair >= 0 ? this.pours.get(pair) : undefined;
+    if (known !== undefined) {
+      this.pouredFrom = Math.floor(known / WIDE);
+      this.pouredTo = known % WIDE;
+      return;
+    }
+    const next = applyPour(state, from, to, this.capacity, this.slots);
+    const a = this.idOf(next[from] ?? '', from);
+    const b = this.idOf(next[to] ?? '', to);
+    if (pair >= 0 && a < WIDE && b < WIDE) this.pours.set(pair, a * WIDE + b);
+    this.pouredFrom = a;
+    this.pouredTo = b;
+  }
+
+  /** The position's lower bound, the same as `lowerBound` of its tubes. */
+  bound(ids: readonly number[]): number {
+    const counts = this.bottomCounts;
+    counts.fill(0);
+    let blocks = 0;
+    for (const id of ids) {
+      blocks += this.blocks[id] ?? 0;
+      const b = this.bottoms[id] ?? -1;
+      if (b >= 0) counts[b] = (counts[b] ?? 0) + 1;
+    }
+    return boundOf(blocks, this.units, this.perColor, counts, this.capacity);
+  }
+}
+
+/** The key of a position from its tubes' numbers in ascending order. */
+export function keyOfSorted(sorted: readonly number[]): string {
+  let wide = false;
+  for (const id of sorted) if (id >= WIDE) wide = true;
+  if (!wide) return String.fromCharCode(...sorted);
+  const chars: number[] = [];
+  for (const id of sorted) {
+    if (id < WIDE) chars.push(id);
+    else chars.push(WIDE | Math.floor(id / 0x10000), id & 0xffff);
+  }
+  return String.fromCharCode(...chars);
+}
+
+/** `sorted` with one `goneA` and one `goneB` taken out and `addA`, `addB` put in, still ascending. */
+export function replacedSorted(sorted: readonly number[], goneA: number, goneB: number, addA: number, addB: number): number[] {
+  if (addB < addA) [addA, addB] = [addB, addA];
+  let a = goneA;
+  let b = goneB;
+  const list = new Array<number>(sorted.length);
+  let at = 0;
+  let next = 0;
+  for (const id of sorted) {
+    if (id === a) {
+      a = -1;
+      continue;
+    }
+    if (id === b) {
+      b = -1;
+      continue;
+    }
+    if (next === 0 && id >= addA) {
+      list[at++] = addA;
+      next = 1;
+    }
+    if (next === 1 && id >= addB) {
+      list[at++] = addB;
+      next = 2;
+    }
+    list[at++] = id;
+  }
+  if (next === 0) list[at++] = addA;
+  if (next <= 1) list[at++] = addB;
+  return list;
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { applyPour, lowerBound, usefulPours } from '../../src/model/pourrules';
+import { keyOfSorted, replacedSorted, TubeIds } from '../../src/model/tubeids';
+import { playedFrom, smallLevel } from '../support/boards';
+
+describe('numbered tubes', () => {
+  it('keys distinct positions apart, numbers past one char included', () => {
+    const lists = [[1], [2], [1, 2], [1, 1, 2], [0x7fff], [0x8000], [0x8001], [0x10001], [1, 0x8000], [1, 0x18000], [0x8000, 0x8000], [0x8000, 0x10000], [5, 0x28005]];
+    const keys = lists.map(keyOfSorted);
+    expect(new Set(keys).size).toBe(lists.length);
+    expect(keyOfSorted([1, 0x8000])).toBe(keys[8]);
+  });
+
+  it.each([
+    [[1, 2, 3, 4], 2, 3, 5, 1, [1, 1, 4, 5]],
+    [[1, 2, 2, 3], 2, 2, 9, 9, [1, 3, 9, 9]],
+    [[3, 4, 5], 3, 5, 1, 2, [1, 2, 4]],
+    [[1, 0x8000, 0x9000], 1, 0x9000, 0x8001, 0x7fff, [0x7fff, 0x8000, 0x8001]],
+  ])('swaps two numbers of %j keeping them in order', (sorted, goneA, goneB, addA, addB, after) => {
+    expect(replacedSorted(sorted, goneA, goneB, addA, addB)).toEqual(after);
+  });
+
+  it.each([
+    ['liquid', false, 4],
+    ['ice', true, 4],
+    ['liquid, small tubes', false, 3],
+  ])('pour and bound as the rules give them on played %s boards', (_, ice, capacity) => {
+    for (let seed = 1; seed <= 12; seed++) {
+      const start = smallLevel(seed, 4, capacity, ice);
+      const tubes = new TubeIds(start, capacity);
+      // Twice over, so that the second round reads every pour from memory.
+      for (let round = 0; round < 2; round++) {
+        const state = playedFrom(start, capacity, seed % 5, seed);
+        const ids = state.map((t, i) => tubes.idOf(t, i));
+        expect(tubes.bound(ids)).toBe(lowerBound(state, capacity));
+        for (const [from, to] of usefulPours(state, capacity)) {
+          const next = applyPour(state, from, to, capacity);
+          tubes.pour(state, from, to, ids[from] ?? 0, ids[to] ?? 0);
+          expect([tubes.text(tubes.pouredFrom), tubes.text(tubes.pouredTo)]).toEqual([next[from], next[to]]);
+          const after = ids.slice();
+          after[from] = tubes.pouredFrom;
+          after[to] = tubes.pouredTo;
+          expect(tubes.bound(after)).toBe(lowerBound(next, capacity));
+        }
+      }
+    }
+  });
+
+  it('numbers a tube apart by its size where sizes differ', () => {
+    const tubes = new TubeIds(['ab', 'ba', ''], 2, [2, 2, 1]);
+    expect(tubes.idOf('', 2)).not.toBe(tubes.idOf('', 1));
+    expect(tubes.idOf('b', 0)).toBe(tubes.idOf('b', 1));
+  });
+});
