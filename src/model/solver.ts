@@ -36,16 +36,18 @@ export interface SolveOptions {
   longestWanted?: number;
 }
 
+/** A position as its tubes' numbers in place order; its tubes are read back only when it is expanded. */
 interface Node {
-  state: State;
-  /** The numbers of the tubes in place order, and sorted: the position's canonical key. */
   ids: number[];
+  /** The same numbers sorted: the position's canonical key. */
   sorted: number[];
   key: string;
   g: number;
   f: number;
   parent: Node | null;
-  pour: Pour | null;
+  /** The pour that led here, or -1 at the start. */
+  from: number;
+  to: number;
 }
 
 /** Min-heap on f, deeper first among equals so that solutions surface early. */
@@ -96,7 +98,7 @@ class OpenList {
 
 function pathOf(node: Node): Pour[] {
   const pours: Pour[] = [];
-  for (let n: Node | null = node; n && n.pour; n = n.parent) pours.push(n.pour);
+  for (let n: Node | null = node; n && n.from >= 0; n = n.parent) pours.push([n.from, n.to]);
   return pours.reverse();
 }
 
@@ -122,7 +124,7 @@ export function solve(start: State, capacity: number, options: SolveOptions = {}
   const startIds = start.map((t, i) => tubes.idOf(t, i));
   const startSorted = startIds.slice().sort((x, y) => x - y);
   const startKey = keyOfSorted(startSorted);
-  open.push({ state: start, ids: startIds, sorted: startSorted, key: startKey, g: 0, f: h0, parent: null, pour: null });
+  open.push({ ids: startIds, sorted: startSorted, key: startKey, g: 0, f: h0, parent: null, from: -1, to: -1 });
   best.set(startKey, 0);
   const pours: Pour[] = [];
   let expanded = 0;
@@ -132,7 +134,8 @@ export function solve(start: State, capacity: number, options: SolveOptions = {}
     if (node.g > (best.get(node.key) ?? Infinity)) continue;
     if (weight === 1) bound = Math.max(bound, node.f);
     if (bound > longestWanted) return { solution: null, optimal: false, unsolvable: false, lowerBound: bound, expanded, seen: best.size };
-    if (isWon(node.state, capacity)) {
+    const state = tubes.tubesOf(node.ids);
+    if (isWon(state, capacity)) {
       const optimal = weight === 1;
       return { solution: pathOf(node), optimal, unsolvable: false, lowerBound: optimal ? node.g : bound, expanded, seen: best.size };
     }
@@ -140,8 +143,8 @@ export function solve(start: State, capacity: number, options: SolveOptions = {}
       return { solution: null, optimal: false, unsolvable: false, lowerBound: bound, expanded, seen: best.size };
     }
     expanded++;
-    for (const [from, to] of usefulPours(node.state, capacity, pours, slots)) {
-      tubes.pour(node.state, from, to, node.ids[from] ?? 0, node.ids[to] ?? 0);
+    for (const [from, to] of usefulPours(state, capacity, pours, slots)) {
+      tubes.pour(state, from, to, node.ids[from] ?? 0, node.ids[to] ?? 0);
       const a = tubes.pouredFrom;
       const b = tubes.pouredTo;
       const sorted = replacedSorted(node.sorted, node.ids[from] ?? 0, node.ids[to] ?? 0, a, b);
@@ -149,16 +152,13 @@ export function solve(start: State, capacity: number, options: SolveOptions = {}
       const g = node.g + 1;
       if ((best.get(key) ?? Infinity) <= g) continue;
       best.set(key, g);
-      const next = node.state.slice();
-      next[from] = tubes.text(a);
-      next[to] = tubes.text(b);
       const ids = node.ids.slice();
       ids[from] = a;
       ids[to] = b;
       const h = tubes.bound(ids);
       // The bound never overestimates, so a position it puts past the depth limit cannot lead inside it.
       if (g + h > maxDepth) continue;
-      open.push({ state: next, ids, sorted, key, g, f: g + weight * h, parent: node, pour: [from, to] });
+      open.push({ ids, sorted, key, g, f: g + weight * h, parent: node, from, to });
     }
   }
   // Every reachable position (within the depth limit) was tried; with an inflated bound a revisit

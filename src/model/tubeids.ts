@@ -44,6 +44,13 @@ export class TubeIds {
     return this.texts[id] ?? '';
   }
 
+  /** The tubes of a position, by their numbers. */
+  tubesOf(ids: readonly number[]): Tube[] {
+    const tubes = new Array<Tube>(ids.length);
+    for (let i = 0; i < ids.length; i++) tubes[i] = this.texts[ids[i] ?? 0] ?? '';
+    return tubes;
+  }
+
   /**
    * Pours `from` into `to` of `state`, whose tubes there are numbered `fromId` and `toId`, and
    * leaves the numbers of the two tubes after it in `pouredFrom` and `pouredTo`. The rules ask

@@ -214,7 +214,16 @@ function evaluate(level: CatalogueLevel, rng: Rng, taken: Taken, goal: number, b
   const { low, high } = scoreRange(start, level.capacity, result.solution.length);
   if (Math.log(low / goal) >= bestMiss) return { level, score: low, proof: null };
   if (Math.log(goal / high) >= bestMiss) return { level, score: high, proof: null };
-  const difficulty = measureDifficulty(start, level.capacity, result.solution, difficultySeed(level.index));
+  // The same test as the playouts go: once every score still possible is past the best on one
+  // side of the goal, the rest cannot change what the level is used for.
+  let past = 0;
+  const settled = (lo: number, hi: number): boolean => {
+    if (Math.log(lo / goal) >= bestMiss) past = lo;
+    else if (Math.log(goal / hi) >= bestMiss) past = hi;
+    return past > 0;
+  };
+  const difficulty = measureDifficulty(start, level.capacity, result.solution, difficultySeed(level.index), settled);
+  if (!difficulty) return { level, score: past, proof: null };
   const proven = { ...level, target };
   return { level: proven, score: difficulty.score, proof: { level: proven, solved: result, difficulty } };
 }

@@ -55,12 +55,24 @@ function playsOut(start: State, capacity: number, rng: Rng, tubes: TubeIds): boo
   return false;
 }
 
-export function measureDifficulty(start: State, capacity: number, solution: readonly Pour[], seed: number): Difficulty {
+/**
+ * Plays the level out and measures it. With `settled`, after each playout it is asked about the
+ * lowest and highest score the playouts left could still give; once it says those all lead to the
+ * same choice, the measure stops and gives null.
+ */
+export function measureDifficulty(start: State, capacity: number, solution: readonly Pour[], seed: number): Difficulty;
+export function measureDifficulty(start: State, capacity: number, solution: readonly Pour[], seed: number, settled: (low: number, high: number) => boolean): Difficulty | null;
+export function measureDifficulty(start: State, capacity: number, solution: readonly Pour[], seed: number, settled?: (low: number, high: number) => boolean): Difficulty | null {
+  const shortest = solution.length;
+  const detours = shortest - lowerBound(start, capacity);
   const rng = new Rng(seed);
   let stuck = 0;
   // One numbering of tubes for every playout: they all start from the same position.
   const tubes = new TubeIds(start, capacity);
-  for (let i = 0; i < PLAYOUTS; i++) if (!playsOut(start, capacity, rng, tubes)) stuck++;
+  for (let i = 1; i <= PLAYOUTS; i++) {
+    if (!playsOut(start, capacity, rng, tubes)) stuck++;
+    if (settled && i < PLAYOUTS && settled(scoreOf(shortest, detours, stuck / PLAYOUTS), scoreOf(shortest, detours, (stuck + PLAYOUTS - i) / PLAYOUTS))) return null;
+  }
   let state = start;
   let options = 0;
   const pours: Pour[] = [];
@@ -68,8 +80,6 @@ export function measureDifficulty(start: State, capacity: number, solution: read
     options += usefulPours(state, capacity, pours).length;
     state = applyPour(state, from, to, capacity);
   }
-  const shortest = solution.length;
-  const detours = shortest - lowerBound(start, capacity);
   const branching = shortest > 0 ? options / shortest : 0;
   const deadEnds = stuck / PLAYOUTS;
   return { shortest, detours, branching, deadEnds, score: scoreOf(shortest, detours, deadEnds) };
