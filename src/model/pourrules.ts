@@ -135,17 +135,22 @@ function hasEarlierTwin(state: State, to: number, slots?: readonly number[]): bo
 export function usefulPours(state: State, capacity: number, out: Pour[] = [], slots?: readonly number[]): Pour[] {
   out.length = 0;
   const n = state.length;
-  let firstEmpty = -1;
-  if (!slots) for (let i = 0; i < n && firstEmpty < 0; i++) if ((state[i] ?? '').length === 0) firstEmpty = i;
   // The solver's hottest loop: each target is read once, as the top a source must match (0 for
   // an empty tube worth pouring into, -1 for one that takes nothing), not once per source.
   const tops = new Array<number>(n);
+  let empty = false;
   for (let to = 0; to < n; to++) {
     const t = state[to] ?? '';
     const filled = t.length;
-    if (filled >= roomOf(to, capacity, slots)) tops[to] = -1;
-    else if (filled > 0) tops[to] = t.charCodeAt(filled - 1);
-    else tops[to] = (slots ? hasEarlierTwin(state, to, slots) : to !== firstEmpty) ? -1 : 0;
+    if (filled >= roomOf(to, capacity, slots)) {
+      tops[to] = -1;
+    } else if (filled > 0) {
+      tops[to] = t.charCodeAt(filled - 1);
+    } else {
+      const first: boolean = slots ? !hasEarlierTwin(state, to, slots) : !empty;
+      tops[to] = first ? 0 : -1;
+      empty ||= first;
+    }
   }
   for (let from = 0; from < n; from++) {
     const s = state[from] ?? '';
@@ -153,7 +158,8 @@ export function usefulPours(state: State, capacity: number, out: Pour[] = [], sl
     if (length === 0) continue;
     const top = s.charCodeAt(length - 1);
     if (isFrozenCode(top)) continue;
-    const whole = topRun(s) === length;
+    // Whether the source is all one run matters only beside an empty tube.
+    const whole = empty && topRun(s) === length;
     for (let to = 0; to < n; to++) {
       const wants = tops[to];
       if (wants === top ? to === from : wants !== 0 || (whole && (!slots || slots[from] === slots[to]))) continue;

@@ -3,7 +3,8 @@
 // drops by more than one per pour.
 
 import { isWon, lowerBound, usefulPours, type Pour, type State } from './pourrules';
-import { keyOfSorted, replacedSorted, TubeIds } from './tubeids';
+import { hashOfSorted, PositionSet, type Position } from './positionset';
+import { replacedSorted, TubeIds } from './tubeids';
 
 export interface SolveResult {
   /** Shortest pours found, in catalogue tube indices; null when none was found. */
@@ -39,9 +40,8 @@ export interface SolveOptions {
 /** A position as its tubes' numbers in place order; its tubes are read back only when it is expanded. */
 interface Node {
   ids: number[];
-  /** The same numbers sorted: the position's canonical key. */
-  sorted: number[];
-  key: string;
+  /** The position regardless of the order of tubes of one size, with the fewest pours it was reached in. */
+  seen: Position;
   g: number;
   f: number;
   parent: Node | null;
@@ -116,22 +116,21 @@ export function solve(start: State, capacity: number, options: SolveOptions = {}
   const slots = options.slots;
   const maxDepth = options.maxDepth ?? Infinity;
   const longestWanted = weight === 1 ? options.longestWanted ?? Infinity : Infinity;
-  const best = new Map<string, number>();
+  const best = new PositionSet();
   const open = new OpenList();
   const h0 = lowerBound(start, capacity);
   if (h0 > maxDepth) return { solution: null, optimal: false, unsolvable: true, lowerBound: h0, expanded: 0, seen: 1 };
   const tubes = new TubeIds(start, capacity, slots);
   const startIds = start.map((t, i) => tubes.idOf(t, i));
-  const startSorted = startIds.slice().sort((x, y) => x - y);
-  const startKey = keyOfSorted(startSorted);
-  open.push({ ids: startIds, sorted: startSorted, key: startKey, g: 0, f: h0, parent: null, from: -1, to: -1 });
-  best.set(startKey, 0);
+  const startSeen = best.add(startIds.slice().sort((x, y) => x - y), 0);
+  open.push({ ids: startIds, seen: startSeen, g: 0, f: h0, parent: null, from: -1, to: -1 });
   const pours: Pour[] = [];
+  const scratch: number[] = new Array<number>(start.length);
   let expanded = 0;
   let bound = h0;
   while (open.size > 0) {
     const node = open.pop() as Node;
-    if (node.g > (best.get(node.key) ?? Infinity)) continue;
+    if (node.g > node.seen.value) continue;
     if (weight === 1) bound = Math.max(bound, node.f);
     if (bound > longestWanted) return { solution: null, optimal: false, unsolvable: false, lowerBound: bound, expanded, seen: best.size };
     const state = tubes.tubesOf(node.ids);
@@ -147,18 +146,20 @@ export function solve(start: State, capacity: number, options: SolveOptions = {}
       tubes.pour(state, from, to, node.ids[from] ?? 0, node.ids[to] ?? 0);
       const a = tubes.pouredFrom;
       const b = tubes.pouredTo;
-      const sorted = replacedSorted(node.sorted, node.ids[from] ?? 0, node.ids[to] ?? 0, a, b);
-      const key = keyOfSorted(sorted);
+      replacedSorted(node.seen.sorted, node.ids[from] ?? 0, node.ids[to] ?? 0, a, b, scratch);
+      const hash = hashOfSorted(scratch);
       const g = node.g + 1;
-      if ((best.get(key) ?? Infinity) <= g) continue;
-      best.set(key, g);
+      let seen = best.find(scratch, hash);
+      if (seen && seen.value <= g) continue;
+      if (seen) seen.value = g;
+      else seen = best.add(scratch.slice(), g, hash);
       const ids = node.ids.slice();
       ids[from] = a;
       ids[to] = b;
       const h = tubes.bound(ids);
       // The bound never overestimates, so a position it puts past the depth limit cannot lead inside it.
       if (g + h > maxDepth) continue;
-      open.push({ ids, sorted, key, g, f: g + weight * h, parent: node, from, to });
+      open.push({ ids, seen, g, f: g + weight * h, parent: node, from, to });
     }
   }
   // Every reachable position (within the depth limit) was tried; with an inflated bound a revisit

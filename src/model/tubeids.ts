@@ -1,10 +1,10 @@
 // The tubes one search meets, numbered as it meets them, with what the bound needs of each: a
-// position's key is then its tubes' sorted numbers, and its bound a sum over its tubes instead of a
-// pass over every unit. A search's positions share few distinct tubes, so each is read once.
+// position is then known by its tubes' sorted numbers, and its bound is a sum over its tubes instead
+// of a pass over every unit. A search's positions share few distinct tubes, so each is read once.
 
 import { applyPour, BOUND_COLORS, blocksOf, boundOf, colorOfCode, keyedTube, unitCounts, type State, type Tube } from './pourrules';
 
-/** Numbers below this take one char of a key, larger ones two: no two positions share a key. */
+/** Pairs of numbers below this are remembered packed in one small integer. */
 const WIDE = 0x8000;
 
 export class TubeIds {
@@ -86,25 +86,11 @@ export class TubeIds {
   }
 }
 
-/** The key of a position from its tubes' numbers in ascending order. */
-export function keyOfSorted(sorted: readonly number[]): string {
-  let wide = false;
-  for (const id of sorted) if (id >= WIDE) wide = true;
-  if (!wide) return String.fromCharCode(...sorted);
-  const chars: number[] = [];
-  for (const id of sorted) {
-    if (id < WIDE) chars.push(id);
-    else chars.push(WIDE | Math.floor(id / 0x10000), id & 0xffff);
-  }
-  return String.fromCharCode(...chars);
-}
-
-/** `sorted` with one `goneA` and one `goneB` taken out and `addA`, `addB` put in, still ascending. */
-export function replacedSorted(sorted: readonly number[], goneA: number, goneB: number, addA: number, addB: number): number[] {
+/** `sorted` with one `goneA` and one `goneB` taken out and `addA`, `addB` put in, still ascending, written to `list`. */
+export function replacedSorted(sorted: readonly number[], goneA: number, goneB: number, addA: number, addB: number, list = new Array<number>(sorted.length)): number[] {
   if (addB < addA) [addA, addB] = [addB, addA];
   let a = goneA;
   let b = goneB;
-  const list = new Array<number>(sorted.length);
   let at = 0;
   let next = 0;
   for (const id of sorted) {

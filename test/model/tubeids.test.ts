@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { applyPour, lowerBound, usefulPours } from '../../src/model/pourrules';
-import { keyOfSorted, replacedSorted, TubeIds } from '../../src/model/tubeids';
+import { hashOfSorted, PositionSet } from '../../src/model/positionset';
+import { replacedSorted, TubeIds } from '../../src/model/tubeids';
 import { playedFrom, smallLevel } from '../support/boards';
 
 describe('numbered tubes', () => {
-  it('keys distinct positions apart, numbers past one char included', () => {
-    const lists = [[1], [2], [1, 2], [1, 1, 2], [0x7fff], [0x8000], [0x8001], [0x10001], [1, 0x8000], [1, 0x18000], [0x8000, 0x8000], [0x8000, 0x10000], [5, 0x28005]];
-    const keys = lists.map(keyOfSorted);
-    expect(new Set(keys).size).toBe(lists.length);
-    expect(keyOfSorted([1, 0x8000])).toBe(keys[8]);
-  });
-
   it.each([
     [[1, 2, 3, 4], 2, 3, 5, 1, [1, 1, 4, 5]],
     [[1, 2, 2, 3], 2, 2, 9, 9, [1, 3, 9, 9]],
@@ -50,5 +44,27 @@ describe('numbered tubes', () => {
     const tubes = new TubeIds(['ab', 'ba', ''], 2, [2, 2, 1]);
     expect(tubes.idOf('', 2)).not.toBe(tubes.idOf('', 1));
     expect(tubes.idOf('b', 0)).toBe(tubes.idOf('b', 1));
+  });
+});
+
+describe('the positions a search has met', () => {
+  it('tells positions apart by their numbers, also where their hashes agree', () => {
+    const set = new PositionSet();
+    const a = set.add([1, 2, 3], 4, 7);
+    const b = set.add([1, 2, 4], 5, 7);
+    expect(set.find([1, 2, 3], 7)).toBe(a);
+    expect(set.find([1, 2, 4], 7)).toBe(b);
+    expect(set.find([1, 2], 7)).toBeNull();
+    expect(set.find([1, 2, 3, 3], 7)).toBeNull();
+    expect(set.find([1, 2, 3])).toBeNull();
+    expect(set.size).toBe(2);
+  });
+
+  it('finds a position by its numbers alone', () => {
+    const set = new PositionSet();
+    const p = set.add([2, 5, 5, 9], 3);
+    expect(set.find([2, 5, 5, 9])).toBe(p);
+    expect(set.find([2, 5, 9, 9])).toBeNull();
+    expect(hashOfSorted([2, 5, 5, 9])).toBe(hashOfSorted([2, 5, 5, 9]));
   });
 });

@@ -59,4 +59,10 @@ describe('the job pool', () => {
     const results = await runJobs(levels.map((level) => ({ kind: 'analyse', level })), threads);
     expect(results.map((r) => (r.kind === 'analyse' ? r.analysis.level.index : -1))).toEqual(levels.map((l) => l.index));
   });
+
+  it('fails, rather than waits, when a job fails on a worker', async () => {
+    const broken = { ...(committedLevels()[20] as CatalogueLevel), tubes: null as unknown as number[][] };
+    const good = committedLevels()[21] as CatalogueLevel;
+    await expect(runJobs([{ kind: 'analyse', level: good }, { kind: 'analyse', level: broken }, { kind: 'analyse', level: good }], 2)).rejects.toThrow();
+  });
 });

@@ -2,7 +2,8 @@
 
 import { Rng } from './rng';
 import { applyPour, isWon, lowerBound, usefulPours, type Pour, type State } from '../../src/model/pourrules';
-import { keyOfSorted, replacedSorted, TubeIds } from '../../src/model/tubeids';
+import { hashOfSorted, PositionSet } from '../../src/model/positionset';
+import { replacedSorted, TubeIds } from '../../src/model/tubeids';
 
 export interface Difficulty {
   /** Shortest solution. */
@@ -24,8 +25,10 @@ const PLAYOUT_LIMIT = 400;
 function playsOut(start: State, capacity: number, rng: Rng, tubes: TubeIds): boolean {
   let ids = start.map((t, i) => tubes.idOf(t, i));
   let sorted = ids.slice().sort((x, y) => x - y);
-  const seen = new Set<string>([keyOfSorted(sorted)]);
+  const seen = new PositionSet();
+  seen.add(sorted, 0);
   const pours: Pour[] = [];
+  const scratch = new Array<number>(start.length);
   let state = start;
   for (let step = 0; step < PLAYOUT_LIMIT; step++) {
     if (isWon(state, capacity)) return true;
@@ -35,10 +38,11 @@ function playsOut(start: State, capacity: number, rng: Rng, tubes: TubeIds): boo
       tubes.pour(state, from, to, ids[from] ?? 0, ids[to] ?? 0);
       const a = tubes.pouredFrom;
       const b = tubes.pouredTo;
-      const nextSorted = replacedSorted(sorted, ids[from] ?? 0, ids[to] ?? 0, a, b);
-      const key = keyOfSorted(nextSorted);
-      if (seen.has(key)) continue;
-      seen.add(key);
+      replacedSorted(sorted, ids[from] ?? 0, ids[to] ?? 0, a, b, scratch);
+      const hash = hashOfSorted(scratch);
+      if (seen.find(scratch, hash)) continue;
+      const nextSorted = scratch.slice();
+      seen.add(nextSorted, 0, hash);
       const next = state.slice();
       next[from] = tubes.text(a);
       next[to] = tubes.text(b);
