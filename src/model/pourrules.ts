@@ -135,9 +135,13 @@ function hasEarlierTwin(state: State, to: number, slots?: readonly number[]): bo
 export function usefulPours(state: State, capacity: number, out: Pour[] = [], slots?: readonly number[]): Pour[] {
   out.length = 0;
   const n = state.length;
-  // The solver's hottest loop: each target is read once, as the top a source must match (0 for
-  // an empty tube worth pouring into, -1 for one that takes nothing), not once per source.
+  // The solver's hottest loop. Each target is read once, as the top a source must match (0 for
+  // an empty tube worth pouring into, -1 for one that takes nothing), and up to 31 tubes are
+  // also gathered by top into bit sets, so a source visits only the tubes that may take it.
   const tops = new Array<number>(n);
+  // A literal: a filled new array costs more than the rest of the call.
+  const byTop = n <= 31 ? [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0] : null;
+  let empties = 0;
   let empty = false;
   for (let to = 0; to < n; to++) {
     const t = state[to] ?? '';
@@ -145,10 +149,13 @@ export function usefulPours(state: State, capacity: number, out: Pour[] = [], sl
     if (filled >= roomOf(to, capacity, slots)) {
       tops[to] = -1;
     } else if (filled > 0) {
-      tops[to] = t.charCodeAt(filled - 1);
+      const top = t.charCodeAt(filled - 1);
+      tops[to] = top;
+      if (byTop) byTop[(top - LOWER_A) & 15] = (byTop[(top - LOWER_A) & 15] ?? 0) | (1 << to);
     } else {
       const first: boolean = slots ? !hasEarlierTwin(state, to, slots) : !empty;
       tops[to] = first ? 0 : -1;
+      if (first) empties |= 1 << to;
       empty ||= first;
     }
   }
@@ -160,13 +167,22 @@ export function usefulPours(state: State, capacity: number, out: Pour[] = [], sl
     if (isFrozenCode(top)) continue;
     // Whether the source is all one run matters only beside an empty tube.
     const whole = empty && topRun(s) === length;
-    for (let to = 0; to < n; to++) {
-      const wants = tops[to];
-      if (wants === top ? to === from : wants !== 0 || (whole && (!slots || slots[from] === slots[to]))) continue;
-      out.push([from, to]);
+    if (byTop) {
+      // Tubes of other tops sharing a set are weeded out by `takes`.
+      for (let bits = ((byTop[(top - LOWER_A) & 15] ?? 0) | empties) & ~(1 << from); bits !== 0; bits &= bits - 1) {
+        const to = 31 - Math.clz32(bits & -bits);
+        if (takes(tops[to] ?? -1, top, whole, from, to, slots)) out.push([from, to]);
+      }
+    } else {
+      for (let to = 0; to < n; to++) if (to !== from && takes(tops[to] ?? -1, top, whole, from, to, slots)) out.push([from, to]);
     }
   }
   return out;
+}
+
+/** Whether a target that wants `wants` (see `usefulPours`) takes a source's top: the same colour, or empty and not idle. */
+function takes(wants: number, top: number, whole: boolean, from: number, to: number, slots?: readonly number[]): boolean {
+  return wants === top || (wants === 0 && !(whole && (!slots || slots[from] === slots[to])));
 }
 
 /** Every legal pour, idle ones included: what a player may do. */

@@ -43,6 +43,8 @@ interface Node {
   /** The position regardless of the order of tubes of one size, with the fewest pours it was reached in. */
   seen: Position;
   g: number;
+  /** The lower bound on the pours still needed, and g plus it (weighted). */
+  h: number;
   f: number;
   parent: Node | null;
   /** The pour that led here, or -1 at the start. */
@@ -123,7 +125,7 @@ export function solve(start: State, capacity: number, options: SolveOptions = {}
   const tubes = new TubeIds(start, capacity, slots);
   const startIds = start.map((t, i) => tubes.idOf(t, i));
   const startSeen = best.add(startIds.slice().sort((x, y) => x - y), 0);
-  open.push({ ids: startIds, seen: startSeen, g: 0, f: h0, parent: null, from: -1, to: -1 });
+  open.push({ ids: startIds, seen: startSeen, g: 0, h: h0, f: h0, parent: null, from: -1, to: -1 });
   const pours: Pour[] = [];
   const scratch: number[] = new Array<number>(start.length);
   let expanded = 0;
@@ -156,10 +158,10 @@ export function solve(start: State, capacity: number, options: SolveOptions = {}
       const ids = node.ids.slice();
       ids[from] = a;
       ids[to] = b;
-      const h = tubes.bound(ids);
+      const h = tubes.boundAfter(node.h, node.ids, ids, from, to);
       // The bound never overestimates, so a position it puts past the depth limit cannot lead inside it.
       if (g + h > maxDepth) continue;
-      open.push({ ids, seen, g, f: g + weight * h, parent: node, from, to });
+      open.push({ ids, seen, g, h, f: g + weight * h, parent: node, from, to });
     }
   }
   // Every reachable position (within the depth limit) was tried; with an inflated bound a revisit

@@ -21,9 +21,12 @@ export class TubeIds {
   private readonly units: number;
   private readonly perColor: readonly number[];
   private readonly bottomCounts = new Array<number>(BOUND_COLORS).fill(0);
+  /** Every colour fills whole tubes: the bound is then a sum of whole numbers, exact in any order. */
+  private readonly whole: boolean;
 
   constructor(start: State, private readonly capacity: number, private readonly slots?: readonly number[]) {
     ({ units: this.units, perColor: this.perColor } = unitCounts(start));
+    this.whole = this.units % capacity === 0 && this.perColor.every((n) => n % capacity === 0);
   }
 
   /** The number of `tube` standing in place `i`. */
@@ -70,6 +73,35 @@ export class TubeIds {
     if (pair >= 0 && a < WIDE && b < WIDE) this.pours.set(pair, a * WIDE + b);
     this.pouredFrom = a;
     this.pouredTo = b;
+  }
+
+  /**
+   * The bound of `ids`, one pour (`from` into `to`) after the position `before` whose bound is
+   * `bound`: only the two tubes' blocks, and their bottoms where one empties or fills, change it.
+   */
+  boundAfter(bound: number, before: readonly number[], ids: readonly number[], from: number, to: number): number {
+    if (!this.whole) return this.bound(ids);
+    const a0 = before[from] ?? 0;
+    const b0 = before[to] ?? 0;
+    const a = ids[from] ?? 0;
+    const b = ids[to] ?? 0;
+    let h = bound + (this.blocks[a] ?? 0) + (this.blocks[b] ?? 0) - (this.blocks[a0] ?? 0) - (this.blocks[b0] ?? 0);
+    const f0 = this.bottoms[a0] ?? -1;
+    const f1 = this.bottoms[a] ?? -1;
+    const t0 = this.bottoms[b0] ?? -1;
+    const t1 = this.bottoms[b] ?? -1;
+    if (f0 === f1 && t0 === t1) return h;
+    const touched = [f0, f1, t0, t1];
+    for (let i = 0; i < touched.length; i++) {
+      const c = touched[i] ?? -1;
+      if (c < 0 || c >= BOUND_COLORS || touched.indexOf(c) < i) continue;
+      const full = (this.perColor[c] ?? 0) / this.capacity;
+      let held = 0;
+      for (const id of before) if (this.bottoms[id] === c) held++;
+      const after = held - (f0 === c ? 1 : 0) - (t0 === c ? 1 : 0) + (f1 === c ? 1 : 0) + (t1 === c ? 1 : 0);
+      h += Math.max(0, full - after) - Math.max(0, full - held);
+    }
+    return h;
   }
 
   /** The position's lower bound, the same as `lowerBound` of its tubes. */

@@ -81,7 +81,7 @@ describe('the pours worth trying and the position key, on many positions', () =>
   }
 
   // A small deterministic generator of positions: liquid and frozen units, full, partial and empty tubes.
-  function positions(count: number, sized: boolean): { state: string[]; capacity: number; slots?: number[] }[] {
+  function positions(count: number, sized: boolean, most = 7): { state: string[]; capacity: number; slots?: number[] }[] {
     let x = sized ? 11 : 7;
     const next = (n: number): number => {
       x = (Math.imul(x, 1103515245) + 12345) >>> 0;
@@ -90,7 +90,7 @@ describe('the pours worth trying and the position key, on many positions', () =>
     const out: { state: string[]; capacity: number; slots?: number[] }[] = [];
     for (let k = 0; k < count; k++) {
       const capacity = 2 + next(4);
-      const tubes = 2 + next(7);
+      const tubes = 2 + next(most);
       const slots = sized ? Array.from({ length: tubes }, () => (next(2) === 0 ? capacity : 1 + next(capacity))) : undefined;
       const state = Array.from({ length: tubes }, (_, i) => {
         const room = slots?.[i] ?? capacity;
@@ -104,10 +104,12 @@ describe('the pours worth trying and the position key, on many positions', () =>
   }
 
   it.each([
-    ['tubes of one size', false],
-    ['tubes of several sizes', true],
-  ])('%s', (_, sized) => {
-    for (const { state, capacity, slots } of positions(300, sized)) {
+    ['tubes of one size', false, 7],
+    ['tubes of several sizes', true, 7],
+    ['more tubes than one bit set holds', false, 40],
+    ['more tubes of several sizes than one bit set holds', true, 40],
+  ])('%s', (_, sized, most) => {
+    for (const { state, capacity, slots } of positions(300, sized, most)) {
       const seen = `${state.join('|')} of ${capacity} in ${slots?.join(',') ?? 'one size'}`;
       expect(usefulPours(state, capacity, [], slots), seen).toEqual(byTheRule(state, capacity, slots));
       const keyed = slots ? state.map((t, i) => (slots[i] === capacity ? t : `${t}/${slots[i]}`)) : state;

@@ -35,8 +35,23 @@ describe('numbered tubes', () => {
           after[from] = tubes.pouredFrom;
           after[to] = tubes.pouredTo;
           expect(tubes.bound(after)).toBe(lowerBound(next, capacity));
+          expect(tubes.boundAfter(lowerBound(state, capacity), ids, after, from, to)).toBe(lowerBound(next, capacity));
         }
       }
+    }
+  });
+
+  it('bounds a pour from the position before it also where colours do not fill whole tubes', () => {
+    const state = ['aab', 'b', '', 'ba'];
+    const tubes = new TubeIds(state, 3);
+    const ids = state.map((t, i) => tubes.idOf(t, i));
+    for (const [from, to] of usefulPours(state, 3)) {
+      const next = applyPour(state, from, to, 3);
+      tubes.pour(state, from, to, ids[from] ?? 0, ids[to] ?? 0);
+      const after = ids.slice();
+      after[from] = tubes.pouredFrom;
+      after[to] = tubes.pouredTo;
+      expect(tubes.boundAfter(lowerBound(state, 3), ids, after, from, to)).toBe(lowerBound(next, 3));
     }
   });
 
