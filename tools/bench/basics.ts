@@ -1,12 +1,12 @@
 // Start-up, script weight and the level check, each as figures with their goals.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { alternate, kb, LoadWatch, median, spreadOf, verdict, type BenchModule, type Figure } from './goals';
 import { measureStartup } from './measure';
 import { slow4g } from './network';
+import { defaultThreads } from '../levels/jobpool';
 import { CACHE_DIR } from '../levels/regencache';
 
 const msText = (v: number): string => `${v.toFixed(0)} ms`;
@@ -101,7 +101,7 @@ export const levelsCheckModule: BenchModule = {
       goal, figure: s(median(values)), spread: spreadOf(values, s), verdict: verdict(median(values) < 5), load: load.text(),
     });
     return [
-      row(`\`npm run levels:check\` in all on a fresh checkout: the catalogue dealt again and compared byte for byte, ${availableParallelism()} threads (goal < 5 s)`, runs.cold),
+      row(`\`npm run levels:check\` in all on a fresh checkout: the catalogue dealt again and compared byte for byte, ${defaultThreads()} threads (goal < 5 s)`, runs.cold),
       row('`npm run levels:check` in all, regeneration proven before for these sources (goal < 5 s)', runs.warm),
     ];
   },

@@ -1,21 +1,23 @@
-// Runs the level tools' jobs on as many threads as the machine offers. Jobs are handed out one
-// at a time as threads free up, so a few slow levels do not hold back the rest; the answers come
-// back in job order, the same as running them one after another.
+// Runs the level tools' jobs on as many threads as the machine offers (up to a few). Each thread
+// takes the next job as it frees up, so a few slow levels do not hold back the rest; the answers
+// come back in job order, the same as running them one after another.
 
-import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
+import { buildSync } from 'esbuild';
 import { runJob, type LevelJob, type LevelJobResult } from './jobs';
+
+/** Each worker warms up its own compiled code: past this many, that costs more than the split saves. */
+const MOST_THREADS = 8;
 
 /** Threads the pool uses by default; LEVELS_THREADS overrides it (1 runs every job on this thread). */
 export function defaultThreads(): number {
   const asked = Number(process.env.LEVELS_THREADS);
-  return Number.isInteger(asked) && asked >= 1 ? asked : availableParallelism();
+  return Number.isInteger(asked) && asked >= 1 ? asked : Math.min(availableParallelism(), MOST_THREADS);
 }
 
 const workerEntry = fileURLToPath(new URL('./jobworker.ts', import.meta.url));
-const tsxRequireHook = createRequire(import.meta.url).resolve('tsx/cjs/api');
 
 /** What each worker is handed: every job, and the count of jobs taken so far, shared by all. */
 export interface PoolWork {
@@ -24,13 +26,15 @@ export interface PoolWork {
 }
 
 /**
- * Node 20 runs none of the loader flags tsx starts this process with in a worker thread, so each
- * worker installs tsx itself: its require hook, which starts in a tenth of the time of its
- * import hooks (those spin up a loader thread per worker).
+ * The worker's code as one script, built from the sources as they are at each run. Node 20 runs
+ * none of tsx's loader flags in a worker thread, and a worker that installs tsx itself spends a
+ * quarter of a second of CPU compiling the same files again; this one starts in a few ms.
  */
-function startWorker(work: PoolWork): Worker {
-  const boot = `require(${JSON.stringify(tsxRequireHook)}).register(); require(${JSON.stringify(workerEntry)});`;
-  return new Worker(boot, { eval: true, workerData: work });
+function workerScript(): string {
+  const built = buildSync({ entryPoints: [workerEntry], bundle: true, platform: 'node', format: 'cjs', target: 'node20', write: false, logLevel: 'silent' });
+  const script = built.outputFiles[0]?.text;
+  if (!script) throw new Error('the level worker did not build');
+  return script;
 }
 
 /**
@@ -42,13 +46,14 @@ export async function runJobs(jobs: readonly LevelJob[], threads = defaultThread
   if (count <= 1) return jobs.map(runJob);
   const results = new Array<LevelJobResult>(jobs.length);
   const work: PoolWork = { jobs, taken: new Int32Array(new SharedArrayBuffer(4)) };
+  const script = workerScript();
   let answered = 0;
   let exited = 0;
   const workers: Worker[] = [];
   try {
     await new Promise<void>((done, fail) => {
       for (let i = 0; i < count; i++) {
-        const worker = startWorker(work);
+        const worker = new Worker(script, { eval: true, workerData: work });
         workers.push(worker);
         worker.on('message', ({ at, result }: { at: number; result: LevelJobResult }) => {
           results[at] = result;
