@@ -84,7 +84,7 @@ export const levelsCheckModule: BenchModule = {
     const load = new LoadWatch();
     const time = (): number => {
       const start = performance.now();
-      execFileSync('npx', ['tsx', 'tools/levels/check.ts'], { stdio: 'ignore' });
+      execFileSync('npm', ['run', '--silent', 'levels:check'], { stdio: 'ignore' });
       return (performance.now() - start) / 1000;
     };
     // Cold as on a fresh checkout: no cache, so the catalogue is dealt again and compared byte for byte.
