@@ -10,9 +10,56 @@ export interface Position {
   next: Position | null;
 }
 
+const HASH_START = 0x811c9dc5;
+const HASH_STEP = 0x01000193;
+
 export function hashOfSorted(sorted: readonly number[]): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < sorted.length; i++) h = Math.imul(h ^ (sorted[i] ?? 0), 0x01000193);
+  let h = HASH_START;
+  for (let i = 0; i < sorted.length; i++) h = Math.imul(h ^ (sorted[i] ?? 0), HASH_STEP);
+  return h ^ (h >>> 15);
+}
+
+/**
+ * Writes `sorted` with one `goneA` and one `goneB` taken out and `addA`, `addB` put in, still
+ * ascending, to `out`, and gives its `hashOfSorted`, worked out in the same pass.
+ */
+export function replaceSorted(sorted: readonly number[], goneA: number, goneB: number, addA: number, addB: number, out: number[]): number {
+  if (addB < addA) [addA, addB] = [addB, addA];
+  let a = goneA;
+  let b = goneB;
+  let at = 0;
+  let next = 0;
+  let h = HASH_START;
+  for (const id of sorted) {
+    if (id === a) {
+      a = -1;
+      continue;
+    }
+    if (id === b) {
+      b = -1;
+      continue;
+    }
+    if (next === 0 && id >= addA) {
+      out[at++] = addA;
+      h = Math.imul(h ^ addA, HASH_STEP);
+      next = 1;
+    }
+    if (next === 1 && id >= addB) {
+      out[at++] = addB;
+      h = Math.imul(h ^ addB, HASH_STEP);
+      next = 2;
+    }
+    out[at++] = id;
+    h = Math.imul(h ^ id, HASH_STEP);
+  }
+  if (next === 0) {
+    out[at++] = addA;
+    h = Math.imul(h ^ addA, HASH_STEP);
+  }
+  if (next <= 1) {
+    out[at++] = addB;
+    h = Math.imul(h ^ addB, HASH_STEP);
+  }
   return h ^ (h >>> 15);
 }
 

@@ -3,8 +3,8 @@
 // drops by more than one per pour.
 
 import { isWon, lowerBound, usefulPours, type Pour, type State } from './pourrules';
-import { hashOfSorted, PositionSet, type Position } from './positionset';
-import { replacedSorted, TubeIds } from './tubeids';
+import { PositionSet, replaceSorted, type Position } from './positionset';
+import { TubeIds } from './tubeids';
 
 export interface SolveResult {
   /** Shortest pours found, in catalogue tube indices; null when none was found. */
@@ -148,8 +148,7 @@ export function solve(start: State, capacity: number, options: SolveOptions = {}
       tubes.pour(state, from, to, node.ids[from] ?? 0, node.ids[to] ?? 0);
       const a = tubes.pouredFrom;
       const b = tubes.pouredTo;
-      replacedSorted(node.seen.sorted, node.ids[from] ?? 0, node.ids[to] ?? 0, a, b, scratch);
-      const hash = hashOfSorted(scratch);
+      const hash = replaceSorted(node.seen.sorted, node.ids[from] ?? 0, node.ids[to] ?? 0, a, b, scratch);
       const g = node.g + 1;
       let seen = best.find(scratch, hash);
       if (seen && seen.value <= g) continue;

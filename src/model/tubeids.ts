@@ -117,34 +117,3 @@ export class TubeIds {
     return boundOf(blocks, this.units, this.perColor, counts, this.capacity);
   }
 }
-
-/** `sorted` with one `goneA` and one `goneB` taken out and `addA`, `addB` put in, still ascending, written to `list`. */
-export function replacedSorted(sorted: readonly number[], goneA: number, goneB: number, addA: number, addB: number, list = new Array<number>(sorted.length)): number[] {
-  if (addB < addA) [addA, addB] = [addB, addA];
-  let a = goneA;
-  let b = goneB;
-  let at = 0;
-  let next = 0;
-  for (const id of sorted) {
-    if (id === a) {
-      a = -1;
-      continue;
-    }
-    if (id === b) {
-      b = -1;
-      continue;
-    }
-    if (next === 0 && id >= addA) {
-      list[at++] = addA;
-      next = 1;
-    }
-    if (next === 1 && id >= addB) {
-      list[at++] = addB;
-      next = 2;
-    }
-    list[at++] = id;
-  }
-  if (next === 0) list[at++] = addA;
-  if (next <= 1) list[at++] = addB;
-  return list;
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { applyPour, lowerBound, usefulPours } from '../../src/model/pourrules';
-import { hashOfSorted, PositionSet } from '../../src/model/positionset';
-import { replacedSorted, TubeIds } from '../../src/model/tubeids';
+import { hashOfSorted, PositionSet, replaceSorted } from '../../src/model/positionset';
+import { TubeIds } from '../../src/model/tubeids';
 import { playedFrom, smallLevel } from '../support/boards';
 
 describe('numbered tubes', () => {
@@ -11,7 +11,9 @@ describe('numbered tubes', () => {
     [[3, 4, 5], 3, 5, 1, 2, [1, 2, 4]],
     [[1, 0x8000, 0x9000], 1, 0x9000, 0x8001, 0x7fff, [0x7fff, 0x8000, 0x8001]],
   ])('swaps two numbers of %j keeping them in order', (sorted, goneA, goneB, addA, addB, after) => {
-    expect(replacedSorted(sorted, goneA, goneB, addA, addB)).toEqual(after);
+    const out: number[] = [];
+    expect(replaceSorted(sorted, goneA, goneB, addA, addB, out)).toBe(hashOfSorted(after));
+    expect(out).toEqual(after);
   });
 
   it.each([

@@ -2,8 +2,8 @@
 
 import { Rng } from './rng';
 import { applyPour, isWon, lowerBound, usefulPours, type Pour, type State } from '../../src/model/pourrules';
-import { hashOfSorted, PositionSet } from '../../src/model/positionset';
-import { replacedSorted, TubeIds } from '../../src/model/tubeids';
+import { PositionSet, replaceSorted } from '../../src/model/positionset';
+import { TubeIds } from '../../src/model/tubeids';
 
 export interface Difficulty {
   /** Shortest solution. */
@@ -38,8 +38,7 @@ function playsOut(start: State, capacity: number, rng: Rng, tubes: TubeIds): boo
       tubes.pour(state, from, to, ids[from] ?? 0, ids[to] ?? 0);
       const a = tubes.pouredFrom;
       const b = tubes.pouredTo;
-      replacedSorted(sorted, ids[from] ?? 0, ids[to] ?? 0, a, b, scratch);
-      const hash = hashOfSorted(scratch);
+      const hash = replaceSorted(sorted, ids[from] ?? 0, ids[to] ?? 0, a, b, scratch);
       if (seen.find(scratch, hash)) continue;
       const nextSorted = scratch.slice();
       seen.add(nextSorted, 0, hash);
