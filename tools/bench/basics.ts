@@ -1,6 +1,7 @@
 // Start-up, script weight and the level check, each as figures with their goals.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { alternate, kb, LoadWatch, median, spreadOf, verdict, type BenchModule, type Figure } from './goals';
@@ -78,31 +79,45 @@ export const sizeModule: BenchModule = {
   },
 };
 
+function canPin(): boolean {
+  try {
+    execFileSync('taskset', ['-c', '0', 'true'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const levelsCheckModule: BenchModule = {
   name: 'levels:check',
   async run(ctx) {
     const load = new LoadWatch();
-    const time = (): number => {
+    // `cores` pins the check to the first few cores, as a small machine would run it (threads follow the cores).
+    const time = (cores: number | null = null): number => {
       const start = performance.now();
-      execFileSync('npm', ['run', '--silent', 'levels:check'], { stdio: 'ignore' });
+      const pin = cores === null ? [] : ['taskset', '-c', `0-${cores - 1}`];
+      const [command = 'npm', ...args] = [...pin, 'npm', 'run', '--silent', 'levels:check'];
+      execFileSync(command, args, { stdio: 'ignore' });
       return (performance.now() - start) / 1000;
     };
+    const cold = (cores: number | null = null): Promise<number> => {
+      rmSync(CACHE_DIR, { recursive: true, force: true });
+      return Promise.resolve(time(cores));
+    };
+    const pinned = canPin() ? [4, 2].filter((n) => n < availableParallelism()) : [];
     // Cold as on a fresh checkout: no cache, so the catalogue is dealt again and compared byte for byte.
     // The cold run leaves the cache behind, so the warm run after it finds regeneration proven.
-    const runs = await alternate(ctx.runs, load, {
-      cold: () => {
-        rmSync(CACHE_DIR, { recursive: true, force: true });
-        return Promise.resolve(time());
-      },
-      warm: () => Promise.resolve(time()),
-    });
+    const steps: Record<string, () => Promise<number>> = { cold: () => cold(), warm: () => Promise.resolve(time()) };
+    for (const n of pinned) steps[`cores${n}`] = () => cold(n);
+    const runs = await alternate(ctx.runs, load, steps);
     const s = (v: number): string => `${v.toFixed(1)} s`;
     const row = (goal: string, values: number[]): Figure => ({
       goal, figure: s(median(values)), spread: spreadOf(values, s), verdict: verdict(median(values) < 5), load: load.text(),
     });
     return [
-      row(`\`npm run levels:check\` in all on a fresh checkout: the catalogue dealt again and compared byte for byte, ${defaultThreads()} threads (goal < 5 s)`, runs.cold),
-      row('`npm run levels:check` in all, regeneration proven before for these sources (goal < 5 s)', runs.warm),
+      row(`\`npm run levels:check\` in all on a fresh checkout: the catalogue dealt again and compared byte for byte, ${defaultThreads()} threads (goal < 5 s)`, runs.cold ?? []),
+      ...pinned.map((n) => row(`Same, pinned to ${n} cores (\`taskset\`), as a small machine runs it (goal < 5 s)`, runs[`cores${n}`] ?? [])),
+      row('`npm run levels:check` in all, regeneration proven before for these sources (goal < 5 s)', runs.warm ?? []),
     ];
   },
 };

@@ -79,10 +79,13 @@ How each figure is taken (see tools/bench/):
 - Start-up: fresh first visits, worker allowed; every \`drawImage\` is recorded per animation frame and the figure is
   the first frame that draws as many distinct images as the home screen ever does. The start-up rows come from a plain
   file server that sends text uncompressed; the first-visit rows from one that serves as a static host does.
-- Script weight: the entry and its static imports, gzipped at level 9; chunks behind \`import()\` are listed apart.
-- Level check: \`npx tsx tools/levels/check.ts\` timed whole, tsx start-up included. Cold runs start without
-  node_modules/.cache/vialune-levels, as a fresh checkout does, and deal the whole catalogue again on every core; the
-  warm run after each finds that regeneration proven for the same sources.
+- Script weight, gzipped at level 9: before the first home frame, the entry and its static imports; all that a
+  session loads, the scripts the worker installs as its shell (the entry, the other screens and the house ads fetched
+  after the first home frame, the hint worker); chunks fetched only when a setting asks for them are listed apart.
+- Level check: \`npm run levels:check\` timed whole, start-up included. Cold runs start without
+  node_modules/.cache/vialune-levels, as a fresh checkout does, and deal the whole catalogue again on up to 8 threads
+  (the pinned rows run under \`taskset\` on 4 or 2 cores, and as many threads); the warm run after each finds that
+  regeneration proven for the same sources.
 `;
   writeFileSync(join('tools', 'bench', 'RESULTS.md'), text);
   console.log('wrote tools/bench/RESULTS.md');
