@@ -183,22 +183,19 @@ export class GameCore {
   /** True when `mode` needs the screens past home before they are in; it is opened once they are. */
   private awaitScreens(mode: GameMode): boolean {
     if (mode === GameMode.home || this.screenSet) return false;
-    // The last screen asked for wins, as if its tap had come after the others.
-    const first = this.wantedMode === null;
+    // The last screen asked for wins, as if its tap had come after the others: the first answer opens it.
     this.wantedMode = mode;
-    if (first) {
-      void this.loadScreens().then(
-        () => {
-          const wanted = this.wantedMode;
-          this.wantedMode = null;
-          if (wanted !== null && this.gameMode === GameMode.home) this._coreCallBack(wanted);
-        },
-        () => {
-          // Offline with nothing kept: the tap is dropped and the next one tries again.
-          this.wantedMode = null;
-        },
-      );
-    }
+    void this.loadScreens().then(
+      () => {
+        const wanted = this.wantedMode;
+        this.wantedMode = null;
+        if (wanted !== null && this.gameMode === GameMode.home) this._coreCallBack(wanted);
+      },
+      () => {
+        // Offline with nothing kept: the tap is dropped and the next one tries again.
+        this.wantedMode = null;
+      },
+    );
     return true;
   }
 

@@ -95,9 +95,9 @@ export const levelsCheckModule: BenchModule = {
     // `cores` pins the check to the first few cores, as a small machine would run it (threads follow the cores).
     const time = (cores: number | null = null): number => {
       const start = performance.now();
-      const pin = cores === null ? [] : ['taskset', '-c', `0-${cores - 1}`];
-      const [command = 'npm', ...args] = [...pin, 'npm', 'run', '--silent', 'levels:check'];
-      execFileSync(command, args, { stdio: 'ignore' });
+      const check = ['run', '--silent', 'levels:check'];
+      if (cores === null) execFileSync('npm', check, { stdio: 'ignore' });
+      else execFileSync('taskset', ['-c', `0-${cores - 1}`, 'npm', ...check], { stdio: 'ignore' });
       return (performance.now() - start) / 1000;
     };
     const cold = (cores: number | null = null): Promise<number> => {
