@@ -113,13 +113,6 @@ export function applyPour(state: State, from: number, to: number, capacity: numb
   return next;
 }
 
-/** A pour that cannot help: all of a one-colour tube into an empty one of the same size only swaps two tubes. */
-export function isIdlePour(state: State, from: number, to: number, slots?: readonly number[]): boolean {
-  const s = state[from] ?? '';
-  if (slots && slots[from] !== slots[to]) return false;
-  return (state[to] ?? '').length === 0 && topRun(s) === s.length;
-}
-
 /** Whether an earlier empty tube of the same size leads to the same position as pouring into `to`. */
 function hasEarlierTwin(state: State, to: number, slots?: readonly number[]): boolean {
   for (let i = 0; i < to; i++) {
@@ -180,7 +173,10 @@ export function usefulPours(state: State, capacity: number, out: Pour[] = [], sl
   return out;
 }
 
-/** Whether a target that wants `wants` (see `usefulPours`) takes a source's top: the same colour, or empty and not idle. */
+/**
+ * Whether a target that wants `wants` (see `usefulPours`) takes a source's top: the same colour, or
+ * empty and not idle (all of a one-colour tube into an empty one of the same size only swaps two tubes).
+ */
 function takes(wants: number, top: number, whole: boolean, from: number, to: number, slots?: readonly number[]): boolean {
   return wants === top || (wants === 0 && !(whole && (!slots || slots[from] === slots[to])));
 }
