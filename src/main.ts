@@ -6,6 +6,7 @@ import { BrowserAudioPlayer } from './platform/browser_audio';
 import { createBrowserTextMeasurer, liquidShading } from './platform/browser_canvas';
 import { BrowserImageCache } from './platform/browser_images';
 import { WorkerHints } from './platform/browser_hints';
+import type { DealService } from './platform/deals';
 import { BrowserLauncher } from './platform/browser_launcher';
 import { openLocalStore } from './platform/browser_storage';
 import { systemClock } from './platform/clock';
@@ -40,6 +41,16 @@ async function lockPortrait(win: Window): Promise<void> {
 }
 
 let levelStarted: () => boolean = () => false;
+
+function lazyDeals(): DealService {
+  let service: Promise<DealService> | null = null;
+  return {
+    deal(request, table) {
+      service ??= import('./platform/browser_deals').then((m) => m.workerDeals());
+      return service.then((s) => s.deal(request, table), () => null);
+    },
+  };
+}
 
 async function main(): Promise<void> {
   const win = window;
@@ -100,6 +111,8 @@ async function main(): Promise<void> {
     // Other tabs' writes reach the game through the page store's "storage" events.
     preferenceStore: portal ? portal.store : openLocalStore(win),
     hints: new WorkerHints(() => new Worker(new URL('./platform/hint_worker.ts', import.meta.url), { type: 'module' })),
+    // Levels past the table and the daily puzzle are dealt off the frame, by a worker fetched on the first deal.
+    deals: lazyDeals(),
     regionCode: () => browserRegionCode(win.navigator),
     announcer: createLiveRegion(win.document),
     levelReached: (level) => unlocked?.(level),

@@ -6,6 +6,7 @@ import { tubeStyleOfReward, tubeStyles, tubesSheet } from '../constants/tubestyl
 import { advanceGiftTarget } from '../data/giftcounter';
 import { giftBar, rewardBars } from '../data/rewardschedule';
 import type { GameCore } from '../gamecore';
+import type { PlayGround } from './playground';
 import { type ProgressData, ProgressType, progressTypeText } from '../model/progressdata';
 import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
@@ -15,6 +16,7 @@ import { isReducedMotion } from '../platform/motion';
 import { backEaseIn, springEase } from '../utils/easing';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
+import { GameOverResults } from './gameover_results';
 
 interface IconCell {
   image: string;
@@ -110,6 +112,10 @@ export class GameOverScreen {
   rewardBlink = 0;
   /** The won level has been handed on (by "next" or by back); it is never advanced twice. */
   levelAdvanced = false;
+  /** The stars against par, and after a replay or the daily puzzle the best result or the streak. */
+  readonly results = new GameOverResults();
+  /** The level ended was the level reached: its bars fill and grant their rewards (a replay's and the daily puzzle's do not). */
+  grantsRewards = true;
 
   // Reused by every icon drawn, so a frame allocates nothing.
   private readonly iconRect: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
@@ -135,8 +141,13 @@ export class GameOverScreen {
     this.isLevelFailed = isFailed;
     this.panelWidth = 0.95 * d.screenWidth;
     this.panelX = 0.025 * d.screenWidth;
-    advanceGiftTarget(this.core, level + 1);
-    this.progressList = this._getProgressData(level + 1);
+    // The outcome of the attempt just ended; a panel opened without a play screen (a test) has none.
+    const pg: PlayGround | undefined = this.core.playGround;
+    const outcome = pg?.outcome ?? null;
+    const target = outcome?.target;
+    this.grantsRewards = !target || (target.kind === 'level' && target.index >= level);
+    if (this.grantsRewards) advanceGiftTarget(this.core, level + 1);
+    this.progressList = this.grantsRewards ? this._getProgressData(level + 1) : [];
     this.panelHeight = 0.65 * d.screenHeight;
     this.panelY = (d.screenHeight - this.panelHeight) / 2 - 0.6 * d.scaledY32;
     this._txtTitle.y = this.panelY + 0.7 * d.scaledY64;
@@ -163,6 +174,8 @@ export class GameOverScreen {
       if (bar.value >= bar.target) this.rewardType = bar.type;
     });
     this.layoutCard(labelSize);
+    const panel = { left: this.panelX, top: this.panelY, right: this.panelX + this.panelWidth, bottom: this.panelY + this.panelHeight };
+    this.results.layout(isFailed ? null : outcome, pg?.recorded ?? null, this._txtTitle.y + 1.2 * d.textSize, panel, !this.grantsRewards);
 
     const cx = this.panelX + 0.5 * this.panelWidth;
     this._btnNext.setXY(cx, this.panelY + this.panelHeight);
@@ -261,6 +274,9 @@ export class GameOverScreen {
         }
       }
       this._createTitleOverBlast(dt);
+      this.results.onUpdate(dt);
+      const pg: PlayGround | undefined = this.core.playGround;
+      if (this.results.isWaiting && pg?.recorded) this.results.fill(pg.recorded);
     }
     updateParticles(this.blasts, dt);
     if (this.rewardType !== ProgressType.none) {
@@ -310,6 +326,7 @@ export class GameOverScreen {
       this._btnApply.render(canvas, images);
     }
     this._txtTitle.render(canvas);
+    this.results.render(canvas);
     this._showProgress(canvas, images, paint);
     if (this.rewardType !== ProgressType.none && this.rewardBlink < 1) this._txtReward.renderCenterMulti(canvas);
     for (const b of this.blasts) b.onDraw(canvas, images, paint);

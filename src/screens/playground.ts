@@ -3,11 +3,14 @@ import type { RewardedAd } from '../ads/adsdk';
 import { trackClickEvent, trackEvent, trackRewards } from '../analytics/analyticstrack';
 import { createPlayBlast, updateParticles, type Blast } from '../animation/blast';
 import { createIceBlast, type IceBlast } from '../animation/iceblast';
-import { gameLevel } from '../data/levelmanager';
+import { BoardShelf, type BoardState } from '../data/boardshelf';
+import { lastLevelIndex } from '../data/levelcount';
 import type { GameCore } from '../gamecore';
 import { ColorData } from '../model/colordata';
 import { GameMode } from '../model/gamemode';
 import { LevelData } from '../model/leveldata';
+import { levelTarget, sameTarget, type PlayTarget } from '../model/playtarget';
+import { starsFor } from '../model/stars';
 import { isIceKind, isTimerKind, LevelType, levelTypeText } from '../model/LevelType';
 import { applyPour, canLift, canPour, legalPours, tubeText, type Pour } from '../model/pourrules';
 import { TubeData } from '../model/tubedata';
@@ -30,13 +33,16 @@ import { HintGuide, lostText, noHintText } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
 import { TubeKeys, tubeNumber, type KeyBoard } from './playground_keys';
 import { copyTubes, isResting } from './playground_snapshot';
-import { hintText, levelCompleteText, levelFailedText, liftedText, noWayText, pouredText, setDownText } from './playground_speech';
+import { hintText, levelFailedText, liftedText, noWayText, pouredText, setDownText, wonText } from './playground_speech';
+import { dailyHeader, recordWin, type LevelOutcome, type RecordedWin } from './playground_results';
 import type { KeyAction } from '../platform/keys';
 
 const lime = 0xffcddc39;
 const white = 0xffffffff;
 const yellow = 0xffffeb3b;
 
+const levelLabel = 'Level';
+const dealingText = 'Dealing the board…';
 const pickHint = 'Tap to pick';
 const dropHint = 'Tap to drop';
 
@@ -62,7 +68,23 @@ export class PlayGround {
   hintPhase = 0;
   pausedAt = 0;
   levelData: LevelData | null = null;
+  /** The table's or the deal's entry being played, which `levelData` copies. */
+  entry: LevelData | null = null;
+  /** What is being played: a level, or the daily puzzle of a day. */
+  target: PlayTarget = levelTarget(-1);
+  /** Where each level start finds its board. */
+  readonly boards: BoardShelf;
   retryCount = 0;
+  /** Every pour started this attempt; an undo does not take one back. */
+  poursMade = 0;
+  /** Pours not yet added to the stored total. */
+  private poursUnsaved = 0;
+  /** The board asked for is still being dealt: only a word of that is drawn. */
+  dealing = false;
+  /** How the attempt ended: set when the level is won or lost. */
+  outcome: LevelOutcome | null = null;
+  /** What the win changed in the store, once it is stored. */
+  recorded: RecordedWin | null = null;
   /** The hinted pour on the board, its notes, and the lost-board verdict. */
   readonly hint = new HintGuide();
   /** Counts every change of the board, so an answer about an older board is dropped. */
@@ -76,6 +98,7 @@ export class PlayGround {
   _txtTubeCount!: TextView;
   _txtGameText!: TextView;
   _txtLevelTargetLevel!: TextView;
+  _txtDealing!: TextView;
   _btnRetry!: Button;
   _btnHome!: Button;
   _btnAddTube!: Button;
@@ -95,6 +118,7 @@ export class PlayGround {
   private readonly orderScratch: number[] = [];
 
   constructor(readonly core: GameCore, readonly onModeRequest: (mode: GameMode) => void) {
+    this.boards = new BoardShelf(core.services.deals);
     const tubes = (): TubeData[] => this.tubes;
     this.keyBoard = {
       get tubes() {
@@ -128,31 +152,48 @@ export class PlayGround {
     this._btnHint = button('btn_hint.png', h.hint);
     this.headerKeys.length = 0;
     this.headerKeys.push(this._btnHome, this._btnRetry, this._btnAddTube, this._btnUndo, this._btnHint);
-    this._txtLevelLabel = new TextView(lime, 'Level', h.levelLabel.fontSize, h.levelLabel.x, h.levelLabel.y);
+    this._txtLevelLabel = new TextView(lime, levelLabel, h.levelLabel.fontSize, h.levelLabel.x, h.levelLabel.y);
     this._txtLevelNo = new TextView(white, '', h.levelNo.fontSize, h.levelNo.x, h.levelNo.y);
     this._txtLevelTargetLevel = new TextView(lime, '', h.boxLabel.fontSize, h.boxLabel.x, h.boxLabel.y);
     this._txtLevelTimer = new TextView(white, '', h.boxValue.fontSize, h.boxValue.x, h.boxValue.y);
     this._txtTubeCount = new TextView(yellow, '', h.tubeCount.fontSize, h.tubeCount.x, h.tubeCount.y);
     this._txtUndoCount = new TextView(yellow, '', h.undoCount.fontSize, h.undoCount.x, h.undoCount.y);
     // The slots are sized for wide fonts; a font wider still is drawn smaller rather than spill.
-    fitText(this._txtLevelLabel, h.levelLabel.width, ['Level']);
+    fitText(this._txtLevelLabel, h.levelLabel.width, [levelLabel, dailyHeader.label]);
     fitText(this._txtLevelNo, h.levelNo.width, ['888']);
     fitText(this._txtLevelTargetLevel, h.boxLabel.width, ['Time', 'Move']);
     fitText(this._txtLevelTimer, h.boxValue.width, ['00:00', '888']);
     fitText(this._txtTubeCount, h.tubeCount.width, ['Ads', '888']);
     fitText(this._txtUndoCount, h.undoCount.width, ['Ads', '888']);
     this._txtGameText = new TextView(yellow, '', 0.45 * h.home.size, d.centerX, 0.75 * d.screenHeight, { isStrokeEnabled: true });
+    this._txtDealing = new TextView(white, dealingText, 0.8 * d.textSize, d.centerX, 0.47 * d.screenHeight, { isStrokeEnabled: true });
+  }
+
+  /** The board for `target`, asked for when it is not at hand yet (a level past the table, a daily puzzle). */
+  prepare(target: PlayTarget): BoardState {
+    const board = this.boards.board(target.kind === 'level' ? levelTarget(clampLevel(target.index)) : target);
+    const dealing = board === 'dealing';
+    if (dealing !== this.dealing) requestDraw();
+    this.dealing = dealing;
+    return board;
   }
 
   async setLevel(level: number): Promise<void> {
-    const levels = gameLevel();
-    const last = levels.length - 1;
-    if (level >= last) level = last;
-    // A stored index below zero (a damaged store) would leave the board empty; play the first level.
-    if (level < 0) level = 0;
-    this.retryCount = level === this.levelIndex ? this.retryCount + 1 : 0;
-    this.levelIndex = level;
-    this._txtLevelNo.text = String(this.levelIndex + 1);
+    await this.setTarget(levelTarget(level));
+  }
+
+  /** Sets up a level or the daily puzzle; its board must be at hand (see `prepare`). */
+  async setTarget(target: PlayTarget): Promise<void> {
+    if (target.kind === 'level') target = levelTarget(clampLevel(target.index));
+    const board = this.boards.board(target);
+    if (!(board instanceof LevelData)) return;
+    this.savePours();
+    this.retryCount = sameTarget(target, this.target) ? this.retryCount + 1 : 0;
+    this.target = target;
+    this.entry = board;
+    this.levelIndex = target.kind === 'level' ? target.index : -1;
+    this._txtLevelLabel.text = target.kind === 'daily' ? dailyHeader.label : levelLabel;
+    this._txtLevelNo.text = target.kind === 'daily' ? dailyHeader.number(target.day) : String(this.levelIndex + 1);
     this._setHeaderButtonDimensions(this.levelIndex);
     this.tubes = [];
     this.blasts.length = 0;
@@ -166,6 +207,9 @@ export class PlayGround {
     this.undoCount = 0;
     this.tubeCount = 0;
     this.snapshotCount = 0;
+    this.poursMade = 0;
+    this.outcome = null;
+    this.recorded = null;
     // A pause left over from an earlier level must not stretch the new deadline.
     this.pausedAt = 0;
     this._btnAddTube.enableButton();
@@ -175,10 +219,14 @@ export class PlayGround {
     this.keys.reset();
     this._addTubes();
     if (this.levelIndex >= 6 && this.levelIndex % 12 === 0) void this.core.enableRateItPopup();
+    // The board after this one is dealt while this one is played.
+    if (target.kind === 'level' && target.index < lastLevelIndex) this.boards.prepare(levelTarget(target.index + 1));
 
     await this._loadSharedPreferenceValue();
 
-    AdManager.instance.showInterstitialAd({ enforce: this.retryCount !== 0 || this.levelIndex >= 6 });
+    // The daily puzzle is a level start like any other: a player past the first levels sees its ad.
+    const seasoned = target.kind === 'daily' ? this.core.currentLevel >= 6 : this.levelIndex >= 6;
+    AdManager.instance.showInterstitialAd({ enforce: this.retryCount !== 0 || seasoned });
     const data = this.levelData;
     trackEvent(this.core, 'level_info', {
       level_no: String(this.levelIndex + 1),
@@ -192,8 +240,16 @@ export class PlayGround {
     });
   }
 
+  /** Adds the pours made since the last time to the stored total; not waited for. */
+  savePours(): void {
+    const n = this.poursUnsaved;
+    if (n <= 0) return;
+    this.poursUnsaved = 0;
+    void this.core.preferences.addPoursMade(n).catch(() => undefined);
+  }
+
   _addTubes(): void {
-    const entry = gameLevel()[this.levelIndex];
+    const entry = this.entry;
     if (!entry) return;
     const data = LevelData.clone(entry);
     this.levelData = data;
@@ -370,6 +426,8 @@ export class PlayGround {
       this._createIceBlast(source.x + s32, source.y + 1.5 * s32);
     }
     this.snapshotCount += 1;
+    this.poursMade += 1;
+    this.poursUnsaved += 1;
     this.undoSnapshots.set(this.snapshotCount, copyTubes(this.tubes));
     this._boardChanged();
   }
@@ -531,7 +589,18 @@ export class PlayGround {
     this.isLevelOver = true;
     this.isLevelFailed = failed;
     this.endDelay = 1;
-    this.core.announce(failed ? levelFailedText : levelCompleteText);
+    const par = this.levelData?.par ?? 0;
+    const outcome: LevelOutcome = { target: this.target, won: !failed, par, pours: this.poursMade, stars: failed ? 0 : starsFor(this.poursMade, par) };
+    this.outcome = outcome;
+    this.savePours();
+    if (failed) {
+      this.core.announce(levelFailedText);
+      return;
+    }
+    this.core.announce(wonText(outcome));
+    void recordWin(this.core, outcome).then((r) => {
+      if (this.outcome === outcome) this.recorded = r;
+    }, () => undefined);
   }
 
   _isBoardSolved(): boolean {
@@ -542,6 +611,7 @@ export class PlayGround {
   }
 
   handleAppLifeCycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed') this.savePours();
     const data = this.levelData;
     if (!data || !isTimerKind(data.levelType)) return;
     if (state === 'paused' || state === 'inactive') {
@@ -662,19 +732,19 @@ export class PlayGround {
       this.isExtraTubeAdded = true;
       return true;
     }
-    const entry = gameLevel()[this.levelIndex];
+    const entry = this.entry;
     return entry ? this._increaseAdditionalTubeHeight(entry) : false;
   }
 
   /** The rows re-flowed around the extra tube, from the catalogue entry of the level. */
   private _extraTubeLayout(): ExtraTubeLayout | null {
-    const entry = gameLevel()[this.levelIndex];
+    const entry = this.entry;
     // The board's metrics were chosen with room for the extra tube, so it always fits.
     return entry && this.boardLayout ? layoutWithExtraTube(entry.tubesPerRow, entry.tubeCapacity, this.tubes.length, this.boardLayout) : null;
   }
 
   _addAdditionalNewTube(): void {
-    const entry = gameLevel()[this.levelIndex];
+    const entry = this.entry;
     const layout = this._extraTubeLayout();
     if (!entry || !layout || !this.boardLayout) return;
     const u = this.boardLayout.unit;
@@ -704,6 +774,10 @@ export class PlayGround {
   // ---- drawing ----
 
   render(canvas: Canvas, images: ImageCache, paint: Paint): void {
+    if (this.dealing) {
+      this._txtDealing.render(canvas);
+      return;
+    }
     this._drawHeaders(canvas, images, paint);
     const tubes = this.tubes;
     for (let i = 0; i < tubes.length; i++) {
@@ -792,4 +866,9 @@ export class PlayGround {
       this._txtGameText.render(canvas);
     }
   }
+}
+
+/** A stored or asked-for level index brought into the range of levels there are. */
+function clampLevel(index: number): number {
+  return Math.min(lastLevelIndex, Math.max(0, Math.trunc(index) || 0));
 }

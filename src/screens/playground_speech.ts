@@ -27,6 +27,23 @@ export function pouredText(count: number, colorIndex: number, tubeNumber: number
 }
 
 export const levelCompleteText = 'Level complete';
+export const dailyCompleteText = 'Daily puzzle solved';
+
+/** "3 stars" or "1 star". */
+export function starsText(stars: number): string {
+  return stars === 1 ? '1 star' : `${stars} stars`;
+}
+
+/** "Par 12 · 14 pours", as the won panel shows it; spoken with a comma for the dot. */
+export function parText(par: number, pours: number, between = ' · '): string {
+  return `Par ${par}${between}${pours === 1 ? '1 pour' : `${pours} pours`}`;
+}
+
+/** "Level complete: 3 stars. Par 12, 14 pours": the win as the panel shows it. */
+export function wonText(o: { target: { kind: string }; par: number; pours: number; stars: number }): string {
+  const done = o.target.kind === 'daily' ? dailyCompleteText : levelCompleteText;
+  return o.stars > 0 ? `${done}: ${starsText(o.stars)}. ${parText(o.par, o.pours, ', ')}` : done;
+}
 export const levelFailedText = 'Level failed';
 export { lostText as noWayText } from './playground_hint';
 

@@ -6,6 +6,7 @@ import { headerLayout } from '../../src/model/headerlayout';
 import { LevelType } from '../../src/model/LevelType';
 import { layoutLevelTubes } from '../../src/model/tubelayout';
 import { Dimension } from '../../src/utils/dimension';
+import { lastLevelIndex } from '../../src/data/levelcount';
 import { flush } from '../support/core';
 import { callRecorder, level, PlayRig } from '../support/playground';
 
@@ -103,9 +104,9 @@ describe('level set-up', () => {
   });
 
   it.each([
-    [1000, catalogue.length - 1],
+    [lastLevelIndex + 5, lastLevelIndex],
     [-3, 0],
-  ])('plays index %i as %i, inside the catalogue', async (asked, played) => {
+  ])('plays index %i as %i, inside the levels there are', async (asked, played) => {
     await start(asked);
     expect(rig.pg.levelIndex).toBe(played);
     expect(rig.pg.tubes.length).toBeGreaterThan(0);

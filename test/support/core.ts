@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { GameCore } from '../../src/gamecore';
 import type { SteppedClock } from '../../src/platform/clock';
 import { seededFactory } from '../../src/platform/random';
+import { directDeals } from '../../src/platform/direct_deals';
 import { createTestServices } from '../../src/platform/services';
 import { MemoryStore } from '../../src/platform/storage';
 import { Dimension } from '../../src/utils/dimension';
@@ -41,6 +42,8 @@ export async function startCore(options: CoreStart = {}): Promise<StartedCore> {
   Dimension.resetForTests();
   const services = options.services ?? createTestServices();
   services.preferenceStore = store;
+  // Levels past the table and the daily puzzle are dealt on the test's own thread.
+  services.deals ??= directDeals();
   if (options.clock) services.clock = options.clock;
   if (options.seed !== undefined) services.random = seededFactory(options.seed);
   GameCore.configure(services);

@@ -66,6 +66,11 @@ export class PlayRig<C extends Canvas> {
     this.core.setGameMode(GameMode.preGame);
     this.core.update(dt);
     await flush();
+    // A board past the table is dealt first; the level starts on the frame after it is in.
+    for (let i = 0; i < 5 && this.core.gameMode === GameMode.preGame; i++) {
+      this.core.update(dt);
+      await flush();
+    }
   };
 
   readonly frames = (n: number): void => {

@@ -5,7 +5,7 @@ import { boardMargin, boardMetrics, fitArea, newTightest, poseNames, type Tighte
 import { isTimerKind, LevelType } from '../../src/model/LevelType';
 import { chooseLogicalSize } from '../../src/platform/gameloop';
 import { Dimension } from '../../src/utils/dimension';
-import type { CatalogueLevel } from './level';
+import type { CatalogueLevel } from '../../src/deal/level';
 
 export interface Screen {
   name: string;
