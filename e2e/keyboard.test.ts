@@ -74,7 +74,7 @@ test('level 1 by keyboard alone, from the home screen to the next level', async 
   await page.screenshot({ path: 'test-results/keyboard-ring.png' });
   await keys(page, 'ArrowRight', 'Space');
   await expect.poll(() => said(page)).toContain('Poured 1 blue into tube 3');
-  await expect.poll(() => said(page)).toContain('Level complete');
+  await expect.poll(() => said(page)).toContain('Level complete: 3 stars. Par 2, 2 pours');
   await page.waitForFunction((GameMode) => {
     const c = (window as unknown as Win).__vialune.core;
     return c.gameMode === GameMode.gameOver && !c.gameOverScreen.isAnimating && c.gameOverScreen.progressList.every((p) => p.value >= p.endValue);
@@ -114,7 +114,8 @@ test('a two-row level won by digits alone, along its shortest solution', async (
     await keys(page, from!, to!);
     await atRest(page);
   }
-  await expect.poll(() => said(page)).toContain('Level complete');
+  // Its shortest solution, pour for pour: three stars at par (level 5's par is 4).
+  await expect.poll(() => said(page)).toContain('Level complete: 3 stars. Par 4, 4 pours');
   await page.waitForFunction((GameMode) => (window as unknown as Win).__vialune.core.gameMode === GameMode.gameOver, GameMode);
 });
 
