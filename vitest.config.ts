@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { countAllocations } from './test/support/alloccount';
+import { countAllocations } from './test/support/alloccount.ts';
 
 // The allocation tests run the game's sources with every allocating expression counted.
 export default defineConfig({

@@ -216,6 +216,9 @@ export class GameCore {
       case GameMode.home:
         this.homeScreen.onUpdate(dt);
         break;
+      case GameMode.settings:
+        this._settingsScreen.onUpdate();
+        break;
       case GameMode.preGame:
         void this.playGround.setLevel(this.currentLevel);
         this.gameMode = GameMode.game;
