@@ -15,7 +15,7 @@ import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
 import { boardMetrics } from '../model/boardfit';
 import { headerLayout, onHeaderButton, type HeaderLayout } from '../model/headerlayout';
 import { layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
-import type { HintQuestion } from '../model/hint';
+import type { HintAnswer, HintQuestion } from '../model/hint';
 import type { Canvas, Paint } from '../platform/canvas';
 import { isReducedMotion } from '../platform/motion';
 import { requestDraw } from '../platform/redraw';
@@ -68,6 +68,10 @@ export class PlayGround {
   /** Counts every change of the board, so an answer about an older board is dropped. */
   boardVersion = 0;
   private hintPending = false;
+  /** A hint press made during a pour, asked once the pour has landed. */
+  private hintQueued = false;
+  /** An answer that came back while the board moved, shown once it rests if the board is still the one asked about. */
+  private hintWaiting: { answer: HintAnswer; version: number } | null = null;
 
   _txtLevelLabel!: TextView;
   _txtLevelNo!: TextView;
@@ -171,6 +175,8 @@ export class PlayGround {
     this._btnAddTube.enableButton();
     this.undoSnapshots.clear();
     this.hint.reset();
+    this.hintQueued = false;
+    this.hintWaiting = null;
     this.boardVersion++;
     this.keys.reset();
     this._addTubes();
@@ -414,10 +420,18 @@ export class PlayGround {
   /**
    * What the hint button does: the next pour of a shortest way on, for one undo credit, spent only
    * when a pour is shown; with no credit, the rewarded ad that earns one, as the undo button offers.
+   * A press during a pour is asked once the liquid has landed, and an answer never lands on a moving
+   * board: it waits for the board to rest, so it can neither strand a pour nor point at a stale one.
    */
   async requestHint(): Promise<void> {
     trackClickEvent(this.core, 'hint_button');
     if (this.hintPending || this.isLevelOver || this.tubes.length === 0) return;
+    if (this.hintWaiting && this.hintWaiting.version === this.boardVersion) return;
+    // The arrow already shows the answer for this board: say it again, charge nothing.
+    if (this.hint.isShowing) {
+      this.core.announce(hintText(this._tubeNumber(this.hint.source), this._tubeNumber(this.hint.target)));
+      return;
+    }
     if (this.undoCount < 1 || (await this.core.preferences.getUndo()) < 1) {
       await this._offerRewardedAd(async () => {
         this.undoCount = await this.core.preferences.addUndo(1);
@@ -426,15 +440,30 @@ export class PlayGround {
       trackClickEvent(this.core, 'undo_rewards_button');
       return;
     }
+    if (this.targetTubeIndex !== -1) {
+      this.hintQueued = true;
+      return;
+    }
+    await this._askHint();
+  }
+
+  private async _askHint(): Promise<void> {
     this.hintPending = true;
     const version = this.boardVersion;
-    let answer;
+    let answer: HintAnswer;
     try {
       answer = await this.hints.ask(this.hintQuestion());
     } finally {
       this.hintPending = false;
     }
     if (version !== this.boardVersion || this.isLevelOver) return;
+    if (this._isAnyTubeMoving()) this.hintWaiting = { answer, version };
+    else this._showHintAnswer(answer);
+  }
+
+  /** Between frames or from update, with the board at rest and the answer about it. */
+  private _showHintAnswer(answer: HintAnswer): void {
+    if (this.hint.isShowing) return;
     const params = { level_no: String(this.levelIndex + 1), country: this.core.country, date_and_time: this.core.dateAndTime };
     if (answer.kind === 'pour' && this.undoCount > 0) {
       this.undoCount -= 1;
@@ -456,6 +485,18 @@ export class PlayGround {
     this.hint.showNote(answer.kind === 'lost' ? lostText : noHintText);
     if (answer.kind !== 'lost') this.core.announce(noHintText);
     trackEvent(this.core, 'hint_none', params, 'appEvents');
+  }
+
+  /** A press held through a pour is asked, and an answer held through motion shown, once the board rests. */
+  private _updateHintRequest(): void {
+    if ((!this.hintQueued && !this.hintWaiting) || this._isAnyTubeMoving()) return;
+    const waiting = this.hintWaiting;
+    this.hintWaiting = null;
+    if (waiting && waiting.version === this.boardVersion && !this.isLevelOver) this._showHintAnswer(waiting.answer);
+    if (this.hintQueued) {
+      this.hintQueued = false;
+      if (!this.isLevelOver && !this.hint.isShowing) void this._askHint();
+    }
   }
 
   _createBlast(x: number, y: number): void {
@@ -494,6 +535,7 @@ export class PlayGround {
     // Judged only with no liquid on its way (after the hand-over): a thaw at a pour's start can make
     // its source look sorted for a moment while the liquid it pours is still in the air.
     if (solved && this.targetTubeIndex === -1 && !this.isLevelOver && tubes.length > 0) this._endLevel(false);
+    this._updateHintRequest();
     if (this.isLevelOver && this.endDelay >= 1 && this.endDelay < 2) {
       this.endDelay += dt;
       if (this.endDelay >= 2) {
