@@ -21,6 +21,8 @@ import { HomeScreen } from './screens/homescreen';
 import type { PlayGround } from './screens/playground';
 import type { SettingsScreen } from './screens/settingsscreen';
 import { settings } from './settings';
+import { englishStrings } from './strings/languages';
+import type { Strings } from './strings/strings';
 import { Dimension } from './utils/dimension';
 import { SharedPreferences } from './utils/shared_preference';
 import { takeStoredChange } from './storedchanges';
@@ -72,6 +74,8 @@ export class GameCore {
   readonly symbols = new SymbolPainter();
   readonly backgrounds: BackgroundLoader;
   readonly menuFocus = new MenuFocus();
+  /** The words of the language in use: English until another language's table is in. */
+  strings: Strings = englishStrings();
   private readonly tapHandler = (isDown: boolean, x: number, y: number): void => this._handleTouch(isDown, x, y);
   private readonly backInterceptor = (): boolean => this.onBackClickInterceptor(false, null);
   private readonly lifecycleObserver = (state: AppLifecycleState): void => this.didChangeAppLifecycleState(state);
@@ -287,6 +291,10 @@ export class GameCore {
     if (this.gameMode === GameMode.preGame) return true;
     const { owner, targets } = menuTargets(this);
     return this.menuFocus.onKey(action, owner, targets, this.tapHandler);
+  }
+
+  pausedLabel(): string {
+    return this.strings.text('paused');
   }
 
   /** Words for screen readers, for what a sighted player sees happen. */

@@ -26,19 +26,16 @@ import { Dimension } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 import { CountdownText, drawTargetBox, fitText, formatDouble } from './playground_hud';
-import { HintGuide, lostText, noHintText } from './playground_hint';
+import { HintGuide } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
 import { TubeKeys, tubeNumber, type KeyBoard } from './playground_keys';
 import { copyTubes, isResting } from './playground_snapshot';
-import { hintText, levelCompleteText, levelFailedText, liftedText, noWayText, pouredText, setDownText } from './playground_speech';
+import { hintText, liftedText, pouredText, setDownText } from './playground_speech';
 import type { KeyAction } from '../platform/keys';
 
 const lime = 0xffcddc39;
 const white = 0xffffffff;
 const yellow = 0xffffeb3b;
-
-const pickHint = 'Tap to pick';
-const dropHint = 'Tap to drop';
 
 /** The play screen: one level's tubes, its rules, its undo history and its heads-up row. */
 export class PlayGround {
@@ -113,7 +110,7 @@ export class PlayGround {
     };
     this.keys = new TubeKeys(this.keyBoard);
     this.hint.onVerdict((lost) => {
-      if (lost) this.core.announce(noWayText);
+      if (lost) this.core.announce(this.core.strings.text('noWayToWin'));
     });
   }
 
@@ -132,19 +129,20 @@ export class PlayGround {
     this._btnHint = button('btn_hint.png', h.hint);
     this.headerKeys.length = 0;
     this.headerKeys.push(this._btnHome, this._btnRetry, this._btnAddTube, this._btnUndo, this._btnHint);
-    this._txtLevelLabel = new TextView(lime, 'Level', h.levelLabel.fontSize, h.levelLabel.x, h.levelLabel.y);
+    const words = this.core.strings;
+    this._txtLevelLabel = new TextView(lime, words.text('level'), h.levelLabel.fontSize, h.levelLabel.x, h.levelLabel.y);
     this._txtLevelNo = new TextView(white, '', h.levelNo.fontSize, h.levelNo.x, h.levelNo.y);
     this._txtLevelTargetLevel = new TextView(lime, '', h.boxLabel.fontSize, h.boxLabel.x, h.boxLabel.y);
     this._txtLevelTimer = new TextView(white, '', h.boxValue.fontSize, h.boxValue.x, h.boxValue.y);
     this._txtTubeCount = new TextView(yellow, '', h.tubeCount.fontSize, h.tubeCount.x, h.tubeCount.y);
     this._txtUndoCount = new TextView(yellow, '', h.undoCount.fontSize, h.undoCount.x, h.undoCount.y);
     // The slots are sized for wide fonts; a font wider still is drawn smaller rather than spill.
-    fitText(this._txtLevelLabel, h.levelLabel.width, ['Level']);
+    fitText(this._txtLevelLabel, h.levelLabel.width, [words.text('level')]);
     fitText(this._txtLevelNo, h.levelNo.width, ['888']);
-    fitText(this._txtLevelTargetLevel, h.boxLabel.width, ['Time', 'Move']);
+    fitText(this._txtLevelTargetLevel, h.boxLabel.width, [words.text('time'), words.text('moves')]);
     fitText(this._txtLevelTimer, h.boxValue.width, ['00:00', '888']);
-    fitText(this._txtTubeCount, h.tubeCount.width, ['Ads', '888']);
-    fitText(this._txtUndoCount, h.undoCount.width, ['Ads', '888']);
+    fitText(this._txtTubeCount, h.tubeCount.width, [words.text('watchAd'), '888']);
+    fitText(this._txtUndoCount, h.undoCount.width, [words.text('watchAd'), '888']);
     this._txtGameText = new TextView(yellow, '', 0.45 * h.home.size, d.centerX, 0.75 * d.screenHeight, { isStrokeEnabled: true });
   }
 
@@ -225,12 +223,12 @@ export class PlayGround {
 
     const value = this.header.boxValue;
     if (isTimerKind(data.levelType)) {
-      this._txtLevelTargetLevel.text = 'Time';
+      this._txtLevelTargetLevel.text = this.core.strings.text('time');
       data.levelTarget = this.core.services.clock.now() + data.levelTarget * 60 * 1000;
       this._txtLevelTimer.updateTextWithPosition('', value.x, value.y);
     } else if (hasPourLimit(data.levelType)) {
       this.movesLeft = Math.trunc(data.levelTarget);
-      this._txtLevelTargetLevel.text = 'Move';
+      this._txtLevelTargetLevel.text = this.core.strings.text('moves');
       this._txtLevelTimer.updateTextWithPosition(String(this.movesLeft), value.x, value.y);
     }
   }
@@ -261,11 +259,11 @@ export class PlayGround {
   }
 
   _setUndoCount(): void {
-    this._txtUndoCount.text = this.undoCount < 1 ? 'Ads' : String(this.undoCount);
+    this._txtUndoCount.text = this.undoCount < 1 ? this.core.strings.text('watchAd') : String(this.undoCount);
   }
 
   _setTubeCount(): void {
-    this._txtTubeCount.text = this.tubeCount < 1 ? 'Ads' : String(this.tubeCount);
+    this._txtTubeCount.text = this.tubeCount < 1 ? this.core.strings.text('watchAd') : String(this.tubeCount);
   }
 
   _isTimerMode(): boolean {
@@ -338,13 +336,13 @@ export class PlayGround {
       this.selectedTubeIndex = index;
       this.selectedColor = top.colorIndex;
       tube.selectAndUnSelectTube(true);
-      this.core.announce(liftedText(this._tubeNumber(index), tube));
+      this.core.announce(liftedText(this.core.strings, this._tubeNumber(index), tube));
       return;
     }
     const source = this.tubes[this.selectedTubeIndex];
     if (index === this.selectedTubeIndex || !source) {
       tube.selectAndUnSelectTube(false);
-      this.core.announce(setDownText(this._tubeNumber(index)));
+      this.core.announce(setDownText(this.core.strings, this._tubeNumber(index)));
       this._clearSelection();
       this.core.playGameSound('object_fall.wav');
       return;
@@ -354,7 +352,7 @@ export class PlayGround {
       this._startPour(source, index, tube, board);
     } else {
       source.selectAndUnSelectTube(false);
-      this.core.announce(setDownText(this._tubeNumber(this.selectedTubeIndex)));
+      this.core.announce(setDownText(this.core.strings, this._tubeNumber(this.selectedTubeIndex)));
       this._clearSelection();
     }
   }
@@ -369,7 +367,7 @@ export class PlayGround {
     const from = this.selectedTubeIndex;
     this.targetTubeIndex = targetIndex;
     const count = source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y);
-    this.core.announce(pouredText(count, this.selectedColor, this._tubeNumber(targetIndex)));
+    this.core.announce(pouredText(this.core.strings, count, this.selectedColor, this._tubeNumber(targetIndex)));
     const after = applyPour(board.state, from, targetIndex, board.capacity, board.slots);
     if (thawAsRuled(source, after[from] ?? '')) {
       const s32 = Dimension.instance.scaled32;
@@ -429,7 +427,7 @@ export class PlayGround {
     if (this.hintWaiting && this.hintWaiting.version === this.boardVersion) return;
     // The arrow already shows the answer for this board: say it again, charge nothing.
     if (this.hint.isShowing) {
-      this.core.announce(hintText(this._tubeNumber(this.hint.source), this._tubeNumber(this.hint.target)));
+      this.core.announce(hintText(this.core.strings, this._tubeNumber(this.hint.source), this._tubeNumber(this.hint.target)));
       return;
     }
     if (this.undoCount < 1 || (await this.core.preferences.getUndo()) < 1) {
@@ -477,13 +475,13 @@ export class PlayGround {
         this._clearSelection();
       }
       this.hint.show(from, to);
-      this.core.announce(hintText(this._tubeNumber(from), this._tubeNumber(to)));
+      this.core.announce(hintText(this.core.strings, this._tubeNumber(from), this._tubeNumber(to)));
       trackEvent(this.core, 'hint_found', params, 'appEvents');
       return;
     }
     if (answer.kind === 'lost') this.hint.setLost(true);
-    this.hint.showNote(answer.kind === 'lost' ? lostText : noHintText);
-    if (answer.kind !== 'lost') this.core.announce(noHintText);
+    this.hint.showNote(answer.kind === 'lost' ? 'noWayToWin' : 'noHint');
+    if (answer.kind !== 'lost') this.core.announce(this.core.strings.text('noHint'));
     trackEvent(this.core, 'hint_none', params, 'appEvents');
   }
 
@@ -573,7 +571,7 @@ export class PlayGround {
     this.isLevelOver = true;
     this.isLevelFailed = failed;
     this.endDelay = 1;
-    this.core.announce(failed ? levelFailedText : levelCompleteText);
+    this.core.announce(this.core.strings.text(failed ? 'levelFailed' : 'levelComplete'));
   }
 
   _isBoardSolved(): boolean {
@@ -763,7 +761,7 @@ export class PlayGround {
     for (let i = 0; i < blasts.length; i++) blasts[i]?.onDraw(canvas, images, paint);
     const ice = this.iceBlasts;
     for (let i = 0; i < ice.length; i++) ice[i]?.onDraw(canvas, images, paint);
-    this.hint.render(canvas, this.tubes, this._btnUndo, this._btnRetry);
+    this.hint.render(canvas, this.tubes, this._btnUndo, this._btnRetry, this.core.strings);
     this._drawGameHint(canvas, images, paint);
     this.keys.render(canvas);
   }
@@ -810,7 +808,7 @@ export class PlayGround {
     if (this.snapshotCount === 0) {
       // With less motion the teaching hand stands still.
       if (!isReducedMotion()) this.hintPhase += 0.05;
-      this._txtGameText.text = this.selectedTubeIndex !== -1 ? dropHint : pickHint;
+      this._txtGameText.text = this.core.strings.text(this.selectedTubeIndex !== -1 ? 'tapToDrop' : 'tapToPick');
       requestDraw();
     } else if (this.snapshotCount === 3) {
       if (this.core.images.get('hand.png')) this.core.images.release('hand.png');

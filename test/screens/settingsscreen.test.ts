@@ -12,6 +12,7 @@ import { Dimension } from '../../src/utils/dimension';
 import { SharedPreferences } from '../../src/utils/shared_preference';
 import type { Button } from '../../src/views/buttonview';
 import { settle } from '../support/screen';
+import { englishStrings } from '../../src/strings/languages';
 
 // The build's settings are frozen; this file tries other policy addresses on a copy of its own.
 vi.mock('../../src/settings', async (original) => {
@@ -38,6 +39,7 @@ async function setup() {
   const vibrationsAsked: boolean[] = [];
   let rateRequests = 0;
   const core = {
+    strings: englishStrings(),
     currentLevel: 3, country: 'US', dateAndTime: '2026-01-01 10:00:00.000', isSoundOn: true, isVibrationOn: true,
     analytics: services.analytics, appEvents: services.appEvents, services, images: services.images,
     preferences: new SharedPreferences(store),
@@ -197,8 +199,8 @@ describe('SettingsScreen', () => {
     tap(screen, screen._btnShare);
     tap(screen, screen._btnRateIt);
     await settle(20);
-    expect(services.launcher.shared).toEqual([shareText()]);
-    expect(shareText()).toBe(
+    expect(services.launcher.shared).toEqual([shareText(englishStrings())]);
+    expect(shareText(englishStrings())).toBe(
       'Hey friends, Check out this cool game I found! \u{1F3AE} It\'s called Vialune. Quick download here: ' +
       'https://play.google.com/store/apps/details?id=com.vialune.game. Let\'s play together!');
     expect(rates()).toBe(1);
