@@ -24,6 +24,8 @@ import { noUpdates } from './platform/system';
 import { setTextMeasurer } from './platform/text';
 import { createAdSdk, createAnalyticsServices } from './platform/serviceselect';
 import { settings } from './settings';
+import { englishStrings } from './strings/languages';
+import type { Strings } from './strings/strings';
 
 const portalTargets = ['poki', 'crazygames', 'gamedistribution', 'youtube'] as const;
 function isPortalTarget(name: string): name is (typeof portalTargets)[number] {
@@ -41,6 +43,8 @@ async function lockPortrait(win: Window): Promise<void> {
 }
 
 let levelStarted: () => boolean = () => false;
+// The page's words before the core is made are English; afterwards, the core's.
+let words: () => Strings = englishStrings;
 
 function lazyDeals(): DealService {
   let service: Promise<DealService> | null = null;
@@ -65,7 +69,7 @@ async function main(): Promise<void> {
   // A portal build (a constant of the build) brings its SDK's adapters; the web build never loads them.
   const target = import.meta.env.VITE_PORTAL as string | undefined;
   const portal = target !== undefined && target !== 'web' && isPortalTarget(target)
-    ? await (await import('./platform/portals/portalruntime')).startPortal(target, win, audio)
+    ? await (await import('./platform/portals/portalruntime')).startPortal(target, win, audio, () => words())
     : null;
   const system = portal?.system ?? new BrowserSystem(win);
   const images = new BrowserImageCache(base, win.devicePixelRatio);
@@ -84,6 +88,7 @@ async function main(): Promise<void> {
     reportLifecycle: adCover.reportLifecycle,
     soundOn: () => soundOn(),
     container: win.document.body,
+    words: () => words(),
   };
   const adSdk = portal ? portal.createAdSdk(adHooks) : createAdSdk(settings, adHooks);
   // While an ad covers the game, the page regaining focus must not resume it underneath.
@@ -120,6 +125,7 @@ async function main(): Promise<void> {
   const core = GameCore.instance;
   levelStarted = () => core.playGround?.levelData != null;
   soundOn = () => core.isSoundOn;
+  words = () => core.strings;
 
   const view = new GameView(win, element, core, () => audio.resumeOnGesture(), () => system.resumeOnTap());
   // Any state but resumed keeps the last frame on screen, dimmed, instead of stepping the game.

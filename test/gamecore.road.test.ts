@@ -10,7 +10,7 @@ import { SteppedClock } from '../src/platform/clock';
 import type { RecordingCanvas } from '../src/platform/recordingcanvas';
 import type { MemoryStore } from '../src/platform/storage';
 import type { PlayGround } from '../src/screens/playground';
-import { flush, startCore, stopCore, type TestServices } from './support/core';
+import { flush, startCore, stopCore, untilDealt, type TestServices } from './support/core';
 import { callRecorder, dt } from './support/playground';
 
 // Whole levels played through the game core, frame by frame, with the real catalogue.
@@ -69,7 +69,7 @@ async function playFromHome(index: number, dealt = false): Promise<void> {
     // The first frame asked for the board; the level starts on the frame after it came.
     expect(core.gameMode).toBe(GameMode.preGame);
     expect(canvas.texts()).toContain('Dealing the board…');
-    frame();
+    await untilDealt(core, frame);
   }
   expect(core.gameMode).toBe(GameMode.game);
 }

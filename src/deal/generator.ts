@@ -2,7 +2,7 @@
 // among a few candidates for how close it comes to the curve. The catalogue tools deal the table
 // with it, and the game deals the levels past the table and the daily puzzle with it.
 
-import { isIceKind, isTimerKind, LevelType } from '../model/LevelType';
+import { hasPourLimit, isIceKind, isTimerKind, LevelType, showsTargetBox } from '../model/LevelType';
 import { difficultySeed, measureDifficulty, scoreRange, type Difficulty } from './difficulty';
 import { fitFaults, type PhoneGeometry } from './fit';
 import { minutesNeeded, moveMarginRange, relabelledSignature, startOf, type CatalogueLevel } from './level';
@@ -227,7 +227,7 @@ function targetFor(kind: LevelType, shortest: number, rng: Rng): number | null {
     if (need === 3) return 3;
     return need === 1 && rng.next() < 0.3 ? 1 : 2;
   }
-  if (kind === LevelType.move) return moveLimitFor(shortest);
+  if (hasPourLimit(kind)) return moveLimitFor(shortest);
   return 0;
 }
 
@@ -236,7 +236,7 @@ const LONGEST_LIMITED = 40;
 
 /** The longest solution a kind can use: a search that proves every solution longer gives up early. */
 export function longestUsable(kind: LevelType): number {
-  const usable = isTimerKind(kind) ? (s: number): boolean => minutesNeeded(s) <= 3 : kind === LevelType.move ? (s: number): boolean => moveLimitFor(s) !== null : null;
+  const usable = isTimerKind(kind) ? (s: number): boolean => minutesNeeded(s) <= 3 : hasPourLimit(kind) ? (s: number): boolean => moveLimitFor(s) !== null : null;
   if (!usable) return Infinity;
   let longest = 0;
   for (let s = 1; s <= LONGEST_LIMITED; s++) if (usable(s)) longest = s;
@@ -276,7 +276,7 @@ function evaluate(level: CatalogueLevel, rng: Rng, taken: Taken, goal: number, b
 /** Deals level `index` of `kind`, aiming at the score `goal` (by default the catalogue's curve there); throws when no deal works. */
 export function generateLevel(index: number, kind: LevelType, rng: Rng, g: PhoneGeometry, taken: Taken, goal = targetScore(index)): ProvenLevel {
   const ice = isIceKind(kind);
-  const showsBox = isTimerKind(kind) || kind === LevelType.move;
+  const showsBox = showsTargetBox(kind);
   const fixed = FIXED_SHAPES.find((f) => f.index === index);
   let capacity = fixed ? fixed.capacity : chooseCapacity(index, rng);
   // Tall tubes stand in one short row, too few colours for the harder steps of the curve.
@@ -295,13 +295,19 @@ export function generateLevel(index: number, kind: LevelType, rng: Rng, g: Phone
     const found: Candidate | null = shape ? evaluate({ index, kind, target: 0, capacity, rows: shape.rows, tubes: deal(shape, rng) }, rng, taken, goal, bestMiss) : null;
     if (!found) {
       // Unusable deals are mostly too big for their kind or budget: step down the ladder.
-      if (attempt % 3 === 2) [groups, chunk] = stepLadder(groups, chunk, +1, maxGroups, maxChunk, fixedGroups > 0);
+      if (attempt % 3 === 2) {
+        const step = stepLadder(groups, chunk, +1, maxGroups, maxChunk, fixedGroups > 0);
+        groups = step[0];
+        chunk = step[1];
+      }
       continue;
     }
     const miss = Math.log(found.score / goal);
     if (found.proof && Math.abs(miss) < bestMiss) best = found;
     if (Math.abs(miss) < GOOD_ENOUGH) break;
-    [groups, chunk] = stepLadder(groups, chunk, miss < 0 ? -1 : +1, maxGroups, maxChunk, fixedGroups > 0);
+    const step = stepLadder(groups, chunk, miss < 0 ? -1 : +1, maxGroups, maxChunk, fixedGroups > 0);
+    groups = step[0];
+    chunk = step[1];
   }
   if (!best?.proof) throw new Error(`level ${index + 1}: no solvable deal found`);
   return best.proof;

@@ -7,16 +7,20 @@ interface WorkerScope {
   postMessage(message: unknown): void;
 }
 
-const scope = self as unknown as WorkerScope;
-let dealer: Dealer | null = null;
-scope.onmessage = (e) => {
-  const { id, request, table } = e.data;
-  let board: DealtBoard | null = null;
-  try {
-    if (table) dealer = new Dealer(table);
-    board = dealer ? dealer.deal(request) : null;
-  } catch {
-    board = null;
-  }
-  scope.postMessage({ id, board });
-};
+/** Answers every request on `scope`; the dealer is made from the table the first request brings. */
+function serve(scope: WorkerScope): void {
+  let dealer: Dealer | null = null;
+  scope.onmessage = (e) => {
+    const { id, request, table } = e.data;
+    let board: DealtBoard | null = null;
+    try {
+      if (table) dealer = new Dealer(table);
+      board = dealer ? dealer.deal(request) : null;
+    } catch {
+      board = null;
+    }
+    scope.postMessage({ id, board });
+  };
+}
+
+serve(self as unknown as WorkerScope);

@@ -5,17 +5,11 @@ import { requestDraw } from '../platform/redraw';
 import { Dimension, type Rect } from '../utils/dimension';
 import { StarRow } from '../views/starrow';
 import { TextView } from '../views/text_view';
+import type { Strings } from '../strings/strings';
 import type { LevelOutcome, RecordedWin } from './playground_results';
-import { parText, starsText } from './playground_speech';
 
 // The won panel's result: the stars under the title and "Par 12 · 14 pours" under them; after a
 // replay or the daily puzzle, where no reward bars fill, a card with the best result or the streak.
-
-const texts = {
-  best: (stars: number, pours: number): string => `Best: ${starsText(stars)} in ${pours} pours`,
-  streak: (days: number): string => (days === 1 ? 'Daily streak: 1 day' : `Daily streak: ${days} days`),
-  bestStreak: (days: number): string => (days === 1 ? 'Best streak: 1 day' : `Best streak: ${days} days`),
-} as const;
 
 const cardFill = 0x2effffff;
 const cardRim = 0x66ffffff;
@@ -35,7 +29,8 @@ export class GameOverResults {
   private readonly cardPaint = new Paint({ color: cardFill });
   private readonly rimPaint = new Paint({ color: cardRim, style: 'stroke' });
 
-  constructor() {
+  /** `words` reads the strings of the language in use whenever a text is made. */
+  constructor(private readonly words: { readonly strings: Strings }) {
     const d = Dimension.instance;
     this.parLine = new TextView(0xffffffff, '', 0.62 * d.textSize, d.centerX, 0);
     this.lines = [new TextView(0xffffffff, '', 0.62 * d.textSize, d.centerX, 0), new TextView(0xffcddc39, '', 0.55 * d.textSize, d.centerX, 0)];
@@ -51,7 +46,7 @@ export class GameOverResults {
     const size = 1.3 * d.textSize;
     const gap = 0.3 * d.textSize;
     this.stars.show(outcome.stars, d.centerX, below + gap + size / 2, size);
-    this.parLine.text = parText(outcome.par, outcome.pours);
+    this.parLine.text = this.words.strings.count('parPours', outcome.pours, { par: outcome.par });
     this.parLine.y = below + 2 * gap + size;
     const c = this.card;
     const pad = d.scaled8;
@@ -77,12 +72,12 @@ export class GameOverResults {
     if (recorded.kind === 'daily') {
       const t = o.target;
       const today = t.kind === 'daily' ? t.day : recorded.after.lastWon;
-      this.lines[0]!.text = texts.streak(streakOn(recorded.after, today));
-      this.lines[1]!.text = texts.bestStreak(recorded.after.best);
+      this.lines[0]!.text = this.words.strings.count('dailyStreak', streakOn(recorded.after, today));
+      this.lines[1]!.text = this.words.strings.count('bestStreak', recorded.after.best);
     } else {
       const now = { stars: o.stars, pours: o.pours };
       const best = recorded.before && !isBetter(now, recorded.before) ? recorded.before : now;
-      this.lines[0]!.text = texts.best(best.stars, best.pours);
+      this.lines[0]!.text = this.words.strings.count('bestResult', best.pours, { stars: this.words.strings.count('starCount', best.stars) });
       this.lines[1]!.text = '';
     }
     requestDraw();

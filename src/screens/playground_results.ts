@@ -21,11 +21,10 @@ export type RecordedWin =
   | { kind: 'level'; before: LevelResult | null }
   | { kind: 'daily'; before: DailyRecord; after: DailyRecord };
 
-/** The header of the daily puzzle: "Daily" over the day of the month. */
-export const dailyHeader = {
-  label: 'Daily',
-  number: (day: number): string => String(dateOfDay(day).date),
-} as const;
+/** What the header shows under "Daily": the day of the month. */
+export function dailyNumber(day: number): string {
+  return String(dateOfDay(day).date);
+}
 
 /** Keeps a win: the level's best result where it beats the one stored, or the daily puzzle's record (its streak). */
 export async function recordWin(core: GameCore, outcome: LevelOutcome): Promise<RecordedWin | null> {

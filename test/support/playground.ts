@@ -9,7 +9,7 @@ import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import type { MemoryStore } from '../../src/platform/storage';
 import type { PlayGround } from '../../src/screens/playground';
 import type { Button } from '../../src/views/buttonview';
-import { flush, startCore, stopCore, type TestServices } from './core';
+import { flush, startCore, stopCore, untilDealt, type TestServices } from './core';
 
 export const dt = 1 / 60;
 
@@ -67,10 +67,8 @@ export class PlayRig<C extends Canvas> {
     this.core.update(dt);
     await flush();
     // A board past the table is dealt first; the level starts on the frame after it is in.
-    for (let i = 0; i < 5 && this.core.gameMode === GameMode.preGame; i++) {
-      this.core.update(dt);
-      await flush();
-    }
+    await untilDealt(this.core, () => this.core.update(dt));
+    await flush();
   };
 
   readonly frames = (n: number): void => {

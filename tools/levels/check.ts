@@ -8,6 +8,7 @@ import { phoneGeometry } from '../../src/deal/fit';
 import { dealableShapes } from '../../src/deal/generator';
 import type { CatalogueLevel } from '../../src/deal/level';
 import { LevelType } from '../../src/model/LevelType';
+import { unknownKindRules } from './kindcheck';
 import { checkAll, checkPars, type Failure } from './properties';
 import { defaultThreads } from './jobpool';
 import { GENERATOR_ENTRY, knownGood, regenerationKey, rememberGood } from './regencache';
@@ -48,7 +49,7 @@ const work = await working;
 const analyses = cached?.analyses ?? work?.analyses ?? [];
 const proven = analyses.filter((a) => a.optimal).length;
 const solvedIn = seconds(started);
-const failures = checkAll(analyses);
+const failures = [...unknownKindRules(), ...checkAll(analyses)];
 checkPars(analyses, committedPars(), (index, property, detail) => void failures.push({ index, property, detail }));
 for (const m of fit.misses) failures.push({ index: m.index, property: 'fit', detail: m.detail });
 for (const m of shapeFit.misses) {
