@@ -1,9 +1,11 @@
+import { openLocalStore } from '../browser_storage';
 import { MemoryStore, type KeyValueStore } from '../storage';
 
-// Where progress lives in a portal's frame. A cross-site frame may get no local storage at all
-// (blocked third-party storage throws on every use); then progress stays in memory, the browser is
-// asked for storage access on the player's first tap where it offers that, and if nothing
-// persists the player is told once, calmly.
+// Where progress lives on a page that keeps it itself: the plain web build, and portal builds whose
+// portal has no store of its own. A cross-site frame may get no local storage at all (blocked
+// third-party storage throws on every use); then progress stays in memory, the browser is asked for
+// storage access on the player's first tap where it offers that, and if nothing persists the
+// player is told once, calmly.
 
 export const notPersistingText = 'Progress will not be kept on this page.';
 
@@ -19,6 +21,15 @@ export function usableLocalStorage(win: Window): KeyValueStore | null {
   } catch {
     return null;
   }
+}
+
+/** The page's local storage with its other-tab sync where it works here; else memory, as above. */
+export function pageStore(win: Window): { kind: 'local' | 'memory'; store: KeyValueStore } {
+  const local = usableLocalStorage(win) ? openLocalStore(win) : null;
+  if (local) return { kind: 'local', store: local };
+  const store = new SwitchableStore();
+  askForStorageAccess(win, store, createNotice(win.document));
+  return { kind: 'memory', store };
 }
 
 /** Memory first; moves to the granted storage, keeping this run's values, once access is given. */
