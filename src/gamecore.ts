@@ -4,7 +4,7 @@ import { MenuFocus } from './screens/menufocus';
 import { menuOwner, menuTargets } from './screens/menutargets';
 import type { AnalyticsService, AppEventsService } from './analytics/eventservices';
 import { BackgroundLoader } from './constants/backgroundloader';
-import { backgroundForTheme, loadImages, tubeOutlinePaint } from './constants/imageconstants';
+import { backgroundForTheme, loadAchievementScreenImages, loadImages, tubeOutlinePaint } from './constants/imageconstants';
 import { GameMode, isGameMode } from './model/gamemode';
 import { SymbolPainter } from './model/liquidsymbols';
 import { Selection } from './model/selection';
@@ -139,7 +139,10 @@ export class GameCore {
     this.overlayPaint.color = 0xb4000000;
     this.selection.selectedTubeType = await this.preferences.getSelectedTubeType();
     this.selection.selectedThemeType = await this.preferences.getSelectedThemeType();
-    void loadImages(this.images, this.backgrounds, this.selection.selectedThemeType);
+    // Every picture the menus draw, start-up and collections groups: settled once each is in or failed.
+    void loadImages(this.images, this.backgrounds, this.selection.selectedThemeType)
+      .then(() => loadAchievementScreenImages(this.images))
+      .finally(() => (this.picturesSettled = true));
     this.isSoundOn = await this.preferences.getGameSound();
     this.isVibrationOn = await this.preferences.getGameVibration();
     this.selection.colorSymbols = await this.preferences.getColorSymbols();
@@ -151,6 +154,9 @@ export class GameCore {
       // an analytics failure never stops the game
     }
   }
+
+  /** True once every start-up and collections picture has loaded or failed. */
+  picturesSettled = false;
 
   /** True once the screens past home are built. */
   get screensReady(): boolean {
@@ -209,6 +215,9 @@ export class GameCore {
     switch (this.gameMode) {
       case GameMode.home:
         this.homeScreen.onUpdate(dt);
+        break;
+      case GameMode.settings:
+        this._settingsScreen.onUpdate();
         break;
       case GameMode.preGame:
         void this.playGround.setLevel(this.currentLevel);

@@ -14,7 +14,7 @@ export interface ImageFetch {
   readonly opaque: boolean;
 }
 
-const browserFetch: ImageFetch = {
+const browserFetch: Readonly<ImageFetch> = {
   fetch: async (url) => {
     const res = await fetch(url);
     return res.ok ? res.blob() : null;

@@ -48,7 +48,8 @@ export class AchievementScreen {
 
   _init(): void {
     const d = Dimension.instance;
-    this.core.panelPaint.color = 0xffffd740;
+    // The tab highlight: white tab text reads on this pink, and every frame draws it the same.
+    this.core.panelPaint.color = 0xffe91e63;
     this._btnBack = Button.create('btn_back.png', d.scaled32, 0.07 * d.screenHeight, d.scaled32, d.scaled32,
       (name, id) => this._onButtonClickLister(name, id), 0);
     this._txtTitle = new TextView(white, 'Collections', 0.8 * d.textSize, d.centerX, 0.08 * d.screenHeight);
@@ -127,7 +128,6 @@ export class AchievementScreen {
       width = 0.85 * d.scaledX96;
     }
     if (left >= 0) canvas.drawRoundRect(left, top, left + width, top + h, 8, core.panelPaint);
-    core.panelPaint.color = 0xffe91e63;
     this._txtTube.render(canvas);
     this._txtTheme.render(canvas);
     this._txtFeatures.render(canvas);

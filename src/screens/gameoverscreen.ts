@@ -98,6 +98,8 @@ export class GameOverScreen {
   barLabels: TextView[] = [];
   /** The backing card's rectangle, laid out with the bars. */
   readonly card: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
+  // The panel dims the board more than the shared overlay, which still greys locked cards as before.
+  private readonly dimPaint = new Paint({ color: 0xdc000000 });
   private readonly cardPaint = new Paint({ color: cardFill });
   private readonly crownPaint = new Paint();
   private readonly rimPaint = new Paint({ color: cardRim, style: 'stroke' });
@@ -174,7 +176,6 @@ export class GameOverScreen {
     this._txtTitle.text = isFailed ? 'Level Failed' : 'Completed';
     // The crown grows in from the first frame of the panel; the flourish goes with it.
     if (!isFailed) this.core.playGameSound('level-won.mp3');
-    this.core.overlayPaint.color = 0xdc000000;
     this.animDuration = 3;
     this.animTime = 0;
     this.isAnimating = true;
@@ -291,7 +292,7 @@ export class GameOverScreen {
 
   onDraw(canvas: Canvas, images: ImageCache, paint: Paint): void {
     const d = Dimension.instance;
-    canvas.drawRect(0, 0, d.screenWidth, d.screenHeight, this.core.overlayPaint);
+    canvas.drawRect(0, 0, d.screenWidth, d.screenHeight, this.dimPaint);
     if (!this.isLevelFailed) {
       const crown = images.get('crown.png');
       if (crown) {

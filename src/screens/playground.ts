@@ -8,7 +8,7 @@ import type { GameCore } from '../gamecore';
 import { ColorData } from '../model/colordata';
 import { GameMode } from '../model/gamemode';
 import { LevelData } from '../model/leveldata';
-import { isIceKind, isTimerKind, LevelType, levelTypeText } from '../model/LevelType';
+import { hasPourLimit, isIceKind, isTimerKind, levelTypeText, showsTargetBox } from '../model/LevelType';
 import { applyPour, canLift, canPour, legalPours, tubeText, type Pour } from '../model/pourrules';
 import { TubeData } from '../model/tubedata';
 import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
@@ -204,7 +204,7 @@ export class PlayGround {
     const data = LevelData.clone(entry);
     this.levelData = data;
     const cap = data.tubeCapacity;
-    const showsBox = isTimerKind(data.levelType) || data.levelType === LevelType.move;
+    const showsBox = showsTargetBox(data.levelType);
     const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox });
     this.boardLayout = board;
     const u = board.unit;
@@ -228,7 +228,7 @@ export class PlayGround {
       this._txtLevelTargetLevel.text = 'Time';
       data.levelTarget = this.core.services.clock.now() + data.levelTarget * 60 * 1000;
       this._txtLevelTimer.updateTextWithPosition('', value.x, value.y);
-    } else if (data.levelType === LevelType.move) {
+    } else if (hasPourLimit(data.levelType)) {
       this.movesLeft = Math.trunc(data.levelTarget);
       this._txtLevelTargetLevel.text = 'Move';
       this._txtLevelTimer.updateTextWithPosition(String(this.movesLeft), value.x, value.y);
@@ -273,7 +273,7 @@ export class PlayGround {
   }
 
   _isMoveMode(): boolean {
-    return this.levelData !== null && this.levelData.levelType === LevelType.move;
+    return this.levelData !== null && hasPourLimit(this.levelData.levelType);
   }
 
   // ---- taps and pours ----

@@ -66,9 +66,12 @@ export class SettingsScreen {
     this.touchOrder = [this._btnBack, this._btnContact, this._btnShare, this._btnSound, this._btnVibration, this._btnSymbols, this._btnRateIt];
   }
 
-  onDraw(canvas: Canvas, images: ImageCache): void {
-    // The stored settings arrive after init, so the switch looks follow them at draw time.
+  /** The stored settings arrive after init, and another tab may change them: the switches follow in the update step. */
+  onUpdate(): void {
     this.syncSwitchLooks();
+  }
+
+  onDraw(canvas: Canvas, images: ImageCache): void {
     for (const b of this.drawOrder) b.render(canvas, images);
     this._txtAppVersion?.render(canvas);
     this._txtPrivacyPolicy?.render(canvas);

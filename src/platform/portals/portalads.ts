@@ -31,7 +31,7 @@ export interface PortalAdOptions {
   endTimeoutMs?: number;
 }
 
-const earned: RewardItem = { type: 'reward', amount: 1 };
+const earned: Readonly<RewardItem> = { type: 'reward', amount: 1 };
 
 class PortalAd {
   fullScreenContentCallback: FullScreenContentCallbacks | null = null;
