@@ -7,7 +7,6 @@ import { createBrowserTextMeasurer, liquidShading } from './platform/browser_can
 import { BrowserImageCache } from './platform/browser_images';
 import { WorkerHints } from './platform/browser_hints';
 import { BrowserLauncher } from './platform/browser_launcher';
-import { openLocalStore } from './platform/browser_storage';
 import { systemClock } from './platform/clock';
 import { mathRandom } from './platform/random';
 import { BrowserSystem, BrowserVibrator, browserRegionCode } from './platform/browser_system';
@@ -21,6 +20,7 @@ import { keepUnlockedThemes, stageOfflineFiles } from './platform/offlinestages'
 import type { DeviceFiles } from './constants/offlineplan';
 import { noUpdates } from './platform/system';
 import { setTextMeasurer } from './platform/text';
+import { pageStore } from './platform/portals/storagechoice';
 import { createAdSdk, createAnalyticsServices } from './platform/serviceselect';
 import { settings } from './settings';
 import { englishStrings } from './strings/languages';
@@ -102,8 +102,9 @@ async function main(): Promise<void> {
     lifecycle: system,
     clock: systemClock,
     random: mathRandom,
-    // Other tabs' writes reach the game through the page store's "storage" events.
-    preferenceStore: portal ? portal.store : openLocalStore(win),
+    // Other tabs' writes reach the game through the page store's "storage" events; a frame without
+    // storage keeps progress in memory, and the player is told so once.
+    preferenceStore: portal ? portal.store : pageStore(win, () => words()).store,
     hints: new WorkerHints(() => new Worker(new URL('./platform/hint_worker.ts', import.meta.url), { type: 'module' })),
     regionCode: () => browserRegionCode(win.navigator),
     announcer: createLiveRegion(win.document),
