@@ -67,6 +67,9 @@ export class CheckingCanvas implements Canvas {
   rotate(radians: number): void {
     this.check('rotate', radians);
   }
+  scale(sx: number, sy: number): void {
+    this.check('scale', sx, sy);
+  }
 }
 
 export interface SessionOptions {
