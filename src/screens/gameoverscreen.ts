@@ -140,7 +140,11 @@ export class GameOverScreen {
     this._btnNext = Button.create('btn_next.png', 0, 0, s, s / 2, this.onClick, 0);
     this._btnRetry = Button.create('btn_retry_txt.png', 0, 0, s, s / 2, this.onClick, 0);
     this._btnApply = Button.create('btn_apply.png', 0, 0, 0.75 * s, 0.35 * s, this.onClick, 0);
-    this._txtTitle = new TextView(0xffffffff, this.core.strings.text('completed'), d.textSize, d.centerX, 0, { isStrokeEnabled: true });
+    const words = this.core.strings;
+    this._btnNext.setLabel(words.text('next'));
+    this._btnRetry.setLabel(words.text('retry'));
+    this._btnApply.setLabel(words.text('apply'));
+    this._txtTitle = new TextView(0xffffffff, words.text('completed'), d.textSize, d.centerX, 0, { isStrokeEnabled: true });
     this._txtReward = new TextView(0xffffffff, '', 0.75 * d.textSize, d.centerX, 0);
   }
 

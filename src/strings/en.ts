@@ -98,6 +98,7 @@ export const en = {
   // The page around the game: the paused picture, the storage notice, the house ads.
   paused: 'Paused',
   progressNotKept: 'Progress will not be kept on this page.',
+  cloudNotRead: 'Saved progress could not be loaded. Progress may not be kept this time.',
   adLabel: 'Advertisement',
   adTag: 'Ad',
   houseNewTitle: 'New in Vialune',

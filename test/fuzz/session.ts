@@ -73,6 +73,9 @@ export class CheckingCanvas implements Canvas {
   rotate(radians: number): void {
     this.check('rotate', radians);
   }
+  scale(sx: number, sy: number): void {
+    this.check('scale', sx, sy);
+  }
 }
 
 /** How the run plays: taps only, taps with many hint presses (and the hinted pours followed), or keys. */
