@@ -23,4 +23,5 @@ function serve(scope: WorkerScope): void {
   };
 }
 
-serve(self as unknown as WorkerScope);
+const scope = self as unknown as WorkerScope;
+serve(scope);
