@@ -18,6 +18,8 @@ import { holdsGame, type AppLifecycleState } from './platform/system';
 import type { AchievementScreen } from './screens/achievementscreen';
 import type { AlertViewScreen } from './screens/alertviewscreen';
 import type { GameOverScreen } from './screens/gameoverscreen';
+import type { MapScreen } from './screens/mapscreen';
+import type { StatsScreen } from './screens/statsscreen';
 import { HomeScreen } from './screens/homescreen';
 import type { PlayGround } from './screens/playground';
 import type { SettingsScreen } from './screens/settingsscreen';
@@ -45,6 +47,8 @@ export class GameCore {
   homeScreen!: HomeScreen;
   _settingsScreen!: SettingsScreen;
   _achievementScreen!: AchievementScreen;
+  _mapScreen!: MapScreen;
+  _statsScreen!: StatsScreen;
   gameOverScreen!: GameOverScreen;
   alertViewScreen: AlertViewScreen | null = null;
   private _gameMode: GameMode = GameMode.home;
@@ -126,8 +130,9 @@ export class GameCore {
   set gameMode(mode: GameMode) {
     const previous = this._gameMode;
     this._gameMode = mode;
-    // A level left for home keeps the pours it made in the total.
+    // A level left for home keeps the pours it made in the total; home shows today's puzzle as it stands.
     if (previous === GameMode.game && mode === GameMode.home) this.playGround.savePours();
+    if (mode === GameMode.home && previous !== GameMode.home) this.homeScreen?.extras?.refreshDaily();
     if (mode === previous || !this.onModeChange) return;
     try {
       this.onModeChange(mode, previous);
@@ -191,6 +196,13 @@ export class GameCore {
     this._settingsScreen.init();
     this._achievementScreen = new set.AchievementScreen(this);
     this.gameOverScreen = new set.GameOverScreen(this);
+    this._mapScreen = new set.MapScreen(this);
+    this._mapScreen.init();
+    this._statsScreen = new set.StatsScreen(this);
+    this._statsScreen.init();
+    const home = this.homeScreen;
+    home.extras = new set.HomeExtras(this, (name) => home._trackClickEvent(name));
+    home.extras.init();
     this.playGround.initButtons();
     this.screenSet = set;
     requestDraw();
@@ -252,6 +264,9 @@ export class GameCore {
         this.playGround.onUpdate(dt);
         this.gameOverScreen.onUpdate(dt);
         break;
+      case GameMode.map:
+        this._mapScreen.onUpdate(dt);
+        break;
       default:
         break;
     }
@@ -284,6 +299,12 @@ export class GameCore {
       case GameMode.theme:
         this._achievementScreen.onDraw(canvas, this.images, this.imagePaint);
         break;
+      case GameMode.map:
+        this._mapScreen.onDraw(canvas, this.images);
+        break;
+      case GameMode.stats:
+        this._statsScreen.onDraw(canvas, this.images);
+        break;
     }
     this.alertViewScreen?.onDraw(canvas, this.images, this.imagePaint);
     if (this.gameMode !== GameMode.game || this.alertViewScreen?.isVisible) this.menuFocus.render(canvas, menuOwner(this));
@@ -294,7 +315,20 @@ export class GameCore {
     this.menuFocus.visible = false;
     const keys = this.playGround?.keys;
     if (keys) keys.ringVisible = false;
+    this._mapScreen?.hideRing();
     this._handleTouch(true, x, y);
+  }
+
+  /** A drag: the map scrolls with it. */
+  onTapMove(x: number, y: number): void {
+    if (this.gameMode !== GameMode.map || this.alertViewScreen?.isVisible) return;
+    this._mapScreen.onTapMove(x, y);
+  }
+
+  /** The wheel scrolls the map; elsewhere it is left to the page. */
+  onWheel(dy: number): boolean {
+    if (this.gameMode !== GameMode.map || this.alertViewScreen?.isVisible) return false;
+    return this._mapScreen.onWheel(dy);
   }
 
   /** A key from the keyboard: on the board it plays, on menus it moves focus and presses. */
@@ -305,6 +339,7 @@ export class GameCore {
     const popup = this.alertViewScreen;
     if (this.gameMode === GameMode.game && !(popup && popup.isVisible)) return this.playGround.onKey(action, arg);
     if (this.gameMode === GameMode.preGame) return true;
+    if (this.gameMode === GameMode.map && !(popup && popup.isVisible)) return this._mapScreen.onKey(action);
     const { owner, targets } = menuTargets(this);
     return this.menuFocus.onKey(action, owner, targets, this.tapHandler);
   }
@@ -376,6 +411,12 @@ export class GameCore {
       case GameMode.theme:
         this._achievementScreen.handleTouch(isDown, x, y);
         break;
+      case GameMode.map:
+        this._mapScreen.handleTouch(isDown, x, y);
+        break;
+      case GameMode.stats:
+        this._statsScreen.handleTouch(isDown, x, y);
+        break;
       case GameMode.preGame:
         break;
     }
@@ -390,7 +431,17 @@ export class GameCore {
     } else if (value === GameMode.theme) {
       this._achievementScreen.setUpScreenData();
       this._achievementScreen.setScreenMode(0);
+    } else if (value === GameMode.map) {
+      this._mapScreen.open();
+    } else if (value === GameMode.stats) {
+      this._statsScreen.open(GameMode.home);
     }
+  }
+
+  /** The statistics, over the screen they were asked for from; back returns there. */
+  openStats(from: GameMode): void {
+    this.setGameMode(GameMode.stats);
+    this._statsScreen.open(from);
   }
 
   setGameMode(mode: GameMode): void {
@@ -484,7 +535,8 @@ export class GameCore {
     if (this.gameMode === GameMode.home) return false;
     // A won level is kept as "next" keeps it before going home.
     if (this.gameMode === GameMode.gameOver) this.gameOverScreen.leaveByBack();
-    this.setGameMode(GameMode.home);
+    // The statistics go back to where they were opened from.
+    this.setGameMode(this.gameMode === GameMode.stats ? this._statsScreen.from : GameMode.home);
     return true;
   }
 }

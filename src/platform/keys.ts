@@ -5,7 +5,8 @@ export type KeyAction =
   | 'left' | 'right' | 'up' | 'down'
   | 'activate' // Enter or Space
   | 'undo' | 'retry' | 'extra' | 'hint'
-  | 'next' | 'previous'; // Tab and Shift+Tab
+  | 'next' | 'previous' // Tab and Shift+Tab
+  | 'pageUp' | 'pageDown';
 
 export interface KeySink {
   /** True when the game used the key, so the browser's own action is held back. */
@@ -15,6 +16,7 @@ export interface KeySink {
 const letters: Readonly<Record<string, KeyAction>> = { u: 'undo', r: 'retry', e: 'extra', h: 'hint' };
 const named: Readonly<Record<string, KeyAction>> = {
   ArrowLeft: 'left', ArrowRight: 'right', ArrowUp: 'up', ArrowDown: 'down', Enter: 'activate', ' ': 'activate',
+  PageUp: 'pageUp', PageDown: 'pageDown',
 };
 
 /** The action of a key press, or null for keys the game leaves to the browser (and any with Ctrl, Alt or Meta). */

@@ -1,18 +1,21 @@
 import { AdManager } from '../ads/admanager';
 import { trackEvent } from '../analytics/analyticstrack';
 import type { GameCore } from '../gamecore';
+import type { HomeExtras } from './homeextras';
 import { GameMode } from '../model/gamemode';
 import type { Canvas, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { Dimension, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 
-/** The opening screen: the title and four buttons over the theme's background. */
+/** The opening screen: the title and four buttons over the theme's background, and today's puzzle, the map and the statistics once their code is in. */
 export class HomeScreen {
   _btnPlay: Button | null = null;
   _btnSettings: Button | null = null;
   _btnAchievement: Button | null = null;
   _btnTheme: Button | null = null;
+  /** The daily puzzle's card and the pills to the map and statistics, which arrive with the screens past home. */
+  extras: HomeExtras | null = null;
 
   constructor(readonly onModeRequest: (mode: GameMode) => void, readonly core: GameCore) {}
 
@@ -29,7 +32,8 @@ export class HomeScreen {
   }
 
   onUpdate(_dt: number): void {
-    // the home screen has no animation
+    // Nothing on home moves; only the daily card may turn to a new day.
+    this.extras?.onUpdate();
   }
 
   onDraw(canvas: Canvas, images: ImageCache, paint: Paint): void {
@@ -39,7 +43,9 @@ export class HomeScreen {
       const left = d.centerX - d.scaledX256 / 2;
       canvas.drawImageRect(title, 0, 0, 512, 320, left, d.scaledY48, left + d.scaledX256, d.scaledY48 + d.scaledY96, paint);
     }
+    this.extras?.drawCard(canvas);
     this._btnPlay?.render(canvas, images);
+    this.extras?.drawPills(canvas, images);
     this._btnSettings?.render(canvas, images);
     this._btnAchievement?.render(canvas, images);
     this._btnTheme?.render(canvas, images);
@@ -47,6 +53,7 @@ export class HomeScreen {
 
   handleTouch(isDown: boolean, x: number, y: number): void {
     this._btnPlay?.handleTouch(isDown, x, y);
+    this.extras?.handleTouch(isDown, x, y);
     this._btnSettings?.handleTouch(isDown, x, y);
     this._btnAchievement?.handleTouch(isDown, x, y);
     this._btnTheme?.handleTouch(isDown, x, y);

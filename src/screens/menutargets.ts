@@ -26,6 +26,8 @@ export function menuOwner(core: GameCore): unknown {
     case GameMode.achievement:
     case GameMode.theme: return core._achievementScreen;
     case GameMode.gameOver: return core.gameOverScreen;
+    case GameMode.map: return core._mapScreen;
+    case GameMode.stats: return core._statsScreen;
     default: return null;
   }
 }
@@ -40,7 +42,15 @@ export function menuTargets(core: GameCore): { owner: unknown; targets: FocusTar
   switch (core.gameMode) {
     case GameMode.home: {
       const h = core.homeScreen;
-      return { owner: h, targets: buttons([h._btnPlay, h._btnSettings, h._btnAchievement, h._btnTheme]) };
+      const list = buttons([h._btnPlay]);
+      const e = h.extras;
+      // Play first, then the puzzle of the day above it, then the rest in reading order.
+      if (e) {
+        const c = e.dailyCard;
+        list.push(box(c.x, c.y, c.width, c.height), ...buttons([e._btnLevels, e._btnStats]));
+      }
+      list.push(...buttons([h._btnSettings, h._btnAchievement, h._btnTheme]));
+      return { owner: h, targets: list };
     }
     case GameMode.settings: {
       const s = core._settingsScreen;
@@ -57,6 +67,10 @@ export function menuTargets(core: GameCore): { owner: unknown; targets: FocusTar
       const cards = a.screenMode === 0 ? a.tubeCards : a.screenMode === 1 ? a.themeCards : [];
       for (const c of cards) if (!c.isLocked) list.push(box(c.x + c.size / 2, c.y + c.size / 2, c.size, c.size));
       return { owner: a, targets: list };
+    }
+    case GameMode.stats: {
+      const s = core._statsScreen;
+      return { owner: s, targets: buttons([s._btnBack]) };
     }
     case GameMode.gameOver: {
       const g = core.gameOverScreen;

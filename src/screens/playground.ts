@@ -35,6 +35,7 @@ import { TubeKeys, tubeNumber, type KeyBoard } from './playground_keys';
 import { copyTubes, isResting } from './playground_snapshot';
 import { hintText, liftedText, pouredText, setDownText, wonText } from './playground_speech';
 import { dailyNumber, recordWin, type LevelOutcome, type RecordedWin } from './playground_results';
+import { DailyIntro } from './playground_daily';
 import type { KeyAction } from '../platform/keys';
 
 const lime = 0xffcddc39;
@@ -74,6 +75,8 @@ export class PlayGround {
   poursMade = 0;
   /** Pours not yet added to the stored total. */
   private poursUnsaved = 0;
+  /** The card the daily puzzle opens with, over the board. */
+  intro!: DailyIntro;
   /** The board asked for is still being dealt: only a word of that is drawn. */
   dealing = false;
   /** How the attempt ended: set when the level is won or lost. */
@@ -166,6 +169,7 @@ export class PlayGround {
     fitText(this._txtTubeCount, h.tubeCount.width, [words.text('watchAd'), '888']);
     fitText(this._txtUndoCount, h.undoCount.width, [words.text('watchAd'), '888']);
     this._txtGameText = new TextView(yellow, '', 0.45 * h.home.size, d.centerX, 0.75 * d.screenHeight, { isStrokeEnabled: true });
+    this.intro = new DailyIntro();
     this._txtDealing = new TextView(white, words.text('dealing'), 0.8 * d.textSize, d.centerX, 0.47 * d.screenHeight, { isStrokeEnabled: true });
   }
 
@@ -220,6 +224,8 @@ export class PlayGround {
     this.boardVersion++;
     this.keys.reset();
     this._addTubes();
+    this.intro.hide();
+    if (target.kind === 'daily') this.core.announce(this.intro.show(this.core.strings, target.day, board.par));
     if (this.levelIndex >= 6 && this.levelIndex % 12 === 0) void this.core.enableRateItPopup();
     // The board after this one is dealt while this one is played.
     if (target.kind === 'level' && target.index < lastLevelIndex) this.boards.prepare(levelTarget(target.index + 1));
@@ -331,6 +337,11 @@ export class PlayGround {
   // ---- taps and pours ----
 
   handleTouch(isDown: boolean, x: number, y: number): void {
+    // The daily puzzle's card takes the first tap, which only puts it away.
+    if (this.intro.isShowing) {
+      if (!isDown) this.intro.hide();
+      return;
+    }
     this._handleButtonTouchEvent(isDown, x, y);
     // One target per tap: a finger on a header button (the hint badge too) lifts no tube.
     if (isDown && !onHeaderButton(this.header, x, y)) this._handleTubeTouchEvent(x, y);
@@ -376,6 +387,10 @@ export class PlayGround {
   }
 
   onKey(action: KeyAction, arg: number): boolean {
+    if (this.intro.isShowing) {
+      this.intro.hide();
+      return true;
+    }
     return this.keys.onKey(action, arg);
   }
 
@@ -836,6 +851,7 @@ export class PlayGround {
     this.hint.render(canvas, this.tubes, this._btnUndo, this._btnRetry, this.core.strings);
     this._drawGameHint(canvas, images, paint);
     this.keys.render(canvas);
+    this.intro.render(canvas);
   }
 
   _drawHeaders(canvas: Canvas, images: ImageCache, paint: Paint): void {

@@ -95,6 +95,37 @@ export const en = {
   tabFeatures: 'Features',
   unlockLevel: 'Lev - {level}',
 
+  // The home screen's daily puzzle and the buttons to the map and the statistics.
+  dailyPuzzle: 'Daily puzzle',
+  /** {date} is the day's date as the player's language writes it. */
+  dailyNew: '{date} · New puzzle',
+  dailySolvedOn: '{date} · Solved',
+  streakDays: { one: 'Streak: {count} day', other: 'Streak: {count} days' },
+  levels: 'Levels',
+  stats: 'Stats',
+  back: 'Back',
+  /** Opening the daily puzzle: drawn on its card and said. */
+  dailyOpens: 'Daily puzzle, {date}',
+  tapToStart: 'Tap to start',
+  parOnly: 'Par {par}',
+
+  // The map of the levels: each level as the live region names it when focused.
+  mapLevelStars: { one: 'Level {level}, {count} star', other: 'Level {level}, {count} stars' },
+  mapLevelWon: 'Level {level}, won',
+  mapLevelNext: 'Level {level}, next to play',
+  mapLevelLocked: 'Level {level}, locked',
+
+  // The statistics.
+  statistics: 'Statistics',
+  statLevelsWon: 'Levels won',
+  statStars: 'Stars',
+  statStreak: 'Daily streak',
+  statBestStreak: 'Best streak',
+  statPours: 'Pours made',
+  statDailies: 'Daily puzzles solved',
+  starsOf: '{stars} of {most}',
+  daysCount: { one: '{count} day', other: '{count} days' },
+
   // The page around the game: the paused picture, the storage notice, the house ads.
   paused: 'Paused',
   progressNotKept: 'Progress will not be kept on this page.',

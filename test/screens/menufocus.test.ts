@@ -17,9 +17,9 @@ async function home() {
 describe('Tab and Enter on menus', () => {
   it.each([
     { keys: ['next'], index: 0 },
-    { keys: ['next', 'next', 'next', 'next', 'next'], index: 0 },
-    { keys: ['previous'], index: 3 },
-    { keys: ['next', 'previous', 'previous'], index: 2 },
+    { keys: ['next', 'next', 'next', 'next', 'next', 'next', 'next', 'next'], index: 0 },
+    { keys: ['previous'], index: 6 },
+    { keys: ['next', 'previous', 'previous'], index: 5 },
     { keys: ['right', 'right', 'down'], index: 2 },
   ] as { keys: KeyAction[]; index: number }[])('$keys moves focus to button $index of the home screen', async ({ keys, index }) => {
     const { core } = await home();
@@ -29,10 +29,13 @@ describe('Tab and Enter on menus', () => {
   });
 
   it.each([
-    [1, GameMode.settings],
     [0, GameMode.preGame],
-    [2, GameMode.achievement],
-    [3, GameMode.theme],
+    [1, GameMode.preGame],
+    [2, GameMode.map],
+    [3, GameMode.stats],
+    [4, GameMode.settings],
+    [5, GameMode.achievement],
+    [6, GameMode.theme],
   ])('Enter on home button %i opens mode %i, as a tap would', async (tabs, mode) => {
     const { core } = await home();
     for (let i = 0; i <= tabs; i++) core.onKey('next', 0);
@@ -48,16 +51,17 @@ describe('Tab and Enter on menus', () => {
     const rings = (): number => {
       const canvas = new RecordingCanvas();
       core.render(canvas);
-      return canvas.calls.filter((c) => c.op === 'roundRect').length;
+      // The ring's dark rim, which nothing else on home is drawn with.
+      return canvas.calls.filter((c) => c.op === 'roundRect' && c.color === 0xcc000000).length;
     };
-    expect(rings()).toBe(2);
+    expect(rings()).toBe(1);
     core.onKey('activate', 0);
     await settle();
     expect(core.gameMode).toBe(GameMode.preGame);
     core.setGameMode(GameMode.settings);
     expect(rings()).toBe(0);
     core.setGameMode(GameMode.home);
-    expect(rings()).toBe(2);
+    expect(rings()).toBe(1);
     core.onTapDown(1, 1);
     core.onTapUp(1, 1);
     expect(rings()).toBe(0);

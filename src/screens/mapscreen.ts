@@ -1,0 +1,338 @@
+import { AdManager } from '../ads/admanager';
+import { trackClickEvent } from '../analytics/analyticstrack';
+import { readBestResults, type BestResults } from '../data/bestresults';
+import { lastLevelIndex } from '../data/levelcount';
+import type { GameCore } from '../gamecore';
+import { GameMode } from '../model/gamemode';
+import { levelTarget } from '../model/playtarget';
+import { Paint, type Canvas } from '../platform/canvas';
+import type { ImageCache } from '../platform/imagecache';
+import type { KeyAction } from '../platform/keys';
+import { isReducedMotion } from '../platform/motion';
+import { Path } from '../platform/path';
+import { requestDraw } from '../platform/redraw';
+import { TextRenderer } from '../platform/text';
+import { Dimension, sameRatioSize } from '../utils/dimension';
+import { Button } from '../views/buttonview';
+import { addStar, starColors } from '../views/starrow';
+import { TextView } from '../views/text_view';
+import { FocusRing } from './focusring';
+import { cellAt, cellLeft, cellTop, mapGrid, maxScroll, scrollToCentre, scrollToShow, visibleCells, type MapGrid } from './mapgrid';
+
+// The map of the levels: every level reached with its best stars, the next one open, a couple of
+// rows locked ahead. It scrolls by dragging (with a fling), the wheel, and the keys, which move a
+// ring from level to level and say each one's state.
+
+/** Finger travel, in logical pixels, past which a press is a drag and no longer a tap. */
+const dragSlop = 8;
+/** A fling's speed falls by this share each second. */
+const flingDecay = 0.004;
+const stillSpeed = 20;
+/** Locked rows shown ahead of the next level. */
+const rowsAhead = 2;
+
+const cellFill = 0x33ffffff;
+const cellRim = 0x66ffffff;
+const nextFill = 0x55ffc83d;
+const lockedFill = 0x30000000;
+const lockedRim = 0x26ffffff;
+
+/** The three stops Tab moves between; the arrows move inside the grid. */
+const enum Stop {
+  Back = 0,
+  Stats = 1,
+  Grid = 2,
+}
+
+export class MapScreen {
+  _btnBack!: Button;
+  _btnStats!: Button;
+  _txtTitle!: TextView;
+  grid!: MapGrid;
+  /** How far the grid is scrolled down, in logical pixels. */
+  scroll = 0;
+  /** Levels on the map: those reached, the next, and the locked rows ahead. */
+  count = 0;
+  /** The level reached when the map opened: the next one to play. */
+  reached = 0;
+  results: BestResults | null = null;
+  /** The level the keys' ring is on. */
+  focus = 0;
+  stop: Stop = Stop.Grid;
+  ringVisible = false;
+  private velocity = 0;
+  private downX = 0;
+  private downY = 0;
+  private downScroll = 0;
+  private lastY = 0;
+  private pressing = false;
+  private dragging = false;
+  private readonly ring = new FocusRing();
+  private readonly star = new Path();
+  private readonly fill = new Paint({ color: cellFill });
+  private readonly rim = new Paint({ color: cellRim, style: 'stroke' });
+  private readonly nextPaint = new Paint({ color: nextFill });
+  private readonly nextRim = new Paint({ color: starColors.gold, style: 'stroke' });
+  private readonly lockedPaint = new Paint({ color: lockedFill });
+  private readonly lockedRimPaint = new Paint({ color: lockedRim, style: 'stroke' });
+  private readonly gold = new Paint({ color: starColors.gold });
+  private readonly glass = new Paint({ color: starColors.glass });
+  private readonly image = new Paint();
+  private number = new TextRenderer(0xffffffff, 16);
+  private lockedNumber = new TextRenderer(0x99ffffff, 16);
+  private readonly onClick = (name: string, id: number): void => this._onButtonClickListener(name, id);
+
+  constructor(readonly core: GameCore) {}
+
+  init(): void {
+    const d = Dimension.instance;
+    const W = d.screenWidth;
+    const H = d.screenHeight;
+    const s = sameRatioSize(32);
+    const barY = Math.max(0.06 * H, 0.75 * s);
+    const pillW = 0.8 * sameRatioSize(96);
+    this._btnBack = Button.create('btn_back.png', 0.04 * W + s / 2, barY, s, s, this.onClick, 0);
+    this._btnStats = Button.create('btn_rate_it.png', W - 0.04 * W - pillW / 2, barY, pillW, pillW / 2, this.onClick, 1);
+    this._btnStats.setLabel(this.core.strings.text('stats'));
+    this._txtTitle = new TextView(0xffffffff, this.core.strings.text('levels'), 0.9 * d.textSize, d.centerX, barY - 0.6 * d.textSize, { isStrokeEnabled: true });
+    const viewTop = barY + Math.max(s, pillW / 2) / 2 + 0.02 * H;
+    this.grid = mapGrid(W, viewTop, H - 0.01 * H);
+    const g = this.grid;
+    this.number = new TextRenderer(0xffffffff, 0.34 * g.cellWidth);
+    this.lockedNumber = new TextRenderer(0x99ffffff, 0.34 * g.cellWidth);
+    this.star.reset();
+    addStar(this.star, 0, 0, 0.1 * g.cellWidth);
+    this.rim.strokeWidth = this.lockedRimPaint.strokeWidth = Math.max(1, d.scaled2 * 0.75);
+    this.nextRim.strokeWidth = 2 * this.rim.strokeWidth;
+  }
+
+  /** Opens on the next level to play, scrolled to it; the stars arrive with the stored results. */
+  open(): void {
+    const core = this.core;
+    this.reached = Math.min(lastLevelIndex, Math.max(0, core.currentLevel));
+    const columns = this.grid.columns;
+    this.count = Math.min(lastLevelIndex + 1, (Math.floor(this.reached / columns) + 1 + rowsAhead) * columns);
+    this.focus = this.reached;
+    this.stop = Stop.Grid;
+    this.scroll = scrollToCentre(this.grid, this.reached, this.count);
+    this.velocity = 0;
+    this.pressing = false;
+    this.dragging = false;
+    void core.images.load('lock.png');
+    void this.refresh();
+    requestDraw();
+  }
+
+  /** The stored best results again, after a win or another tab's change. */
+  async refresh(): Promise<void> {
+    this.results = await readBestResults(this.core.preferences).catch(() => null);
+    requestDraw();
+  }
+
+  onUpdate(dt: number): void {
+    if (this.velocity === 0) return;
+    const before = this.scroll;
+    this.setScroll(this.scroll + this.velocity * dt);
+    this.velocity *= Math.pow(flingDecay, dt);
+    // A fling that has slowed to a crawl, or hit an end, stops.
+    if (Math.abs(this.velocity) < stillSpeed || this.scroll === before) this.velocity = 0;
+  }
+
+  private setScroll(value: number): void {
+    const next = Math.min(maxScroll(this.grid, this.count), Math.max(0, value));
+    if (next === this.scroll) return;
+    this.scroll = next;
+    requestDraw();
+  }
+
+  /** What a level is to the player: 'won' below the one reached, 'next' at it, 'locked' past it. */
+  stateOf(index: number): 'won' | 'next' | 'locked' {
+    return index < this.reached ? 'won' : index === this.reached ? 'next' : 'locked';
+  }
+
+  /** The level as the live region names it. */
+  nameOf(index: number): string {
+    const words = this.core.strings;
+    const level = index + 1;
+    const state = this.stateOf(index);
+    if (state === 'next') return words.text('mapLevelNext', { level });
+    if (state === 'locked') return words.text('mapLevelLocked', { level });
+    const best = this.results?.get(index);
+    return best ? words.count('mapLevelStars', best.stars, { level }) : words.text('mapLevelWon', { level });
+  }
+
+  onDraw(canvas: Canvas, images: ImageCache): void {
+    this._btnBack.render(canvas, images);
+    this._btnStats.render(canvas, images);
+    this._txtTitle.render(canvas);
+    const g = this.grid;
+    const d = Dimension.instance;
+    canvas.save();
+    canvas.clipRect(0, g.viewTop, d.screenWidth, g.viewBottom);
+    const { first, last } = visibleCells(g, this.scroll, this.count);
+    const lock = images.get('lock.png');
+    const radius = 0.18 * g.cellWidth;
+    for (let i = first; i <= last; i++) {
+      const left = cellLeft(g, i);
+      const top = cellTop(g, i, this.scroll);
+      const right = left + g.cellWidth;
+      const bottom = top + g.cellHeight;
+      const state = this.stateOf(i);
+      const locked = state === 'locked';
+      canvas.drawRoundRect(left, top, right, bottom, radius, locked ? this.lockedPaint : state === 'next' ? this.nextPaint : this.fill);
+      canvas.drawRoundRect(left, top, right, bottom, radius, locked ? this.lockedRimPaint : state === 'next' ? this.nextRim : this.rim);
+      const label = String(i + 1);
+      const text = locked ? this.lockedNumber : this.number;
+      const m = text.layout(label);
+      const cx = left + g.cellWidth / 2;
+      text.draw(canvas, label, cx - m.width / 2, top + 0.38 * g.cellHeight - (m.ascent + m.descent) / 2);
+      const rowY = top + 0.76 * g.cellHeight;
+      if (locked) {
+        const side = 0.24 * g.cellWidth;
+        if (lock) canvas.drawImageRect(lock, 0, 0, lock.width, lock.height, cx - side / 2, rowY - side / 2, cx + side / 2, rowY + side / 2, this.image);
+        continue;
+      }
+      const earned = this.results?.get(i)?.stars ?? 0;
+      const step = 0.26 * g.cellWidth;
+      for (let k = 0; k < 3; k++) {
+        canvas.save();
+        canvas.translate(cx + (k - 1) * step, rowY);
+        canvas.drawPath(this.star, k < earned ? this.gold : this.glass);
+        canvas.restore();
+      }
+    }
+    canvas.restore();
+    if (!this.ringVisible) return;
+    if (this.stop === Stop.Back) this.ring.drawTarget(canvas, this._btnBack);
+    else if (this.stop === Stop.Stats) this.ring.drawTarget(canvas, this._btnStats);
+    else {
+      const left = cellLeft(g, this.focus);
+      const top = cellTop(g, this.focus, this.scroll);
+      this.ring.draw(canvas, left, top, left + g.cellWidth, top + g.cellHeight);
+    }
+  }
+
+  handleTouch(isDown: boolean, x: number, y: number): void {
+    this._btnBack.handleTouch(isDown, x, y);
+    this._btnStats.handleTouch(isDown, x, y);
+    const g = this.grid;
+    if (isDown) {
+      this.pressing = y >= g.viewTop && y <= g.viewBottom;
+      this.dragging = false;
+      this.velocity = 0;
+      this.downX = x;
+      this.downY = y;
+      this.lastY = y;
+      this.downScroll = this.scroll;
+      return;
+    }
+    const wasTap = this.pressing && !this.dragging;
+    this.pressing = false;
+    this.dragging = false;
+    if (!wasTap || Math.abs(x - this.downX) > dragSlop) return;
+    const index = cellAt(g, x, y, this.scroll, this.count);
+    if (index >= 0) this.pressLevel(index);
+  }
+
+  /** A drag scrolls the grid with the finger; the speed it leaves with carries on as a fling. */
+  onTapMove(x: number, y: number): void {
+    if (!this.pressing) return;
+    if (!this.dragging && Math.abs(y - this.downY) <= dragSlop && Math.abs(x - this.downX) <= dragSlop) return;
+    this.dragging = true;
+    const step = y - this.lastY;
+    this.lastY = y;
+    this.setScroll(this.downScroll - (y - this.downY));
+    // The last move's speed, as if moves come once a frame; a still finger leaves none.
+    this.velocity = isReducedMotion() ? 0 : -step * 60;
+  }
+
+  onWheel(dy: number): boolean {
+    this.velocity = 0;
+    this.setScroll(this.scroll + dy);
+    return true;
+  }
+
+  onKey(action: KeyAction): boolean {
+    const g = this.grid;
+    const perPage = Math.max(1, Math.floor((g.viewBottom - g.viewTop) / (g.cellHeight + g.gap))) * g.columns;
+    let to = this.focus;
+    switch (action) {
+      case 'next':
+      case 'previous':
+        this.stop = (this.stop + (action === 'next' ? 1 : 2)) % 3;
+        this.showRing();
+        return true;
+      case 'activate':
+        if (!this.ringVisible) {
+          this.showRing();
+          return true;
+        }
+        if (this.stop === Stop.Back) this.press(this._btnBack);
+        else if (this.stop === Stop.Stats) this.press(this._btnStats);
+        else this.pressLevel(this.focus);
+        return true;
+      case 'left': to -= 1; break;
+      case 'right': to += 1; break;
+      case 'up': to -= g.columns; break;
+      case 'down': to += g.columns; break;
+      case 'pageUp': to -= perPage; break;
+      case 'pageDown': to += perPage; break;
+      default:
+        return false;
+    }
+    this.stop = Stop.Grid;
+    this.focus = Math.min(this.count - 1, Math.max(0, to));
+    this.velocity = 0;
+    this.setScroll(scrollToShow(g, this.focus, this.scroll, this.count));
+    this.showRing();
+    return true;
+  }
+
+  /** The ring shows where the keys are, and the live region names it. */
+  private showRing(): void {
+    this.ringVisible = true;
+    requestDraw();
+    const words = this.core.strings;
+    this.core.announce(this.stop === Stop.Back ? words.text('back') : this.stop === Stop.Stats ? words.text('stats') : this.nameOf(this.focus));
+  }
+
+  /** A tap anywhere hides the ring until the next key. */
+  hideRing(): void {
+    if (!this.ringVisible) return;
+    this.ringVisible = false;
+    requestDraw();
+  }
+
+  private press(b: Button): void {
+    b.handleTouch(true, b.x, b.y);
+    b.handleTouch(false, b.x, b.y);
+  }
+
+  /** A level reached is played again, the next one is played; a locked one only says so. */
+  pressLevel(index: number): void {
+    const core = this.core;
+    const state = this.stateOf(index);
+    if (state === 'locked') {
+      core.announce(this.nameOf(index));
+      return;
+    }
+    core.playGameSound('single-sound.wav');
+    core.playTarget = state === 'next' ? null : levelTarget(index);
+    core.setGameMode(GameMode.preGame);
+    // The same start as home's play button: its ad rules, as written.
+    AdManager.instance.showInterstitialAd();
+    trackClickEvent(core, 'map_level_button');
+  }
+
+  _onButtonClickListener(_name: string, id: number): void {
+    const core = this.core;
+    core.playGameSound('single-sound.wav');
+    if (id === 1) {
+      core.openStats(GameMode.map);
+      trackClickEvent(core, 'stats_button');
+      return;
+    }
+    core.setGameMode(GameMode.home);
+    trackClickEvent(core, 'map_close');
+  }
+}

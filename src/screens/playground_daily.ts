@@ -1,0 +1,89 @@
+import { dayText } from '../model/calendar';
+import { Paint, type Canvas } from '../platform/canvas';
+import { requestDraw } from '../platform/redraw';
+import type { Strings } from '../strings/strings';
+import { Dimension } from '../utils/dimension';
+import { TextView } from '../views/text_view';
+import { minTextPx } from '../views/textsize';
+
+// The card the daily puzzle opens with, over its board: "Daily puzzle", the date and the par, said
+// as it is shown; the first tap or key puts it away and the puzzle is played.
+
+const dim = 0x99000000;
+const cardFill = 0x59ffffff;
+const cardRim = 0x99ffffff;
+
+export class DailyIntro {
+  isShowing = false;
+  private readonly title: TextView;
+  private readonly date: TextView;
+  private readonly par: TextView;
+  private readonly start: TextView;
+  private readonly dimPaint = new Paint({ color: dim });
+  private readonly cardPaint = new Paint({ color: cardFill });
+  private readonly rimPaint = new Paint({ color: cardRim, style: 'stroke' });
+  private left = 0;
+  private top = 0;
+  private right = 0;
+  private bottom = 0;
+
+  constructor() {
+    const d = Dimension.instance;
+    const size = Math.max(minTextPx, 0.75 * d.textSize);
+    this.title = new TextView(0xffcddc39, '', 1.3 * size, d.centerX, 0, { isStrokeEnabled: true });
+    this.date = new TextView(0xffffffff, '', size, d.centerX, 0);
+    this.par = new TextView(0xffffffff, '', size, d.centerX, 0);
+    this.start = new TextView(0xffffeb3b, '', Math.max(minTextPx, 0.85 * size), d.centerX, 0);
+  }
+
+  /** Shows the card for the puzzle of `day` with its par, and gives the words to say. */
+  show(strings: Strings, day: number, par: number): string {
+    const d = Dimension.instance;
+    const date = dayText(day, strings.code);
+    this.title.text = strings.text('dailyPuzzle');
+    this.date.text = date;
+    this.par.text = strings.text('parOnly', { par });
+    this.start.text = strings.text('tapToStart');
+    const line = 1.6 * this.date.fontSize;
+    const height = 1.5 * this.title.fontSize + 3 * line + 2 * d.scaled8;
+    this.left = 0.08 * d.screenWidth;
+    this.right = d.screenWidth - this.left;
+    this.top = 0.5 * d.screenHeight - height / 2;
+    this.bottom = this.top + height;
+    let y = this.top + d.scaled8;
+    this.title.y = y;
+    y += 1.5 * this.title.fontSize;
+    this.date.y = y;
+    this.par.y = y + line;
+    this.start.y = y + 2 * line;
+    // A long date in a wide language is drawn smaller, never below the smallest text.
+    const room = 0.9 * (this.right - this.left);
+    for (const v of [this.title, this.date, this.par, this.start]) {
+      const w = v.textPaint.layout(v.text).width;
+      if (w > room) v.setFontSize(Math.max(minTextPx, (v.fontSize * room) / w));
+    }
+    this.rimPaint.strokeWidth = d.scaled2;
+    this.isShowing = true;
+    requestDraw();
+    return `${strings.text('dailyOpens', { date })}. ${this.par.text}`;
+  }
+
+  hide(): void {
+    if (!this.isShowing) return;
+    this.isShowing = false;
+    requestDraw();
+  }
+
+  render(canvas: Canvas): void {
+    if (!this.isShowing) return;
+    const d = Dimension.instance;
+    canvas.drawRect(0, 0, d.screenWidth, d.screenHeight, this.dimPaint);
+    const r = 2 * d.scaled8;
+    canvas.drawRoundRect(this.left, this.top, this.right, this.bottom, r, this.cardPaint);
+    canvas.drawRoundRect(this.left, this.top, this.right, this.bottom, r, this.rimPaint);
+    this.title.render(canvas);
+    this.date.render(canvas);
+    this.par.render(canvas);
+    this.start.render(canvas);
+  }
+}
