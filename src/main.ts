@@ -14,6 +14,7 @@ import { BrowserSystem, BrowserVibrator, browserRegionCode } from './platform/br
 import { GameView } from './platform/gameloop';
 import { createLiveRegion } from './platform/browser_announcer';
 import { listenForKeys } from './platform/browser_keys';
+import { ControlTwins } from './platform/browser_controls';
 import { setReducedMotion } from './platform/motion';
 import { ServiceWorkerUpdates } from './platform/browser_updates';
 import { WorkerPrecache } from './platform/browser_precache';
@@ -73,6 +74,7 @@ async function main(): Promise<void> {
     reportLifecycle: adCover.reportLifecycle,
     soundOn: () => soundOn(),
     container: win.document.body,
+    gameElement: element,
   };
   const adSdk = portal ? portal.createAdSdk(adHooks) : createAdSdk(settings, adHooks);
   // While an ad covers the game, the page regaining focus must not resume it underneath.
@@ -103,6 +105,9 @@ async function main(): Promise<void> {
     regionCode: () => browserRegionCode(win.navigator),
     announcer: createLiveRegion(win.document),
     levelReached: (level) => unlocked?.(level),
+    // A portal build opens on the board, and a control out of credit says why where there is no rewarded ad.
+    opensOnBoard: portal !== null,
+    rewardedAds: portal ? portal.portal.hasRewarded : true,
   });
   const core = GameCore.instance;
   levelStarted = () => core.playGround?.levelData != null;
@@ -112,7 +117,11 @@ async function main(): Promise<void> {
   // Any state but resumed keeps the last frame on screen, dimmed, instead of stepping the game.
   system.addObserver((state) => view.setPaused(state !== 'resumed'));
   setTextMeasurer(createBrowserTextMeasurer(view.canvas.ctx));
-  listenForKeys(win, element, core);
+  // Every control drawn on the canvas gets a named twin in the page, kept over it after each drawn frame.
+  const twins = new ControlTwins(win.document, element, core, () => view);
+  view.addOverlay(twins.layer);
+  view.afterDraw = () => twins.sync();
+  listenForKeys(win, element, core, twins.layer, () => twins.sync());
   void afterStartup.then(() => audio.preload(gameSounds));
   system.start();
   core.onAttach();

@@ -272,14 +272,35 @@ function ensureStyle(doc: Document): void {
 // Taps on the card must never reach the game underneath.
 const swallowed = ['pointerdown', 'pointerup', 'pointermove', 'pointercancel', 'touchstart', 'touchend', 'touchmove', 'mousedown', 'mouseup', 'click', 'wheel', 'contextmenu'];
 
-/** The card as a DOM overlay above the game's canvas. */
-export function createDomHouseAdView(container: HTMLElement): HouseAdView {
+// Keys that press or leave: nothing under the card may see them.
+const pressKeys = new Set(['Enter', ' ', 'Escape']);
+
+/**
+ * The card as a DOM overlay above the game's canvas, modal for keys as for taps: it takes focus,
+ * the rest of the page is inert under it, its close button takes focus once it may be closed
+ * (Enter, Space or Escape close it then), and focus goes back to the game after. `gameElement`
+ * takes focus when what had it is gone.
+ */
+export function createDomHouseAdView(container: HTMLElement, gameElement: HTMLElement | null = null): HouseAdView {
   const doc = container.ownerDocument;
   let root: HTMLElement | null = null;
   let count: HTMLElement | null = null;
   let row: HTMLElement | null = null;
   let kind: HouseAdKind = 'interstitial';
   let actions: HouseAdActions | null = null;
+  let closable = false;
+  let returnTo: Element | null = null;
+  const madeInert: HTMLElement[] = [];
+
+  const onKey = (e: KeyboardEvent): void => {
+    if (e.key === 'Tab') return;
+    e.stopPropagation();
+    if (!pressKeys.has(e.key)) return;
+    // A key on the skip button is that button's own press.
+    if (e.target instanceof HTMLElement && e.target.classList.contains('vh-skip') && e.key !== 'Escape') return;
+    e.preventDefault();
+    if (closable) actions?.close();
+  };
 
   const button = (cls: string, label: string, onPress: () => void): HTMLButtonElement => {
     const b = doc.createElement('button');
@@ -300,6 +321,8 @@ export function createDomHouseAdView(container: HTMLElement): HouseAdView {
       root.setAttribute('role', 'dialog');
       root.setAttribute('aria-modal', 'true');
       root.setAttribute('aria-label', 'Advertisement');
+      root.setAttribute('aria-describedby', 'vh-count');
+      root.tabIndex = -1;
       root.dataset.kind = k;
       for (const type of swallowed) root.addEventListener(type, (e) => e.stopPropagation());
       const card = doc.createElement('div');
@@ -313,6 +336,7 @@ export function createDomHouseAdView(container: HTMLElement): HouseAdView {
       body.textContent = copy[k].body;
       count = doc.createElement('div');
       count.className = 'vh-count';
+      count.id = 'vh-count';
       count.setAttribute('aria-live', 'polite');
       count.textContent = countText(k, seconds);
       row = doc.createElement('div');
@@ -320,20 +344,41 @@ export function createDomHouseAdView(container: HTMLElement): HouseAdView {
       if (k === 'rewarded') row.appendChild(button('vh-skip', 'Skip', () => actions?.skip()));
       card.append(tag, tubesPicture(doc), title, body, count, row);
       root.appendChild(card);
+      closable = false;
+      returnTo = doc.activeElement;
+      // The game under the card is out of reach of Tab and of screen readers; the live region still speaks.
+      for (const el of Array.from(container.children)) {
+        if (!(el instanceof HTMLElement) || el.inert || el.hasAttribute('aria-live')) continue;
+        el.inert = true;
+        madeInert.push(el);
+      }
       container.appendChild(root);
+      doc.addEventListener('keydown', onKey, true);
+      // Focus on the card reads its name and the countdown.
+      root.focus({ preventScroll: true });
     },
     tick(left) {
       if (count) count.textContent = countText(kind, left);
     },
     allowClose(rewarded) {
       if (count) count.textContent = rewarded ? 'Reward earned' : '';
+      closable = true;
       if (!row) return;
-      row.replaceChildren(button('vh-close', 'Close ad', () => actions?.close()));
+      const close = button('vh-close', 'Close ad', () => actions?.close());
+      row.replaceChildren(close);
+      close.focus({ preventScroll: true });
     },
     close() {
+      doc.removeEventListener('keydown', onKey, true);
+      for (const el of madeInert.splice(0)) el.inert = false;
       root?.remove();
       root = count = row = null;
       actions = null;
+      closable = false;
+      // Back to what had focus before the card, or to the game when that is gone.
+      const back = returnTo instanceof HTMLElement && returnTo.isConnected && returnTo !== doc.body ? returnTo : gameElement;
+      returnTo = null;
+      back?.focus({ preventScroll: true });
     },
   };
 }

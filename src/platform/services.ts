@@ -34,6 +34,10 @@ export interface CoreServices {
   announcer?: Announcer;
   /** Told of each new level index reached, e.g. to keep a just-unlocked theme's picture for offline play. */
   levelReached?(levelIndex: number): void;
+  /** False where the build has no rewarded ad: a control with no credit is greyed and says why. */
+  rewardedAds?: boolean;
+  /** The game opens on the stored level's board instead of the home screen (portal builds). */
+  opensOnBoard?: boolean;
 }
 
 /** In-memory services for Node tests; every piece records what it was asked. */

@@ -17,6 +17,8 @@ import { collectorAddress, isPixelId, parseFirebaseOptions } from './servicesett
 /** What the ads need from the game: pausing it while an ad covers it, its sound setting, and where to put the overlay. */
 export interface AdHooks extends AdHost {
   container: HTMLElement;
+  /** Takes focus back when an ad closes and what had focus is gone. */
+  gameElement?: HTMLElement;
 }
 
 export type AdSettings = Pick<Settings, 'adsensePublisherId' | 'houseAdsFail' | 'isDevelopment'>;
@@ -26,7 +28,7 @@ export function createAdSdk(settings: AdSettings, hooks: AdHooks): AdSdk {
   const id = settings.adsensePublisherId;
   // Our own ads too arrive by dynamic import: the first ad is wanted long after the home screen.
   const house = (): DeferredAdSdk => new DeferredAdSdk(new Deferred<AdSdk>(import('./houseads').then(
-    (m) => new m.HouseAdSdk({ host: hooks, view: m.createDomHouseAdView(hooks.container), failLoads: settings.houseAdsFail }),
+    (m) => new m.HouseAdSdk({ host: hooks, view: m.createDomHouseAdView(hooks.container, hooks.gameElement ?? null), failLoads: settings.houseAdsFail }),
   )));
   if (id !== '' && isPublisherId(id)) {
     const sdk = import('./h5ads').then((m) => {

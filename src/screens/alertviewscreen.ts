@@ -12,9 +12,14 @@ import { backEaseIn, springEase } from '../utils/easing';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 import { requestDraw } from '../platform/redraw';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin } from './twins';
 
 const rateId = 121;
 const closeId = 120;
+
+// The names of the popup's controls, for screen readers and keys.
+const names = { rate: 'Rate the game', close: 'Close' } as const;
 
 export const rateMessages: readonly string[] = [
   'Please take a movement &\nleave your feedback!',
@@ -45,7 +50,21 @@ export class AlertViewScreen {
 
   private readonly onClick = (name: string, id: number): void => this.onButtonClickLister(name, id);
 
-  constructor(readonly core: GameCore) {}
+  private readonly twins: Twin[];
+
+  constructor(readonly core: GameCore) {
+    const tap = (isDown: boolean, x: number, y: number): void => core._handleTouch(isDown, x, y);
+    this.twins = [
+      new Twin('rate.rate', 'button', () => shownBox(this._btnRateIt), () => names.rate, tap),
+      new Twin('rate.close', 'button', () => shownBox(this._btnClose), () => names.close, tap),
+    ];
+  }
+
+  /** Its two buttons, once it has grown in. */
+  listControls(out: Control[]): void {
+    if (!this.isVisible || this.isAnimating) return;
+    pushShown(out, this.twins);
+  }
 
   showAlertView(): void {
     const d = Dimension.instance;

@@ -15,6 +15,8 @@ import { isReducedMotion } from '../platform/motion';
 import { backEaseIn, springEase } from '../utils/easing';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
+import type { Control } from '../platform/controls';
+import { pushShown, Twin } from './twins';
 
 interface IconCell {
   image: string;
@@ -60,6 +62,9 @@ const rewardTexts: Readonly<Record<ProgressType, string>> = {
 // The panel's open and close as a fade: three units of animation time in about 0.3 s.
 const stillSpeed = 10;
 
+// The names of the panel's controls, for screen readers and keys.
+const controlNames = { next: 'Next level', retry: 'Retry', apply: 'Use it now' } as const;
+
 /** What each bar counts, shown above it: the milestone bar comes first, the gift bar is always last. */
 export const barNames = { milestone: 'Next reward', gift: 'Gift' } as const;
 
@@ -94,6 +99,8 @@ export class GameOverScreen {
   isRetry = false;
   _txtTitle!: TextView;
   _txtReward!: TextView;
+  /** On a lost level, why: "Time is up", "No moves left". */
+  _txtReason!: TextView;
   progressLabels: TextView[] = [];
   barLabels: TextView[] = [];
   /** The backing card's rectangle, laid out with the bars. */
@@ -115,8 +122,16 @@ export class GameOverScreen {
   private readonly iconRect: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
   private readonly onClick = (name: string, id: number): void => this._onButtonClickLister(name, id);
 
+  private twins: Twin[] = [];
+
   constructor(readonly core: GameCore) {
     this._initButtons();
+  }
+
+  /** The panel's buttons once it has opened: retry on a lost level, else next and apply. */
+  listControls(out: Control[]): void {
+    if (this.isAnimating || this.isSwipeOut) return;
+    pushShown(out, this.twins);
   }
 
   _initButtons(): void {
@@ -127,9 +142,20 @@ export class GameOverScreen {
     this._btnApply = Button.create('btn_apply.png', 0, 0, 0.75 * s, 0.35 * s, this.onClick, 0);
     this._txtTitle = new TextView(0xffffffff, 'Completed', d.textSize, d.centerX, 0, { isStrokeEnabled: true });
     this._txtReward = new TextView(0xffffffff, '', 0.75 * d.textSize, d.centerX, 0);
+    this._txtReason = new TextView(0xffffeb3b, '', 0.75 * d.textSize, d.centerX, 0, { isStrokeEnabled: true });
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    const twin = (key: string, name: string, b: () => Button | null): Twin => new Twin(`gameover.${key}`, 'button', () => {
+      const button = b();
+      return button && button.isVisible ? button : null;
+    }, () => name, tap);
+    this.twins = [
+      twin('next', controlNames.next, () => (this.isLevelFailed ? null : this._btnNext)),
+      twin('retry', controlNames.retry, () => (this.isLevelFailed ? this._btnRetry : null)),
+      twin('apply', controlNames.apply, () => (this.isLevelFailed ? null : this._btnApply)),
+    ];
   }
 
-  setGameOverAnim(isFailed: boolean): void {
+  setGameOverAnim(isFailed: boolean, reason = ''): void {
     const d = Dimension.instance;
     const level = this.core.currentLevel;
     this.isLevelFailed = isFailed;
@@ -141,6 +167,8 @@ export class GameOverScreen {
     this.panelY = (d.screenHeight - this.panelHeight) / 2 - 0.6 * d.scaledY32;
     this._txtTitle.y = this.panelY + 0.7 * d.scaledY64;
     this._txtReward.y = this.panelY + d.scaledY96;
+    this._txtReason.y = this.panelY + d.scaledY96;
+    this._txtReason.text = isFailed ? reason : '';
     this.rewardType = ProgressType.none;
     this._txtReward.text = '';
 
@@ -310,6 +338,7 @@ export class GameOverScreen {
       this._btnApply.render(canvas, images);
     }
     this._txtTitle.render(canvas);
+    if (this.isLevelFailed && this._txtReason.text !== '') this._txtReason.render(canvas);
     this._showProgress(canvas, images, paint);
     if (this.rewardType !== ProgressType.none && this.rewardBlink < 1) this._txtReward.renderCenterMulti(canvas);
     for (const b of this.blasts) b.onDraw(canvas, images, paint);

@@ -28,10 +28,15 @@ import { TextView } from '../views/text_view';
 import { CountdownText, drawTargetBox, fitText, formatDouble } from './playground_hud';
 import { HintGuide, lostText, noHintText } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
-import { TubeKeys, tubeNumber, type KeyBoard } from './playground_keys';
+import { readingOrder, TubeKeys, tubeKey, tubeNumber, type KeyBoard } from './playground_keys';
 import { copyTubes, isResting } from './playground_snapshot';
-import { hintText, levelCompleteText, levelFailedText, liftedText, noWayText, pouredText, setDownText } from './playground_speech';
+import {
+  creditName, extraTubeTallerText, extraTubeText, headerNames, hintText, levelCompleteText, levelFailedBecause, levelStartText, liftedText,
+  lostReasons, noCreditTexts, nothingToUndoText, noWayText, pouredText, secondsLeftText, setDownText, tubeName, undoneText,
+} from './playground_speech';
 import type { KeyAction } from '../platform/keys';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin, type Box } from './twins';
 
 const lime = 0xffcddc39;
 const white = 0xffffffff;
@@ -63,6 +68,12 @@ export class PlayGround {
   pausedAt = 0;
   levelData: LevelData | null = null;
   retryCount = 0;
+  /** Why the level was lost ("Time is up"), or '' while it is not. */
+  lostReason = '';
+  /** The extra tube has grown as tall as the level allows. */
+  extraTubeFull = false;
+  /** How many of the countdown's warnings (ten, then five seconds left) have been said. */
+  private timerWarnings = 0;
   /** The hinted pour on the board, its notes, and the lost-board verdict. */
   readonly hint = new HintGuide();
   /** Counts every change of the board, so an answer about an older board is dropped. */
@@ -91,8 +102,12 @@ export class PlayGround {
   /** Keyboard play: digits, arrows and a focus ring over the tubes and header buttons. */
   readonly keys: TubeKeys;
   private readonly keyBoard: KeyBoard;
-  private readonly headerKeys: Button[] = [];
   private readonly orderScratch: number[] = [];
+  /** The header's controls and one per tube place, for the page's twins. */
+  private headerTwins: Twin[] = [];
+  private readonly tubeTwins: Twin[] = [];
+  private readonly twinOrder: number[] = [];
+  private readonly tubeBoxes: Box[] = [];
 
   constructor(readonly core: GameCore, readonly onModeRequest: (mode: GameMode) => void) {
     const tubes = (): TubeData[] => this.tubes;
@@ -101,7 +116,7 @@ export class PlayGround {
         return tubes();
       },
       pressTube: (index) => this.pressTube(index),
-      headerButtons: () => this.headerKeys,
+      focus: (key) => this.core.requestFocus(key),
       undoButton: () => this._btnUndo,
       retryButton: () => this._btnRetry,
       extraTubeButton: () => this._btnAddTube,
@@ -126,8 +141,7 @@ export class PlayGround {
     this._btnAddTube = button('btn_tube.png', h.addTube);
     this._btnUndo = button('btn_undo.png', h.undo);
     this._btnHint = button('btn_hint.png', h.hint);
-    this.headerKeys.length = 0;
-    this.headerKeys.push(this._btnHome, this._btnRetry, this._btnAddTube, this._btnUndo, this._btnHint);
+    this.headerTwins = this.buildHeaderTwins();
     this._txtLevelLabel = new TextView(lime, 'Level', h.levelLabel.fontSize, h.levelLabel.x, h.levelLabel.y);
     this._txtLevelNo = new TextView(white, '', h.levelNo.fontSize, h.levelNo.x, h.levelNo.y);
     this._txtLevelTargetLevel = new TextView(lime, '', h.boxLabel.fontSize, h.boxLabel.x, h.boxLabel.y);
@@ -142,6 +156,55 @@ export class PlayGround {
     fitText(this._txtTubeCount, h.tubeCount.width, ['Ads', '888']);
     fitText(this._txtUndoCount, h.undoCount.width, ['Ads', '888']);
     this._txtGameText = new TextView(yellow, '', 0.45 * h.home.size, d.centerX, 0.75 * d.screenHeight, { isStrokeEnabled: true });
+  }
+
+  /** False where the build has no rewarded ad: a credit control with no credit then does nothing but say why. */
+  private get rewarded(): boolean {
+    return this.core.services.rewardedAds !== false;
+  }
+
+  private buildHeaderTwins(): Twin[] {
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    const twin = (key: string, b: Button, name: () => string): Twin =>
+      new Twin(`play.${key}`, 'button', () => shownBox(b), name, tap, { disabled: () => b.isDisabled });
+    return [
+      twin('home', this._btnHome, () => headerNames.home),
+      twin('retry', this._btnRetry, () => headerNames.retry),
+      twin('extra', this._btnAddTube, () => creditName(headerNames.extra, this.tubeCount, this.rewarded)),
+      twin('undo', this._btnUndo, () => creditName(headerNames.undo, this.undoCount, this.rewarded)),
+      twin('hint', this._btnHint, () => headerNames.hint),
+    ];
+  }
+
+  /** The header left to right, then the tubes in reading order (the numbers the digit keys use). */
+  listControls(out: Control[]): void {
+    pushShown(out, this.headerTwins);
+    const order = readingOrder(this.tubes, this.twinOrder);
+    for (let place = 0; place < order.length; place++) out.push(this.tubeTwin(place));
+  }
+
+  /** The twin of the tube at this place in reading order; made once per place and kept. */
+  private tubeTwin(place: number): Twin {
+    let twin = this.tubeTwins[place];
+    if (twin) return twin;
+    const box: Box = { x: 0, y: 0, width: 0, height: 0 };
+    this.tubeBoxes[place] = box;
+    const index = (): number => this.twinOrder[place] ?? -1;
+    twin = new Twin(tubeKey(place), 'button', () => {
+      const t = this.tubes[index()];
+      if (!t) return null;
+      // Where the tube stands (lifted or not), not where a pour carries it.
+      box.x = (t.isMoving || t.isRotating ? t.homeX : t.x) + t.width / 2;
+      box.y = t.y + t.liftOffset + t.height / 2;
+      box.width = t.width;
+      box.height = t.height;
+      return box;
+    }, () => {
+      const t = this.tubes[index()];
+      return t ? tubeName(place + 1, t, index() === this.selectedTubeIndex) : '';
+    }, () => undefined, { press: () => this.pressTube(index()) });
+    this.tubeTwins[place] = twin;
+    return twin;
   }
 
   async setLevel(level: number): Promise<void> {
@@ -160,6 +223,9 @@ export class PlayGround {
     this.isLevelOver = false;
     this.isLevelFailed = false;
     this.isExtraTubeAdded = false;
+    this.extraTubeFull = false;
+    this.lostReason = '';
+    this.timerWarnings = 0;
     this.targetTubeIndex = -1;
     this.selectedTubeIndex = -1;
     this.selectedColor = -1;
@@ -168,11 +234,10 @@ export class PlayGround {
     this.snapshotCount = 0;
     // A pause left over from an earlier level must not stretch the new deadline.
     this.pausedAt = 0;
-    this._btnAddTube.enableButton();
+    this._syncCreditLooks();
     this.undoSnapshots.clear();
     this.hint.reset();
     this.boardVersion++;
-    this.keys.reset();
     this._addTubes();
     if (this.levelIndex >= 6 && this.levelIndex % 12 === 0) void this.core.enableRateItPopup();
 
@@ -180,6 +245,10 @@ export class PlayGround {
 
     AdManager.instance.showInterstitialAd({ enforce: this.retryCount !== 0 || this.levelIndex >= 6 });
     const data = this.levelData;
+    if (data) {
+      const entry = gameLevel()[this.levelIndex];
+      this.core.announce(levelStartText(this.levelIndex + 1, data.levelType, entry ? entry.levelTarget : data.levelTarget, this.retryCount > 0));
+    }
     trackEvent(this.core, 'level_info', {
       level_no: String(this.levelIndex + 1),
       level_type: data ? levelTypeText(data.levelType) : '',
@@ -254,12 +323,33 @@ export class PlayGround {
     return this._loadSharedPreferenceValue();
   }
 
+  /** The count, or "Ads" where a rewarded ad earns the next credit (none in a build without them). */
+  private creditText(count: number): string {
+    return count < 1 && this.rewarded ? 'Ads' : String(Math.max(0, count));
+  }
+
   _setUndoCount(): void {
-    this._txtUndoCount.text = this.undoCount < 1 ? 'Ads' : String(this.undoCount);
+    this._txtUndoCount.text = this.creditText(this.undoCount);
+    this._syncCreditLooks();
   }
 
   _setTubeCount(): void {
-    this._txtTubeCount.text = this.tubeCount < 1 ? 'Ads' : String(this.tubeCount);
+    this._txtTubeCount.text = this.creditText(this.tubeCount);
+    this._syncCreditLooks();
+  }
+
+  /** Greys what cannot be used: the extra tube once full, and with no rewarded ad any control out of credit. */
+  _syncCreditLooks(): void {
+    const broke = !this.rewarded;
+    greyWhile(this._btnUndo, broke && this.undoCount < 1);
+    greyWhile(this._btnHint, broke && this.undoCount < 1);
+    greyWhile(this._btnAddTube, this.extraTubeFull || (broke && this.tubeCount < 1));
+  }
+
+  /** With no rewarded ad to offer, a press with no credit shows and says why nothing happened. */
+  private sayNoCredit(text: string): void {
+    this.hint.showNote(text);
+    this.core.announce(text);
   }
 
   _isTimerMode(): boolean {
@@ -317,8 +407,8 @@ export class PlayGround {
     this._tapTube(index, tube);
   }
 
-  onKey(action: KeyAction, arg: number): boolean {
-    return this.keys.onKey(action, arg);
+  onKey(action: KeyAction, arg: number, focused: string | null): boolean {
+    return this.keys.onKey(action, arg, focused);
   }
 
   private _tubeNumber(index: number): number {
@@ -419,6 +509,10 @@ export class PlayGround {
     trackClickEvent(this.core, 'hint_button');
     if (this.hintPending || this.isLevelOver || this.tubes.length === 0) return;
     if (this.undoCount < 1 || (await this.core.preferences.getUndo()) < 1) {
+      if (!this.rewarded) {
+        this.sayNoCredit(noCreditTexts.hint);
+        return;
+      }
       await this._offerRewardedAd(async () => {
         this.undoCount = await this.core.preferences.addUndo(1);
         this._setUndoCount();
@@ -497,7 +591,7 @@ export class PlayGround {
     if (this.isLevelOver && this.endDelay >= 1 && this.endDelay < 2) {
       this.endDelay += dt;
       if (this.endDelay >= 2) {
-        this.core.gameOverScreen.setGameOverAnim(this.isLevelFailed);
+        this.core.gameOverScreen.setGameOverAnim(this.isLevelFailed, this.lostReason);
         this.onModeRequest(GameMode.gameOver);
       }
     }
@@ -522,16 +616,17 @@ export class PlayGround {
       this.movesLeft -= 1;
       this._txtLevelTimer.text = String(this.movesLeft);
       // The last allowed pour may itself solve the board; an outcome once reached stays.
-      if (this.movesLeft <= 0 && !this.isLevelOver) this._endLevel(!this._isBoardSolved());
+      if (this.movesLeft <= 0 && !this.isLevelOver) this._endLevel(!this._isBoardSolved(), lostReasons.moves);
     }
     this._checkBoard();
   }
 
-  private _endLevel(failed: boolean): void {
+  private _endLevel(failed: boolean, reason = ''): void {
     this.isLevelOver = true;
     this.isLevelFailed = failed;
+    this.lostReason = failed ? reason : '';
     this.endDelay = 1;
-    this.core.announce(failed ? levelFailedText : levelCompleteText);
+    this.core.announce(failed ? levelFailedBecause(this.lostReason) : levelCompleteText);
   }
 
   _isBoardSolved(): boolean {
@@ -594,7 +689,12 @@ export class PlayGround {
       this._checkBoard();
       void this.core.preferences.removeUndo();
       this._setUndoCount();
+      this.core.announce(undoneText);
       trackClickEvent(this.core, 'undo_button');
+      return;
+    }
+    if (!this.rewarded) {
+      this.sayNoCredit(stored > 0 && this.undoCount > 0 ? nothingToUndoText : noCreditTexts.undo);
       return;
     }
     await this._offerRewardedAd(async () => {
@@ -609,6 +709,10 @@ export class PlayGround {
     if (this._isAnyTubeMoving()) return;
     // Presses overlap while the store answers: the count is checked again once it has, so two never spend one credit.
     if (this.tubeCount < 1 || (await this.core.preferences.getTube()) < 1 || this.tubeCount < 1) {
+      if (!this.rewarded) {
+        this.sayNoCredit(noCreditTexts.extra);
+        return;
+      }
       await this._offerRewardedAd(async () => {
         this.tubeCount = await this.core.preferences.addTube(1);
         this._setTubeCount();
@@ -618,7 +722,9 @@ export class PlayGround {
     }
     if (this._isAnyTubeMoving()) return;
     trackClickEvent(this.core, 'button_click');
+    const first = !this.isExtraTubeAdded;
     if (this._addAdditionalTube()) {
+      this.core.announce(first ? extraTubeText : extraTubeTallerText);
       this._boardChanged();
       this.hint.setLost(false);
       this._checkBoard();
@@ -626,7 +732,8 @@ export class PlayGround {
       this.tubeCount -= 1;
       this._setTubeCount();
     } else {
-      this._btnAddTube.disableButton();
+      this.extraTubeFull = true;
+      this._syncCreditLooks();
     }
   }
 
@@ -723,7 +830,6 @@ export class PlayGround {
     for (let i = 0; i < ice.length; i++) ice[i]?.onDraw(canvas, images, paint);
     this.hint.render(canvas, this.tubes, this._btnUndo, this._btnRetry);
     this._drawGameHint(canvas, images, paint);
-    this.keys.render(canvas);
   }
 
   _drawHeaders(canvas: Canvas, images: ImageCache, paint: Paint): void {
@@ -759,7 +865,19 @@ export class PlayGround {
     if (!data || this.isLevelOver || !isTimerKind(data.levelType)) return;
     const r = (data.levelTarget - this.core.services.clock.now()) / 1000;
     this._txtLevelTimer.text = this.countdown.textFor(r);
-    if (r < 1) this._endLevel(true);
+    if (r < 1) {
+      this._endLevel(true, lostReasons.time);
+      return;
+    }
+    // Said once each as the shown time reaches 00:10 and 00:05.
+    const shown = Math.floor(r);
+    if (this.timerWarnings < 2 && shown <= 10) {
+      const five = shown <= 5;
+      if (five || this.timerWarnings === 0) {
+        this.timerWarnings = five ? 2 : 1;
+        this.core.announce(secondsLeftText(Math.min(shown, five ? 5 : 10)));
+      }
+    }
   }
 
   /** The first level's pointing hand pulses until the first pour, and is let go after the lesson. */
@@ -792,4 +910,11 @@ export class PlayGround {
       this._txtGameText.render(canvas);
     }
   }
+}
+
+/** Greys the button exactly while `greyed` holds; touches its paint only on a change. */
+function greyWhile(b: Button, greyed: boolean): void {
+  if (b.isDisabled === greyed) return;
+  if (greyed) b.disableButton();
+  else b.enableButton();
 }

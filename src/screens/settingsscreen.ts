@@ -9,8 +9,16 @@ import { settings } from '../settings';
 import { Dimension, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin } from './twins';
 
 const mailSubject = 'Reg: Vialune';
+
+// The names of the settings' controls, for screen readers and keys.
+const names = {
+  back: 'Back', sound: 'Sound', vibration: 'Vibration', symbols: 'Colour symbols', share: 'Share',
+  contact: 'Contact us', rate: 'Rate the game', privacy: 'Privacy Policy',
+} as const;
 
 /** What a friend receives when the player shares the game. */
 export function shareText(): string {
@@ -34,6 +42,7 @@ export class SettingsScreen {
   private drawOrder: Button[] = [];
   private touchOrder: Button[] = [];
   private readonly onClick = (name: string, id: number): void => this._onButtonClickListener(name, id);
+  private twins: Twin[] = [];
 
   constructor(readonly core: GameCore) {}
 
@@ -64,6 +73,32 @@ export class SettingsScreen {
     if (!links.privacy) this._txtPrivacyPolicy = null;
     this.drawOrder = [this._btnBack, this._btnSound, this._btnVibration, this._btnSymbols, this._btnShare, this._btnContact, this._btnRateIt];
     this.touchOrder = [this._btnBack, this._btnContact, this._btnShare, this._btnSound, this._btnVibration, this._btnSymbols, this._btnRateIt];
+    this.twins = this.buildTwins(W, H);
+  }
+
+  private buildTwins(W: number, H: number): Twin[] {
+    const core = this.core;
+    const tap = (isDown: boolean, x: number, y: number): void => core._handleTouch(isDown, x, y);
+    const button = (key: string, b: Button | null, name: string): Twin => new Twin(`settings.${key}`, 'button', () => shownBox(b), () => name, tap);
+    const toggle = (key: string, b: Button | null, name: string, on: () => boolean): Twin =>
+      new Twin(`settings.${key}`, 'switch', () => shownBox(b), () => name, tap, { checked: on });
+    // The privacy link is a line of text; its box is where a tap opens it.
+    const privacy = { x: 0.5 * W, y: 0.9 * H, width: 0.3 * W, height: 0.1 * H };
+    return [
+      button('back', this._btnBack, names.back),
+      toggle('sound', this._btnSound, names.sound, () => core.isSoundOn),
+      toggle('vibration', this._btnVibration, names.vibration, () => core.isVibrationOn),
+      toggle('symbols', this._btnSymbols, names.symbols, () => core.selection.colorSymbols),
+      button('share', this._btnShare, names.share),
+      button('contact', this._btnContact, names.contact),
+      button('rate', this._btnRateIt, names.rate),
+      new Twin('settings.privacy', 'button', () => (this._txtPrivacyPolicy ? privacy : null), () => names.privacy, tap),
+    ];
+  }
+
+  /** Top to bottom, each row left to right. */
+  listControls(out: Control[]): void {
+    pushShown(out, this.twins);
   }
 
   onDraw(canvas: Canvas, images: ImageCache): void {

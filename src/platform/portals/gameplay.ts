@@ -22,7 +22,7 @@ export class GameplayReporter {
     this.update();
   }
 
-  /** A tap on the game; the first one in a level starts its gameplay. */
+  /** A tap or an acting key on the game; the first one in a level starts its gameplay. */
   onTap(): void {
     if (this.mode !== GameMode.game || this.breaks > 0) return;
     this.touched = true;

@@ -25,6 +25,8 @@ import { YouTubePortal } from './youtube';
 
 export interface CoreHooks {
   onModeChange: ((mode: GameMode, previous: GameMode) => void) | null;
+  /** Each tap, acting key or control pressed by its twin. */
+  onPlayerInput: (() => void) | null;
 }
 
 export interface PortalRuntime {
@@ -116,10 +118,11 @@ export async function startPortal(name: PortalName, win: Window, audio: VolumeTa
         gameplay.onMode(mode);
       };
       system.addObserver((state) => gameplay.onLifecycle(state));
+      // The first input in a level starts its gameplay, whether a tap or a key.
+      core.onPlayerInput = () => gameplay.onTap();
       canvas.addEventListener('pointerdown', () => {
         // A frame gets keys (Escape) only once focused, and the game cancels the pointerdown that would focus it.
         win.focus();
-        gameplay.onTap();
       });
       void ready.then(() => {
         volume.set('portal-audio', !portal.audioEnabled());
