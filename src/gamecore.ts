@@ -10,7 +10,7 @@ import { SymbolPainter } from './model/liquidsymbols';
 import { Selection } from './model/selection';
 import { Paint, type Canvas } from './platform/canvas';
 import type { ImageCache } from './platform/imagecache';
-import { linkPolicy } from './platform/portals/links';
+import { everyLink, type LinkPolicy } from './platform/portals/links';
 import { requestDraw } from './platform/redraw';
 import type { CoreServices } from './platform/services';
 import { holdsGame, type AppLifecycleState } from './platform/system';
@@ -20,7 +20,6 @@ import type { GameOverScreen } from './screens/gameoverscreen';
 import { HomeScreen } from './screens/homescreen';
 import type { PlayGround } from './screens/playground';
 import type { SettingsScreen } from './screens/settingsscreen';
-import { settings } from './settings';
 import { Dimension } from './utils/dimension';
 import { SharedPreferences } from './utils/shared_preference';
 import { takeStoredChange } from './storedchanges';
@@ -112,6 +111,11 @@ export class GameCore implements ControlSource {
   static get instance(): GameCore {
     if (!GameCore._singleton) GameCore._singleton = GameCore._internal();
     return GameCore._singleton;
+  }
+
+  /** The outward links this build may show. */
+  get links(): LinkPolicy {
+    return this.services.links ?? everyLink;
   }
 
   get gameMode(): GameMode {
@@ -481,7 +485,7 @@ export class GameCore implements ControlSource {
 
   async enableRateItPopup(): Promise<void> {
     // The prompt leads to the store page, which portals do not allow.
-    if (!linkPolicy(settings.portal).store) return;
+    if (!this.links.store) return;
     const allowed = await this.preferences.getRateItPopup();
     if (!allowed) return;
     if (!this.screenSet) return;

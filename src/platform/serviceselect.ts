@@ -63,7 +63,26 @@ export interface AnalyticsDeps {
   clock?: Clock;
 }
 
-export function createAnalyticsServices(settings: AnalyticsSettings, deps: AnalyticsDeps = {}): AnalyticsServices {
+/** How each optional analytics adapter is fetched; one left out is never part of the build. */
+export interface AnalyticsLoaders {
+  collector?: () => Promise<typeof import('./analytics_collector')>;
+  firebase?: () => Promise<typeof import('./analytics_firebase')>;
+  pixel?: () => Promise<typeof import('./analytics_meta')>;
+}
+
+/** The plain web page's: our collector, Firebase and the Meta pixel, each when its setting is given. */
+export const webAnalytics: AnalyticsLoaders = {
+  collector: () => import('./analytics_collector'),
+  firebase: () => import('./analytics_firebase'),
+  pixel: () => import('./analytics_meta'),
+};
+
+/** A portal's page carries no other network's code: only our own collector. */
+export const portalAnalytics: AnalyticsLoaders = {
+  collector: () => import('./analytics_collector'),
+};
+
+export function createAnalyticsServices(settings: AnalyticsSettings, deps: AnalyticsDeps, loaders: AnalyticsLoaders): AnalyticsServices {
   const analyticsLog = new MemoryEventLog(settings.isDevelopment, 'analytics');
   const appEventsLog = new MemoryEventLog(settings.isDevelopment, 'app events');
   const analytics: AnalyticsService[] = [analyticsLog];
@@ -76,10 +95,11 @@ export function createAnalyticsServices(settings: AnalyticsSettings, deps: Analy
   };
 
   let collector: Promise<EventCollector | null> = Promise.resolve(null);
-  if (settings.eventCollectorUrl !== '') {
+  const loadCollector = loaders.collector;
+  if (settings.eventCollectorUrl !== '' && loadCollector) {
     const url = collectorAddress(settings.eventCollectorUrl);
     if (url) {
-      collector = import('./analytics_collector').then((m) => {
+      collector = loadCollector().then((m) => {
         const c = new m.EventCollector(url, { ...(deps.sendBeacon ? { send: deps.sendBeacon } : {}), ...(deps.clock ? { clock: deps.clock } : {}) });
         const win = deps.win ?? (typeof window === 'undefined' ? undefined : window);
         if (win) c.flushOnPageHide(win);
@@ -93,10 +113,13 @@ export function createAnalyticsServices(settings: AnalyticsSettings, deps: Analy
   }
 
   let firebase: Promise<FirebaseAnalytics | null> = Promise.resolve(null);
-  if (settings.firebaseOptions !== '') {
+  const loadFirebase = loaders.firebase;
+  if (settings.firebaseOptions !== '' && !loadFirebase) {
+    console.warn('Ignoring the Firebase options: this build carries no Firebase.');
+  } else if (settings.firebaseOptions !== '' && loadFirebase) {
     const options = parseFirebaseOptions(settings.firebaseOptions);
     if (options) {
-      firebase = import('./analytics_firebase').then((m) => new m.FirebaseAnalytics(options, deps.loadModule));
+      firebase = loadFirebase().then((m) => new m.FirebaseAnalytics(options, deps.loadModule));
       analytics.push(new DeferredAnalytics(later<AnalyticsService>(firebase)));
     } else {
       console.warn('Ignoring the Firebase options: they are not a JSON object.');
@@ -104,11 +127,14 @@ export function createAnalyticsServices(settings: AnalyticsSettings, deps: Analy
   }
 
   const pixelId = settings.metaPixelId;
-  if (pixelId !== '' && !isPixelId(pixelId)) {
+  const loadPixel = loaders.pixel;
+  if (pixelId !== '' && !loadPixel) {
+    console.warn('Ignoring the Meta pixel id: this build carries no pixel.');
+  } else if (pixelId !== '' && !isPixelId(pixelId)) {
     console.warn('Ignoring the Meta pixel id: it is not digits.');
-  } else if (pixelId !== '') {
+  } else if (pixelId !== '' && loadPixel) {
     const win = deps.win ?? (typeof window === 'undefined' ? undefined : window);
-    const pixel = import('./analytics_meta').then((m) => {
+    const pixel = loadPixel().then((m) => {
       // A test hands its own pixel; the page starts Meta's.
       const fbq = deps.findPixel ? null : win ? m.loadMetaPixel(pixelId, win) : null;
       return new m.MetaPixelEvents(deps.findPixel ?? (fbq ? () => fbq : undefined));

@@ -3,7 +3,6 @@ import type { GameCore } from '../gamecore';
 import { GameMode } from '../model/gamemode';
 import type { Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
-import { linkPolicy } from '../platform/portals/links';
 import { mailtoLink, safeWebUrl } from '../platform/safeurl';
 import { settings } from '../settings';
 import { Dimension, sameRatioSize } from '../utils/dimension';
@@ -66,7 +65,7 @@ export class SettingsScreen {
     this._txtPrivacyPolicy = new TextView(0xff7d9c9c, 'Privacy Policy', 0.7 * d.textSize, 0.5 * W, 0.9 * H);
     this._txtAppVersion = new TextView(0xff7d9c9c, `App version: ${settings.appVersion}`, 0.5 * d.textSize, 0.5 * W, 0.95 * H);
     // A portal build hides the links its portal does not allow.
-    const links = linkPolicy(settings.portal);
+    const links = this.core.links;
     this._btnShare.isVisible = links.share;
     this._btnContact.isVisible = links.mail;
     this._btnRateIt.isVisible = links.store;

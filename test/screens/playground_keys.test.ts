@@ -126,6 +126,17 @@ describe('keyboard play on the board', () => {
     expect(rig.core.gameMode).toBe(GameMode.preGame);
   });
 
+  it('a key the game acts on counts as the player\'s input (a portal starts gameplay on it); one it leaves does not', () => {
+    const inputs: string[] = [];
+    rig.core.onPlayerInput = () => inputs.push('input');
+    key('right');
+    key('tube', 9);
+    expect(inputs).toEqual(['input', 'input']);
+    rig.core.didChangeAppLifecycleState('inactive');
+    key('tube', 0);
+    expect(inputs).toHaveLength(2);
+  });
+
   it('H asks for a hint as the hint button does', () => {
     const ask = vi.spyOn(rig.pg, 'requestHint').mockResolvedValue(undefined);
     key('hint');

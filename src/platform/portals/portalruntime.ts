@@ -10,10 +10,10 @@ import { CloudSaveStore } from './cloudsave';
 import { CrazyGamesPortal } from './crazygames';
 import { GameDistributionPortal } from './gamedistribution';
 import { GameplayReporter } from './gameplay';
-import { linkPolicy, PolicyLauncher } from './links';
+import { PolicyLauncher } from './links';
 import { MasterVolume, type VolumeTarget } from './mastervolume';
 import { PokiPortal } from './poki';
-import type { PortalName, PortalSdk } from './portal';
+import type { PortalSdk } from './portal';
 import { createBreakCover, PortalAdSdk } from './portalads';
 import { askForStorageAccess, createNotice, SwitchableStore, usableLocalStorage } from './storagechoice';
 import { YouTubePortal } from './youtube';
@@ -39,22 +39,21 @@ export interface PortalRuntime {
   readonly storeKind: string;
   /** Where the preferences are kept, chosen before the game reads them. */
   readonly store: KeyValueStore;
+  /** True once the portal has been told the game takes input. */
+  readonly loaded: boolean;
+  /** Tells the portal that loading is over and the game takes input. */
+  finishLoading(): void;
   createAdSdk(host: AdHost): PortalAdSdk;
   launcher(inner: Launcher, privacyPolicyUrl: string): Launcher;
   attach(core: CoreHooks, canvas: HTMLElement): void;
 }
 
-function createPortal(name: PortalName, win: Window): PortalSdk {
-  switch (name) {
-    case 'poki':
-      return new PokiPortal(win);
-    case 'crazygames':
-      return new CrazyGamesPortal(win);
-    case 'gamedistribution':
-      return new GameDistributionPortal(win);
-    case 'youtube':
-      return new YouTubePortal(win);
-  }
+/** The adapter of the portal this build is for: a constant of the build, so the others are left out of its script. */
+function createPortal(win: Window): PortalSdk {
+  if (import.meta.env.VITE_PORTAL === 'crazygames') return new CrazyGamesPortal(win);
+  if (import.meta.env.VITE_PORTAL === 'gamedistribution') return new GameDistributionPortal(win);
+  if (import.meta.env.VITE_PORTAL === 'youtube') return new YouTubePortal(win);
+  return new PokiPortal(win);
 }
 
 function within<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
@@ -90,8 +89,8 @@ async function chooseStore(portal: PortalSdk, ready: Promise<boolean>, win: Wind
   return { kind: 'memory', store };
 }
 
-export async function startPortal(name: PortalName, win: Window, audio: VolumeTarget): Promise<PortalRuntime> {
-  const portal = createPortal(name, win);
+export async function startPortal(win: Window, audio: VolumeTarget): Promise<PortalRuntime> {
+  const portal = createPortal(win);
   const ready = portal.init().catch(() => false);
   const system = new BrowserSystem(win, { historyTrap: false });
   const volume = new MasterVolume(audio);
@@ -103,14 +102,23 @@ export async function startPortal(name: PortalName, win: Window, audio: VolumeTa
   system.holdResume = () => portalPaused || adSdk?.isShowing === true;
   portal.loadingStarted();
 
+  let loaded = false;
   return {
     portal, ready, system, volume, rules, gameplay, storeKind, store,
+    get loaded() {
+      return loaded;
+    },
+    finishLoading() {
+      portal.loadingFinished();
+      loaded = true;
+      gameplay.onLoaded();
+    },
     createAdSdk(host) {
       adSdk = new PortalAdSdk({ portal, ready, host, rules, gameplay, volume, cover: createBreakCover(win.document) });
       return adSdk;
     },
     launcher(inner, privacyPolicyUrl) {
-      return new PolicyLauncher(inner, linkPolicy(name), safeWebUrl(privacyPolicyUrl) ?? '');
+      return new PolicyLauncher(inner, portal.links, safeWebUrl(privacyPolicyUrl) ?? '');
     },
     attach(core, canvas) {
       core.onModeChange = (mode, previous) => {
