@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { BuildSettingError, cspPlugin, policySources } from './tools/vite/csp.ts';
 import { offlinePlugin } from './tools/vite/offline.ts';
+import { pageWordsPlugin } from './tools/vite/pagewords.ts';
 import { buildTarget, isGameId, missingSetting, portalPagePlugin, portals } from './tools/vite/portals.ts';
 
 const otherNetworks = ['VITE_ADSENSE_PUBLISHER_ID', 'VITE_FIREBASE_OPTIONS', 'VITE_META_PIXEL_ID'];
@@ -41,6 +42,8 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
     },
     plugins: [
+      // Before the offline plugin, so the worker installs the manifest it writes.
+      pageWordsPlugin({ manifest: !portal }),
       portal
         ? portalPagePlugin(portal, { gameId })
         : offlinePlugin({

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
+import { openGame } from './support/ready';
 
 // Keyboard alone, as on a desktop: Tab through the controls' twins and out of the page, Enter on
 // them, digits and arrows on the board, the house ad closed by keys, and the live region saying
@@ -19,11 +20,8 @@ type Win = { __vialune: Hook; __said: string[] };
 
 async function open(page: Page, level: number, options: { ads?: boolean } = {}): Promise<void> {
   await page.addInitScript((l) => localStorage.setItem('vialune_gameCurrentLevel', String(l)), level);
-  await page.goto('/');
-  await page.waitForFunction((GameMode) => {
-    const v = (window as unknown as Partial<Win>).__vialune;
-    return !!v && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png') && document.querySelector('.controls button') !== null;
-  }, GameMode);
+  await openGame(page, '/', { ad: options.ads === true });
+  await page.waitForFunction(() => document.querySelector('.controls button') !== null);
   await page.evaluate((ads) => {
     const w = window as unknown as Win;
     // An interstitial would cover the board; most of these tests look at the board.

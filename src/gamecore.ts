@@ -4,7 +4,7 @@ import type { KeyAction } from './platform/keys';
 import { menuFocusTarget } from './screens/menufocus';
 import type { AnalyticsService, AppEventsService } from './analytics/eventservices';
 import { BackgroundLoader } from './constants/backgroundloader';
-import { backgroundForTheme, loadImages, tubeOutlinePaint } from './constants/imageconstants';
+import { backgroundForTheme, loadAchievementScreenImages, loadImages, tubeOutlinePaint } from './constants/imageconstants';
 import { GameMode, isGameMode } from './model/gamemode';
 import { SymbolPainter } from './model/liquidsymbols';
 import { Selection } from './model/selection';
@@ -20,6 +20,8 @@ import type { GameOverScreen } from './screens/gameoverscreen';
 import { HomeScreen } from './screens/homescreen';
 import type { PlayGround } from './screens/playground';
 import type { SettingsScreen } from './screens/settingsscreen';
+import { englishStrings } from './strings/languages';
+import type { Strings } from './strings/strings';
 import { Dimension } from './utils/dimension';
 import { SharedPreferences } from './utils/shared_preference';
 import { takeStoredChange } from './storedchanges';
@@ -75,6 +77,8 @@ export class GameCore implements ControlSource {
   /** Told of each tap, acting key and twin press: a portal build starts gameplay on the first. */
   onPlayerInput: (() => void) | null = null;
   private readonly menuControls: Control[] = [];
+  /** The words of the language in use: English until another language's table is in. */
+  strings: Strings = englishStrings();
   private readonly backInterceptor = (): boolean => this.onBackClickInterceptor(false, null);
   private readonly lifecycleObserver = (state: AppLifecycleState): void => this.didChangeAppLifecycleState(state);
   private stopWatchingStore: (() => void) | null = null;
@@ -146,7 +150,10 @@ export class GameCore implements ControlSource {
     this.overlayPaint.color = 0xb4000000;
     this.selection.selectedTubeType = await this.preferences.getSelectedTubeType();
     this.selection.selectedThemeType = await this.preferences.getSelectedThemeType();
-    void loadImages(this.images, this.backgrounds, this.selection.selectedThemeType);
+    // Every picture the menus draw, start-up and collections groups: settled once each is in or failed.
+    void loadImages(this.images, this.backgrounds, this.selection.selectedThemeType)
+      .then(() => loadAchievementScreenImages(this.images))
+      .finally(() => (this.picturesSettled = true));
     this.isSoundOn = await this.preferences.getGameSound();
     this.isVibrationOn = await this.preferences.getGameVibration();
     this.selection.colorSymbols = await this.preferences.getColorSymbols();
@@ -163,6 +170,9 @@ export class GameCore implements ControlSource {
       if (this.screenSet) this.setGameMode(GameMode.preGame);
     }
   }
+
+  /** True once every start-up and collections picture has loaded or failed. */
+  picturesSettled = false;
 
   /** True once the screens past home are built. */
   get screensReady(): boolean {
@@ -221,6 +231,9 @@ export class GameCore implements ControlSource {
     switch (this.gameMode) {
       case GameMode.home:
         this.homeScreen.onUpdate(dt);
+        break;
+      case GameMode.settings:
+        this._settingsScreen.onUpdate();
         break;
       case GameMode.preGame:
         void this.playGround.setLevel(this.currentLevel);
@@ -355,6 +368,10 @@ export class GameCore implements ControlSource {
     this.notePlayerInput();
     control.press();
     requestDraw();
+  }
+
+  pausedLabel(): string {
+    return this.strings.text('paused');
   }
 
   /** Words for screen readers, for what a sighted player sees happen. */

@@ -26,6 +26,8 @@ import { createAdSdk, createAnalyticsServices, portalAnalytics, webAnalytics } f
 import { everyLink } from './platform/portals/links';
 import type { PortalRuntime } from './platform/portals/portalruntime';
 import { settings } from './settings';
+import { englishStrings } from './strings/languages';
+import type { Strings } from './strings/strings';
 
 // The build's target is a constant of the build, compared in place wherever a piece belongs to one
 // kind of build only, so the bundler leaves the other kind's pieces (house ads, Google's ads,
@@ -43,6 +45,8 @@ async function lockPortrait(win: Window): Promise<void> {
 }
 
 let levelStarted: () => boolean = () => false;
+// The page's words before the core is made are English; afterwards, the core's.
+let words: () => Strings = englishStrings;
 
 async function main(): Promise<void> {
   const win = window;
@@ -55,7 +59,7 @@ async function main(): Promise<void> {
   lessMotion.addEventListener('change', (e) => setReducedMotion(e.matches));
   const audio = new BrowserAudioPlayer(base);
   // A portal build brings its SDK's adapter; the web build never loads it.
-  const portal = webBuild ? null : await (await import('./platform/portals/portalruntime')).startPortal(win, audio);
+  const portal = webBuild ? null : await (await import('./platform/portals/portalruntime')).startPortal(win, audio, () => words());
   const system = portal?.system ?? new BrowserSystem(win);
   const images = new BrowserImageCache(base, win.devicePixelRatio);
   const homeImages = startHomeImages(images);
@@ -73,6 +77,7 @@ async function main(): Promise<void> {
     reportLifecycle: adCover.reportLifecycle,
     soundOn: () => soundOn(),
     container: win.document.body,
+    words: () => words(),
     gameElement: element,
   };
   const adSdk = webBuild ? createAdSdk(settings, adHooks) : (portal as PortalRuntime).createAdSdk(adHooks);
@@ -112,6 +117,7 @@ async function main(): Promise<void> {
   const core = GameCore.instance;
   levelStarted = () => core.playGround?.levelData != null;
   soundOn = () => core.isSoundOn;
+  words = () => core.strings;
 
   const view = new GameView(win, element, core, () => audio.resumeOnGesture(), () => system.resumeOnTap());
   // Any state but resumed keeps the last frame on screen, dimmed, instead of stepping the game.

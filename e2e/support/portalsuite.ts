@@ -5,6 +5,7 @@ import { portals, type PortalName } from '../../tools/vite/portals';
 import { packForTest, routePortal, serveHost, type PackedPortal, type PortalHost } from './portalhost';
 import { formatSize } from '../../tools/package/bundle';
 import { GameMode } from '../../src/model/gamemode';
+import { waitForGame } from './ready';
 
 // The same checks for every portal build, inside a cross-site frame, against that portal's stand-in.
 
@@ -60,11 +61,11 @@ async function gameFrame(page: Page): Promise<Frame> {
 async function openGame(page: Page, url: string): Promise<Frame> {
   await page.goto(url);
   const frame = await gameFrame(page);
-  await frame.waitForFunction((GameMode) => {
-    const v = (window as unknown as Partial<GameWindow>).__vialune;
-    return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.game && v.core.playGround.tubes.length > 0 &&
-      !!v.core.images.get('ice.png') && v.portal.loaded;
-  }, GameMode, { timeout: 20_000 });
+  await waitForGame(frame, { mode: GameMode.game });
+  await frame.waitForFunction(() => {
+    const v = (window as unknown as GameWindow).__vialune;
+    return v.core.playGround.tubes.length > 0 && v.portal.loaded;
+  }, undefined, { timeout: 20_000 });
   return frame;
 }
 

@@ -3,6 +3,8 @@ import {
   callSafely, type AdError, type AdHost, type AdLoadCallbacks, type AdRequest, type AdSdk,
   type FullScreenContentCallbacks, type InterstitialAd, type ResponseInfo, type RewardItem, type RewardedAd,
 } from '../ads/adsdk';
+import type { Strings } from '../strings/strings';
+import type { TextKey } from '../strings/table';
 
 export type HouseAdKind = 'interstitial' | 'rewarded';
 
@@ -33,7 +35,7 @@ export interface HouseAdOptions {
   rewardedSeconds?: number;
 }
 
-const houseReward: RewardItem = { type: 'credit', amount: 1 };
+const houseReward: Readonly<RewardItem> = { type: 'credit', amount: 1 };
 
 type AdState = 'ready' | 'showing' | 'done' | 'disposed';
 
@@ -217,7 +219,7 @@ const css = `
 
 // Three glass tubes of our own drawing, built element by element: the page may forbid HTML strings.
 const svgNs = 'http://www.w3.org/2000/svg';
-const glassPaths = ['M22 14v92a14 14 0 0 0 28 0V14', 'M66 14v92a14 14 0 0 0 28 0V14', 'M110 14v92a14 14 0 0 0 28 0V14'];
+const glassPaths: readonly string[] = ['M22 14v92a14 14 0 0 0 28 0V14', 'M66 14v92a14 14 0 0 0 28 0V14', 'M110 14v92a14 14 0 0 0 28 0V14'];
 const liquid: readonly (readonly [string, string])[] = [
   ['M25 78h22v28a11 11 0 0 1-22 0z', '#e94f64'], ['M25 54h22v24H25z', '#3fb6a8'],
   ['M69 82h22v24a11 11 0 0 1-22 0z', '#3fb6a8'], ['M69 58h22v24H69z', '#f3b33d'], ['M69 34h22v24H69z', '#e94f64'],
@@ -241,13 +243,13 @@ function tubesPicture(doc: Document): SVGElement {
   return root;
 }
 
-const copy: Record<HouseAdKind, { title: string; body: string }> = {
-  interstitial: { title: 'New in Vialune', body: 'Ice, timer and move levels, with tube styles and themes to unlock as you play.' },
-  rewarded: { title: 'A gift from Vialune', body: 'Stay to the end of this card to earn your credit.' },
+const copy: Readonly<Record<HouseAdKind, { readonly title: TextKey; readonly body: TextKey }>> = {
+  interstitial: { title: 'houseNewTitle', body: 'houseNewBody' },
+  rewarded: { title: 'houseGiftTitle', body: 'houseGiftBody' },
 };
 
-function countText(kind: HouseAdKind, left: number): string {
-  return kind === 'rewarded' ? `Reward in ${left} s` : `Close in ${left} s`;
+function countText(words: Strings, kind: HouseAdKind, left: number): string {
+  return words.text(kind === 'rewarded' ? 'rewardIn' : 'closeIn', { seconds: left });
 }
 
 const styled = new WeakSet<Document>();
@@ -270,10 +272,12 @@ function ensureStyle(doc: Document): void {
 }
 
 // Taps on the card must never reach the game underneath.
-const swallowed = ['pointerdown', 'pointerup', 'pointermove', 'pointercancel', 'touchstart', 'touchend', 'touchmove', 'mousedown', 'mouseup', 'click', 'wheel', 'contextmenu'];
+const swallowed: readonly string[] = ['pointerdown', 'pointerup', 'pointermove', 'pointercancel', 'touchstart', 'touchend', 'touchmove', 'mousedown', 'mouseup', 'click', 'wheel', 'contextmenu'];
 
-// Keys that press or leave: nothing under the card may see them.
-const pressKeys = new Set(['Enter', ' ', 'Escape']);
+/** Keys that press or leave: nothing under the card may see them. */
+function isPressKey(key: string): boolean {
+  return key === 'Enter' || key === ' ' || key === 'Escape';
+}
 
 /**
  * The card as a DOM overlay above the game's canvas, modal for keys as for taps: it takes focus,
@@ -281,7 +285,7 @@ const pressKeys = new Set(['Enter', ' ', 'Escape']);
  * (Enter, Space or Escape close it then), and focus goes back to the game after. `gameElement`
  * takes focus when what had it is gone.
  */
-export function createDomHouseAdView(container: HTMLElement, gameElement: HTMLElement | null = null): HouseAdView {
+export function createDomHouseAdView(container: HTMLElement, wordsNow: () => Strings, gameElement: HTMLElement | null = null): HouseAdView {
   const doc = container.ownerDocument;
   let root: HTMLElement | null = null;
   let count: HTMLElement | null = null;
@@ -295,7 +299,7 @@ export function createDomHouseAdView(container: HTMLElement, gameElement: HTMLEl
   const onKey = (e: KeyboardEvent): void => {
     if (e.key === 'Tab') return;
     e.stopPropagation();
-    if (!pressKeys.has(e.key)) return;
+    if (!isPressKey(e.key)) return;
     // A key on the skip button is that button's own press.
     if (e.target instanceof HTMLElement && e.target.classList.contains('vh-skip') && e.key !== 'Escape') return;
     e.preventDefault();
@@ -314,13 +318,14 @@ export function createDomHouseAdView(container: HTMLElement, gameElement: HTMLEl
   return {
     open(k, seconds, a) {
       ensureStyle(doc);
+      const words = wordsNow();
       kind = k;
       actions = a;
       root = doc.createElement('div');
       root.className = 'vh-ad';
       root.setAttribute('role', 'dialog');
       root.setAttribute('aria-modal', 'true');
-      root.setAttribute('aria-label', 'Advertisement');
+      root.setAttribute('aria-label', words.text('adLabel'));
       root.setAttribute('aria-describedby', 'vh-count');
       root.tabIndex = -1;
       root.dataset.kind = k;
@@ -329,19 +334,19 @@ export function createDomHouseAdView(container: HTMLElement, gameElement: HTMLEl
       card.className = 'vh-card';
       const tag = doc.createElement('div');
       tag.className = 'vh-tag';
-      tag.textContent = 'Ad';
+      tag.textContent = words.text('adTag');
       const title = doc.createElement('h2');
-      title.textContent = copy[k].title;
+      title.textContent = words.text(copy[k].title);
       const body = doc.createElement('p');
-      body.textContent = copy[k].body;
+      body.textContent = words.text(copy[k].body);
       count = doc.createElement('div');
       count.className = 'vh-count';
       count.id = 'vh-count';
       count.setAttribute('aria-live', 'polite');
-      count.textContent = countText(k, seconds);
+      count.textContent = countText(words, k, seconds);
       row = doc.createElement('div');
       row.className = 'vh-row';
-      if (k === 'rewarded') row.appendChild(button('vh-skip', 'Skip', () => actions?.skip()));
+      if (k === 'rewarded') row.appendChild(button('vh-skip', words.text('skip'), () => actions?.skip()));
       card.append(tag, tubesPicture(doc), title, body, count, row);
       root.appendChild(card);
       closable = false;
@@ -358,13 +363,13 @@ export function createDomHouseAdView(container: HTMLElement, gameElement: HTMLEl
       root.focus({ preventScroll: true });
     },
     tick(left) {
-      if (count) count.textContent = countText(kind, left);
+      if (count) count.textContent = countText(wordsNow(), kind, left);
     },
     allowClose(rewarded) {
-      if (count) count.textContent = rewarded ? 'Reward earned' : '';
+      if (count) count.textContent = rewarded ? wordsNow().text('rewardEarned') : '';
       closable = true;
       if (!row) return;
-      const close = button('vh-close', 'Close ad', () => actions?.close());
+      const close = button('vh-close', wordsNow().text('closeAd'), () => actions?.close());
       row.replaceChildren(close);
       close.focus({ preventScroll: true });
     },

@@ -8,9 +8,7 @@ import { Dimension, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import type { Control } from '../platform/controls';
 import { pushShown, shownBox, Twin } from './twins';
-
-// The names of the home screen's controls, for screen readers and keys.
-const names = { play: 'Play', settings: 'Settings', collections: 'Collections', themes: 'Tube styles and themes' } as const;
+import type { TextKey } from '../strings/table';
 
 /** The opening screen: the title and four buttons over the theme's background. */
 export class HomeScreen {
@@ -34,12 +32,13 @@ export class HomeScreen {
     this._btnAchievement = Button.create('btn_achievement.png', W / 2, 0.8 * H, small, small, click);
     this._btnTheme = Button.create('btn_theme.png', 0.8 * W, 0.8 * H, small, small, click);
     const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
-    const twin = (key: string, name: string, b: () => Button | null): Twin => new Twin(`home.${key}`, 'button', () => shownBox(b()), () => name, tap);
+    const twin = (key: string, name: TextKey, b: () => Button | null): Twin =>
+      new Twin(`home.${key}`, 'button', () => shownBox(b()), () => this.core.strings.text(name), tap);
     this.twins = [
-      twin('play', names.play, () => this._btnPlay),
-      twin('settings', names.settings, () => this._btnSettings),
-      twin('collections', names.collections, () => this._btnAchievement),
-      twin('themes', names.themes, () => this._btnTheme),
+      twin('play', 'controlPlay', () => this._btnPlay),
+      twin('settings', 'controlSettings', () => this._btnSettings),
+      twin('collections', 'controlCollections', () => this._btnAchievement),
+      twin('themes', 'controlThemes', () => this._btnTheme),
     ];
   }
 

@@ -55,15 +55,15 @@ describe('a build without rewarded ads', () => {
   });
 
   it.each([
-    { name: 'undo', press: () => rig.pg._btnUndo, said: 'No undo left' },
-    { name: 'the extra tube', press: () => rig.pg._btnAddTube, said: 'No extra tube left' },
-    { name: 'the hint', press: () => rig.pg._btnHint, said: 'No undo left for a hint' },
-  ])('a press on $name with no credit draws and says why, and shows no ad', async ({ press, said }) => {
+    { name: 'undo', press: () => rig.pg._btnUndo, said: 'No undo left', note: 'noUndoLeft' },
+    { name: 'the extra tube', press: () => rig.pg._btnAddTube, said: 'No extra tube left', note: 'noExtraTubeLeft' },
+    { name: 'the hint', press: () => rig.pg._btnHint, said: 'No undo left for a hint', note: 'noUndoForHint' },
+  ])('a press on $name with no credit draws and says why, and shows no ad', async ({ press, said, note }) => {
     await startWith({ undo: 0, tube: 0 }, false);
     const offer = vi.spyOn(AdManager.instance, 'getRewardsAdsObj');
     await rig.press(press());
     expect(announcer.said).toEqual([said]);
-    expect([rig.pg.hint.note, rig.pg.hint.noteLeft > 0]).toEqual([said, true]);
+    expect([rig.pg.hint.note, rig.pg.hint.noteLeft > 0]).toEqual([note, true]);
     expect(offer).not.toHaveBeenCalled();
   });
 

@@ -11,8 +11,8 @@ export interface LinkPolicy {
   privacy: boolean;
 }
 
-export const everyLink: LinkPolicy = Object.freeze({ store: true, share: true, mail: true, privacy: true });
-export const noLinks: LinkPolicy = Object.freeze({ store: false, share: false, mail: false, privacy: false });
+export const everyLink: Readonly<LinkPolicy> = Object.freeze({ store: true, share: true, mail: true, privacy: true });
+export const noLinks: Readonly<LinkPolicy> = Object.freeze({ store: false, share: false, mail: false, privacy: false });
 
 /** Passes on only what the policy allows; the rest quietly does nothing. */
 export class PolicyLauncher implements Launcher {

@@ -29,7 +29,7 @@ export interface PortalAdOptions {
   startTimeoutMs?: number;
 }
 
-const earned: RewardItem = { type: 'reward', amount: 1 };
+const earned: Readonly<RewardItem> = { type: 'reward', amount: 1 };
 
 class PortalAd {
   fullScreenContentCallback: FullScreenContentCallbacks | null = null;

@@ -17,6 +17,7 @@ import type { PortalSdk } from './portal';
 import { createBreakCover, PortalAdSdk } from './portalads';
 import { askForStorageAccess, createNotice, SwitchableStore, usableLocalStorage } from './storagechoice';
 import { YouTubePortal } from './youtube';
+import type { Strings } from '../../strings/strings';
 
 // Everything a portal build wires differently from the plain web page, in one place for the
 // composition root: the SDK, its ads behind our ad interface, gameplay reports, the volume, the
@@ -70,7 +71,7 @@ function within<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
 }
 
 /** Chooses the progress store before the game reads it; settles within a few seconds at most. */
-async function chooseStore(portal: PortalSdk, ready: Promise<boolean>, win: Window): Promise<{ kind: string; store: KeyValueStore }> {
+async function chooseStore(portal: PortalSdk, ready: Promise<boolean>, win: Window, words: () => Strings): Promise<{ kind: string; store: KeyValueStore }> {
   const usable = await within(ready, 3000, false);
   const own = usable ? portal.progressStore() : null;
   if (own && 'loadData' in own) {
@@ -85,18 +86,20 @@ async function chooseStore(portal: PortalSdk, ready: Promise<boolean>, win: Wind
   // The same store as the web page's, with its other-tab sync.
   if (local) return { kind: 'local', store: local };
   const store = new SwitchableStore();
-  askForStorageAccess(win, store, createNotice(win.document));
+  const notice = createNotice(win.document);
+  askForStorageAccess(win, store, () => notice(words().text('progressNotKept')));
   return { kind: 'memory', store };
 }
 
-export async function startPortal(win: Window, audio: VolumeTarget): Promise<PortalRuntime> {
+/** `words` gives the words of the language in use when the page must tell the player something. */
+export async function startPortal(win: Window, audio: VolumeTarget, words: () => Strings): Promise<PortalRuntime> {
   const portal = createPortal(win);
   const ready = portal.init().catch(() => false);
   const system = new BrowserSystem(win, { historyTrap: false });
   const volume = new MasterVolume(audio);
   const rules = new BreakRules(portal.minBreakGapMs, () => win.performance.now());
   const gameplay = new GameplayReporter(portal);
-  const { kind: storeKind, store } = await chooseStore(portal, ready, win);
+  const { kind: storeKind, store } = await chooseStore(portal, ready, win, words);
   let adSdk: PortalAdSdk | null = null;
   let portalPaused = false;
   system.holdResume = () => portalPaused || adSdk?.isShowing === true;

@@ -5,8 +5,6 @@ import { MemoryStore, type KeyValueStore } from '../storage';
 // asked for storage access on the player's first tap where it offers that, and if nothing
 // persists the player is told once, calmly.
 
-export const notPersistingText = 'Progress will not be kept on this page.';
-
 /** Local storage if it really works here (a write and a read), else null. */
 export function usableLocalStorage(win: Window): KeyValueStore | null {
   try {
@@ -69,10 +67,10 @@ type AccessDocument = Document & {
 };
 
 /** Asks once, on the first tap, for storage access; tells the player once when nothing persists. */
-export function askForStorageAccess(win: Window, store: SwitchableStore, tell: (text: string) => void): void {
+export function askForStorageAccess(win: Window, store: SwitchableStore, tell: () => void): void {
   const doc = win.document as AccessDocument;
   if (typeof doc.requestStorageAccess !== 'function') {
-    tell(notPersistingText);
+    tell();
     return;
   }
   const onTap = (): void => {
@@ -83,9 +81,9 @@ export function askForStorageAccess(win: Window, store: SwitchableStore, tell: (
       .then((handle) => {
         const granted = handle?.localStorage ?? usableLocalStorage(win);
         if (granted) store.switchTo(granted);
-        else tell(notPersistingText);
+        else tell();
       })
-      .catch(() => tell(notPersistingText));
+      .catch(() => tell());
   };
   win.addEventListener('pointerdown', onTap, true);
 }
