@@ -109,7 +109,7 @@ test('a new player by keyboard alone: Tab to Play, the first ad closed by keys, 
   await expect.poll(() => said(page)).toContain('Level complete');
   await panelOpen(page);
   await keys(page, 'Tab');
-  await expect.poll(() => focusName(page)).toBe('Next level');
+  await expect.poll(() => focusName(page)).toBe('Next');
   await keys(page, 'Enter');
   await inLevel(page, 1);
   expect(await page.evaluate(() => localStorage.getItem('vialune_gameCurrentLevel'))).toBe('1');
