@@ -23,8 +23,7 @@ async function startWith(credits: { undo: number; tube: number }, rewarded: bool
   rig.store.setItem('vialune_gameUndo', String(credits.undo));
   rig.store.setItem('vialune_gameTube', String(credits.tube));
   rig.services.rewardedAds = rewarded;
-  announcer = new RecordingAnnouncer();
-  rig.services.announcer = announcer;
+  announcer = rig.listen();
   await rig.start(0);
   rig.frames(2);
   announcer.said.length = 0;

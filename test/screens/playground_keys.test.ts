@@ -24,8 +24,7 @@ let announcer: RecordingAnnouncer;
 beforeEach(async () => {
   AdManager.resetForTests();
   await rig.boot();
-  announcer = new RecordingAnnouncer();
-  (rig.core.services as { announcer?: RecordingAnnouncer }).announcer = announcer;
+  announcer = rig.listen();
   await rig.start(0);
   rig.frames(2);
   // What the level's start said is the set-up's business; these tests listen from here.

@@ -27,8 +27,7 @@ let announcer: RecordingAnnouncer;
 beforeEach(async () => {
   AdManager.resetForTests();
   await rig.boot();
-  announcer = new RecordingAnnouncer();
-  rig.services.announcer = announcer;
+  announcer = rig.listen();
 });
 afterEach(() => {
   rig.stop();
