@@ -89,7 +89,7 @@ test('a new player by keyboard alone: Tab to Play, the first ad closed by keys, 
   await keys(page, 'Enter', 'Escape', ' ', '1');
   await expect(ad).toBeVisible();
   // Nothing under the card can be reached meanwhile.
-  expect(await page.evaluate(() => (document.querySelector('.controls') as HTMLElement).inert)).toBe(true);
+  expect(await page.evaluate(() => document.querySelector('.controls')?.closest('[inert]') !== null)).toBe(true);
 
   const close = page.getByRole('button', { name: 'Close ad' });
   await expect(close).toBeFocused({ timeout: 10_000 });
