@@ -12,7 +12,7 @@ import { isIceKind, isTimerKind, LevelType, levelTypeText } from '../model/Level
 import { applyPour, canLift, canPour, legalPours, tubeText, type Pour } from '../model/pourrules';
 import { TubeData } from '../model/tubedata';
 import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
-import { boardMetrics } from '../model/boardfit';
+import { boardMetrics, fitArea, type FitArea } from '../model/boardfit';
 import { headerLayout, onHeaderButton, type HeaderLayout } from '../model/headerlayout';
 import { layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
 import type { HintQuestion } from '../model/hint';
@@ -87,6 +87,8 @@ export class PlayGround {
   header!: HeaderLayout;
   /** The rows' metrics of the level being played: its unit may be below `tubeWidth` where the full size would not fit. */
   boardLayout: LayoutMetrics | null = null;
+  /** Where the level's board may reach: under the header, clear of its box; pours choose their spot within it. */
+  fitArea: FitArea = fitArea(false);
 
   /** Keyboard play: digits, arrows and a focus ring over the tubes and header buttons. */
   readonly keys: TubeKeys;
@@ -199,10 +201,11 @@ export class PlayGround {
     this.levelData = data;
     const cap = data.tubeCapacity;
     const showsBox = isTimerKind(data.levelType) || data.levelType === LevelType.move;
-    const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox });
-    this.boardLayout = board;
-    const u = board.unit;
     const ice = isIceKind(data.levelType);
+    const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox, ice });
+    this.boardLayout = board;
+    this.fitArea = fitArea(showsBox, ice);
+    const u = board.unit;
     const slots = layoutLevelTubes(data.tubesPerRow, cap, board);
     const tubes: TubeData[] = [];
     for (let k = 0; k < slots.length; k++) {
@@ -362,7 +365,7 @@ export class PlayGround {
     this.core.playGameSound('water-pouring.mp3');
     const from = this.selectedTubeIndex;
     this.targetTubeIndex = targetIndex;
-    const count = source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y);
+    const count = source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y, this.fitArea);
     this.core.announce(pouredText(count, this.selectedColor, this._tubeNumber(targetIndex)));
     const after = applyPour(board.state, from, targetIndex, board.capacity, board.slots);
     if (thawAsRuled(source, after[from] ?? '')) {
