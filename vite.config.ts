@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { BuildSettingError, cspPlugin, policySources } from './tools/vite/csp.ts';
 import { offlinePlugin } from './tools/vite/offline.ts';
+import { pageWordsPlugin } from './tools/vite/pagewords.ts';
 import { buildTarget, isGameId, portalPagePlugin, portals } from './tools/vite/portals.ts';
 
 export default defineConfig(({ mode }) => {
@@ -32,6 +33,8 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
     },
     plugins: [
+      // Before the offline plugin, so the worker installs the manifest it writes.
+      pageWordsPlugin({ manifest: !portal }),
       portal
         ? portalPagePlugin(portal, { gameId })
         : offlinePlugin({

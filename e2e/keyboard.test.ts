@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
+import { openGame } from './support/ready';
 
 // Keyboard alone, as on a desktop: Tab and Enter on menus, digits, arrows and Enter on the board,
 // and the live region saying what happens.
@@ -19,11 +20,7 @@ type Win = { __vialune: Hook; __said: string[] };
 
 async function open(page: Page, level: number): Promise<void> {
   await page.addInitScript((l) => localStorage.setItem('vialune_gameCurrentLevel', String(l)), level);
-  await page.goto('/');
-  await page.waitForFunction((GameMode) => {
-    const v = (window as unknown as Partial<Win>).__vialune;
-    return !!v && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png');
-  }, GameMode);
+  await openGame(page);
   await page.evaluate(() => {
     const w = window as unknown as Win;
     // An interstitial would cover the board; these tests look at the board.

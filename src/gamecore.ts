@@ -4,7 +4,7 @@ import { MenuFocus } from './screens/menufocus';
 import { menuOwner, menuTargets } from './screens/menutargets';
 import type { AnalyticsService, AppEventsService } from './analytics/eventservices';
 import { BackgroundLoader } from './constants/backgroundloader';
-import { backgroundForTheme, loadImages, tubeOutlinePaint } from './constants/imageconstants';
+import { backgroundForTheme, loadAchievementScreenImages, loadImages, tubeOutlinePaint } from './constants/imageconstants';
 import { GameMode, isGameMode } from './model/gamemode';
 import { SymbolPainter } from './model/liquidsymbols';
 import { Selection } from './model/selection';
@@ -21,6 +21,8 @@ import { HomeScreen } from './screens/homescreen';
 import type { PlayGround } from './screens/playground';
 import type { SettingsScreen } from './screens/settingsscreen';
 import { settings } from './settings';
+import { englishStrings } from './strings/languages';
+import type { Strings } from './strings/strings';
 import { Dimension } from './utils/dimension';
 import { SharedPreferences } from './utils/shared_preference';
 import { takeStoredChange } from './storedchanges';
@@ -72,6 +74,8 @@ export class GameCore {
   readonly symbols = new SymbolPainter();
   readonly backgrounds: BackgroundLoader;
   readonly menuFocus = new MenuFocus();
+  /** The words of the language in use: English until another language's table is in. */
+  strings: Strings = englishStrings();
   private readonly tapHandler = (isDown: boolean, x: number, y: number): void => this._handleTouch(isDown, x, y);
   private readonly backInterceptor = (): boolean => this.onBackClickInterceptor(false, null);
   private readonly lifecycleObserver = (state: AppLifecycleState): void => this.didChangeAppLifecycleState(state);
@@ -139,7 +143,10 @@ export class GameCore {
     this.overlayPaint.color = 0xb4000000;
     this.selection.selectedTubeType = await this.preferences.getSelectedTubeType();
     this.selection.selectedThemeType = await this.preferences.getSelectedThemeType();
-    void loadImages(this.images, this.backgrounds, this.selection.selectedThemeType);
+    // Every picture the menus draw, start-up and collections groups: settled once each is in or failed.
+    void loadImages(this.images, this.backgrounds, this.selection.selectedThemeType)
+      .then(() => loadAchievementScreenImages(this.images))
+      .finally(() => (this.picturesSettled = true));
     this.isSoundOn = await this.preferences.getGameSound();
     this.isVibrationOn = await this.preferences.getGameVibration();
     this.selection.colorSymbols = await this.preferences.getColorSymbols();
@@ -151,6 +158,9 @@ export class GameCore {
       // an analytics failure never stops the game
     }
   }
+
+  /** True once every start-up and collections picture has loaded or failed. */
+  picturesSettled = false;
 
   /** True once the screens past home are built. */
   get screensReady(): boolean {
@@ -209,6 +219,9 @@ export class GameCore {
     switch (this.gameMode) {
       case GameMode.home:
         this.homeScreen.onUpdate(dt);
+        break;
+      case GameMode.settings:
+        this._settingsScreen.onUpdate();
         break;
       case GameMode.preGame:
         void this.playGround.setLevel(this.currentLevel);
@@ -278,6 +291,10 @@ export class GameCore {
     if (this.gameMode === GameMode.preGame) return true;
     const { owner, targets } = menuTargets(this);
     return this.menuFocus.onKey(action, owner, targets, this.tapHandler);
+  }
+
+  pausedLabel(): string {
+    return this.strings.text('paused');
   }
 
   /** Words for screen readers, for what a sighted player sees happen. */

@@ -7,7 +7,6 @@ import { createBrowserTextMeasurer, liquidShading } from './platform/browser_can
 import { BrowserImageCache } from './platform/browser_images';
 import { WorkerHints } from './platform/browser_hints';
 import { BrowserLauncher } from './platform/browser_launcher';
-import { openLocalStore } from './platform/browser_storage';
 import { systemClock } from './platform/clock';
 import { mathRandom } from './platform/random';
 import { BrowserSystem, BrowserVibrator, browserRegionCode } from './platform/browser_system';
@@ -21,8 +20,11 @@ import { keepUnlockedThemes, stageOfflineFiles } from './platform/offlinestages'
 import type { DeviceFiles } from './constants/offlineplan';
 import { noUpdates } from './platform/system';
 import { setTextMeasurer } from './platform/text';
+import { pageStore } from './platform/portals/storagechoice';
 import { createAdSdk, createAnalyticsServices } from './platform/serviceselect';
 import { settings } from './settings';
+import { englishStrings } from './strings/languages';
+import type { Strings } from './strings/strings';
 
 const portalTargets = ['poki', 'crazygames', 'gamedistribution', 'youtube'] as const;
 function isPortalTarget(name: string): name is (typeof portalTargets)[number] {
@@ -40,6 +42,8 @@ async function lockPortrait(win: Window): Promise<void> {
 }
 
 let levelStarted: () => boolean = () => false;
+// The page's words before the core is made are English; afterwards, the core's.
+let words: () => Strings = englishStrings;
 
 async function main(): Promise<void> {
   const win = window;
@@ -54,7 +58,7 @@ async function main(): Promise<void> {
   // A portal build (a constant of the build) brings its SDK's adapters; the web build never loads them.
   const target = import.meta.env.VITE_PORTAL as string | undefined;
   const portal = target !== undefined && target !== 'web' && isPortalTarget(target)
-    ? await (await import('./platform/portals/portalruntime')).startPortal(target, win, audio)
+    ? await (await import('./platform/portals/portalruntime')).startPortal(target, win, audio, () => words())
     : null;
   const system = portal?.system ?? new BrowserSystem(win);
   const images = new BrowserImageCache(base, win.devicePixelRatio);
@@ -73,6 +77,7 @@ async function main(): Promise<void> {
     reportLifecycle: adCover.reportLifecycle,
     soundOn: () => soundOn(),
     container: win.document.body,
+    words: () => words(),
   };
   const adSdk = portal ? portal.createAdSdk(adHooks) : createAdSdk(settings, adHooks);
   // While an ad covers the game, the page regaining focus must not resume it underneath.
@@ -97,8 +102,9 @@ async function main(): Promise<void> {
     lifecycle: system,
     clock: systemClock,
     random: mathRandom,
-    // Other tabs' writes reach the game through the page store's "storage" events.
-    preferenceStore: portal ? portal.store : openLocalStore(win),
+    // Other tabs' writes reach the game through the page store's "storage" events; a frame without
+    // storage keeps progress in memory, and the player is told so once.
+    preferenceStore: portal ? portal.store : pageStore(win, () => words()).store,
     hints: new WorkerHints(() => new Worker(new URL('./platform/hint_worker.ts', import.meta.url), { type: 'module' })),
     regionCode: () => browserRegionCode(win.navigator),
     announcer: createLiveRegion(win.document),
@@ -107,6 +113,7 @@ async function main(): Promise<void> {
   const core = GameCore.instance;
   levelStarted = () => core.playGround?.levelData != null;
   soundOn = () => core.isSoundOn;
+  words = () => core.strings;
 
   const view = new GameView(win, element, core, () => audio.resumeOnGesture(), () => system.resumeOnTap());
   // Any state but resumed keeps the last frame on screen, dimmed, instead of stepping the game.

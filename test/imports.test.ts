@@ -33,6 +33,7 @@ const rules: readonly (readonly [who: string, mayNot: string, isWho: (p: string)
   ['the rules (model/, data/, utils/)', 'screens, the core or main', inside('model', 'data', 'utils'), inside('screens', 'gamecore', 'main', 'storedchanges')],
   ['drawing pieces (views/, animation/, constants/)', 'screens, the core or main', inside('views', 'animation', 'constants'), inside('screens', 'gamecore', 'main', 'storedchanges')],
   ['platform/', 'screens, views, the core or main', inside('platform'), inside('screens', 'views', 'animation', 'gamecore', 'main', 'storedchanges')],
+  ['the strings table (strings/)', 'any other room', inside('strings'), (p) => !inside('strings')(p)],
   ['anything but main', 'main', (p) => p !== 'main', (p) => p === 'main'],
 ];
 

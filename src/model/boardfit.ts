@@ -2,6 +2,10 @@ import { Dimension } from '../utils/dimension';
 import { headerLayout } from './headerlayout';
 import { layoutLevelTubes, layoutWithExtraTube, type LayoutMetrics } from './tubelayout';
 import { lipX, liftOvershoot, newPourSpot, pourSpot, spotArea, streamLeft, tiltBoxClearance, tiltExtent, tiltSweep, type Extent, type PourSpot, type SpotArea } from './tubereach';
+import type { KindRule } from './LevelType';
+
+/** The kinds' rules the fit leaves room for: the clock's and the pour limit's box, and the ice hanging below a tube. */
+export const fitRules: readonly KindRule[] = ['ice', 'pourLimit', 'clock'];
 
 // The board's size on a screen. A level is drawn with the centred rows of tubelayout at the
 // full `tubeWidth` wherever everything it can show stays on screen and under the header: the

@@ -4,6 +4,7 @@ import { highlightAlpha, highlightFrom, highlightTo, mixColor, shadeStops } from
 /** Switched off only by the benchmark, to price the shading against flat fills. */
 export const liquidShading = { enabled: true };
 import { PathOp, type Path } from './path';
+import type { TextMeasurer } from './text';
 
 /**
  * A picture as the image cache hands it out: one handle per file for the whole run, so whoever
@@ -19,6 +20,8 @@ export class BrowserImage implements GameImage {
   scale = 1;
   /** Counts the pictures held, so whatever keeps a painted copy knows when to paint again. */
   version = 0;
+  /** A frame drew it while it held no picture: filling it asks for a draw. */
+  drawnEmpty = false;
 
   constructor(source: CanvasImageSource | null = null, width = 0, height = 0, scale = 1) {
     if (source) this.fill(source, width, height, scale);
@@ -30,6 +33,7 @@ export class BrowserImage implements GameImage {
     this.height = height;
     this.scale = scale;
     this.version++;
+    this.drawnEmpty = false;
   }
 
   /** Lets the picture go and returns it, for the cache to close. */
@@ -85,6 +89,20 @@ interface ShadeTile {
   canvas: HTMLCanvasElement;
   px: number;
   pattern: CanvasPattern | null;
+  /** The frame that last drew with it, for eviction. */
+  used: number;
+}
+
+/**
+ * Lit tiles kept at most: every colour at a few unit sizes. Each level may pick its own unit size,
+ * so without a bound the tiles of every level ever played would stay.
+ */
+export const maxShadeTiles = 48;
+
+/** Gives a tile's pixels back now rather than when the collector gets round to its canvas. */
+function releaseTile(tile: ShadeTile): void {
+  tile.canvas.width = 0;
+  tile.canvas.height = 0;
 }
 
 interface CachedPath {
@@ -95,7 +113,7 @@ interface CachedPath {
 /** Draws our recorded shapes and paints onto a 2D context; a Path2D is rebuilt only when its path changed. */
 export class BrowserCanvas implements Canvas {
   private readonly paths = new WeakMap<Path, CachedPath>();
-  private scale = 1;
+  private pixelScale = 1;
   private frameWidth = 0;
   private frameHeight = 0;
   private drawsThisFrame = 0;
@@ -105,6 +123,8 @@ export class BrowserCanvas implements Canvas {
   private readonly backdropSrc = [0, 0, 0, 0];
   /** Lit tiles by size (quarter pixels) then colour: both keys stay small integers, so lookups never box. */
   private readonly shadeTiles = new Map<number, Map<number, ShadeTile | null>>();
+  private shadeTileCount = 0;
+  private frameNumber = 0;
   private readonly rectBox = [0, 0, 0, 0];
   private tileMatrix: DOMMatrix | null = null;
 
@@ -124,7 +144,7 @@ export class BrowserCanvas implements Canvas {
 
   /** The backing stores were made again (which clears them and their state): the kept backdrop is painted at the new scale. */
   resized(scale: number): void {
-    this.scale = scale;
+    this.pixelScale = scale;
     this.ctx.textBaseline = 'top';
     this.ctx.lineJoin = 'round';
     const b = this.backdrop;
@@ -141,12 +161,13 @@ export class BrowserCanvas implements Canvas {
   /** Starts a frame: logical pixels scaled to the backing store, the game layer cleared. */
   beginFrame(scale: number, logicalWidth: number, logicalHeight: number): void {
     const ctx = this.ctx;
-    this.scale = scale;
+    this.pixelScale = scale;
     // A frame that threw between save and restore leaves them unbalanced; start from the bottom.
     for (; this.depth > 0; this.depth--) ctx.restore();
     this.frameWidth = logicalWidth;
     this.frameHeight = logicalHeight;
     this.drawsThisFrame = 0;
+    this.frameNumber++;
     this.backdropUsed = false;
     ctx.setTransform(scale, 0, 0, scale, 0, 0);
     ctx.globalAlpha = 1;
@@ -169,7 +190,10 @@ export class BrowserCanvas implements Canvas {
   drawImageRect(image: GameImage, sl: number, st: number, sr: number, sb: number, dl: number, dt: number, dr: number, db: number, paint: Paint): void {
     if (!(image instanceof BrowserImage)) return;
     const source = image.source;
-    if (source === null) return;
+    if (source === null) {
+      image.drawnEmpty = true;
+      return;
+    }
     if (this.isBackdropDraw(dl, dt, dr, db, paint)) {
       this.backdropUsed = true;
       const src = this.backdropSrc;
@@ -248,7 +272,7 @@ export class BrowserCanvas implements Canvas {
     ctx.globalAlpha = 1;
   }
 
-  /** The lit tile for this colour and size, painted on first use. */
+  /** The lit tile for this colour and size, painted on first use (and again at a new screen scale). */
   private shadeTile(shade: LiquidShade): ShadeTile | null {
     if (!(shade.size > 0)) return null;
     const sizeKey = Math.round(shade.size * 4);
@@ -258,22 +282,54 @@ export class BrowserCanvas implements Canvas {
       this.shadeTiles.set(sizeKey, bySize);
     }
     const rgb = shade.color & 0xffffff;
+    const px = Math.max(1, Math.round(shade.size * this.pixelScale));
     let tile = bySize.get(rgb);
-    if (tile === undefined) {
-      const px = Math.max(1, Math.round(shade.size * this.scale));
-      // A plain canvas element: a software-rastered page copies from it far faster than from an OffscreenCanvas.
-      const el = (this.ctx.canvas as HTMLCanvasElement | undefined)?.ownerDocument?.createElement('canvas');
-      const ctx = el ? ((el.width = px), (el.height = px), el.getContext('2d')) : null;
-      // Without a second canvas the liquid is drawn flat; asked once, not every frame.
-      if (!el || !ctx) {
-        bySize.set(rgb, null);
-        return null;
-      }
-      paintShadeTile(ctx, rgb | 0xff000000, px);
-      tile = { canvas: ctx.canvas, px, pattern: ctx.createPattern(ctx.canvas, 'repeat') };
-      bySize.set(rgb, tile);
+    if (tile === null) return null;
+    if (tile && tile.px === px) {
+      tile.used = this.frameNumber;
+      return tile;
     }
+    if (tile) {
+      releaseTile(tile);
+      bySize.delete(rgb);
+      this.shadeTileCount--;
+    }
+    if (this.shadeTileCount >= maxShadeTiles) this.evictShadeTile();
+    // A plain canvas element: a software-rastered page copies from it far faster than from an OffscreenCanvas.
+    const el = (this.ctx.canvas as HTMLCanvasElement | undefined)?.ownerDocument?.createElement('canvas');
+    const ctx = el ? ((el.width = px), (el.height = px), el.getContext('2d')) : null;
+    // Without a second canvas the liquid is drawn flat; asked once, not every frame.
+    if (!el || !ctx) {
+      bySize.set(rgb, null);
+      return null;
+    }
+    paintShadeTile(ctx, rgb | 0xff000000, px);
+    tile = { canvas: ctx.canvas, px, pattern: ctx.createPattern(ctx.canvas, 'repeat'), used: this.frameNumber };
+    bySize.set(rgb, tile);
+    this.shadeTileCount++;
     return tile;
+  }
+
+  /** Lets go of the tile drawn with longest ago: only on a miss with the cache full, never at rest. */
+  private evictShadeTile(): void {
+    let oldest: ShadeTile | null = null;
+    let size = 0;
+    let key = 0;
+    for (const [sizeKey, bySize] of this.shadeTiles) {
+      for (const [rgb, tile] of bySize) {
+        if (tile && (!oldest || tile.used < oldest.used)) {
+          oldest = tile;
+          size = sizeKey;
+          key = rgb;
+        }
+      }
+    }
+    const from = this.shadeTiles.get(size);
+    if (!oldest || !from) return;
+    releaseTile(oldest);
+    from.delete(key);
+    if (from.size === 0) this.shadeTiles.delete(size);
+    this.shadeTileCount--;
   }
 
   /** The tile as a fill style, placed at the shade's origin. */
@@ -383,6 +439,9 @@ export class BrowserCanvas implements Canvas {
   rotate(radians: number): void {
     this.ctx.rotate(radians);
   }
+  scale(sx: number, sy: number): void {
+    this.ctx.scale(sx, sy);
+  }
 
   private isBackdropDraw(dl: number, dt: number, dr: number, db: number, paint: Paint): boolean {
     return this.backdrop !== null && this.drawsThisFrame === 0 && this.depth === 0 && !this.backdropUsed &&
@@ -393,7 +452,7 @@ export class BrowserCanvas implements Canvas {
   private paintBackdrop(image: BrowserImage | null, sl: number, st: number, sr: number, sb: number): void {
     const b = this.backdrop;
     if (!b) return;
-    b.setTransform(this.scale, 0, 0, this.scale, 0, 0);
+    b.setTransform(this.pixelScale, 0, 0, this.pixelScale, 0, 0);
     b.fillStyle = pageColor;
     b.fillRect(0, 0, this.frameWidth, this.frameHeight);
     if (image) {
@@ -455,18 +514,20 @@ export class BrowserCanvas implements Canvas {
 }
 
 /** Measures text with the same font the canvas draws with. */
-export function createBrowserTextMeasurer(ctx: CanvasRenderingContext2D): { measure(text: string, style: TextStyle): { width: number; ascent: number; descent: number } } {
+export function createBrowserTextMeasurer(ctx: CanvasRenderingContext2D): TextMeasurer {
   return {
     measure(text: string, style: TextStyle) {
       ctx.save();
       ctx.font = fontOf(style);
-      // Ascent and descent are measured from the alphabetic baseline.
-      ctx.textBaseline = 'alphabetic';
+      // Lines are drawn from their top: the alphabetic baseline lies this far below it.
+      ctx.textBaseline = 'top';
       const m = ctx.measureText(text === '' ? 'M' : text);
       ctx.restore();
-      const ascent = m.fontBoundingBoxAscent ?? style.fontSize * 0.8;
-      const descent = m.fontBoundingBoxDescent ?? style.fontSize * 0.2;
-      return { width: text === '' ? 0 : m.width, ascent, descent };
+      const baseline = Math.abs(m.alphabeticBaseline ?? style.fontSize * 0.8);
+      // Ascent and descent are measured from the alphabetic baseline.
+      const ascent = m.fontBoundingBoxAscent === undefined ? style.fontSize * 0.8 : m.fontBoundingBoxAscent + baseline;
+      const descent = m.fontBoundingBoxDescent === undefined ? style.fontSize * 0.2 : m.fontBoundingBoxDescent - baseline;
+      return { width: text === '' ? 0 : m.width, ascent, descent, baseline };
     },
   };
 }

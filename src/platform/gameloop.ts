@@ -10,6 +10,8 @@ export interface LoopGame {
   render(canvas: BrowserCanvas): void;
   onTapDown(x: number, y: number): void;
   onTapUp(x: number, y: number): void;
+  /** The word over the paused picture, in the player's language. */
+  pausedLabel?(): string;
 }
 
 // Portrait frame for landscape and desktop windows.
@@ -177,7 +179,7 @@ export class GameView {
   private step(t: number): void {
     if (this.paused) {
       if (!this.pauseShown) {
-        this.pauseFrame.draw(this.canvas.ctx);
+        this.pauseFrame.draw(this.canvas.ctx, this.game.pausedLabel?.() ?? '');
         this.pauseShown = true;
       }
       return;

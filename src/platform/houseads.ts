@@ -3,6 +3,8 @@ import {
   callSafely, type AdError, type AdHost, type AdLoadCallbacks, type AdRequest, type AdSdk,
   type FullScreenContentCallbacks, type InterstitialAd, type ResponseInfo, type RewardItem, type RewardedAd,
 } from '../ads/adsdk';
+import type { Strings } from '../strings/strings';
+import type { TextKey } from '../strings/table';
 
 export type HouseAdKind = 'interstitial' | 'rewarded';
 
@@ -33,7 +35,7 @@ export interface HouseAdOptions {
   rewardedSeconds?: number;
 }
 
-const houseReward: RewardItem = { type: 'credit', amount: 1 };
+const houseReward: Readonly<RewardItem> = { type: 'credit', amount: 1 };
 
 type AdState = 'ready' | 'showing' | 'done' | 'disposed';
 
@@ -217,7 +219,7 @@ const css = `
 
 // Three glass tubes of our own drawing, built element by element: the page may forbid HTML strings.
 const svgNs = 'http://www.w3.org/2000/svg';
-const glassPaths = ['M22 14v92a14 14 0 0 0 28 0V14', 'M66 14v92a14 14 0 0 0 28 0V14', 'M110 14v92a14 14 0 0 0 28 0V14'];
+const glassPaths: readonly string[] = ['M22 14v92a14 14 0 0 0 28 0V14', 'M66 14v92a14 14 0 0 0 28 0V14', 'M110 14v92a14 14 0 0 0 28 0V14'];
 const liquid: readonly (readonly [string, string])[] = [
   ['M25 78h22v28a11 11 0 0 1-22 0z', '#e94f64'], ['M25 54h22v24H25z', '#3fb6a8'],
   ['M69 82h22v24a11 11 0 0 1-22 0z', '#3fb6a8'], ['M69 58h22v24H69z', '#f3b33d'], ['M69 34h22v24H69z', '#e94f64'],
@@ -241,13 +243,13 @@ function tubesPicture(doc: Document): SVGElement {
   return root;
 }
 
-const copy: Record<HouseAdKind, { title: string; body: string }> = {
-  interstitial: { title: 'New in Vialune', body: 'Ice, timer and move levels, with tube styles and themes to unlock as you play.' },
-  rewarded: { title: 'A gift from Vialune', body: 'Stay to the end of this card to earn your credit.' },
+const copy: Readonly<Record<HouseAdKind, { readonly title: TextKey; readonly body: TextKey }>> = {
+  interstitial: { title: 'houseNewTitle', body: 'houseNewBody' },
+  rewarded: { title: 'houseGiftTitle', body: 'houseGiftBody' },
 };
 
-function countText(kind: HouseAdKind, left: number): string {
-  return kind === 'rewarded' ? `Reward in ${left} s` : `Close in ${left} s`;
+function countText(words: Strings, kind: HouseAdKind, left: number): string {
+  return words.text(kind === 'rewarded' ? 'rewardIn' : 'closeIn', { seconds: left });
 }
 
 const styled = new WeakSet<Document>();
@@ -270,10 +272,10 @@ function ensureStyle(doc: Document): void {
 }
 
 // Taps on the card must never reach the game underneath.
-const swallowed = ['pointerdown', 'pointerup', 'pointermove', 'pointercancel', 'touchstart', 'touchend', 'touchmove', 'mousedown', 'mouseup', 'click', 'wheel', 'contextmenu'];
+const swallowed: readonly string[] = ['pointerdown', 'pointerup', 'pointermove', 'pointercancel', 'touchstart', 'touchend', 'touchmove', 'mousedown', 'mouseup', 'click', 'wheel', 'contextmenu'];
 
 /** The card as a DOM overlay above the game's canvas. */
-export function createDomHouseAdView(container: HTMLElement): HouseAdView {
+export function createDomHouseAdView(container: HTMLElement, wordsNow: () => Strings): HouseAdView {
   const doc = container.ownerDocument;
   let root: HTMLElement | null = null;
   let count: HTMLElement | null = null;
@@ -293,42 +295,43 @@ export function createDomHouseAdView(container: HTMLElement): HouseAdView {
   return {
     open(k, seconds, a) {
       ensureStyle(doc);
+      const words = wordsNow();
       kind = k;
       actions = a;
       root = doc.createElement('div');
       root.className = 'vh-ad';
       root.setAttribute('role', 'dialog');
       root.setAttribute('aria-modal', 'true');
-      root.setAttribute('aria-label', 'Advertisement');
+      root.setAttribute('aria-label', words.text('adLabel'));
       root.dataset.kind = k;
       for (const type of swallowed) root.addEventListener(type, (e) => e.stopPropagation());
       const card = doc.createElement('div');
       card.className = 'vh-card';
       const tag = doc.createElement('div');
       tag.className = 'vh-tag';
-      tag.textContent = 'Ad';
+      tag.textContent = words.text('adTag');
       const title = doc.createElement('h2');
-      title.textContent = copy[k].title;
+      title.textContent = words.text(copy[k].title);
       const body = doc.createElement('p');
-      body.textContent = copy[k].body;
+      body.textContent = words.text(copy[k].body);
       count = doc.createElement('div');
       count.className = 'vh-count';
       count.setAttribute('aria-live', 'polite');
-      count.textContent = countText(k, seconds);
+      count.textContent = countText(words, k, seconds);
       row = doc.createElement('div');
       row.className = 'vh-row';
-      if (k === 'rewarded') row.appendChild(button('vh-skip', 'Skip', () => actions?.skip()));
+      if (k === 'rewarded') row.appendChild(button('vh-skip', words.text('skip'), () => actions?.skip()));
       card.append(tag, tubesPicture(doc), title, body, count, row);
       root.appendChild(card);
       container.appendChild(root);
     },
     tick(left) {
-      if (count) count.textContent = countText(kind, left);
+      if (count) count.textContent = countText(wordsNow(), kind, left);
     },
     allowClose(rewarded) {
-      if (count) count.textContent = rewarded ? 'Reward earned' : '';
+      if (count) count.textContent = rewarded ? wordsNow().text('rewardEarned') : '';
       if (!row) return;
-      row.replaceChildren(button('vh-close', 'Close ad', () => actions?.close()));
+      row.replaceChildren(button('vh-close', wordsNow().text('closeAd'), () => actions?.close()));
     },
     close() {
       root?.remove();

@@ -5,18 +5,21 @@ import {
   AnalyticsFanOut, AppEventsFanOut, MemoryEventLog, type AnalyticsService, type AppEventsService,
 } from '../analytics/eventservices';
 import type { Settings } from '../settings';
+import type { Strings } from '../strings/strings';
 import type { BeaconSend, EventCollector } from './analytics_collector';
 import type { Clock } from './clock';
 import type { FirebaseAnalytics, ModuleLoader } from './analytics_firebase';
 import { Deferred, DeferredAdSdk, DeferredAnalytics, DeferredAppEvents } from './deferred';
 import { isPublisherId } from './publisherid';
-import { collectorAddress, isPixelId, parseFirebaseOptions } from './servicesettings';
+import { collectorAddress, isPixelId, missingFirebaseField, parseFirebaseOptions } from './servicesettings';
 
 // Adapters most builds never use are fetched by dynamic import, only when their setting is given.
 
 /** What the ads need from the game: pausing it while an ad covers it, its sound setting, and where to put the overlay. */
 export interface AdHooks extends AdHost {
   container: HTMLElement;
+  /** The words of the language in use, for the house ads' card. */
+  words(): Strings;
 }
 
 export type AdSettings = Pick<Settings, 'adsensePublisherId' | 'houseAdsFail' | 'isDevelopment'>;
@@ -26,7 +29,7 @@ export function createAdSdk(settings: AdSettings, hooks: AdHooks): AdSdk {
   const id = settings.adsensePublisherId;
   // Our own ads too arrive by dynamic import: the first ad is wanted long after the home screen.
   const house = (): DeferredAdSdk => new DeferredAdSdk(new Deferred<AdSdk>(import('./houseads').then(
-    (m) => new m.HouseAdSdk({ host: hooks, view: m.createDomHouseAdView(hooks.container), failLoads: settings.houseAdsFail }),
+    (m) => new m.HouseAdSdk({ host: hooks, view: m.createDomHouseAdView(hooks.container, () => hooks.words()), failLoads: settings.houseAdsFail }),
   )));
   if (id !== '' && isPublisherId(id)) {
     const sdk = import('./h5ads').then((m) => {
@@ -93,11 +96,12 @@ export function createAnalyticsServices(settings: AnalyticsSettings, deps: Analy
   let firebase: Promise<FirebaseAnalytics | null> = Promise.resolve(null);
   if (settings.firebaseOptions !== '') {
     const options = parseFirebaseOptions(settings.firebaseOptions);
-    if (options) {
+    const missing = options ? missingFirebaseField(options) : null;
+    if (options && !missing) {
       firebase = import('./analytics_firebase').then((m) => new m.FirebaseAnalytics(options, deps.loadModule));
       analytics.push(new DeferredAnalytics(later<AnalyticsService>(firebase)));
     } else {
-      console.warn('Ignoring the Firebase options: they are not a JSON object.');
+      console.warn(missing ? `Ignoring the Firebase options: they have no "${missing}".` : 'Ignoring the Firebase options: they are not a JSON object.');
     }
   }
 

@@ -48,15 +48,17 @@ export class AchievementScreen {
 
   _init(): void {
     const d = Dimension.instance;
-    this.core.panelPaint.color = 0xffffd740;
+    // The tab highlight: white tab text reads on this pink, and every frame draws it the same.
+    this.core.panelPaint.color = 0xffe91e63;
     this._btnBack = Button.create('btn_back.png', d.scaled32, 0.07 * d.screenHeight, d.scaled32, d.scaled32,
       (name, id) => this._onButtonClickLister(name, id), 0);
-    this._txtTitle = new TextView(white, 'Collections', 0.8 * d.textSize, d.centerX, 0.08 * d.screenHeight);
+    const words = this.core.strings;
+    this._txtTitle = new TextView(white, words.text('collections'), 0.8 * d.textSize, d.centerX, 0.08 * d.screenHeight);
     const tabY = 0.15 * d.screenHeight + 0.5 * d.scaledY32;
     const tabSize = 0.7 * d.textSize;
-    this._txtTube = new TextView(white, 'Tube', tabSize, 0.2 * d.screenWidth, tabY);
-    this._txtTheme = new TextView(grey, 'Theme', tabSize, 0.48 * d.screenWidth, tabY);
-    this._txtFeatures = new TextView(grey, 'Features', tabSize, 0.8 * d.screenWidth, tabY);
+    this._txtTube = new TextView(white, words.text('tabTubes'), tabSize, 0.2 * d.screenWidth, tabY);
+    this._txtTheme = new TextView(grey, words.text('tabThemes'), tabSize, 0.48 * d.screenWidth, tabY);
+    this._txtFeatures = new TextView(grey, words.text('tabFeatures'), tabSize, 0.8 * d.screenWidth, tabY);
     this._addAchievements();
     this._addTubes();
     this._addThemes();
@@ -81,7 +83,7 @@ export class AchievementScreen {
     const xs = [0.1 * d.screenWidth, 0.9 * d.screenWidth - size];
     const ys = [0.3 * d.screenHeight, 0.3 * d.screenHeight + size + 0.5 * d.scaledY32];
     return layout.map(([imageName, imageIndex, level], i) =>
-      new AchievementData(imageIndex, imageName, this.core.currentLevel < level - 1, level, size, xs[i % 2] ?? 0, ys[Math.floor(i / 2)] ?? 0));
+      new AchievementData(imageIndex, imageName, this.core.currentLevel < level - 1, level, size, xs[i % 2] ?? 0, ys[Math.floor(i / 2)] ?? 0, this.core.strings));
   }
 
   setUpScreenData(): void {
@@ -127,7 +129,6 @@ export class AchievementScreen {
       width = 0.85 * d.scaledX96;
     }
     if (left >= 0) canvas.drawRoundRect(left, top, left + width, top + h, 8, core.panelPaint);
-    core.panelPaint.color = 0xffe91e63;
     this._txtTube.render(canvas);
     this._txtTheme.render(canvas);
     this._txtFeatures.render(canvas);

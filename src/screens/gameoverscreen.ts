@@ -1,6 +1,7 @@
 import { createGameOverBlast, updateParticles, type Blast } from '../animation/blast';
 import { alphaPaint } from '../animation/fadeburst';
 import { trackClickEvent, trackEvent } from '../analytics/analyticstrack';
+import { levelStatuses } from '../analytics/vocabulary';
 import { themeOfReward, themes, themeThumbnail, thumbnailSheet } from '../constants/themes';
 import { tubeStyleOfReward, tubeStyles, tubesSheet } from '../constants/tubestyles';
 import { advanceGiftTarget } from '../data/giftcounter';
@@ -15,6 +16,8 @@ import { isReducedMotion } from '../platform/motion';
 import { backEaseIn, springEase } from '../utils/easing';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
+import { en } from '../strings/en';
+import type { TextKey } from '../strings/table';
 
 interface IconCell {
   image: string;
@@ -41,27 +44,28 @@ const icons: Readonly<Partial<Record<ProgressType, IconCell>>> = {
   [ProgressType.tube]: cell('tube_progress_icon.png', 0, 0, 128, 128),
 };
 
-const rewardTexts: Readonly<Record<ProgressType, string>> = {
-  [ProgressType.none]: '',
-  [ProgressType.ice]: 'Activated\nIce mode',
-  [ProgressType.timer]: 'Activated\nTimer mode',
-  [ProgressType.move]: 'Activated\nMove mode',
-  [ProgressType.iceWithTimer]: 'Activated Ice\nwith Timer mode',
-  [ProgressType.undo]: 'Added 2+ Undo',
-  [ProgressType.tube]: 'Added 2+ Tube',
-  [ProgressType.tubeTwo]: 'Activated new\nTube UI',
-  [ProgressType.tubeThree]: 'Activated new\nTube UI',
-  [ProgressType.tubeFour]: 'Activated new\nTube UI',
-  [ProgressType.themeTwo]: 'Activated new\nBackground UI',
-  [ProgressType.themeThree]: 'Activated new\nBackground UI',
-  [ProgressType.themeFour]: 'Activated new\nBackground UI',
+/** What each reward's message says; none for no reward. */
+export const rewardTexts: Readonly<Record<ProgressType, TextKey | null>> = {
+  [ProgressType.none]: null,
+  [ProgressType.ice]: 'rewardIce',
+  [ProgressType.timer]: 'rewardTimer',
+  [ProgressType.move]: 'rewardMove',
+  [ProgressType.iceWithTimer]: 'rewardIceTimer',
+  [ProgressType.undo]: 'rewardUndo',
+  [ProgressType.tube]: 'rewardTube',
+  [ProgressType.tubeTwo]: 'rewardTubeStyle',
+  [ProgressType.tubeThree]: 'rewardTubeStyle',
+  [ProgressType.tubeFour]: 'rewardTubeStyle',
+  [ProgressType.themeTwo]: 'rewardTheme',
+  [ProgressType.themeThree]: 'rewardTheme',
+  [ProgressType.themeFour]: 'rewardTheme',
 };
 
 // The panel's open and close as a fade: three units of animation time in about 0.3 s.
 const stillSpeed = 10;
 
 /** What each bar counts, shown above it: the milestone bar comes first, the gift bar is always last. */
-export const barNames = { milestone: 'Next reward', gift: 'Gift' } as const;
+export const barNames = { milestone: 'nextReward', gift: 'gift' } as const satisfies Record<string, TextKey>;
 
 // The card behind the bars: a pane of frosted glass, lighter at its rim.
 const cardFill = 0x2effffff;
@@ -98,6 +102,8 @@ export class GameOverScreen {
   barLabels: TextView[] = [];
   /** The backing card's rectangle, laid out with the bars. */
   readonly card: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
+  // The panel dims the board more than the shared overlay, which still greys locked cards as before.
+  private readonly dimPaint = new Paint({ color: 0xdc000000 });
   private readonly cardPaint = new Paint({ color: cardFill });
   private readonly crownPaint = new Paint();
   private readonly rimPaint = new Paint({ color: cardRim, style: 'stroke' });
@@ -108,6 +114,8 @@ export class GameOverScreen {
   progressList: ProgressData[] = [];
   rewardType: ProgressType = ProgressType.none;
   rewardBlink = 0;
+  /** The message of the reward shown, as its key in the strings table. */
+  rewardKey: TextKey | null = null;
   /** The won level has been handed on (by "next" or by back); it is never advanced twice. */
   levelAdvanced = false;
 
@@ -125,7 +133,11 @@ export class GameOverScreen {
     this._btnNext = Button.create('btn_next.png', 0, 0, s, s / 2, this.onClick, 0);
     this._btnRetry = Button.create('btn_retry_txt.png', 0, 0, s, s / 2, this.onClick, 0);
     this._btnApply = Button.create('btn_apply.png', 0, 0, 0.75 * s, 0.35 * s, this.onClick, 0);
-    this._txtTitle = new TextView(0xffffffff, 'Completed', d.textSize, d.centerX, 0, { isStrokeEnabled: true });
+    const words = this.core.strings;
+    this._btnNext.setLabel(words.text('next'));
+    this._btnRetry.setLabel(words.text('retry'));
+    this._btnApply.setLabel(words.text('apply'));
+    this._txtTitle = new TextView(0xffffffff, words.text('completed'), d.textSize, d.centerX, 0, { isStrokeEnabled: true });
     this._txtReward = new TextView(0xffffffff, '', 0.75 * d.textSize, d.centerX, 0);
   }
 
@@ -143,6 +155,7 @@ export class GameOverScreen {
     this._txtReward.y = this.panelY + d.scaledY96;
     this.rewardType = ProgressType.none;
     this._txtReward.text = '';
+    this.rewardKey = null;
 
     this.progressLabels = [];
     this.barLabels = [];
@@ -158,7 +171,7 @@ export class GameOverScreen {
       const label = new TextView(color, `${level + 1}/${bar.target}`, labelSize, this.panelX + 0.65 * d.scaled48, bar.y + d.scaledY64);
       this.progressLabels.push(label);
       const name = i === last ? barNames.gift : barNames.milestone;
-      this.barLabels.push(new TextView(0xffffffff, name, labelSize, barCentre, bar.y + d.scaled96 / 2 - 1.3 * labelSize));
+      this.barLabels.push(new TextView(0xffffffff, this.core.strings.text(name), labelSize, barCentre, bar.y + d.scaled96 / 2 - 1.3 * labelSize));
       // A gift the counter is still catching up on is announced from the start.
       if (bar.value >= bar.target) this.rewardType = bar.type;
     });
@@ -171,10 +184,9 @@ export class GameOverScreen {
     this._btnNext.setButtonInComeAnimation();
     this._btnRetry.setButtonInComeAnimation();
     this._btnApply.isVisible = false;
-    this._txtTitle.text = isFailed ? 'Level Failed' : 'Completed';
+    this._txtTitle.text = this.core.strings.text(isFailed ? 'failedTitle' : 'completed');
     // The crown grows in from the first frame of the panel; the flourish goes with it.
     if (!isFailed) this.core.playGameSound('level-won.mp3');
-    this.core.overlayPaint.color = 0xdc000000;
     this.animDuration = 3;
     this.animTime = 0;
     this.isAnimating = true;
@@ -272,7 +284,8 @@ export class GameOverScreen {
   _handleProgressResult(target: number, type: ProgressType): void {
     const core = this.core;
     if (core.currentLevel + 1 >= target) {
-      this._txtReward.text = rewardTexts[type];
+      this.rewardKey = rewardTexts[type];
+      this._txtReward.text = this.rewardKey ? core.strings.text(this.rewardKey) : '';
       this.rewardType = type;
       // The header under the panel shows the counts with the reward in them.
       if (type === ProgressType.undo) void core.preferences.addUndo(2).then(() => core.playGround.refreshCredits()).catch(() => undefined);
@@ -280,7 +293,8 @@ export class GameOverScreen {
       else if (isStyleOrTheme(type)) this._btnApply.isVisible = true;
     }
     trackEvent(core, 'progress_result', {
-      gift: this._txtReward.text,
+      // The events keep the English words, whatever the player reads.
+      gift: this.rewardKey ? en[this.rewardKey] : '',
       type: progressTypeText(type),
       level: String(core.currentLevel + 1),
       target: String(target),
@@ -291,7 +305,7 @@ export class GameOverScreen {
 
   onDraw(canvas: Canvas, images: ImageCache, paint: Paint): void {
     const d = Dimension.instance;
-    canvas.drawRect(0, 0, d.screenWidth, d.screenHeight, this.core.overlayPaint);
+    canvas.drawRect(0, 0, d.screenWidth, d.screenHeight, this.dimPaint);
     if (!this.isLevelFailed) {
       const crown = images.get('crown.png');
       if (crown) {
@@ -396,7 +410,7 @@ export class GameOverScreen {
 
   _onButtonClickLister(name: string, _id: number): void {
     this.core.playGameSound('single-sound.wav');
-    const levelStatus = this.isLevelFailed ? 'Failed' : 'Success';
+    const levelStatus = this.isLevelFailed ? levelStatuses.failed : levelStatuses.won;
     if (name === 'btn_next.png') {
       this.setSwipeOutGameOverAnim(false);
       trackClickEvent(this.core, 'next_button', { gameLevelStatus: levelStatus });

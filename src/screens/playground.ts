@@ -8,14 +8,14 @@ import type { GameCore } from '../gamecore';
 import { ColorData } from '../model/colordata';
 import { GameMode } from '../model/gamemode';
 import { LevelData } from '../model/leveldata';
-import { isIceKind, isTimerKind, LevelType, levelTypeText } from '../model/LevelType';
+import { hasPourLimit, isIceKind, isTimerKind, levelTypeText, showsTargetBox } from '../model/LevelType';
 import { applyPour, canLift, canPour, legalPours, tubeText, type Pour } from '../model/pourrules';
 import { TubeData } from '../model/tubedata';
 import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
 import { boardMetrics, fitArea, type FitArea } from '../model/boardfit';
 import { headerLayout, onHeaderButton, type HeaderLayout } from '../model/headerlayout';
 import { layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
-import type { HintQuestion } from '../model/hint';
+import type { HintAnswer, HintQuestion } from '../model/hint';
 import { columnAt, tubeColumns, type Box } from '../model/tubecolumns';
 import type { Canvas, Paint } from '../platform/canvas';
 import { isReducedMotion } from '../platform/motion';
@@ -27,19 +27,16 @@ import { Dimension } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 import { CountdownText, drawTargetBox, fitText, formatDouble } from './playground_hud';
-import { HintGuide, lostText, noHintText } from './playground_hint';
+import { HintGuide } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
 import { TubeKeys, tubeNumber, type KeyBoard } from './playground_keys';
 import { copyTubes, isResting, restBox } from './playground_snapshot';
-import { hintText, levelCompleteText, levelFailedText, liftedText, noWayText, pouredText, setDownText } from './playground_speech';
+import { hintText, liftedText, pouredText, setDownText } from './playground_speech';
 import type { KeyAction } from '../platform/keys';
 
 const lime = 0xffcddc39;
 const white = 0xffffffff;
 const yellow = 0xffffeb3b;
-
-const pickHint = 'Tap to pick';
-const dropHint = 'Tap to drop';
 
 /** The play screen: one level's tubes, its rules, its undo history and its heads-up row. */
 export class PlayGround {
@@ -69,6 +66,10 @@ export class PlayGround {
   /** Counts every change of the board, so an answer about an older board is dropped. */
   boardVersion = 0;
   private hintPending = false;
+  /** A hint press made during a pour, asked once the pour has landed. */
+  private hintQueued = false;
+  /** An answer that came back while the board moved, shown once it rests if the board is still the one asked about. */
+  private hintWaiting: { answer: HintAnswer; version: number } | null = null;
 
   _txtLevelLabel!: TextView;
   _txtLevelNo!: TextView;
@@ -114,7 +115,7 @@ export class PlayGround {
     };
     this.keys = new TubeKeys(this.keyBoard);
     this.hint.onVerdict((lost) => {
-      if (lost) this.core.announce(noWayText);
+      if (lost) this.core.announce(this.core.strings.text('noWayToWin'));
     });
   }
 
@@ -133,19 +134,20 @@ export class PlayGround {
     this._btnHint = button('btn_hint.png', h.hint);
     this.headerKeys.length = 0;
     this.headerKeys.push(this._btnHome, this._btnRetry, this._btnAddTube, this._btnUndo, this._btnHint);
-    this._txtLevelLabel = new TextView(lime, 'Level', h.levelLabel.fontSize, h.levelLabel.x, h.levelLabel.y);
+    const words = this.core.strings;
+    this._txtLevelLabel = new TextView(lime, words.text('level'), h.levelLabel.fontSize, h.levelLabel.x, h.levelLabel.y);
     this._txtLevelNo = new TextView(white, '', h.levelNo.fontSize, h.levelNo.x, h.levelNo.y);
     this._txtLevelTargetLevel = new TextView(lime, '', h.boxLabel.fontSize, h.boxLabel.x, h.boxLabel.y);
     this._txtLevelTimer = new TextView(white, '', h.boxValue.fontSize, h.boxValue.x, h.boxValue.y);
     this._txtTubeCount = new TextView(yellow, '', h.tubeCount.fontSize, h.tubeCount.x, h.tubeCount.y);
     this._txtUndoCount = new TextView(yellow, '', h.undoCount.fontSize, h.undoCount.x, h.undoCount.y);
     // The slots are sized for wide fonts; a font wider still is drawn smaller rather than spill.
-    fitText(this._txtLevelLabel, h.levelLabel.width, ['Level']);
+    fitText(this._txtLevelLabel, h.levelLabel.width, [words.text('level')]);
     fitText(this._txtLevelNo, h.levelNo.width, ['888']);
-    fitText(this._txtLevelTargetLevel, h.boxLabel.width, ['Time', 'Move']);
+    fitText(this._txtLevelTargetLevel, h.boxLabel.width, [words.text('time'), words.text('moves')]);
     fitText(this._txtLevelTimer, h.boxValue.width, ['00:00', '888']);
-    fitText(this._txtTubeCount, h.tubeCount.width, ['Ads', '888']);
-    fitText(this._txtUndoCount, h.undoCount.width, ['Ads', '888']);
+    fitText(this._txtTubeCount, h.tubeCount.width, [words.text('watchAd'), '888']);
+    fitText(this._txtUndoCount, h.undoCount.width, [words.text('watchAd'), '888']);
     this._txtGameText = new TextView(yellow, '', 0.45 * h.home.size, d.centerX, 0.75 * d.screenHeight, { isStrokeEnabled: true });
   }
 
@@ -176,6 +178,8 @@ export class PlayGround {
     this._btnAddTube.enableButton();
     this.undoSnapshots.clear();
     this.hint.reset();
+    this.hintQueued = false;
+    this.hintWaiting = null;
     this.boardVersion++;
     this.keys.reset();
     this._addTubes();
@@ -203,7 +207,7 @@ export class PlayGround {
     const data = LevelData.clone(entry);
     this.levelData = data;
     const cap = data.tubeCapacity;
-    const showsBox = isTimerKind(data.levelType) || data.levelType === LevelType.move;
+    const showsBox = showsTargetBox(data.levelType);
     const ice = isIceKind(data.levelType);
     const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox, ice });
     this.boardLayout = board;
@@ -225,12 +229,12 @@ export class PlayGround {
 
     const value = this.header.boxValue;
     if (isTimerKind(data.levelType)) {
-      this._txtLevelTargetLevel.text = 'Time';
+      this._txtLevelTargetLevel.text = this.core.strings.text('time');
       data.levelTarget = this.core.services.clock.now() + data.levelTarget * 60 * 1000;
       this._txtLevelTimer.updateTextWithPosition('', value.x, value.y);
-    } else if (data.levelType === LevelType.move) {
+    } else if (hasPourLimit(data.levelType)) {
       this.movesLeft = Math.trunc(data.levelTarget);
-      this._txtLevelTargetLevel.text = 'Move';
+      this._txtLevelTargetLevel.text = this.core.strings.text('moves');
       this._txtLevelTimer.updateTextWithPosition(String(this.movesLeft), value.x, value.y);
     }
   }
@@ -261,11 +265,11 @@ export class PlayGround {
   }
 
   _setUndoCount(): void {
-    this._txtUndoCount.text = this.undoCount < 1 ? 'Ads' : String(this.undoCount);
+    this._txtUndoCount.text = this.undoCount < 1 ? this.core.strings.text('watchAd') : String(this.undoCount);
   }
 
   _setTubeCount(): void {
-    this._txtTubeCount.text = this.tubeCount < 1 ? 'Ads' : String(this.tubeCount);
+    this._txtTubeCount.text = this.tubeCount < 1 ? this.core.strings.text('watchAd') : String(this.tubeCount);
   }
 
   _isTimerMode(): boolean {
@@ -273,7 +277,7 @@ export class PlayGround {
   }
 
   _isMoveMode(): boolean {
-    return this.levelData !== null && this.levelData.levelType === LevelType.move;
+    return this.levelData !== null && hasPourLimit(this.levelData.levelType);
   }
 
   // ---- taps and pours ----
@@ -344,13 +348,13 @@ export class PlayGround {
       this.selectedTubeIndex = index;
       this.selectedColor = top.colorIndex;
       tube.selectAndUnSelectTube(true);
-      this.core.announce(liftedText(this._tubeNumber(index), tube));
+      this.core.announce(liftedText(this.core.strings, this._tubeNumber(index), tube));
       return;
     }
     const source = this.tubes[this.selectedTubeIndex];
     if (index === this.selectedTubeIndex || !source) {
       tube.selectAndUnSelectTube(false);
-      this.core.announce(setDownText(this._tubeNumber(index)));
+      this.core.announce(setDownText(this.core.strings, this._tubeNumber(index)));
       this._clearSelection();
       this.core.playGameSound('object_fall.wav');
       return;
@@ -360,7 +364,7 @@ export class PlayGround {
       this._startPour(source, index, tube, board);
     } else {
       source.selectAndUnSelectTube(false);
-      this.core.announce(setDownText(this._tubeNumber(this.selectedTubeIndex)));
+      this.core.announce(setDownText(this.core.strings, this._tubeNumber(this.selectedTubeIndex)));
       this._clearSelection();
     }
   }
@@ -375,7 +379,7 @@ export class PlayGround {
     const from = this.selectedTubeIndex;
     this.targetTubeIndex = targetIndex;
     const count = source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y, this.fitArea);
-    this.core.announce(pouredText(count, this.selectedColor, this._tubeNumber(targetIndex)));
+    this.core.announce(pouredText(this.core.strings, count, this.selectedColor, this._tubeNumber(targetIndex)));
     const after = applyPour(board.state, from, targetIndex, board.capacity, board.slots);
     if (thawAsRuled(source, after[from] ?? '')) {
       const s32 = Dimension.instance.scaled32;
@@ -426,10 +430,18 @@ export class PlayGround {
   /**
    * What the hint button does: the next pour of a shortest way on, for one undo credit, spent only
    * when a pour is shown; with no credit, the rewarded ad that earns one, as the undo button offers.
+   * A press during a pour is asked once the liquid has landed, and an answer never lands on a moving
+   * board: it waits for the board to rest, so it can neither strand a pour nor point at a stale one.
    */
   async requestHint(): Promise<void> {
     trackClickEvent(this.core, 'hint_button');
     if (this.hintPending || this.isLevelOver || this.tubes.length === 0) return;
+    if (this.hintWaiting && this.hintWaiting.version === this.boardVersion) return;
+    // The arrow already shows the answer for this board: say it again, charge nothing.
+    if (this.hint.isShowing) {
+      this.core.announce(hintText(this.core.strings, this._tubeNumber(this.hint.source), this._tubeNumber(this.hint.target)));
+      return;
+    }
     if (this.undoCount < 1 || (await this.core.preferences.getUndo()) < 1) {
       await this._offerRewardedAd(async () => {
         this.undoCount = await this.core.preferences.addUndo(1);
@@ -438,15 +450,30 @@ export class PlayGround {
       trackClickEvent(this.core, 'undo_rewards_button');
       return;
     }
+    if (this.targetTubeIndex !== -1) {
+      this.hintQueued = true;
+      return;
+    }
+    await this._askHint();
+  }
+
+  private async _askHint(): Promise<void> {
     this.hintPending = true;
     const version = this.boardVersion;
-    let answer;
+    let answer: HintAnswer;
     try {
       answer = await this.hints.ask(this.hintQuestion());
     } finally {
       this.hintPending = false;
     }
     if (version !== this.boardVersion || this.isLevelOver) return;
+    if (this._isAnyTubeMoving()) this.hintWaiting = { answer, version };
+    else this._showHintAnswer(answer);
+  }
+
+  /** Between frames or from update, with the board at rest and the answer about it. */
+  private _showHintAnswer(answer: HintAnswer): void {
+    if (this.hint.isShowing) return;
     const params = { level_no: String(this.levelIndex + 1), country: this.core.country, date_and_time: this.core.dateAndTime };
     if (answer.kind === 'pour' && this.undoCount > 0) {
       this.undoCount -= 1;
@@ -460,14 +487,26 @@ export class PlayGround {
         this._clearSelection();
       }
       this.hint.show(from, to);
-      this.core.announce(hintText(this._tubeNumber(from), this._tubeNumber(to)));
+      this.core.announce(hintText(this.core.strings, this._tubeNumber(from), this._tubeNumber(to)));
       trackEvent(this.core, 'hint_found', params, 'appEvents');
       return;
     }
     if (answer.kind === 'lost') this.hint.setLost(true);
-    this.hint.showNote(answer.kind === 'lost' ? lostText : noHintText);
-    if (answer.kind !== 'lost') this.core.announce(noHintText);
+    this.hint.showNote(answer.kind === 'lost' ? 'noWayToWin' : 'noHint');
+    if (answer.kind !== 'lost') this.core.announce(this.core.strings.text('noHint'));
     trackEvent(this.core, 'hint_none', params, 'appEvents');
+  }
+
+  /** A press held through a pour is asked, and an answer held through motion shown, once the board rests. */
+  private _updateHintRequest(): void {
+    if ((!this.hintQueued && !this.hintWaiting) || this._isAnyTubeMoving()) return;
+    const waiting = this.hintWaiting;
+    this.hintWaiting = null;
+    if (waiting && waiting.version === this.boardVersion && !this.isLevelOver) this._showHintAnswer(waiting.answer);
+    if (this.hintQueued) {
+      this.hintQueued = false;
+      if (!this.isLevelOver && !this.hint.isShowing) void this._askHint();
+    }
   }
 
   _createBlast(x: number, y: number): void {
@@ -506,6 +545,7 @@ export class PlayGround {
     // Judged only with no liquid on its way (after the hand-over): a thaw at a pour's start can make
     // its source look sorted for a moment while the liquid it pours is still in the air.
     if (solved && this.targetTubeIndex === -1 && !this.isLevelOver && tubes.length > 0) this._endLevel(false);
+    this._updateHintRequest();
     if (this.isLevelOver && this.endDelay >= 1 && this.endDelay < 2) {
       this.endDelay += dt;
       if (this.endDelay >= 2) {
@@ -543,7 +583,7 @@ export class PlayGround {
     this.isLevelOver = true;
     this.isLevelFailed = failed;
     this.endDelay = 1;
-    this.core.announce(failed ? levelFailedText : levelCompleteText);
+    this.core.announce(this.core.strings.text(failed ? 'levelFailed' : 'levelComplete'));
   }
 
   _isBoardSolved(): boolean {
@@ -733,7 +773,7 @@ export class PlayGround {
     for (let i = 0; i < blasts.length; i++) blasts[i]?.onDraw(canvas, images, paint);
     const ice = this.iceBlasts;
     for (let i = 0; i < ice.length; i++) ice[i]?.onDraw(canvas, images, paint);
-    this.hint.render(canvas, this.tubes, this._btnUndo, this._btnRetry);
+    this.hint.render(canvas, this.tubes, this._btnUndo, this._btnRetry, this.core.strings);
     this._drawGameHint(canvas, images, paint);
     this.keys.render(canvas);
   }
@@ -780,7 +820,7 @@ export class PlayGround {
     if (this.snapshotCount === 0) {
       // With less motion the teaching hand stands still.
       if (!isReducedMotion()) this.hintPhase += 0.05;
-      this._txtGameText.text = this.selectedTubeIndex !== -1 ? dropHint : pickHint;
+      this._txtGameText.text = this.core.strings.text(this.selectedTubeIndex !== -1 ? 'tapToDrop' : 'tapToPick');
       requestDraw();
     } else if (this.snapshotCount === 3) {
       if (this.core.images.get('hand.png')) this.core.images.release('hand.png');

@@ -1,36 +1,33 @@
 import { liquidName } from '../model/colornames';
 import type { TubeData } from '../model/tubedata';
+import type { Strings } from '../strings/strings';
 
 // What the live region says about the board: the words for what a sighted player sees happen.
 
 /** "Tube 3 lifted: red on blue": the top colour, then the first other colour under its run. */
-export function liftedText(tubeNumber: number, tube: TubeData): string {
+export function liftedText(strings: Strings, tubeNumber: number, tube: TubeData): string {
   const colors = tube.colors;
   const top = colors[colors.length - 1];
-  if (!top) return `Tube ${tubeNumber} lifted`;
-  const text = `Tube ${tubeNumber} lifted: ${liquidName(top.colorIndex)}`;
+  if (!top) return strings.text('tubeLifted', { tube: tubeNumber });
+  const color = liquidName(strings, top.colorIndex);
   for (let i = colors.length - 2; i >= 0; i--) {
     const unit = colors[i];
     if (!unit) continue;
-    if (unit.isIce) return `${text} on ice`;
-    if (unit.colorIndex !== top.colorIndex) return `${text} on ${liquidName(unit.colorIndex)}`;
+    if (unit.isIce) return strings.text('tubeLiftedOnIce', { tube: tubeNumber, color });
+    if (unit.colorIndex !== top.colorIndex) return strings.text('tubeLiftedOnColor', { tube: tubeNumber, color, under: liquidName(strings, unit.colorIndex) });
   }
-  return text;
+  return strings.text('tubeLiftedColor', { tube: tubeNumber, color });
 }
 
-export function setDownText(tubeNumber: number): string {
-  return `Tube ${tubeNumber} set down`;
+export function setDownText(strings: Strings, tubeNumber: number): string {
+  return strings.text('tubeSetDown', { tube: tubeNumber });
 }
 
-export function pouredText(count: number, colorIndex: number, tubeNumber: number): string {
-  return `Poured ${count} ${liquidName(colorIndex)} into tube ${tubeNumber}`;
+export function pouredText(strings: Strings, count: number, colorIndex: number, tubeNumber: number): string {
+  return strings.count('poured', count, { color: liquidName(strings, colorIndex), tube: tubeNumber });
 }
-
-export const levelCompleteText = 'Level complete';
-export const levelFailedText = 'Level failed';
-export { lostText as noWayText } from './playground_hint';
 
 /** The hinted pour, as the pulse and arrow show it. */
-export function hintText(fromNumber: number, toNumber: number): string {
-  return `Hint: tube ${fromNumber} into tube ${toNumber}`;
+export function hintText(strings: Strings, fromNumber: number, toNumber: number): string {
+  return strings.text('hintPour', { from: fromNumber, to: toNumber });
 }

@@ -9,13 +9,11 @@ import { settings } from '../settings';
 import { Dimension, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
-
-const mailSubject = 'Reg: Vialune';
+import type { Strings } from '../strings/strings';
 
 /** What a friend receives when the player shares the game. */
-export function shareText(): string {
-  return 'Hey friends, Check out this cool game I found! \u{1F3AE} It\'s called Vialune. Quick download here: ' +
-    settings.storePageUrl + '. Let\'s play together!';
+export function shareText(strings: Strings): string {
+  return strings.text('shareText', { link: settings.storePageUrl });
 }
 
 /** Sound, vibration and colour-symbol switches, share, contact, privacy policy, rate, and the version. */
@@ -54,8 +52,10 @@ export class SettingsScreen {
     this._btnShare = Button.create('btn_share.png', 0.25 * W, 0.5 * H, big, big, this.onClick, 0);
     this._btnContact = Button.create('btn_contact.png', 0.75 * W, 0.5 * H, big, big, this.onClick, 0);
     this._btnRateIt = Button.create('btn_rate_it.png', d.centerX, 0.68 * H, big, 1.25 * s, this.onClick, 121);
-    this._txtPrivacyPolicy = new TextView(0xff7d9c9c, 'Privacy Policy', 0.7 * d.textSize, 0.5 * W, 0.9 * H);
-    this._txtAppVersion = new TextView(0xff7d9c9c, `App version: ${settings.appVersion}`, 0.5 * d.textSize, 0.5 * W, 0.95 * H);
+    this._btnRateIt.setLabel(this.core.strings.text('rate'));
+    const words = this.core.strings;
+    this._txtPrivacyPolicy = new TextView(0xff7d9c9c, words.text('privacyPolicy'), 0.7 * d.textSize, 0.5 * W, 0.9 * H);
+    this._txtAppVersion = new TextView(0xff7d9c9c, words.text('appVersion', { version: settings.appVersion }), 0.5 * d.textSize, 0.5 * W, 0.95 * H);
     // A portal build hides the links its portal does not allow.
     const links = linkPolicy(settings.portal);
     this._btnShare.isVisible = links.share;
@@ -66,9 +66,12 @@ export class SettingsScreen {
     this.touchOrder = [this._btnBack, this._btnContact, this._btnShare, this._btnSound, this._btnVibration, this._btnSymbols, this._btnRateIt];
   }
 
-  onDraw(canvas: Canvas, images: ImageCache): void {
-    // The stored settings arrive after init, so the switch looks follow them at draw time.
+  /** The stored settings arrive after init, and another tab may change them: the switches follow in the update step. */
+  onUpdate(): void {
     this.syncSwitchLooks();
+  }
+
+  onDraw(canvas: Canvas, images: ImageCache): void {
     for (const b of this.drawOrder) b.render(canvas, images);
     this._txtAppVersion?.render(canvas);
     this._txtPrivacyPolicy?.render(canvas);
@@ -105,7 +108,7 @@ export class SettingsScreen {
         this._handleColorSymbolsClickEvent();
         break;
       case 'btn_share.png':
-        void core.services.launcher.share(shareText()).catch(() => undefined);
+        void core.services.launcher.share(shareText(core.strings)).catch(() => undefined);
         break;
       case 'btn_contact.png':
         void this._handleContactUsClickEvent();
@@ -137,7 +140,7 @@ export class SettingsScreen {
   }
 
   async _handleContactUsClickEvent(): Promise<void> {
-    const link = mailtoLink(settings.contactEmail, mailSubject, this._txtAppVersion?.text ?? '');
+    const link = mailtoLink(settings.contactEmail, this.core.strings.text('mailSubject'), this._txtAppVersion?.text ?? '');
     if (link) {
       try {
         await this.core.services.launcher.openUrl(link);

@@ -10,6 +10,7 @@ import { GameOverScreen } from '../../src/screens/gameoverscreen';
 import { SharedPreferences } from '../../src/utils/shared_preference';
 import { drawOnce, prepareScreen, settle } from '../support/screen';
 import type { Button } from '../../src/views/buttonview';
+import { englishStrings } from '../../src/strings/languages';
 
 const dt = 1 / 60;
 
@@ -27,6 +28,7 @@ async function setup(currentLevel: number, giftTarget: number) {
   const upgrades: boolean[] = [];
   const sounds: string[] = [];
   const core = {
+    strings: englishStrings(),
     currentLevel, giftTarget, country: 'US', dateAndTime: '2026-01-01 10:00:00.000',
     overlayPaint: new Paint({ color: 0xb4000000 }), images: services.images,
     appEvents: services.appEvents, analytics: services.analytics, services, preferences: new SharedPreferences(store),
@@ -58,7 +60,9 @@ describe('GameOverScreen', () => {
   it('opens a won level with the crown, bars that fill by one level, bursts and next', async () => {
     const { screen, core, services } = await setup(4, 15);
     screen.setGameOverAnim(false);
-    expect(core.overlayPaint.color).toBe(0xdc000000);
+    // The panel dims with a paint of its own; the shared overlay keeps its colour for locked cards and the popup.
+    expect(core.overlayPaint.color).toBe(0xb4000000);
+    expect(drawOnce(screen, services.images).calls[0]).toMatchObject({ op: 'rect', color: 0xdc000000 });
     expect(screen.progressLabels.map((l) => l.text)).toEqual(['5/10', '5/15']);
     const opening = drawOnce(screen, services.images);
     expect(opening.imagesDrawn()).toEqual(['crown.png']);

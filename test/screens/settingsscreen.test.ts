@@ -12,6 +12,7 @@ import { Dimension } from '../../src/utils/dimension';
 import { SharedPreferences } from '../../src/utils/shared_preference';
 import type { Button } from '../../src/views/buttonview';
 import { settle } from '../support/screen';
+import { englishStrings } from '../../src/strings/languages';
 
 // The build's settings are frozen; this file tries other policy addresses on a copy of its own.
 vi.mock('../../src/settings', async (original) => {
@@ -38,6 +39,7 @@ async function setup() {
   const vibrationsAsked: boolean[] = [];
   let rateRequests = 0;
   const core = {
+    strings: englishStrings(),
     currentLevel: 3, country: 'US', dateAndTime: '2026-01-01 10:00:00.000', isSoundOn: true, isVibrationOn: true,
     analytics: services.analytics, appEvents: services.appEvents, services, images: services.images,
     preferences: new SharedPreferences(store),
@@ -67,8 +69,10 @@ function tap(screen: SettingsScreen, b: Button | null): void {
 }
 
 /** Blend mode each switch is drawn with: 'luminosity' is the greyed look. */
+/** A frame as the loop runs it: the update step, then the draw. */
 function switchLooks(screen: SettingsScreen, services: ReturnType<typeof createTestServices>): Record<string, string> {
   const canvas = new RecordingCanvas();
+  screen.onUpdate();
   screen.onDraw(canvas, services.images);
   const looks: Record<string, string> = {};
   for (const c of canvas.calls) {
@@ -100,6 +104,7 @@ describe('SettingsScreen', () => {
     selection.colorSymbols = await core.preferences.getColorSymbols();
     const look = (): string => {
       const canvas = new RecordingCanvas();
+      screen.onUpdate();
       screen.onDraw(canvas, services.images);
       const c = canvas.calls.find((k) => k.op === 'image' && (k.image as { name?: string }).name === 'btn_symbols.png');
       return c && c.op === 'image' ? c.blend : 'none';
@@ -194,8 +199,8 @@ describe('SettingsScreen', () => {
     tap(screen, screen._btnShare);
     tap(screen, screen._btnRateIt);
     await settle(20);
-    expect(services.launcher.shared).toEqual([shareText()]);
-    expect(shareText()).toBe(
+    expect(services.launcher.shared).toEqual([shareText(englishStrings())]);
+    expect(shareText(englishStrings())).toBe(
       'Hey friends, Check out this cool game I found! \u{1F3AE} It\'s called Vialune. Quick download here: ' +
       'https://play.google.com/store/apps/details?id=com.vialune.game. Let\'s play together!');
     expect(rates()).toBe(1);
@@ -203,7 +208,7 @@ describe('SettingsScreen', () => {
     expect(services.analytics.named('button_click')).toHaveLength(0);
   });
 
-  it('goes home on back and draws the version', async () => {
+  it('goes home on back and draws the rate word (and its shadow) and the version', async () => {
     const { screen, services, modes, sounds } = await setup();
     tap(screen, screen._btnBack);
     expect(modes).toEqual([GameMode.home]);
@@ -211,7 +216,7 @@ describe('SettingsScreen', () => {
     expect(services.analytics.named('button_click')[0]?.params).toMatchObject({ button_name: 'button_setting_close', level_status: 'NA' });
     const canvas = new RecordingCanvas();
     screen.onDraw(canvas, services.images);
-    expect(canvas.texts()).toEqual(['App version: 1.0.0', 'Privacy Policy']);
+    expect(canvas.texts()).toEqual(['Rate', 'Rate', 'App version: 1.0.0', 'Privacy Policy']);
   });
 
   it('skips every view before init', () => {

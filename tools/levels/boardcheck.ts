@@ -2,7 +2,7 @@
 // run at each size, with the room it leaves measured for every pose a level can show.
 
 import { boardMargin, boardMetrics, fitArea, newTightest, poseNames, type Tightest } from '../../src/model/boardfit';
-import { isIceKind, isTimerKind, LevelType } from '../../src/model/LevelType';
+import { isIceKind, showsTargetBox } from '../../src/model/LevelType';
 import { chooseLogicalSize } from '../../src/platform/gameloop';
 import { Dimension } from '../../src/utils/dimension';
 import type { CatalogueLevel } from './level';
@@ -52,7 +52,7 @@ export function describeTightest(t: Tightest): string {
 }
 
 export function showsBox(l: CatalogueLevel): boolean {
-  return isTimerKind(l.kind) || l.kind === LevelType.move;
+  return showsTargetBox(l.kind);
 }
 
 /** Lays every level out as the game does on every screen and measures the room each keeps. */

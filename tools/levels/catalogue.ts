@@ -1,7 +1,7 @@
 // Builds the whole catalogue from one seed: each level is dealt, proven by the solver,
 // measured, and chosen among a few candidates for how close it comes to the curve.
 
-import { isIceKind, isTimerKind, LevelType } from '../../src/model/LevelType';
+import { hasPourLimit, isIceKind, isTimerKind, LevelType, showsTargetBox } from '../../src/model/LevelType';
 import { difficultySeed, measureDifficulty, scoreRange, type Difficulty } from './difficulty';
 import { fitFaults, type PhoneGeometry } from './fit';
 import { minutesNeeded, moveMarginRange, relabelledSignature, startOf, type CatalogueLevel } from './level';
@@ -182,7 +182,7 @@ function targetFor(kind: LevelType, shortest: number, rng: Rng): number | null {
     if (need === 3) return 3;
     return need === 1 && rng.next() < 0.3 ? 1 : 2;
   }
-  if (kind === LevelType.move) return moveLimitFor(shortest);
+  if (hasPourLimit(kind)) return moveLimitFor(shortest);
   return 0;
 }
 
@@ -191,7 +191,7 @@ const LONGEST_LIMITED = 40;
 
 /** The longest solution a kind can use: a search that proves every solution longer gives up early. */
 export function longestUsable(kind: LevelType): number {
-  const usable = isTimerKind(kind) ? (s: number): boolean => minutesNeeded(s) <= 3 : kind === LevelType.move ? (s: number): boolean => moveLimitFor(s) !== null : null;
+  const usable = isTimerKind(kind) ? (s: number): boolean => minutesNeeded(s) <= 3 : hasPourLimit(kind) ? (s: number): boolean => moveLimitFor(s) !== null : null;
   if (!usable) return Infinity;
   let longest = 0;
   for (let s = 1; s <= LONGEST_LIMITED; s++) if (usable(s)) longest = s;
@@ -231,7 +231,7 @@ function evaluate(level: CatalogueLevel, rng: Rng, taken: Taken, goal: number, b
 function generateLevel(index: number, kind: LevelType, rng: Rng, g: PhoneGeometry, taken: Taken): ProvenLevel {
   const goal = targetScore(index);
   const ice = isIceKind(kind);
-  const showsBox = isTimerKind(kind) || kind === LevelType.move;
+  const showsBox = showsTargetBox(kind);
   const fixed = FIXED_SHAPES.find((f) => f.index === index);
   let capacity = fixed ? fixed.capacity : chooseCapacity(index, rng);
   // Tall tubes stand in one short row, too few colours for the harder steps of the curve.

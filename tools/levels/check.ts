@@ -5,6 +5,7 @@ import { committedLevels, committedSeed, committedText, dealAndAnalyse } from '.
 import { noteOf } from './analyse';
 import { describeTightest, FIT_SCREENS, proveFit } from './boardcheck';
 import { phoneGeometry } from './fit';
+import { unknownKindRules } from './kindcheck';
 import { checkAll, type Failure } from './properties';
 import { defaultThreads } from './jobpool';
 import { GENERATOR_ENTRY, knownGood, regenerationKey, rememberGood } from './regencache';
@@ -42,7 +43,7 @@ const work = await working;
 const analyses = cached?.analyses ?? work?.analyses ?? [];
 const proven = analyses.filter((a) => a.optimal).length;
 const solvedIn = seconds(started);
-const failures = checkAll(analyses);
+const failures = [...unknownKindRules(), ...checkAll(analyses)];
 for (const m of fit.misses) failures.push({ index: m.index, property: 'fit', detail: m.detail });
 const t = fit.tightest;
 

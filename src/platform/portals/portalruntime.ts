@@ -1,6 +1,5 @@
 import type { AdHost } from '../../ads/adsdk';
 import type { GameMode } from '../../model/gamemode';
-import { openLocalStore } from '../browser_storage';
 import type { KeyValueStore } from '../storage';
 import { BrowserSystem } from '../browser_system';
 import { safeWebUrl } from '../safeurl';
@@ -13,10 +12,11 @@ import { GameplayReporter } from './gameplay';
 import { linkPolicy, PolicyLauncher } from './links';
 import { MasterVolume, type VolumeTarget } from './mastervolume';
 import { PokiPortal } from './poki';
-import type { PortalName, PortalSdk } from './portal';
+import { within, type PortalName, type PortalSdk } from './portal';
 import { createBreakCover, PortalAdSdk } from './portalads';
-import { askForStorageAccess, createNotice, SwitchableStore, usableLocalStorage } from './storagechoice';
+import { createNotice, pageStore } from './storagechoice';
 import { YouTubePortal } from './youtube';
+import type { Strings } from '../../strings/strings';
 
 // Everything a portal build wires differently from the plain web page, in one place for the
 // composition root: the SDK, its ads behind our ad interface, gameplay reports, the volume, the
@@ -55,47 +55,32 @@ function createPortal(name: PortalName, win: Window): PortalSdk {
   }
 }
 
-function within<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise<T>((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    void p.then((v) => {
-      clearTimeout(timer);
-      resolve(v);
-    }, () => {
-      clearTimeout(timer);
-      resolve(fallback);
-    });
-  });
-}
-
 /** Chooses the progress store before the game reads it; settles within a few seconds at most. */
-async function chooseStore(portal: PortalSdk, ready: Promise<boolean>, win: Window): Promise<{ kind: string; store: KeyValueStore }> {
+async function chooseStore(portal: PortalSdk, ready: Promise<boolean>, win: Window, words: () => Strings): Promise<{ kind: string; store: KeyValueStore }> {
   const usable = await within(ready, 3000, false);
   const own = usable ? portal.progressStore() : null;
   if (own && 'loadData' in own) {
-    const cloud = new CloudSaveStore(own);
+    const notice = createNotice(win.document);
+    const cloud = new CloudSaveStore(own, { tell: () => notice(words().text('cloudNotRead')) });
     await within(cloud.ready, 5000, undefined);
     return { kind: 'cloud', store: cloud };
   }
   if (own) {
     return { kind: 'portal', store: own };
   }
-  const local = usableLocalStorage(win) ? openLocalStore(win) : null;
-  // The same store as the web page's, with its other-tab sync.
-  if (local) return { kind: 'local', store: local };
-  const store = new SwitchableStore();
-  askForStorageAccess(win, store, createNotice(win.document));
-  return { kind: 'memory', store };
+  // The same store as the web page's, with its other-tab sync, where the frame has one.
+  return pageStore(win, words);
 }
 
-export async function startPortal(name: PortalName, win: Window, audio: VolumeTarget): Promise<PortalRuntime> {
+/** `words` gives the words of the language in use when the page must tell the player something. */
+export async function startPortal(name: PortalName, win: Window, audio: VolumeTarget, words: () => Strings): Promise<PortalRuntime> {
   const portal = createPortal(name, win);
   const ready = portal.init().catch(() => false);
   const system = new BrowserSystem(win, { historyTrap: false });
   const volume = new MasterVolume(audio);
   const rules = new BreakRules(portal.minBreakGapMs, () => win.performance.now());
   const gameplay = new GameplayReporter(portal);
-  const { kind: storeKind, store } = await chooseStore(portal, ready, win);
+  const { kind: storeKind, store } = await chooseStore(portal, ready, win, words);
   let adSdk: PortalAdSdk | null = null;
   let portalPaused = false;
   system.holdResume = () => portalPaused || adSdk?.isShowing === true;
