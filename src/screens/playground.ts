@@ -15,10 +15,11 @@ import { hasPourLimit, isIceKind, isTimerKind, levelTypeText, showsTargetBox } f
 import { applyPour, canLift, canPour, legalPours, tubeText, type Pour } from '../model/pourrules';
 import { TubeData } from '../model/tubedata';
 import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
-import { boardMetrics } from '../model/boardfit';
+import { boardMetrics, fitArea, type FitArea } from '../model/boardfit';
 import { headerLayout, onHeaderButton, type HeaderLayout } from '../model/headerlayout';
 import { layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
 import type { HintAnswer, HintQuestion } from '../model/hint';
+import { columnAt, tubeColumns, type Box } from '../model/tubecolumns';
 import type { Canvas, Paint } from '../platform/canvas';
 import { isReducedMotion } from '../platform/motion';
 import { requestDraw } from '../platform/redraw';
@@ -32,7 +33,7 @@ import { CountdownText, drawTargetBox, fitText, formatDouble } from './playgroun
 import { HintGuide } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
 import { TubeKeys, tubeNumber, type KeyBoard } from './playground_keys';
-import { copyTubes, isResting } from './playground_snapshot';
+import { copyTubes, isResting, restBox } from './playground_snapshot';
 import { hintText, liftedText, pouredText, setDownText, wonText } from './playground_speech';
 import { dailyNumber, recordWin, type LevelOutcome, type RecordedWin } from './playground_results';
 import type { KeyAction } from '../platform/keys';
@@ -109,12 +110,16 @@ export class PlayGround {
   header!: HeaderLayout;
   /** The rows' metrics of the level being played: its unit may be below `tubeWidth` where the full size would not fit. */
   boardLayout: LayoutMetrics | null = null;
+  /** Where the level's board may reach: under the header, clear of its box; pours choose their spot within it. */
+  fitArea: FitArea = fitArea(false);
 
   /** Keyboard play: digits, arrows and a focus ring over the tubes and header buttons. */
   readonly keys: TubeKeys;
   private readonly keyBoard: KeyBoard;
   private readonly headerKeys: Button[] = [];
   private readonly orderScratch: number[] = [];
+  private readonly restBoxes: Box[] = [];
+  private readonly columns: Box[] = [];
 
   constructor(readonly core: GameCore, readonly onModeRequest: (mode: GameMode) => void) {
     this.boards = new BoardShelf(core.services.deals);
@@ -257,10 +262,11 @@ export class PlayGround {
     this.levelData = data;
     const cap = data.tubeCapacity;
     const showsBox = showsTargetBox(data.levelType);
-    const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox });
-    this.boardLayout = board;
-    const u = board.unit;
     const ice = isIceKind(data.levelType);
+    const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox, ice });
+    this.boardLayout = board;
+    this.fitArea = fitArea(showsBox, ice);
+    const u = board.unit;
     const slots = layoutLevelTubes(data.tubesPerRow, cap, board);
     const tubes: TubeData[] = [];
     for (let k = 0; k < slots.length; k++) {
@@ -346,16 +352,22 @@ export class PlayGround {
 
   _handleTubeTouchEvent(x: number, y: number): void {
     if (this.targetTubeIndex !== -1) return;
-    const tubes = this.tubes;
-    for (let i = 0; i < tubes.length; i++) {
-      const tube = tubes[i];
-      // A tube still coming home from its pour is not at its place yet; taps pass it by.
-      if (!tube || !isResting(tube)) continue;
-      if (x < tube.x || x > tube.x + tube.width || y < tube.y || y > tube.y + tube.height) continue;
+    const i = columnAt(this.tubeColumns(), x, y);
+    const tube = this.tubes[i];
+    // A tube still coming home from its pour is not at its place yet; taps pass it by.
+    if (tube && isResting(tube)) {
       this.pressTube(i);
       return;
     }
     this.hint.clear();
+  }
+
+  /** Each tube's column, which takes its taps, from the tubes' places at rest. */
+  tubeColumns(): readonly Box[] {
+    const rest = this.restBoxes;
+    rest.length = 0;
+    for (const t of this.tubes) rest.push(restBox(t));
+    return tubeColumns(rest, this.boardLayout?.unit ?? Dimension.instance.tubeWidth, this.columns);
   }
 
   /** A tap on the hinted source (to lift it) or the hinted target (to pour) keeps the hint; any other ends it. */
@@ -420,7 +432,7 @@ export class PlayGround {
     this.core.playGameSound('water-pouring.mp3');
     const from = this.selectedTubeIndex;
     this.targetTubeIndex = targetIndex;
-    const count = source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y);
+    const count = source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y, this.fitArea);
     this.core.announce(pouredText(this.core.strings, count, this.selectedColor, this._tubeNumber(targetIndex)));
     const after = applyPour(board.state, from, targetIndex, board.capacity, board.slots);
     if (thawAsRuled(source, after[from] ?? '')) {

@@ -61,8 +61,8 @@ describe('level set-up', () => {
     await start(2);
     const unit = rig.pg.tubes[0]!.width;
     expect(unit).toBeLessThan(32);
-    const shiftY = rig.pg.boardLayout!.shiftY ?? 0;
-    const small = layoutLevelTubes([3, 3], 5, { screenWidth: 320, screenHeight: 480, unit, scaledY32: unit, shiftY });
+    const { shiftY, spread } = rig.pg.boardLayout!;
+    const small = layoutLevelTubes([3, 3], 5, { screenWidth: 320, screenHeight: 480, unit, scaledY32: unit, shiftY, spread });
     expect(rig.pg.tubes.map((t) => [t.x, t.y, t.height])).toEqual(small.map((t) => [t.x, t.y, t.height]));
     const rows = [...new Set(rig.pg.tubes.map((t) => t.y))];
     expect(rows[1]! - rows[0]!).toBeCloseTo(6 * unit, 9);
