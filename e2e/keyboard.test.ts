@@ -33,6 +33,8 @@ async function open(page: Page, level: number, options: { ads?: boolean } = {}):
 }
 
 const said = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Win).__said);
+/** Whether something said begins with `start` (a win also says its stars and pours). */
+const saidStarting = (page: Page, start: string): Promise<boolean> => said(page).then((all) => all.some((s) => s.startsWith(start)));
 
 /** The accessible name of what has the page's focus ('' for the page itself, 'canvas' for the game's canvas). */
 const focusName = (page: Page): Promise<string> => page.evaluate(() => {
@@ -106,7 +108,7 @@ test('a new player by keyboard alone: Tab to Play, the first ad closed by keys, 
   await expect.poll(() => said(page)).toContain('Poured 1 yellow into tube 1');
   await atRest(page);
   await keys(page, '2', '3');
-  await expect.poll(() => said(page)).toContain('Level complete');
+  await expect.poll(() => saidStarting(page, 'Level complete')).toBe(true);
   await panelOpen(page);
   await keys(page, 'Tab');
   await expect.poll(() => focusName(page)).toBe('Next');
@@ -171,7 +173,8 @@ test('a two-row level won by digits alone, along its shortest solution', async (
     await keys(page, from!, to!);
     await atRest(page);
   }
-  await expect.poll(() => said(page)).toContain('Level complete');
+  // Its shortest solution, pour for pour: three stars at par (level 5's par is 4).
+  await expect.poll(() => said(page)).toContain('Level complete: 3 stars. Par 4, 4 pours');
   await page.waitForFunction((GameMode) => (window as unknown as Win).__vialune.core.gameMode === GameMode.gameOver, GameMode);
 });
 

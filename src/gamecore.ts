@@ -6,6 +6,7 @@ import type { AnalyticsService, AppEventsService } from './analytics/eventservic
 import { BackgroundLoader } from './constants/backgroundloader';
 import { backgroundForTheme, loadAchievementScreenImages, loadImages, tubeOutlinePaint } from './constants/imageconstants';
 import { GameMode, isGameMode } from './model/gamemode';
+import { levelTarget, type PlayTarget } from './model/playtarget';
 import { SymbolPainter } from './model/liquidsymbols';
 import { Selection } from './model/selection';
 import { Paint, type Canvas } from './platform/canvas';
@@ -51,7 +52,10 @@ export class GameCore implements ControlSource {
   imagePaint = new Paint();
   overlayPaint = new Paint({ color: 0xb4000000 });
   panelPaint = new Paint();
+  /** The level reached: the stored progress, and what Play starts. */
   currentLevel = 0;
+  /** What the next level start plays when it is not the level reached: a level replayed from the map, the daily puzzle. */
+  playTarget: PlayTarget | null = null;
   giftTarget = 0;
   isSoundOn = true;
   isVibrationOn = true;
@@ -129,6 +133,8 @@ export class GameCore implements ControlSource {
   set gameMode(mode: GameMode) {
     const previous = this._gameMode;
     this._gameMode = mode;
+    // A level left for home keeps the pours it made in the total.
+    if (previous === GameMode.game && mode === GameMode.home) this.playGround.savePours();
     if (mode === previous || !this.onModeChange) return;
     try {
       this.onModeChange(mode, previous);
@@ -235,12 +241,22 @@ export class GameCore implements ControlSource {
       case GameMode.settings:
         this._settingsScreen.onUpdate();
         break;
-      case GameMode.preGame:
-        void this.playGround.setLevel(this.currentLevel);
+      case GameMode.preGame: {
+        const target = this.playTarget ?? levelTarget(this.currentLevel);
+        // A board past the table is dealt off the frame: the level starts once it is in.
+        const board = this.playGround.prepare(target);
+        if (board === 'dealing') break;
+        if (board === 'failed') {
+          this.playTarget = null;
+          this.setGameMode(GameMode.home);
+          break;
+        }
+        void this.playGround.setTarget(target);
         this.gameMode = GameMode.game;
         this.playGround.onUpdate(dt);
-        if (this.currentLevel === 0) void this.images.load('hand.png');
+        if (target.kind === 'level' && target.index === 0) void this.images.load('hand.png');
         break;
+      }
       case GameMode.game:
         this.playGround.onUpdate(dt);
         break;
@@ -487,13 +503,23 @@ export class GameCore implements ControlSource {
 
   async upgradeLevel(isRetry: boolean): Promise<void> {
     const from = this.gameMode;
+    // After the daily puzzle the way on is home, where its card shows the streak.
+    const home = !isRetry && this.playTarget?.kind === 'daily';
     if (!isRetry) await this.advanceLevel();
     // A back press while the level was being stored went home: the next level is not started behind it.
-    if (this.gameMode === from) this.setGameMode(GameMode.preGame);
+    if (this.gameMode === from) this.setGameMode(home ? GameMode.home : GameMode.preGame);
   }
 
-  /** The level after the one won becomes the stored level, without starting it. */
+  /**
+   * After a win: the level after the one won becomes the stored level, without starting it. A level
+   * replayed from the map leads to the one after it and leaves the stored level where it is.
+   */
   async advanceLevel(): Promise<void> {
+    const t = this.playTarget;
+    if (t) {
+      this.playTarget = t.kind === 'level' && t.index + 1 < this.currentLevel ? levelTarget(t.index + 1) : null;
+      return;
+    }
     this.currentLevel += 1;
     // Another tab may have got further: the higher level is kept and played next.
     this.currentLevel = await this.preferences.saveLevelReached(this.currentLevel);

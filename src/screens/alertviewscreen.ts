@@ -87,6 +87,7 @@ export class AlertViewScreen {
     const d = Dimension.instance;
     const s = sameRatioSize(96);
     this._btnRateIt = Button.create('btn_rate_it.png', 0, 0, s, s / 2, this.onClick, rateId);
+    this._btnRateIt.setLabel(this.core.strings.text('rate'));
     this._btnClose = Button.create('btn_back.png', 0, 0, d.scaled32, d.scaled32, this.onClick, closeId);
     const key = rateMessages[randInt(this.core.services.random(), rateMessages.length)] ?? 'rateAsk1';
     const message = this.core.strings.text(key);

@@ -7,6 +7,7 @@ import { tubeStyleOfReward, tubeStyles, tubesSheet } from '../constants/tubestyl
 import { advanceGiftTarget } from '../data/giftcounter';
 import { giftBar, rewardBars } from '../data/rewardschedule';
 import type { GameCore } from '../gamecore';
+import type { PlayGround } from './playground';
 import { type ProgressData, ProgressType, progressTypeText } from '../model/progressdata';
 import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
@@ -18,6 +19,7 @@ import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 import { en } from '../strings/en';
 import type { TextKey } from '../strings/table';
+import { GameOverResults } from './gameover_results';
 import type { Control } from '../platform/controls';
 import { pushShown, Twin } from './twins';
 
@@ -122,6 +124,10 @@ export class GameOverScreen {
   rewardKey: TextKey | null = null;
   /** The won level has been handed on (by "next" or by back); it is never advanced twice. */
   levelAdvanced = false;
+  /** The stars against par, and after a replay or the daily puzzle the best result or the streak. */
+  readonly results: GameOverResults;
+  /** The level ended was the level reached: its bars fill and grant their rewards (a replay's and the daily puzzle's do not). */
+  grantsRewards = true;
 
   // Reused by every icon drawn, so a frame allocates nothing.
   private readonly iconRect: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
@@ -130,6 +136,7 @@ export class GameOverScreen {
   private twins: Twin[] = [];
 
   constructor(readonly core: GameCore) {
+    this.results = new GameOverResults(core);
     this._initButtons();
   }
 
@@ -145,7 +152,11 @@ export class GameOverScreen {
     this._btnNext = Button.create('btn_next.png', 0, 0, s, s / 2, this.onClick, 0);
     this._btnRetry = Button.create('btn_retry_txt.png', 0, 0, s, s / 2, this.onClick, 0);
     this._btnApply = Button.create('btn_apply.png', 0, 0, 0.75 * s, 0.35 * s, this.onClick, 0);
-    this._txtTitle = new TextView(0xffffffff, this.core.strings.text('completed'), d.textSize, d.centerX, 0, { isStrokeEnabled: true });
+    const words = this.core.strings;
+    this._btnNext.setLabel(words.text('next'));
+    this._btnRetry.setLabel(words.text('retry'));
+    this._btnApply.setLabel(words.text('apply'));
+    this._txtTitle = new TextView(0xffffffff, words.text('completed'), d.textSize, d.centerX, 0, { isStrokeEnabled: true });
     this._txtReward = new TextView(0xffffffff, '', 0.75 * d.textSize, d.centerX, 0);
     this._txtReason = new TextView(0xffffeb3b, '', 0.75 * d.textSize, d.centerX, 0, { isStrokeEnabled: true });
     const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
@@ -167,8 +178,13 @@ export class GameOverScreen {
     this.isLevelFailed = isFailed;
     this.panelWidth = 0.95 * d.screenWidth;
     this.panelX = 0.025 * d.screenWidth;
-    advanceGiftTarget(this.core, level + 1);
-    this.progressList = this._getProgressData(level + 1);
+    // The outcome of the attempt just ended; a panel opened without a play screen (a test) has none.
+    const pg: PlayGround | undefined = this.core.playGround;
+    const outcome = pg?.outcome ?? null;
+    const target = outcome?.target;
+    this.grantsRewards = !target || (target.kind === 'level' && target.index >= level);
+    if (this.grantsRewards) advanceGiftTarget(this.core, level + 1);
+    this.progressList = this.grantsRewards ? this._getProgressData(level + 1) : [];
     this.panelHeight = 0.65 * d.screenHeight;
     this.panelY = (d.screenHeight - this.panelHeight) / 2 - 0.6 * d.scaledY32;
     this._txtTitle.y = this.panelY + 0.7 * d.scaledY64;
@@ -198,6 +214,8 @@ export class GameOverScreen {
       if (bar.value >= bar.target) this.rewardType = bar.type;
     });
     this.layoutCard(labelSize);
+    const panel = { left: this.panelX, top: this.panelY, right: this.panelX + this.panelWidth, bottom: this.panelY + this.panelHeight };
+    this.results.layout(isFailed ? null : outcome, pg?.recorded ?? null, this._txtTitle.y + 1.2 * d.textSize, panel, !this.grantsRewards);
 
     const cx = this.panelX + 0.5 * this.panelWidth;
     this._btnNext.setXY(cx, this.panelY + this.panelHeight);
@@ -295,6 +313,9 @@ export class GameOverScreen {
         }
       }
       this._createTitleOverBlast(dt);
+      this.results.onUpdate(dt);
+      const pg: PlayGround | undefined = this.core.playGround;
+      if (this.results.isWaiting && pg?.recorded) this.results.fill(pg.recorded);
     }
     updateParticles(this.blasts, dt);
     if (this.rewardType !== ProgressType.none) {
@@ -347,6 +368,7 @@ export class GameOverScreen {
     }
     this._txtTitle.render(canvas);
     if (this.isLevelFailed && this._txtReason.text !== '') this._txtReason.render(canvas);
+    this.results.render(canvas);
     this._showProgress(canvas, images, paint);
     if (this.rewardType !== ProgressType.none && this.rewardBlink < 1) this._txtReward.renderCenterMulti(canvas);
     for (const b of this.blasts) b.onDraw(canvas, images, paint);

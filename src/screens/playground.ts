@@ -3,19 +3,23 @@ import type { RewardedAd } from '../ads/adsdk';
 import { trackClickEvent, trackEvent, trackRewards } from '../analytics/analyticstrack';
 import { createPlayBlast, updateParticles, type Blast } from '../animation/blast';
 import { createIceBlast, type IceBlast } from '../animation/iceblast';
-import { gameLevel } from '../data/levelmanager';
+import { BoardShelf, type BoardState } from '../data/boardshelf';
+import { lastLevelIndex } from '../data/levelcount';
 import type { GameCore } from '../gamecore';
 import { ColorData } from '../model/colordata';
 import { GameMode } from '../model/gamemode';
 import { LevelData } from '../model/leveldata';
+import { levelTarget, sameTarget, type PlayTarget } from '../model/playtarget';
+import { starsFor } from '../model/stars';
 import { hasPourLimit, isIceKind, isTimerKind, levelTypeText, showsTargetBox } from '../model/LevelType';
 import { applyPour, canLift, canPour, legalPours, tubeText, type Pour } from '../model/pourrules';
 import { TubeData } from '../model/tubedata';
 import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
-import { boardMetrics } from '../model/boardfit';
+import { boardMetrics, fitArea, type FitArea } from '../model/boardfit';
 import { headerLayout, onHeaderButton, type HeaderLayout } from '../model/headerlayout';
 import { layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
 import type { HintAnswer, HintQuestion } from '../model/hint';
+import { columnAt, tubeColumns, type Box } from '../model/tubecolumns';
 import type { Canvas, Paint } from '../platform/canvas';
 import { isReducedMotion } from '../platform/motion';
 import { requestDraw } from '../platform/redraw';
@@ -29,12 +33,13 @@ import { CountdownText, drawTargetBox, fitText, formatDouble } from './playgroun
 import { HintGuide } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
 import { readingOrder, TubeKeys, tubeKey, tubeNumber, type KeyBoard } from './playground_keys';
-import { copyTubes, isResting } from './playground_snapshot';
-import { creditName, hintText, levelFailedBecause, levelStartText, liftedText, pouredText, setDownText, tubeName } from './playground_speech';
+import { copyTubes, isResting, restBox } from './playground_snapshot';
+import { creditName, hintText, levelFailedBecause, levelStartText, liftedText, pouredText, setDownText, tubeName, wonText } from './playground_speech';
+import { dailyNumber, recordWin, type LevelOutcome, type RecordedWin } from './playground_results';
 import type { KeyAction } from '../platform/keys';
 import type { Control } from '../platform/controls';
 import type { TextKey } from '../strings/table';
-import { pushShown, shownBox, Twin, type Box } from './twins';
+import { pushShown, shownBox, Twin } from './twins';
 
 const lime = 0xffcddc39;
 const white = 0xffffffff;
@@ -62,6 +67,12 @@ export class PlayGround {
   hintPhase = 0;
   pausedAt = 0;
   levelData: LevelData | null = null;
+  /** The table's or the deal's entry being played, which `levelData` copies. */
+  entry: LevelData | null = null;
+  /** What is being played: a level, or the daily puzzle of a day. */
+  target: PlayTarget = levelTarget(-1);
+  /** Where each level start finds its board. */
+  readonly boards: BoardShelf;
   retryCount = 0;
   /** Why the level was lost ("Time is up"), or '' while it is not. */
   lostReason = '';
@@ -69,6 +80,16 @@ export class PlayGround {
   extraTubeFull = false;
   /** How many of the countdown's warnings (ten, then five seconds left) have been said. */
   private timerWarnings = 0;
+  /** Every pour started this attempt; an undo does not take one back. */
+  poursMade = 0;
+  /** Pours not yet added to the stored total. */
+  private poursUnsaved = 0;
+  /** The board asked for is still being dealt: only a word of that is drawn. */
+  dealing = false;
+  /** How the attempt ended: set when the level is won or lost. */
+  outcome: LevelOutcome | null = null;
+  /** What the win changed in the store, once it is stored. */
+  recorded: RecordedWin | null = null;
   /** The hinted pour on the board, its notes, and the lost-board verdict. */
   readonly hint = new HintGuide();
   /** Counts every change of the board, so an answer about an older board is dropped. */
@@ -86,6 +107,7 @@ export class PlayGround {
   _txtTubeCount!: TextView;
   _txtGameText!: TextView;
   _txtLevelTargetLevel!: TextView;
+  _txtDealing!: TextView;
   _btnRetry!: Button;
   _btnHome!: Button;
   _btnAddTube!: Button;
@@ -97,6 +119,8 @@ export class PlayGround {
   header!: HeaderLayout;
   /** The rows' metrics of the level being played: its unit may be below `tubeWidth` where the full size would not fit. */
   boardLayout: LayoutMetrics | null = null;
+  /** Where the level's board may reach: under the header, clear of its box; pours choose their spot within it. */
+  fitArea: FitArea = fitArea(false);
 
   /** Keyboard play: digits, arrows and a focus ring over the tubes and header buttons. */
   readonly keys: TubeKeys;
@@ -107,8 +131,11 @@ export class PlayGround {
   private readonly tubeTwins: Twin[] = [];
   private readonly twinOrder: number[] = [];
   private readonly tubeBoxes: Box[] = [];
+  private readonly restBoxes: Box[] = [];
+  private readonly columns: Box[] = [];
 
   constructor(readonly core: GameCore, readonly onModeRequest: (mode: GameMode) => void) {
+    this.boards = new BoardShelf(core.services.deals);
     const tubes = (): TubeData[] => this.tubes;
     this.keyBoard = {
       get tubes() {
@@ -149,13 +176,23 @@ export class PlayGround {
     this._txtTubeCount = new TextView(yellow, '', h.tubeCount.fontSize, h.tubeCount.x, h.tubeCount.y);
     this._txtUndoCount = new TextView(yellow, '', h.undoCount.fontSize, h.undoCount.x, h.undoCount.y);
     // The slots are sized for wide fonts; a font wider still is drawn smaller rather than spill.
-    fitText(this._txtLevelLabel, h.levelLabel.width, [words.text('level')]);
+    fitText(this._txtLevelLabel, h.levelLabel.width, [words.text('level'), words.text('daily')]);
     fitText(this._txtLevelNo, h.levelNo.width, ['888']);
     fitText(this._txtLevelTargetLevel, h.boxLabel.width, [words.text('time'), words.text('moves')]);
     fitText(this._txtLevelTimer, h.boxValue.width, ['00:00', '888']);
     fitText(this._txtTubeCount, h.tubeCount.width, [words.text('watchAd'), '888']);
     fitText(this._txtUndoCount, h.undoCount.width, [words.text('watchAd'), '888']);
     this._txtGameText = new TextView(yellow, '', 0.45 * h.home.size, d.centerX, 0.75 * d.screenHeight, { isStrokeEnabled: true });
+    this._txtDealing = new TextView(white, words.text('dealing'), 0.8 * d.textSize, d.centerX, 0.47 * d.screenHeight, { isStrokeEnabled: true });
+  }
+
+  /** The board for `target`, asked for when it is not at hand yet (a level past the table, a daily puzzle). */
+  prepare(target: PlayTarget): BoardState {
+    const board = this.boards.board(target.kind === 'level' ? levelTarget(clampLevel(target.index)) : target);
+    const dealing = board === 'dealing';
+    if (dealing !== this.dealing) requestDraw();
+    this.dealing = dealing;
+    return board;
   }
 
   /** False where the build has no rewarded ad: a credit control with no credit then does nothing but say why. */
@@ -208,14 +245,21 @@ export class PlayGround {
   }
 
   async setLevel(level: number): Promise<void> {
-    const levels = gameLevel();
-    const last = levels.length - 1;
-    if (level >= last) level = last;
-    // A stored index below zero (a damaged store) would leave the board empty; play the first level.
-    if (level < 0) level = 0;
-    this.retryCount = level === this.levelIndex ? this.retryCount + 1 : 0;
-    this.levelIndex = level;
-    this._txtLevelNo.text = String(this.levelIndex + 1);
+    await this.setTarget(levelTarget(level));
+  }
+
+  /** Sets up a level or the daily puzzle; its board must be at hand (see `prepare`). */
+  async setTarget(target: PlayTarget): Promise<void> {
+    if (target.kind === 'level') target = levelTarget(clampLevel(target.index));
+    const board = this.boards.board(target);
+    if (!(board instanceof LevelData)) return;
+    this.savePours();
+    this.retryCount = sameTarget(target, this.target) ? this.retryCount + 1 : 0;
+    this.target = target;
+    this.entry = board;
+    this.levelIndex = target.kind === 'level' ? target.index : -1;
+    this._txtLevelLabel.text = this.core.strings.text(target.kind === 'daily' ? 'daily' : 'level');
+    this._txtLevelNo.text = target.kind === 'daily' ? dailyNumber(target.day) : String(this.levelIndex + 1);
     this._setHeaderButtonDimensions(this.levelIndex);
     this.tubes = [];
     this.blasts.length = 0;
@@ -232,6 +276,9 @@ export class PlayGround {
     this.undoCount = 0;
     this.tubeCount = 0;
     this.snapshotCount = 0;
+    this.poursMade = 0;
+    this.outcome = null;
+    this.recorded = null;
     // A pause left over from an earlier level must not stretch the new deadline.
     this.pausedAt = 0;
     this._syncCreditLooks();
@@ -242,14 +289,19 @@ export class PlayGround {
     this.boardVersion++;
     this._addTubes();
     if (this.levelIndex >= 6 && this.levelIndex % 12 === 0) void this.core.enableRateItPopup();
+    // The board after this one is dealt while this one is played.
+    if (target.kind === 'level' && target.index < lastLevelIndex) this.boards.prepare(levelTarget(target.index + 1));
 
     await this._loadSharedPreferenceValue();
 
-    AdManager.instance.showInterstitialAd({ enforce: this.retryCount !== 0 || this.levelIndex >= 6 });
+    // The daily puzzle is a level start like any other: a player past the first levels sees its ad.
+    const seasoned = target.kind === 'daily' ? this.core.currentLevel >= 6 : this.levelIndex >= 6;
+    AdManager.instance.showInterstitialAd({ enforce: this.retryCount !== 0 || seasoned });
     const data = this.levelData;
     if (data) {
-      const entry = gameLevel()[this.levelIndex];
-      this.core.announce(levelStartText(this.core.strings, this.levelIndex + 1, data.levelType, entry ? entry.levelTarget : data.levelTarget, this.retryCount > 0));
+      // Said as the header shows it: the level's number, or the daily puzzle's day.
+      const entry = this.entry;
+      this.core.announce(levelStartText(this.core.strings, this._txtLevelNo.text, data.levelType, entry ? entry.levelTarget : data.levelTarget, this.retryCount > 0));
     }
     trackEvent(this.core, 'level_info', {
       level_no: String(this.levelIndex + 1),
@@ -263,17 +315,26 @@ export class PlayGround {
     });
   }
 
+  /** Adds the pours made since the last time to the stored total; not waited for. */
+  savePours(): void {
+    const n = this.poursUnsaved;
+    if (n <= 0) return;
+    this.poursUnsaved = 0;
+    void this.core.preferences.addPoursMade(n).catch(() => undefined);
+  }
+
   _addTubes(): void {
-    const entry = gameLevel()[this.levelIndex];
+    const entry = this.entry;
     if (!entry) return;
     const data = LevelData.clone(entry);
     this.levelData = data;
     const cap = data.tubeCapacity;
     const showsBox = showsTargetBox(data.levelType);
-    const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox });
-    this.boardLayout = board;
-    const u = board.unit;
     const ice = isIceKind(data.levelType);
+    const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox, ice });
+    this.boardLayout = board;
+    this.fitArea = fitArea(showsBox, ice);
+    const u = board.unit;
     const slots = layoutLevelTubes(data.tubesPerRow, cap, board);
     const tubes: TubeData[] = [];
     for (let k = 0; k < slots.length; k++) {
@@ -380,16 +441,22 @@ export class PlayGround {
 
   _handleTubeTouchEvent(x: number, y: number): void {
     if (this.targetTubeIndex !== -1) return;
-    const tubes = this.tubes;
-    for (let i = 0; i < tubes.length; i++) {
-      const tube = tubes[i];
-      // A tube still coming home from its pour is not at its place yet; taps pass it by.
-      if (!tube || !isResting(tube)) continue;
-      if (x < tube.x || x > tube.x + tube.width || y < tube.y || y > tube.y + tube.height) continue;
+    const i = columnAt(this.tubeColumns(), x, y);
+    const tube = this.tubes[i];
+    // A tube still coming home from its pour is not at its place yet; taps pass it by.
+    if (tube && isResting(tube)) {
       this.pressTube(i);
       return;
     }
     this.hint.clear();
+  }
+
+  /** Each tube's column, which takes its taps, from the tubes' places at rest. */
+  tubeColumns(): readonly Box[] {
+    const rest = this.restBoxes;
+    rest.length = 0;
+    for (const t of this.tubes) rest.push(restBox(t));
+    return tubeColumns(rest, this.boardLayout?.unit ?? Dimension.instance.tubeWidth, this.columns);
   }
 
   /** A tap on the hinted source (to lift it) or the hinted target (to pour) keeps the hint; any other ends it. */
@@ -454,7 +521,7 @@ export class PlayGround {
     this.core.playGameSound('water-pouring.mp3');
     const from = this.selectedTubeIndex;
     this.targetTubeIndex = targetIndex;
-    const count = source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y);
+    const count = source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y, this.fitArea);
     this.core.announce(pouredText(this.core.strings, count, this.selectedColor, this._tubeNumber(targetIndex)));
     const after = applyPour(board.state, from, targetIndex, board.capacity, board.slots);
     if (thawAsRuled(source, after[from] ?? '')) {
@@ -462,6 +529,8 @@ export class PlayGround {
       this._createIceBlast(source.x + s32, source.y + 1.5 * s32);
     }
     this.snapshotCount += 1;
+    this.poursMade += 1;
+    this.poursUnsaved += 1;
     this.undoSnapshots.set(this.snapshotCount, copyTubes(this.tubes));
     this._boardChanged();
   }
@@ -664,7 +733,18 @@ export class PlayGround {
     this.isLevelFailed = failed;
     this.lostReason = failed ? reason : '';
     this.endDelay = 1;
-    this.core.announce(failed ? levelFailedBecause(this.core.strings, this.lostReason) : this.core.strings.text('levelComplete'));
+    const par = this.levelData?.par ?? 0;
+    const outcome: LevelOutcome = { target: this.target, won: !failed, par, pours: this.poursMade, stars: failed ? 0 : starsFor(this.poursMade, par) };
+    this.outcome = outcome;
+    this.savePours();
+    if (failed) {
+      this.core.announce(levelFailedBecause(this.core.strings, this.lostReason));
+      return;
+    }
+    this.core.announce(wonText(this.core.strings, outcome));
+    void recordWin(this.core, outcome).then((r) => {
+      if (this.outcome === outcome) this.recorded = r;
+    }, () => undefined);
   }
 
   _isBoardSolved(): boolean {
@@ -675,6 +755,7 @@ export class PlayGround {
   }
 
   handleAppLifeCycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed') this.savePours();
     const data = this.levelData;
     if (!data || !isTimerKind(data.levelType)) return;
     if (state === 'paused' || state === 'inactive') {
@@ -807,19 +888,19 @@ export class PlayGround {
       this.isExtraTubeAdded = true;
       return true;
     }
-    const entry = gameLevel()[this.levelIndex];
+    const entry = this.entry;
     return entry ? this._increaseAdditionalTubeHeight(entry) : false;
   }
 
   /** The rows re-flowed around the extra tube, from the catalogue entry of the level. */
   private _extraTubeLayout(): ExtraTubeLayout | null {
-    const entry = gameLevel()[this.levelIndex];
+    const entry = this.entry;
     // The board's metrics were chosen with room for the extra tube, so it always fits.
     return entry && this.boardLayout ? layoutWithExtraTube(entry.tubesPerRow, entry.tubeCapacity, this.tubes.length, this.boardLayout) : null;
   }
 
   _addAdditionalNewTube(): void {
-    const entry = gameLevel()[this.levelIndex];
+    const entry = this.entry;
     const layout = this._extraTubeLayout();
     if (!entry || !layout || !this.boardLayout) return;
     const u = this.boardLayout.unit;
@@ -849,6 +930,10 @@ export class PlayGround {
   // ---- drawing ----
 
   render(canvas: Canvas, images: ImageCache, paint: Paint): void {
+    if (this.dealing) {
+      this._txtDealing.render(canvas);
+      return;
+    }
     this._drawHeaders(canvas, images, paint);
     const tubes = this.tubes;
     for (let i = 0; i < tubes.length; i++) {
@@ -955,4 +1040,9 @@ function greyWhile(b: Button, greyed: boolean): void {
   if (b.isDisabled === greyed) return;
   if (greyed) b.disableButton();
   else b.enableButton();
+}
+
+/** A stored or asked-for level index brought into the range of levels there are. */
+function clampLevel(index: number): number {
+  return Math.min(lastLevelIndex, Math.max(0, Math.trunc(index) || 0));
 }

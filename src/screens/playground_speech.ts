@@ -29,6 +29,13 @@ export function pouredText(strings: Strings, count: number, colorIndex: number, 
   return strings.count('poured', count, { color: liquidName(strings, colorIndex), tube: tubeNumber });
 }
 
+/** "Level complete: 3 stars. Par 12, 14 pours": the win as the panel shows it. */
+export function wonText(strings: Strings, o: { target: { kind: string }; par: number; pours: number; stars: number }): string {
+  const done = strings.text(o.target.kind === 'daily' ? 'dailySolved' : 'levelComplete');
+  if (o.stars <= 0) return done;
+  return strings.text('wonSaid', { done, stars: strings.count('starCount', o.stars), par: strings.count('parPoursSaid', o.pours, { par: o.par }) });
+}
+
 /** The hinted pour, as the pulse and arrow show it. */
 export function hintText(strings: Strings, fromNumber: number, toNumber: number): string {
   return strings.text('hintPour', { from: fromNumber, to: toNumber });
@@ -67,7 +74,7 @@ const kindNames: Readonly<Record<LevelType, TextKey>> = {
 };
 
 /** "Level 12: timer level, 2 minutes", said as a level starts; a retry says so first. */
-export function levelStartText(strings: Strings, levelNumber: number, type: LevelType, target: number, retry: boolean): string {
+export function levelStartText(strings: Strings, levelNumber: number | string, type: LevelType, target: number, retry: boolean): string {
   let kind = strings.text(kindNames[type]);
   if (isTimerKind(type)) {
     const seconds = Math.round(target * 60);

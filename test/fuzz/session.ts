@@ -73,6 +73,9 @@ export class CheckingCanvas implements Canvas {
   rotate(radians: number): void {
     this.check('rotate', radians);
   }
+  scale(sx: number, sy: number): void {
+    this.check('scale', sx, sy);
+  }
 }
 
 /** How the run plays: taps only, taps with many hint presses (and the hinted pours followed), or keys. */
@@ -163,7 +166,8 @@ export class Session {
   private wasOver = false;
   private wasFailed = false;
   /** What the run got to see, so a test can tell that the fuzz reaches the ends of levels. */
-  readonly seen = { won: 0, lost: 0, gameOver: 0, levels: new Set<number>(), kinds: new Set<LevelType>() };
+  readonly seen = { won: 0, lost: 0, gameOver: 0, hints: 0, levels: new Set<number>(), kinds: new Set<LevelType>() };
+  private hintShown = false;
   private solvedUnnoticed = 0;
   /** Seconds of play the pour now in the air has had. */
   private pourAir = 0;
@@ -572,6 +576,8 @@ export class Session {
     if (pg.isLevelOver && !this.wasOver && !pg.isLevelFailed) this.seen.won++;
     if (pg.isLevelFailed && !this.wasFailed) this.seen.lost++;
     if (this.core.gameMode === GameMode.gameOver) this.seen.gameOver++;
+    if (pg.hint.isShowing && !this.hintShown) this.seen.hints++;
+    this.hintShown = pg.hint.isShowing;
     this.seen.levels.add(pg.levelIndex);
     this.seen.kinds.add(data.levelType);
     this.wasOver = pg.isLevelOver;

@@ -210,7 +210,7 @@ describe('SettingsScreen', () => {
     expect(services.analytics.named('button_click')).toHaveLength(0);
   });
 
-  it('goes home on back and draws the version', async () => {
+  it('goes home on back and draws the rate word (and its shadow) and the version', async () => {
     const { screen, services, modes, sounds } = await setup();
     tap(screen, screen._btnBack);
     expect(modes).toEqual([GameMode.home]);
@@ -218,7 +218,7 @@ describe('SettingsScreen', () => {
     expect(services.analytics.named('button_click')[0]?.params).toMatchObject({ button_name: 'button_setting_close', level_status: 'NA' });
     const canvas = new RecordingCanvas();
     screen.onDraw(canvas, services.images);
-    expect(canvas.texts()).toEqual(['App version: 1.0.0', 'Privacy Policy']);
+    expect(canvas.texts()).toEqual(['Rate', 'Rate', 'App version: 1.0.0', 'Privacy Policy']);
   });
 
   it('skips every view before init', () => {
