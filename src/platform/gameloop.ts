@@ -61,6 +61,10 @@ export class GameView {
   private readonly tick = (t: number): void => this.frame(t);
   private readonly refit = (): void => this.fitElement();
   private dprQuery: MediaQueryList | null = null;
+  /** Elements kept over the canvas's box, such as the controls' twins. */
+  private readonly overlays: HTMLElement[] = [];
+  /** Runs after every frame that was drawn: whatever mirrors the picture follows it then. */
+  afterDraw: (() => void) | null = null;
 
   /**
    * `onFirstTap` runs on every press (audio unlock); `onPausedTap` runs for a press while paused,
@@ -97,6 +101,12 @@ export class GameView {
     await this.game.onLoad(this.width, this.height);
     this.running = true;
     this.win.requestAnimationFrame(this.tick);
+  }
+
+  /** Keeps `el` over the canvas's box from now on, through every resize. */
+  addOverlay(el: HTMLElement): void {
+    this.overlays.push(el);
+    this.fitElement();
   }
 
   /** Paused: the last frame stays, dimmed, with "Paused"; nothing is stepped until resumed. */
@@ -149,7 +159,7 @@ export class GameView {
     // Hidden again (display: none): keep the picture as it was.
     if (!hasRealSize(win.innerWidth, win.innerHeight)) return;
     const fit = fitToWindow(this.width, this.height, win.innerWidth, win.innerHeight, win.devicePixelRatio || 1);
-    for (const el of [this.layer, this.element]) {
+    for (const el of [this.layer, this.element, ...this.overlays]) {
       const s = el.style;
       s.width = `${fit.cssWidth}px`;
       s.height = `${fit.cssHeight}px`;
@@ -199,6 +209,7 @@ export class GameView {
       this.game.render(this.canvas);
       this.canvas.endFrame();
       this.drawn++;
+      this.afterDraw?.();
     }
   }
 

@@ -1,6 +1,7 @@
 import type { AnalyticsService, AppEventsService } from '../analytics/eventservices';
 import { MemoryEventLog } from '../analytics/eventservices';
 import type { Announcer } from './announcer';
+import type { LinkPolicy } from './portals/links';
 import { SteppedClock, type Clock } from './clock';
 import { seededFactory, type RandomFactory } from './random';
 import { MemoryStore, type KeyValueStore } from './storage';
@@ -37,6 +38,12 @@ export interface CoreServices {
   announcer?: Announcer;
   /** Told of each new level index reached, e.g. to keep a just-unlocked theme's picture for offline play. */
   levelReached?(levelIndex: number): void;
+  /** False where the build has no rewarded ad: a control with no credit is greyed and says why. */
+  rewardedAds?: boolean;
+  /** The game opens on the stored level's board instead of the home screen (portal builds). */
+  opensOnBoard?: boolean;
+  /** The outward links this build may show (all of them where left out). */
+  links?: LinkPolicy;
 }
 
 /** In-memory services for Node tests; every piece records what it was asked. */

@@ -20,6 +20,8 @@ import { TextView } from '../views/text_view';
 import { en } from '../strings/en';
 import type { TextKey } from '../strings/table';
 import { GameOverResults } from './gameover_results';
+import type { Control } from '../platform/controls';
+import { pushShown, Twin } from './twins';
 
 interface IconCell {
   image: string;
@@ -100,6 +102,8 @@ export class GameOverScreen {
   isRetry = false;
   _txtTitle!: TextView;
   _txtReward!: TextView;
+  /** On a lost level, why: "Time is up", "No moves left". */
+  _txtReason!: TextView;
   progressLabels: TextView[] = [];
   barLabels: TextView[] = [];
   /** The backing card's rectangle, laid out with the bars. */
@@ -129,9 +133,17 @@ export class GameOverScreen {
   private readonly iconRect: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
   private readonly onClick = (name: string, id: number): void => this._onButtonClickLister(name, id);
 
+  private twins: Twin[] = [];
+
   constructor(readonly core: GameCore) {
     this.results = new GameOverResults(core);
     this._initButtons();
+  }
+
+  /** The panel's buttons once it has opened: retry on a lost level, else next and apply. */
+  listControls(out: Control[]): void {
+    if (this.isAnimating || this.isSwipeOut) return;
+    pushShown(out, this.twins);
   }
 
   _initButtons(): void {
@@ -146,9 +158,21 @@ export class GameOverScreen {
     this._btnApply.setLabel(words.text('apply'));
     this._txtTitle = new TextView(0xffffffff, words.text('completed'), d.textSize, d.centerX, 0, { isStrokeEnabled: true });
     this._txtReward = new TextView(0xffffffff, '', 0.75 * d.textSize, d.centerX, 0);
+    this._txtReason = new TextView(0xffffeb3b, '', 0.75 * d.textSize, d.centerX, 0, { isStrokeEnabled: true });
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    // Named by the words on the pills.
+    const twin = (key: string, name: TextKey, b: () => Button | null): Twin => new Twin(`gameover.${key}`, 'button', () => {
+      const button = b();
+      return button && button.isVisible ? button : null;
+    }, () => this.core.strings.text(name), tap);
+    this.twins = [
+      twin('next', 'next', () => (this.isLevelFailed ? null : this._btnNext)),
+      twin('retry', 'retry', () => (this.isLevelFailed ? this._btnRetry : null)),
+      twin('apply', 'apply', () => (this.isLevelFailed ? null : this._btnApply)),
+    ];
   }
 
-  setGameOverAnim(isFailed: boolean): void {
+  setGameOverAnim(isFailed: boolean, reason = ''): void {
     const d = Dimension.instance;
     const level = this.core.currentLevel;
     this.isLevelFailed = isFailed;
@@ -165,6 +189,8 @@ export class GameOverScreen {
     this.panelY = (d.screenHeight - this.panelHeight) / 2 - 0.6 * d.scaledY32;
     this._txtTitle.y = this.panelY + 0.7 * d.scaledY64;
     this._txtReward.y = this.panelY + d.scaledY96;
+    this._txtReason.y = this.panelY + d.scaledY96;
+    this._txtReason.text = isFailed ? reason : '';
     this.rewardType = ProgressType.none;
     this._txtReward.text = '';
     this.rewardKey = null;
@@ -341,6 +367,7 @@ export class GameOverScreen {
       this._btnApply.render(canvas, images);
     }
     this._txtTitle.render(canvas);
+    if (this.isLevelFailed && this._txtReason.text !== '') this._txtReason.render(canvas);
     this.results.render(canvas);
     this._showProgress(canvas, images, paint);
     if (this.rewardType !== ProgressType.none && this.rewardBlink < 1) this._txtReward.renderCenterMulti(canvas);

@@ -11,6 +11,8 @@ import { Dimension, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 import { minTextPx } from '../views/textsize';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin } from './twins';
 
 // What home shows besides its title and menus, once the screens past home are in: today's puzzle
 // on a card above play (with its state and the streak), and the way to the map and the statistics.
@@ -44,6 +46,7 @@ export class HomeExtras {
   private readonly cardPaint = new Paint({ color: cardFill });
   private readonly rimPaint = new Paint({ color: cardRim, style: 'stroke' });
   private readonly onClick = (_name: string, id: number): void => this.onButton(id);
+  private twins: Twin[] = [];
 
   /** `track` reports a press as home's own buttons report theirs. */
   constructor(readonly core: GameCore, private readonly track: (buttonName: string) => void) {}
@@ -72,7 +75,24 @@ export class HomeExtras {
     this._txtDailyStreak = new TextView(0xffffffff, '', size, c.x, top + 0.7 * c.height);
     this.dailySize = size;
     this.rimPaint.strokeWidth = d.scaled2;
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    this.twins = [
+      new Twin('home.daily', 'button', () => this.dailyCard, () => this.dailyName(), tap),
+      new Twin('home.levels', 'button', () => shownBox(this._btnLevels), () => this.core.strings.text('controlLevels'), tap),
+      new Twin('home.stats', 'button', () => shownBox(this._btnStats), () => this.core.strings.text('controlStats'), tap),
+    ];
     this.refreshDaily();
+  }
+
+  /** The card, then the pills, as they stand under play. */
+  listControls(out: Control[]): void {
+    pushShown(out, this.twins);
+  }
+
+  /** The card as a screen reader names it: what it shows, line by line. */
+  private dailyName(): string {
+    const streak = this._txtDailyStreak.text;
+    return this.core.strings.text(streak ? 'controlDailyStreak' : 'controlDaily', { state: this._txtDailyState.text, streak });
   }
 
   /** Today's puzzle and the streak as stored now; asked again when the day turns and when home opens. */

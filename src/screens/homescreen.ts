@@ -7,6 +7,9 @@ import type { Canvas, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { Dimension, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin } from './twins';
+import type { TextKey } from '../strings/table';
 
 /** The opening screen: the title and four buttons over the theme's background, and today's puzzle, the map and the statistics once their code is in. */
 export class HomeScreen {
@@ -16,6 +19,8 @@ export class HomeScreen {
   _btnTheme: Button | null = null;
   /** The daily puzzle's card and the pills to the map and statistics, which arrive with the screens past home. */
   extras: HomeExtras | null = null;
+
+  private twins: Twin[] = [];
 
   constructor(readonly onModeRequest: (mode: GameMode) => void, readonly core: GameCore) {}
 
@@ -29,6 +34,23 @@ export class HomeScreen {
     this._btnSettings = Button.create('btn_settings.png', 0.2 * W, 0.8 * H, small, small, click);
     this._btnAchievement = Button.create('btn_achievement.png', W / 2, 0.8 * H, small, small, click);
     this._btnTheme = Button.create('btn_theme.png', 0.8 * W, 0.8 * H, small, small, click);
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    const twin = (key: string, name: TextKey, b: () => Button | null): Twin =>
+      new Twin(`home.${key}`, 'button', () => shownBox(b()), () => this.core.strings.text(name), tap);
+    this.twins = [
+      twin('play', 'controlPlay', () => this._btnPlay),
+      twin('settings', 'controlSettings', () => this._btnSettings),
+      twin('collections', 'controlCollections', () => this._btnAchievement),
+      twin('themes', 'controlThemes', () => this._btnTheme),
+    ];
+  }
+
+  /** Play first, then today's puzzle and the pills to the map and statistics, then the row under them, left to right. */
+  listControls(out: Control[]): void {
+    const [play, ...row] = this.twins;
+    if (play?.shown) out.push(play);
+    this.extras?.listControls(out);
+    pushShown(out, row);
   }
 
   onUpdate(_dt: number): void {

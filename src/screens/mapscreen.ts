@@ -16,12 +16,13 @@ import { Dimension, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { addStar, starColors } from '../views/starrow';
 import { TextView } from '../views/text_view';
-import { FocusRing } from './focusring';
+import type { Control } from '../platform/controls';
 import { cellAt, cellLeft, cellTop, mapGrid, maxScroll, scrollToCentre, scrollToShow, visibleCells, type MapGrid } from './mapgrid';
+import { pushShown, shownBox, Twin, type Box } from './twins';
 
 // The map of the levels: every level reached with its best stars, the next one open, a couple of
-// rows locked ahead. It scrolls by dragging (with a fling), the wheel, and the keys, which move a
-// ring from level to level and say each one's state.
+// rows locked ahead. It scrolls by dragging (with a fling), the wheel, and the keys, which move the
+// page's focus from level to level (each level's twin says its state) and scroll to it.
 
 /** Finger travel, in logical pixels, past which a press is a drag and no longer a tap. */
 const dragSlop = 8;
@@ -37,11 +38,16 @@ const nextFill = 0x55ffc83d;
 const lockedFill = 0x30000000;
 const lockedRim = 0x26ffffff;
 
-/** The three stops Tab moves between; the arrows move inside the grid. */
-const enum Stop {
-  Back = 0,
-  Stats = 1,
-  Grid = 2,
+/** The key of a level's twin in the page. */
+function levelKey(index: number): string {
+  return `map.level.${index}`;
+}
+
+/** The level a twin's key names, or -1 for another control. */
+function levelOfKey(key: string | null): number {
+  if (!key?.startsWith('map.level.')) return -1;
+  const n = Number(key.slice('map.level.'.length));
+  return Number.isInteger(n) ? n : -1;
 }
 
 export class MapScreen {
@@ -56,10 +62,6 @@ export class MapScreen {
   /** The level reached when the map opened: the next one to play. */
   reached = 0;
   results: BestResults | null = null;
-  /** The level the keys' ring is on. */
-  focus = 0;
-  stop: Stop = Stop.Grid;
-  ringVisible = false;
   private velocity = 0;
   private downX = 0;
   private downY = 0;
@@ -67,7 +69,6 @@ export class MapScreen {
   private lastY = 0;
   private pressing = false;
   private dragging = false;
-  private readonly ring = new FocusRing();
   private readonly star = new Path();
   private readonly fill = new Paint({ color: cellFill });
   private readonly rim = new Paint({ color: cellRim, style: 'stroke' });
@@ -81,6 +82,9 @@ export class MapScreen {
   private number = new TextRenderer(0xffffffff, 16);
   private lockedNumber = new TextRenderer(0x99ffffff, 16);
   private readonly onClick = (name: string, id: number): void => this._onButtonClickListener(name, id);
+  private buttonTwins: Twin[] = [];
+  /** A twin for each level in the view, made as the view reaches it and let go once it has left. */
+  private readonly cellTwins = new Map<number, Twin>();
 
   constructor(readonly core: GameCore) {}
 
@@ -104,6 +108,41 @@ export class MapScreen {
     addStar(this.star, 0, 0, 0.1 * g.cellWidth);
     this.rim.strokeWidth = this.lockedRimPaint.strokeWidth = Math.max(1, d.scaled2 * 0.75);
     this.nextRim.strokeWidth = 2 * this.rim.strokeWidth;
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    const words = this.core.strings;
+    this.buttonTwins = [
+      new Twin('map.back', 'button', () => shownBox(this._btnBack), () => words.text('controlBack'), tap),
+      new Twin('map.stats', 'button', () => shownBox(this._btnStats), () => this.core.strings.text('controlStats'), tap),
+    ];
+  }
+
+  /** Back, the statistics, then every level whose middle is in the view, in reading order. */
+  listControls(out: Control[]): void {
+    pushShown(out, this.buttonTwins);
+    const g = this.grid;
+    const { first, last } = visibleCells(g, this.scroll, this.count);
+    for (const i of this.cellTwins.keys()) if (i < first || i > last) this.cellTwins.delete(i);
+    for (let i = first; i <= last; i++) {
+      const mid = cellTop(g, i, this.scroll) + g.cellHeight / 2;
+      if (mid >= g.viewTop && mid <= g.viewBottom) out.push(this.cellTwin(i));
+    }
+  }
+
+  /** The twin of level `index`, over its cell wherever the view has scrolled it. */
+  private cellTwin(index: number): Twin {
+    let twin = this.cellTwins.get(index);
+    if (twin) return twin;
+    const box: Box = { x: 0, y: 0, width: 0, height: 0 };
+    twin = new Twin(levelKey(index), 'button', () => {
+      const g = this.grid;
+      box.x = cellLeft(g, index) + g.cellWidth / 2;
+      box.y = cellTop(g, index, this.scroll) + g.cellHeight / 2;
+      box.width = g.cellWidth;
+      box.height = g.cellHeight;
+      return box;
+    }, () => this.nameOf(index), () => undefined, { press: () => this.pressLevel(index), disabled: () => this.stateOf(index) === 'locked' });
+    this.cellTwins.set(index, twin);
+    return twin;
   }
 
   /** Opens on the next level to play, scrolled to it; the stars arrive with the stored results. */
@@ -112,8 +151,6 @@ export class MapScreen {
     this.reached = Math.min(lastLevelIndex, Math.max(0, core.currentLevel));
     const columns = this.grid.columns;
     this.count = Math.min(lastLevelIndex + 1, (Math.floor(this.reached / columns) + 1 + rowsAhead) * columns);
-    this.focus = this.reached;
-    this.stop = Stop.Grid;
     this.scroll = scrollToCentre(this.grid, this.reached, this.count);
     this.velocity = 0;
     this.pressing = false;
@@ -202,14 +239,6 @@ export class MapScreen {
       }
     }
     canvas.restore();
-    if (!this.ringVisible) return;
-    if (this.stop === Stop.Back) this.ring.drawTarget(canvas, this._btnBack);
-    else if (this.stop === Stop.Stats) this.ring.drawTarget(canvas, this._btnStats);
-    else {
-      const left = cellLeft(g, this.focus);
-      const top = cellTop(g, this.focus, this.scroll);
-      this.ring.draw(canvas, left, top, left + g.cellWidth, top + g.cellHeight);
-    }
   }
 
   handleTouch(isDown: boolean, x: number, y: number): void {
@@ -252,60 +281,35 @@ export class MapScreen {
     return true;
   }
 
-  onKey(action: KeyAction): boolean {
+  /**
+   * Arrows and Page Up/Down on the map: from the level in focus (or the next one to play) to its
+   * neighbour, scrolled into the view; gives the key of the control to focus, or undefined for a
+   * key the map leaves to the menus (arrows on back and the statistics move as on every menu).
+   */
+  onKey(action: KeyAction, focused: string | null): string | null | undefined {
     const g = this.grid;
     const perPage = Math.max(1, Math.floor((g.viewBottom - g.viewTop) / (g.cellHeight + g.gap))) * g.columns;
-    let to = this.focus;
+    const at = levelOfKey(focused);
+    const from = at >= 0 ? at : focused === null ? this.reached : -1;
+    if (from < 0) return undefined;
+    let to = from;
     switch (action) {
-      case 'next':
-      case 'previous':
-        this.stop = (this.stop + (action === 'next' ? 1 : 2)) % 3;
-        this.showRing();
-        return true;
-      case 'activate':
-        if (!this.ringVisible) {
-          this.showRing();
-          return true;
-        }
-        if (this.stop === Stop.Back) this.press(this._btnBack);
-        else if (this.stop === Stop.Stats) this.press(this._btnStats);
-        else this.pressLevel(this.focus);
-        return true;
       case 'left': to -= 1; break;
       case 'right': to += 1; break;
       case 'up': to -= g.columns; break;
       case 'down': to += g.columns; break;
       case 'pageUp': to -= perPage; break;
       case 'pageDown': to += perPage; break;
+      case 'activate':
+        if (focused !== null) return undefined;
+        break;
       default:
-        return false;
+        return undefined;
     }
-    this.stop = Stop.Grid;
-    this.focus = Math.min(this.count - 1, Math.max(0, to));
+    to = Math.min(this.count - 1, Math.max(0, to));
     this.velocity = 0;
-    this.setScroll(scrollToShow(g, this.focus, this.scroll, this.count));
-    this.showRing();
-    return true;
-  }
-
-  /** The ring shows where the keys are, and the live region names it. */
-  private showRing(): void {
-    this.ringVisible = true;
-    requestDraw();
-    const words = this.core.strings;
-    this.core.announce(this.stop === Stop.Back ? words.text('back') : this.stop === Stop.Stats ? words.text('stats') : this.nameOf(this.focus));
-  }
-
-  /** A tap anywhere hides the ring until the next key. */
-  hideRing(): void {
-    if (!this.ringVisible) return;
-    this.ringVisible = false;
-    requestDraw();
-  }
-
-  private press(b: Button): void {
-    b.handleTouch(true, b.x, b.y);
-    b.handleTouch(false, b.x, b.y);
+    this.setScroll(scrollToShow(g, to, this.scroll, this.count));
+    return levelKey(to);
   }
 
   /** A level reached is played again, the next one is played; a locked one only says so. */

@@ -15,10 +15,11 @@ import { hasPourLimit, isIceKind, isTimerKind, levelTypeText, showsTargetBox } f
 import { applyPour, canLift, canPour, legalPours, tubeText, type Pour } from '../model/pourrules';
 import { TubeData } from '../model/tubedata';
 import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
-import { boardMetrics } from '../model/boardfit';
+import { boardMetrics, fitArea, type FitArea } from '../model/boardfit';
 import { headerLayout, onHeaderButton, type HeaderLayout } from '../model/headerlayout';
 import { layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
 import type { HintAnswer, HintQuestion } from '../model/hint';
+import { columnAt, tubeColumns, type Box } from '../model/tubecolumns';
 import type { Canvas, Paint } from '../platform/canvas';
 import { isReducedMotion } from '../platform/motion';
 import { requestDraw } from '../platform/redraw';
@@ -31,12 +32,15 @@ import { TextView } from '../views/text_view';
 import { CountdownText, drawTargetBox, fitText, formatDouble } from './playground_hud';
 import { HintGuide } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
-import { TubeKeys, tubeNumber, type KeyBoard } from './playground_keys';
-import { copyTubes, isResting } from './playground_snapshot';
-import { hintText, liftedText, pouredText, setDownText, wonText } from './playground_speech';
+import { readingOrder, TubeKeys, tubeKey, tubeNumber, type KeyBoard } from './playground_keys';
+import { copyTubes, isResting, restBox } from './playground_snapshot';
+import { creditName, hintText, levelFailedBecause, levelStartText, liftedText, pouredText, setDownText, tubeName, wonText } from './playground_speech';
 import { dailyNumber, recordWin, type LevelOutcome, type RecordedWin } from './playground_results';
 import { DailyIntro } from './playground_daily';
 import type { KeyAction } from '../platform/keys';
+import type { Control } from '../platform/controls';
+import type { TextKey } from '../strings/table';
+import { pushShown, shownBox, Twin } from './twins';
 
 const lime = 0xffcddc39;
 const white = 0xffffffff;
@@ -71,12 +75,19 @@ export class PlayGround {
   /** Where each level start finds its board. */
   readonly boards: BoardShelf;
   retryCount = 0;
+  /** Why the level was lost ("Time is up"), or '' while it is not. */
+  lostReason = '';
+  /** The extra tube has grown as tall as the level allows. */
+  extraTubeFull = false;
+  /** How many of the countdown's warnings (ten, then five seconds left) have been said. */
+  private timerWarnings = 0;
   /** Every pour started this attempt; an undo does not take one back. */
   poursMade = 0;
   /** Pours not yet added to the stored total. */
   private poursUnsaved = 0;
-  /** The card the daily puzzle opens with, over the board. */
+  /** The card the daily puzzle opens with, over the board, and its twin, whose press puts it away. */
   intro!: DailyIntro;
+  private introTwin!: Twin;
   /** The board asked for is still being dealt: only a word of that is drawn. */
   dealing = false;
   /** How the attempt ended: set when the level is won or lost. */
@@ -112,12 +123,20 @@ export class PlayGround {
   header!: HeaderLayout;
   /** The rows' metrics of the level being played: its unit may be below `tubeWidth` where the full size would not fit. */
   boardLayout: LayoutMetrics | null = null;
+  /** Where the level's board may reach: under the header, clear of its box; pours choose their spot within it. */
+  fitArea: FitArea = fitArea(false);
 
   /** Keyboard play: digits, arrows and a focus ring over the tubes and header buttons. */
   readonly keys: TubeKeys;
   private readonly keyBoard: KeyBoard;
-  private readonly headerKeys: Button[] = [];
   private readonly orderScratch: number[] = [];
+  /** The header's controls and one per tube place, for the page's twins. */
+  private headerTwins: Twin[] = [];
+  private readonly tubeTwins: Twin[] = [];
+  private readonly twinOrder: number[] = [];
+  private readonly tubeBoxes: Box[] = [];
+  private readonly restBoxes: Box[] = [];
+  private readonly columns: Box[] = [];
 
   constructor(readonly core: GameCore, readonly onModeRequest: (mode: GameMode) => void) {
     this.boards = new BoardShelf(core.services.deals);
@@ -127,7 +146,7 @@ export class PlayGround {
         return tubes();
       },
       pressTube: (index) => this.pressTube(index),
-      headerButtons: () => this.headerKeys,
+      focus: (key) => this.core.requestFocus(key),
       undoButton: () => this._btnUndo,
       retryButton: () => this._btnRetry,
       extraTubeButton: () => this._btnAddTube,
@@ -152,8 +171,7 @@ export class PlayGround {
     this._btnAddTube = button('btn_tube.png', h.addTube);
     this._btnUndo = button('btn_undo.png', h.undo);
     this._btnHint = button('btn_hint.png', h.hint);
-    this.headerKeys.length = 0;
-    this.headerKeys.push(this._btnHome, this._btnRetry, this._btnAddTube, this._btnUndo, this._btnHint);
+    this.headerTwins = this.buildHeaderTwins();
     const words = this.core.strings;
     this._txtLevelLabel = new TextView(lime, words.text('level'), h.levelLabel.fontSize, h.levelLabel.x, h.levelLabel.y);
     this._txtLevelNo = new TextView(white, '', h.levelNo.fontSize, h.levelNo.x, h.levelNo.y);
@@ -170,6 +188,9 @@ export class PlayGround {
     fitText(this._txtUndoCount, h.undoCount.width, [words.text('watchAd'), '888']);
     this._txtGameText = new TextView(yellow, '', 0.45 * h.home.size, d.centerX, 0.75 * d.screenHeight, { isStrokeEnabled: true });
     this.intro = new DailyIntro();
+    this.introTwin = new Twin('play.dailyStart', 'button', () => (this.intro.isShowing ? this.intro.box : null), () => this.intro.words, () => undefined, {
+      press: () => this.intro.hide(),
+    });
     this._txtDealing = new TextView(white, words.text('dealing'), 0.8 * d.textSize, d.centerX, 0.47 * d.screenHeight, { isStrokeEnabled: true });
   }
 
@@ -180,6 +201,60 @@ export class PlayGround {
     if (dealing !== this.dealing) requestDraw();
     this.dealing = dealing;
     return board;
+  }
+
+  /** False where the build has no rewarded ad: a credit control with no credit then does nothing but say why. */
+  private get rewarded(): boolean {
+    return this.core.services.rewardedAds !== false;
+  }
+
+  private buildHeaderTwins(): Twin[] {
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    const twin = (key: string, b: Button, name: () => string): Twin =>
+      new Twin(`play.${key}`, 'button', () => shownBox(b), name, tap, { disabled: () => b.isDisabled });
+    return [
+      twin('home', this._btnHome, () => this.core.strings.text('controlHome')),
+      twin('retry', this._btnRetry, () => this.core.strings.text('retry')),
+      twin('extra', this._btnAddTube, () => creditName(this.core.strings, 'controlExtraTube', this.tubeCount, this.rewarded)),
+      twin('undo', this._btnUndo, () => creditName(this.core.strings, 'controlUndo', this.undoCount, this.rewarded)),
+      twin('hint', this._btnHint, () => this.core.strings.text('controlHint')),
+    ];
+  }
+
+  /** The header left to right, then the tubes in reading order (the numbers the digit keys use). */
+  listControls(out: Control[]): void {
+    // The daily puzzle's card covers the board until it is put away: it is the one control then.
+    if (this.intro.isShowing) {
+      out.push(this.introTwin);
+      return;
+    }
+    pushShown(out, this.headerTwins);
+    const order = readingOrder(this.tubes, this.twinOrder);
+    for (let place = 0; place < order.length; place++) out.push(this.tubeTwin(place));
+  }
+
+  /** The twin of the tube at this place in reading order; made once per place and kept. */
+  private tubeTwin(place: number): Twin {
+    let twin = this.tubeTwins[place];
+    if (twin) return twin;
+    const box: Box = { x: 0, y: 0, width: 0, height: 0 };
+    this.tubeBoxes[place] = box;
+    const index = (): number => this.twinOrder[place] ?? -1;
+    twin = new Twin(tubeKey(place), 'button', () => {
+      const t = this.tubes[index()];
+      if (!t) return null;
+      // Where the tube stands (lifted or not), not where a pour carries it.
+      box.x = (t.isMoving || t.isRotating ? t.homeX : t.x) + t.width / 2;
+      box.y = t.y + t.liftOffset + t.height / 2;
+      box.width = t.width;
+      box.height = t.height;
+      return box;
+    }, () => {
+      const t = this.tubes[index()];
+      return t ? tubeName(this.core.strings, place + 1, t, index() === this.selectedTubeIndex) : '';
+    }, () => undefined, { press: () => this.pressTube(index()) });
+    this.tubeTwins[place] = twin;
+    return twin;
   }
 
   async setLevel(level: number): Promise<void> {
@@ -205,6 +280,9 @@ export class PlayGround {
     this.isLevelOver = false;
     this.isLevelFailed = false;
     this.isExtraTubeAdded = false;
+    this.extraTubeFull = false;
+    this.lostReason = '';
+    this.timerWarnings = 0;
     this.targetTubeIndex = -1;
     this.selectedTubeIndex = -1;
     this.selectedColor = -1;
@@ -216,13 +294,12 @@ export class PlayGround {
     this.recorded = null;
     // A pause left over from an earlier level must not stretch the new deadline.
     this.pausedAt = 0;
-    this._btnAddTube.enableButton();
+    this._syncCreditLooks();
     this.undoSnapshots.clear();
     this.hint.reset();
     this.hintQueued = false;
     this.hintWaiting = null;
     this.boardVersion++;
-    this.keys.reset();
     this._addTubes();
     this.intro.hide();
     if (target.kind === 'daily') this.core.announce(this.intro.show(this.core.strings, target.day, board.par));
@@ -236,6 +313,11 @@ export class PlayGround {
     const seasoned = target.kind === 'daily' ? this.core.currentLevel >= 6 : this.levelIndex >= 6;
     AdManager.instance.showInterstitialAd({ enforce: this.retryCount !== 0 || seasoned });
     const data = this.levelData;
+    if (data) {
+      // Said as the header shows it: the level's number, or the daily puzzle's day.
+      const entry = this.entry;
+      this.core.announce(levelStartText(this.core.strings, this._txtLevelNo.text, data.levelType, entry ? entry.levelTarget : data.levelTarget, this.retryCount > 0));
+    }
     trackEvent(this.core, 'level_info', {
       level_no: String(this.levelIndex + 1),
       level_type: data ? levelTypeText(data.levelType) : '',
@@ -263,10 +345,11 @@ export class PlayGround {
     this.levelData = data;
     const cap = data.tubeCapacity;
     const showsBox = showsTargetBox(data.levelType);
-    const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox });
-    this.boardLayout = board;
-    const u = board.unit;
     const ice = isIceKind(data.levelType);
+    const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox, ice });
+    this.boardLayout = board;
+    this.fitArea = fitArea(showsBox, ice);
+    const u = board.unit;
     const slots = layoutLevelTubes(data.tubesPerRow, cap, board);
     const tubes: TubeData[] = [];
     for (let k = 0; k < slots.length; k++) {
@@ -318,12 +401,33 @@ export class PlayGround {
     return this._loadSharedPreferenceValue();
   }
 
+  /** The count, or "Ads" where a rewarded ad earns the next credit (none in a build without them). */
+  private creditText(count: number): string {
+    return count < 1 && this.rewarded ? this.core.strings.text('watchAd') : String(Math.max(0, count));
+  }
+
   _setUndoCount(): void {
-    this._txtUndoCount.text = this.undoCount < 1 ? this.core.strings.text('watchAd') : String(this.undoCount);
+    this._txtUndoCount.text = this.creditText(this.undoCount);
+    this._syncCreditLooks();
   }
 
   _setTubeCount(): void {
-    this._txtTubeCount.text = this.tubeCount < 1 ? this.core.strings.text('watchAd') : String(this.tubeCount);
+    this._txtTubeCount.text = this.creditText(this.tubeCount);
+    this._syncCreditLooks();
+  }
+
+  /** Greys what cannot be used: the extra tube once full, and with no rewarded ad any control out of credit. */
+  _syncCreditLooks(): void {
+    const broke = !this.rewarded;
+    greyWhile(this._btnUndo, broke && this.undoCount < 1);
+    greyWhile(this._btnHint, broke && this.undoCount < 1);
+    greyWhile(this._btnAddTube, this.extraTubeFull || (broke && this.tubeCount < 1));
+  }
+
+  /** With no rewarded ad to offer, a press with no credit shows and says why nothing happened. */
+  private sayNoCredit(text: TextKey): void {
+    this.hint.showNote(text);
+    this.core.announce(this.core.strings.text(text));
   }
 
   _isTimerMode(): boolean {
@@ -357,16 +461,22 @@ export class PlayGround {
 
   _handleTubeTouchEvent(x: number, y: number): void {
     if (this.targetTubeIndex !== -1) return;
-    const tubes = this.tubes;
-    for (let i = 0; i < tubes.length; i++) {
-      const tube = tubes[i];
-      // A tube still coming home from its pour is not at its place yet; taps pass it by.
-      if (!tube || !isResting(tube)) continue;
-      if (x < tube.x || x > tube.x + tube.width || y < tube.y || y > tube.y + tube.height) continue;
+    const i = columnAt(this.tubeColumns(), x, y);
+    const tube = this.tubes[i];
+    // A tube still coming home from its pour is not at its place yet; taps pass it by.
+    if (tube && isResting(tube)) {
       this.pressTube(i);
       return;
     }
     this.hint.clear();
+  }
+
+  /** Each tube's column, which takes its taps, from the tubes' places at rest. */
+  tubeColumns(): readonly Box[] {
+    const rest = this.restBoxes;
+    rest.length = 0;
+    for (const t of this.tubes) rest.push(restBox(t));
+    return tubeColumns(rest, this.boardLayout?.unit ?? Dimension.instance.tubeWidth, this.columns);
   }
 
   /** A tap on the hinted source (to lift it) or the hinted target (to pour) keeps the hint; any other ends it. */
@@ -386,12 +496,13 @@ export class PlayGround {
     this._tapTube(index, tube);
   }
 
-  onKey(action: KeyAction, arg: number): boolean {
+  onKey(action: KeyAction, arg: number, focused: string | null): boolean {
+    // The daily puzzle's card goes away at the first key, which does nothing else.
     if (this.intro.isShowing) {
       this.intro.hide();
       return true;
     }
-    return this.keys.onKey(action, arg);
+    return this.keys.onKey(action, arg, focused);
   }
 
   private _tubeNumber(index: number): number {
@@ -435,7 +546,7 @@ export class PlayGround {
     this.core.playGameSound('water-pouring.mp3');
     const from = this.selectedTubeIndex;
     this.targetTubeIndex = targetIndex;
-    const count = source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y);
+    const count = source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y, this.fitArea);
     this.core.announce(pouredText(this.core.strings, count, this.selectedColor, this._tubeNumber(targetIndex)));
     const after = applyPour(board.state, from, targetIndex, board.capacity, board.slots);
     if (thawAsRuled(source, after[from] ?? '')) {
@@ -502,6 +613,10 @@ export class PlayGround {
       return;
     }
     if (this.undoCount < 1 || (await this.core.preferences.getUndo()) < 1) {
+      if (!this.rewarded) {
+        this.sayNoCredit('noUndoForHint');
+        return;
+      }
       await this._offerRewardedAd(async () => {
         this.undoCount = await this.core.preferences.addUndo(1);
         this._setUndoCount();
@@ -608,7 +723,7 @@ export class PlayGround {
     if (this.isLevelOver && this.endDelay >= 1 && this.endDelay < 2) {
       this.endDelay += dt;
       if (this.endDelay >= 2) {
-        this.core.gameOverScreen.setGameOverAnim(this.isLevelFailed);
+        this.core.gameOverScreen.setGameOverAnim(this.isLevelFailed, this.lostReason);
         this.onModeRequest(GameMode.gameOver);
       }
     }
@@ -633,21 +748,22 @@ export class PlayGround {
       this.movesLeft -= 1;
       this._txtLevelTimer.text = String(this.movesLeft);
       // The last allowed pour may itself solve the board; an outcome once reached stays.
-      if (this.movesLeft <= 0 && !this.isLevelOver) this._endLevel(!this._isBoardSolved());
+      if (this.movesLeft <= 0 && !this.isLevelOver) this._endLevel(!this._isBoardSolved(), this.core.strings.text('noMovesLeft'));
     }
     this._checkBoard();
   }
 
-  private _endLevel(failed: boolean): void {
+  private _endLevel(failed: boolean, reason = ''): void {
     this.isLevelOver = true;
     this.isLevelFailed = failed;
+    this.lostReason = failed ? reason : '';
     this.endDelay = 1;
     const par = this.levelData?.par ?? 0;
     const outcome: LevelOutcome = { target: this.target, won: !failed, par, pours: this.poursMade, stars: failed ? 0 : starsFor(this.poursMade, par) };
     this.outcome = outcome;
     this.savePours();
     if (failed) {
-      this.core.announce(this.core.strings.text('levelFailed'));
+      this.core.announce(levelFailedBecause(this.core.strings, this.lostReason));
       return;
     }
     this.core.announce(wonText(this.core.strings, outcome));
@@ -717,7 +833,12 @@ export class PlayGround {
       this._checkBoard();
       void this.core.preferences.removeUndo();
       this._setUndoCount();
+      this.core.announce(this.core.strings.text('undone'));
       trackClickEvent(this.core, 'undo_button');
+      return;
+    }
+    if (!this.rewarded) {
+      this.sayNoCredit(stored > 0 && this.undoCount > 0 ? 'nothingToUndo' : 'noUndoLeft');
       return;
     }
     await this._offerRewardedAd(async () => {
@@ -732,6 +853,10 @@ export class PlayGround {
     if (this._isAnyTubeMoving()) return;
     // Presses overlap while the store answers: the count is checked again once it has, so two never spend one credit.
     if (this.tubeCount < 1 || (await this.core.preferences.getTube()) < 1 || this.tubeCount < 1) {
+      if (!this.rewarded) {
+        this.sayNoCredit('noExtraTubeLeft');
+        return;
+      }
       await this._offerRewardedAd(async () => {
         this.tubeCount = await this.core.preferences.addTube(1);
         this._setTubeCount();
@@ -741,7 +866,9 @@ export class PlayGround {
     }
     if (this._isAnyTubeMoving()) return;
     trackClickEvent(this.core, 'button_click');
+    const first = !this.isExtraTubeAdded;
     if (this._addAdditionalTube()) {
+      this.core.announce(this.core.strings.text(first ? 'extraTubeAdded' : 'extraTubeTaller'));
       this._boardChanged();
       this.hint.setLost(false);
       this._checkBoard();
@@ -749,7 +876,8 @@ export class PlayGround {
       this.tubeCount -= 1;
       this._setTubeCount();
     } else {
-      this._btnAddTube.disableButton();
+      this.extraTubeFull = true;
+      this._syncCreditLooks();
     }
   }
 
@@ -850,7 +978,6 @@ export class PlayGround {
     for (let i = 0; i < ice.length; i++) ice[i]?.onDraw(canvas, images, paint);
     this.hint.render(canvas, this.tubes, this._btnUndo, this._btnRetry, this.core.strings);
     this._drawGameHint(canvas, images, paint);
-    this.keys.render(canvas);
     this.intro.render(canvas);
   }
 
@@ -887,7 +1014,19 @@ export class PlayGround {
     if (!data || this.isLevelOver || !isTimerKind(data.levelType)) return;
     const r = (data.levelTarget - this.core.services.clock.now()) / 1000;
     this._txtLevelTimer.text = this.countdown.textFor(r);
-    if (r < 1) this._endLevel(true);
+    if (r < 1) {
+      this._endLevel(true, this.core.strings.text('timeUp'));
+      return;
+    }
+    // Said once each as the shown time reaches 00:10 and 00:05.
+    const shown = Math.floor(r);
+    if (this.timerWarnings < 2 && shown <= 10) {
+      const five = shown <= 5;
+      if (five || this.timerWarnings === 0) {
+        this.timerWarnings = five ? 2 : 1;
+        this.core.announce(this.core.strings.count('secondsLeft', Math.min(shown, five ? 5 : 10)));
+      }
+    }
   }
 
   /** The first level's pointing hand pulses until the first pour, and is let go after the lesson. */
@@ -920,6 +1059,13 @@ export class PlayGround {
       this._txtGameText.render(canvas);
     }
   }
+}
+
+/** Greys the button exactly while `greyed` holds; touches its paint only on a change. */
+function greyWhile(b: Button, greyed: boolean): void {
+  if (b.isDisabled === greyed) return;
+  if (greyed) b.disableButton();
+  else b.enableButton();
 }
 
 /** A stored or asked-for level index brought into the range of levels there are. */

@@ -15,6 +15,10 @@ const cardRim = 0x99ffffff;
 
 export class DailyIntro {
   isShowing = false;
+  /** What the card says, as the live region says it and its twin is named. */
+  words = '';
+  /** The card by its centre and size, for its twin in the page. */
+  readonly box = { x: 0, y: 0, width: 0, height: 0 };
   private readonly title: TextView;
   private readonly date: TextView;
   private readonly par: TextView;
@@ -63,9 +67,15 @@ export class DailyIntro {
       if (w > room) v.setFontSize(Math.max(minTextPx, (v.fontSize * room) / w));
     }
     this.rimPaint.strokeWidth = d.scaled2;
+    const b = this.box;
+    b.x = d.centerX;
+    b.y = (this.top + this.bottom) / 2;
+    b.width = this.right - this.left;
+    b.height = this.bottom - this.top;
     this.isShowing = true;
+    this.words = `${strings.text('dailyOpens', { date })}. ${this.par.text}`;
     requestDraw();
-    return `${strings.text('dailyOpens', { date })}. ${this.par.text}`;
+    return this.words;
   }
 
   hide(): void {

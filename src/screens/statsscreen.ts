@@ -12,6 +12,8 @@ import { Dimension, sameRatioSize, type Rect } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 import type { TextKey } from '../strings/table';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin } from './twins';
 
 // The player's statistics: levels won, their stars, the daily streak and the best one, the
 // puzzles of the day solved and every pour made. Read from the store each time it opens.
@@ -59,6 +61,7 @@ export class StatsScreen {
   private readonly cardPaint = new Paint({ color: cardFill });
   private readonly rimPaint = new Paint({ color: cardRim, style: 'stroke' });
   private readonly onClick = (): void => this.close();
+  private twins: Twin[] = [];
 
   constructor(readonly core: GameCore) {}
 
@@ -84,6 +87,13 @@ export class StatsScreen {
     this.values = rowKeys.map((_, i) => new TextView(0xffffffff, '', size, c.right - pad, c.top + line / 2 + i * line));
     for (const l of this.labels) l.alignment = 'left';
     for (const v of this.values) v.alignment = 'right';
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    this.twins = [new Twin('stats.back', 'button', () => shownBox(this._btnBack), () => this.core.strings.text('controlBack'), tap)];
+  }
+
+  /** Back is the one control; the numbers are read from the page's live region when it opens. */
+  listControls(out: Control[]): void {
+    pushShown(out, this.twins);
   }
 
   /** Opens over `from`, with the numbers as stored now. */
@@ -108,6 +118,8 @@ export class StatsScreen {
       const v = this.values[i];
       if (v) v.text = t;
     });
+    // A screen reader hears the numbers as they are drawn.
+    this.core.announce(rowKeys.map((key, i) => `${words.text(key)}: ${texts[i] ?? ''}`).join('. '));
     requestDraw();
   }
 

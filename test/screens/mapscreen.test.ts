@@ -3,6 +3,8 @@ import { AdManager } from '../../src/ads/admanager';
 import { BestResults } from '../../src/data/bestresults';
 import { GameMode } from '../../src/model/gamemode';
 import { RecordingAnnouncer } from '../../src/platform/announcer';
+import type { Control } from '../../src/platform/controls';
+import type { KeyAction } from '../../src/platform/keys';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { cellLeft, cellTop, maxScroll } from '../../src/screens/mapgrid';
 import { flush, startCore, stopCore } from '../support/core';
@@ -86,25 +88,36 @@ describe('the level map', () => {
     expect(map.scroll).toBe(0);
   });
 
-  it('moves the keys\' ring from level to level, scrolling to it and saying each, and Enter plays it', async () => {
-    const { core, map, announcer } = await openMap(300, BestResults.read('').with(299, { stars: 2, pours: 30 }));
-    core.onKey('left', 0);
-    expect([map.focus, announcer.said.at(-1)]).toEqual([299, 'Level 300, 2 stars']);
-    for (let i = 0; i < 30; i++) core.onKey('pageUp', 0);
-    expect(map.focus).toBe(0);
+  it('moves the page\'s focus from level to level with the keys, scrolling to each, whose twin names its state', async () => {
+    const { core, map } = await openMap(300, BestResults.read('').with(299, { stars: 2, pours: 30 }));
+    const controls = (): Control[] => {
+      const out: Control[] = [];
+      core.listControls(out);
+      return out;
+    };
+    const focusOn = (action: KeyAction): Control => {
+      core.onKey(action, 0, core.focusRequest.serial === 0 ? null : core.focusRequest.key);
+      const c = controls().find((x) => x.key === core.focusRequest.key);
+      if (!c) throw new Error(`no control ${core.focusRequest.key} on screen`);
+      return c;
+    };
+    expect(focusOn('left').name).toBe('Level 300, 2 stars');
+    for (let i = 0; i < 30; i++) focusOn('pageUp');
+    expect(core.focusRequest.key).toBe('map.level.0');
     expect(map.scroll).toBe(0);
-    core.onKey('right', 0);
-    expect(announcer.said.at(-1)).toBe('Level 2, won');
-    core.onKey('activate', 0);
+    const second = focusOn('right');
+    expect(second.name).toBe('Level 2, won');
+    core.pressControl(second);
     expect(core.playTarget).toEqual({ kind: 'level', index: 1 });
   });
 
-  it('Tabs to back and to the statistics, which come back to the map', async () => {
-    const { core, announcer } = await openMap(5);
-    core.onKey('next', 0);
-    core.onKey('next', 0);
-    expect(announcer.said.at(-1)).toBe('Stats');
-    core.onKey('activate', 0);
+  it('lists back and the statistics first, then the levels in view; the statistics come back to the map', async () => {
+    const { core } = await openMap(5);
+    const out: Control[] = [];
+    core.listControls(out);
+    expect(out.slice(0, 3).map((c) => c.name)).toEqual(['Back', 'Statistics', 'Level 1, won']);
+    expect(out.find((c) => c.name === 'Level 7, locked')?.disabled).toBe(true);
+    core.pressControl(out[1]!);
     await flush();
     expect(core.gameMode).toBe(GameMode.stats);
     core.onBackClickInterceptor(false, null);
