@@ -9,6 +9,7 @@ import type { PreferenceName } from './utils/shared_preference';
 const everything: readonly PreferenceName[] = [
   'gameCurrentLevel', 'gameTube', 'gameUndo', 'gameGiftTarget', 'gameSelectedThemeType',
   'gameSelectedTubeType', 'gameSound', 'gameVibration', 'gameColorSymbols', 'gameBestResults', 'gameDaily',
+  'gamePoursMade',
 ];
 
 function isInLevel(mode: GameMode): boolean {

@@ -112,6 +112,8 @@ export class PlayGround {
   _txtGameText!: TextView;
   _txtLevelTargetLevel!: TextView;
   _txtDealing!: TextView;
+  /** The level number's size for three digits, which longer numbers shrink from. */
+  private levelNoSize = 0;
   _btnRetry!: Button;
   _btnHome!: Button;
   _btnAddTube!: Button;
@@ -182,6 +184,7 @@ export class PlayGround {
     // The slots are sized for wide fonts; a font wider still is drawn smaller rather than spill.
     fitText(this._txtLevelLabel, h.levelLabel.width, [words.text('level'), words.text('daily')]);
     fitText(this._txtLevelNo, h.levelNo.width, ['888']);
+    this.levelNoSize = this._txtLevelNo.fontSize;
     fitText(this._txtLevelTargetLevel, h.boxLabel.width, [words.text('time'), words.text('moves')]);
     fitText(this._txtLevelTimer, h.boxValue.width, ['00:00', '888']);
     fitText(this._txtTubeCount, h.tubeCount.width, [words.text('watchAd'), '888']);
@@ -273,6 +276,9 @@ export class PlayGround {
     this.levelIndex = target.kind === 'level' ? target.index : -1;
     this._txtLevelLabel.text = this.core.strings.text(target.kind === 'daily' ? 'daily' : 'level');
     this._txtLevelNo.text = target.kind === 'daily' ? dailyNumber(target.day) : String(this.levelIndex + 1);
+    // Levels past 999 are dealt: their four or five digits are drawn smaller to keep to the slot.
+    if (this._txtLevelNo.fontSize !== this.levelNoSize) this._txtLevelNo.setFontSize(this.levelNoSize);
+    fitText(this._txtLevelNo, this.header.levelNo.width, [this._txtLevelNo.text]);
     this._setHeaderButtonDimensions(this.levelIndex);
     this.tubes = [];
     this.blasts.length = 0;

@@ -106,13 +106,21 @@ export class StatsScreen {
   show(s: Statistics): void {
     const words = this.core.strings;
     this.stats = s;
+    // Numbers as the player's language groups their digits.
+    let n: (v: number) => string = String;
+    try {
+      const format = new Intl.NumberFormat(words.code);
+      n = (v) => format.format(v);
+    } catch {
+      // a language the platform cannot format keeps plain digits
+    }
     const texts = [
-      String(s.levelsWon),
-      words.text('starsOf', { stars: s.stars, most: maxStars * s.levelsWon }),
+      n(s.levelsWon),
+      words.text('starsOf', { stars: n(s.stars), most: n(maxStars * s.levelsWon) }),
       words.count('daysCount', s.streak),
       words.count('daysCount', s.bestStreak),
-      String(s.dailies),
-      String(s.pours),
+      n(s.dailies),
+      n(s.pours),
     ];
     texts.forEach((t, i) => {
       const v = this.values[i];

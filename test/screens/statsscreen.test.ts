@@ -20,7 +20,7 @@ describe('the statistics', () => {
     const canvas = new RecordingCanvas();
     core.render(canvas);
     const texts = canvas.texts();
-    for (const t of ['Levels won', '3', 'Stars', '6 of 9', 'Daily streak', '4 days', 'Best streak', '9 days', 'Daily puzzles solved', '12', 'Pours made', '1234']) expect(texts).toContain(t);
+    for (const t of ['Levels won', '3', 'Stars', '6 of 9', 'Daily streak', '4 days', 'Best streak', '9 days', 'Daily puzzles solved', '12', 'Pours made', '1,234']) expect(texts).toContain(t);
   });
 
   it('goes back to where it was opened from', async () => {
