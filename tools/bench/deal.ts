@@ -53,7 +53,7 @@ function tableRow(): Row {
   const gz = (s: string): number => gzipSync(s, { level: 9 }).length;
   const added = gz(text) - gz(without);
   return {
-    measure: 'Level table: what its pars add (the source file gzipped, with and without them)',
+    measure: 'Level table: what its pars add (its source file gzipped, with and without them)',
     result: `${kb(added)} gzipped (${kb(text.length - without.length)} of text) on ${kb(gz(without))}, for ${packedLevels.length} levels`,
     budget: '-',
     verdict: 'info',
@@ -67,8 +67,8 @@ export function measureDeals(): Row[] {
   // One untimed pass so the first boards do not pay for the compiler warming up.
   time(dealer, levels.slice(0, 20));
   return [
-    row(`Deal time per board, levels ${LEVEL_COUNT + 1} to ${LEVEL_COUNT + COUNT} (goal ≤ ${dealP95BudgetMs} ms p95)`, time(dealer, levels)),
-    row(`Deal time per board, the daily puzzles of ${COUNT} days from 2027-01-01 (goal ≤ ${dealP95BudgetMs} ms p95)`, time(dealer, days)),
+    row(`Deal time per board, levels ${LEVEL_COUNT + 1} to ${LEVEL_COUNT + COUNT}, each from cold`, time(dealer, levels)),
+    row(`Deal time per board, the daily puzzles of ${COUNT} days from 2027-01-01`, time(dealer, days)),
     tableRow(),
   ];
 }
