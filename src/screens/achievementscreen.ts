@@ -8,7 +8,7 @@ import type { Canvas, GameImage, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { Dimension, src128x128, src192x192, src64x64, type Rect } from '../utils/dimension';
 import { Button } from '../views/buttonview';
-import { TextView } from '../views/text_view';
+import { placeText, TextView } from '../views/text_view';
 
 const white = 0xffffffff;
 const grey = 0xff9e9e9e;
@@ -47,21 +47,32 @@ export class AchievementScreen {
   }
 
   _init(): void {
-    const d = Dimension.instance;
     // The tab highlight: white tab text reads on this pink, and every frame draws it the same.
     this.core.panelPaint.color = 0xffe91e63;
-    this._btnBack = Button.create('btn_back.png', d.scaled32, 0.07 * d.screenHeight, d.scaled32, d.scaled32,
-      (name, id) => this._onButtonClickLister(name, id), 0);
+    this._btnBack = Button.create('btn_back.png', 0, 0, 0, 0, (name, id) => this._onButtonClickLister(name, id), 0);
     const words = this.core.strings;
-    this._txtTitle = new TextView(white, words.text('collections'), 0.8 * d.textSize, d.centerX, 0.08 * d.screenHeight);
-    const tabY = 0.15 * d.screenHeight + 0.5 * d.scaledY32;
-    const tabSize = 0.7 * d.textSize;
-    this._txtTube = new TextView(white, words.text('tabTubes'), tabSize, 0.2 * d.screenWidth, tabY);
-    this._txtTheme = new TextView(grey, words.text('tabThemes'), tabSize, 0.48 * d.screenWidth, tabY);
-    this._txtFeatures = new TextView(grey, words.text('tabFeatures'), tabSize, 0.8 * d.screenWidth, tabY);
+    this._txtTitle = new TextView(white, words.text('collections'), 0, 0, 0);
+    this._txtTube = new TextView(white, words.text('tabTubes'), 0, 0, 0);
+    this._txtTheme = new TextView(grey, words.text('tabThemes'), 0, 0, 0);
+    this._txtFeatures = new TextView(grey, words.text('tabFeatures'), 0, 0, 0);
     this._addAchievements();
     this._addTubes();
     this._addThemes();
+    this.layout();
+  }
+
+  /** Places the title, tabs and cards for the screen's size now; on a wide screen, in the centred column. */
+  layout(): void {
+    const d = Dimension.instance;
+    const H = d.screenHeight;
+    this._btnBack.place(d.columnLeft + d.scaled32, 0.07 * H, d.scaled32, d.scaled32);
+    placeText(this._txtTitle, d.centerX, 0.08 * H, 0.8 * d.textSize);
+    const tabY = 0.15 * H + 0.5 * d.scaledY32;
+    const tabSize = 0.7 * d.textSize;
+    placeText(this._txtTube, d.columnX(0.2), tabY, tabSize);
+    placeText(this._txtTheme, d.columnX(0.48), tabY, tabSize);
+    placeText(this._txtFeatures, d.columnX(0.8), tabY, tabSize);
+    for (const cards of [this.featureCards, this.tubeCards, this.themeCards]) placeCards(cards);
   }
 
   _addAchievements(): void {
@@ -78,12 +89,10 @@ export class AchievementScreen {
 
   /** Four cards on a two-by-two grid, locked by the level index of this moment. */
   private buildCards(layout: readonly CardLayout[]): AchievementData[] {
-    const d = Dimension.instance;
-    const size = d.scaled96;
-    const xs = [0.1 * d.screenWidth, 0.9 * d.screenWidth - size];
-    const ys = [0.3 * d.screenHeight, 0.3 * d.screenHeight + size + 0.5 * d.scaledY32];
-    return layout.map(([imageName, imageIndex, level], i) =>
-      new AchievementData(imageIndex, imageName, this.core.currentLevel < level - 1, level, size, xs[i % 2] ?? 0, ys[Math.floor(i / 2)] ?? 0, this.core.strings));
+    const cards = layout.map(([imageName, imageIndex, level]) =>
+      new AchievementData(imageIndex, imageName, this.core.currentLevel < level - 1, level, 0, 0, 0, this.core.strings));
+    placeCards(cards);
+    return cards;
   }
 
   setUpScreenData(): void {
@@ -117,15 +126,15 @@ export class AchievementScreen {
     let width = 0;
     if (this.screenMode === 0) {
       this._drawTubesScreen(canvas, images, paint, this.tubeCards);
-      left = 0.1 * d.screenWidth;
+      left = d.columnX(0.1);
       width = d.scaledX64;
     } else if (this.screenMode === 1) {
       this._drawTubesScreen(canvas, images, paint, this.themeCards);
-      left = 0.36 * d.screenWidth;
+      left = d.columnX(0.36);
       width = 0.75 * d.scaledX96;
     } else if (this.screenMode === 2) {
       this._drawAchievementScreen(canvas, images, paint);
-      left = 0.68 * d.screenWidth;
+      left = d.columnX(0.68);
       width = 0.85 * d.scaledX96;
     }
     if (left >= 0) canvas.drawRoundRect(left, top, left + width, top + h, 8, core.panelPaint);
@@ -196,7 +205,8 @@ export class AchievementScreen {
 
   _handleButtonTouch(x: number): void {
     // Clamped so a tap on the very edge still lands on a tab.
-    this.screenMode = Math.min(2, Math.max(0, Math.trunc((3 * x) / Dimension.instance.screenWidth)));
+    const d = Dimension.instance;
+    this.screenMode = Math.min(2, Math.max(0, Math.trunc((3 * (x - d.columnLeft)) / d.columnWidth)));
     this._setButtonLabelColor();
   }
 
@@ -220,6 +230,16 @@ export class AchievementScreen {
     this.core.playGameSound('single-sound.wav');
     if (name === 'btn_back.png') this.core.setGameMode(GameMode.home);
   }
+}
+
+/** Cards two by two in the column, the second of each pair at its right edge. */
+function placeCards(cards: readonly AchievementData[]): void {
+  const d = Dimension.instance;
+  const size = d.scaled96;
+  const H = d.screenHeight;
+  const xs = [d.columnX(0.1), d.columnX(0.9) - size];
+  const ys = [0.3 * H, 0.3 * H + size + 0.5 * d.scaledY32];
+  cards.forEach((c, i) => c.place(xs[i % 2] ?? 0, ys[Math.floor(i / 2)] ?? 0, size));
 }
 
 function drawImage(canvas: Canvas, image: GameImage, src: Rect, left: number, top: number, w: number, h: number, paint: Paint): void {

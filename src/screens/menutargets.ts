@@ -35,7 +35,8 @@ export function menuTargets(core: GameCore): { owner: unknown; targets: FocusTar
   const popup = core.alertViewScreen;
   if (popup && popup.isVisible) return { owner: popup, targets: buttons([popup._btnRateIt, popup._btnClose]) };
   const d = Dimension.instance;
-  const W = d.screenWidth;
+  // Menus stand in the design column (the whole width on a phone held upright).
+  const W = d.columnWidth;
   const H = d.screenHeight;
   switch (core.gameMode) {
     case GameMode.home: {
@@ -46,14 +47,14 @@ export function menuTargets(core: GameCore): { owner: unknown; targets: FocusTar
       const s = core._settingsScreen;
       // The privacy link is a line of text near the foot of the screen.
       const list = buttons([s._btnSound, s._btnVibration, s._btnSymbols, s._btnShare, s._btnContact, s._btnRateIt]);
-      list.push(box(0.5 * W, 0.9 * H, 0.3 * W, 0.1 * H), ...buttons([s._btnBack]));
+      list.push(box(d.centerX, 0.9 * H, 0.3 * W, 0.1 * H), ...buttons([s._btnBack]));
       return { owner: s, targets: list };
     }
     case GameMode.achievement:
     case GameMode.theme: {
       const a = core._achievementScreen;
       const list = buttons([a._btnBack]);
-      for (let tab = 0; tab < 3; tab++) list.push(box(((tab + 0.5) * W) / 3, 0.19 * H, W / 4, 0.06 * H));
+      for (let tab = 0; tab < 3; tab++) list.push(box(d.columnX((tab + 0.5) / 3), 0.19 * H, W / 4, 0.06 * H));
       const cards = a.screenMode === 0 ? a.tubeCards : a.screenMode === 1 ? a.themeCards : [];
       for (const c of cards) if (!c.isLocked) list.push(box(c.x + c.size / 2, c.y + c.size / 2, c.size, c.size));
       return { owner: a, targets: list };
