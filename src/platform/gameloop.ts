@@ -53,6 +53,10 @@ export class GameView {
   private readonly tick = (t: number): void => this.frame(t);
   private readonly refit = (): void => this.fitElement();
   private dprQuery: MediaQueryList | null = null;
+  /** Elements kept over the canvas's box, such as the controls' twins. */
+  private readonly overlays: HTMLElement[] = [];
+  /** Runs after every frame that was drawn: whatever mirrors the picture follows it then. */
+  afterDraw: (() => void) | null = null;
 
   /**
    * `onFirstTap` runs on every press (audio unlock); `onPausedTap` runs for a press while paused,
@@ -92,6 +96,12 @@ export class GameView {
     this.fitElement();
     this.running = true;
     this.win.requestAnimationFrame(this.tick);
+  }
+
+  /** Keeps `el` over the canvas's box from now on, through every resize. */
+  addOverlay(el: HTMLElement): void {
+    this.overlays.push(el);
+    this.fitElement();
   }
 
   /** Paused: the last frame stays, dimmed, with "Paused"; nothing is stepped until resumed. */
@@ -152,7 +162,7 @@ export class GameView {
       requestDraw();
     }
     const fit = fitToWindow(this.width, this.height, win.innerWidth, win.innerHeight, win.devicePixelRatio || 1);
-    for (const el of [this.layer, this.element]) {
+    for (const el of [this.layer, this.element, ...this.overlays]) {
       const s = el.style;
       s.width = `${fit.cssWidth}px`;
       s.height = `${fit.cssHeight}px`;
@@ -202,6 +212,7 @@ export class GameView {
       this.game.render(this.canvas);
       this.canvas.endFrame();
       this.drawn++;
+      this.afterDraw?.();
     }
   }
 

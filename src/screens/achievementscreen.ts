@@ -9,6 +9,13 @@ import type { ImageCache } from '../platform/imagecache';
 import { Dimension, src128x128, src192x192, src64x64, type Rect } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { placeText, TextView } from '../views/text_view';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin, type Box } from './twins';
+import type { Strings } from '../strings/strings';
+import type { TextKey } from '../strings/table';
+
+// The tab bar's words, left to right, which name its tabs' twins too.
+const tabNames: readonly TextKey[] = ['tabTubes', 'tabThemes', 'tabFeatures'];
 
 const white = 0xffffffff;
 const grey = 0xff9e9e9e;
@@ -41,6 +48,8 @@ export class AchievementScreen {
   _txtTheme!: TextView;
   _txtFeatures!: TextView;
   screenMode = 0;
+  private twins: Twin[] = [];
+  private readonly cardBoxes = new Map<AchievementData, Box>();
 
   constructor(readonly core: GameCore) {
     this._init();
@@ -59,6 +68,7 @@ export class AchievementScreen {
     this._addTubes();
     this._addThemes();
     this.layout();
+    this.twins = this.buildTwins();
   }
 
   /** Places the title, tabs and cards for the screen's size now; on a wide screen, in the centred column. */
@@ -73,6 +83,61 @@ export class AchievementScreen {
     placeText(this._txtTheme, d.columnX(0.48), tabY, tabSize);
     placeText(this._txtFeatures, d.columnX(0.8), tabY, tabSize);
     for (const cards of [this.featureCards, this.tubeCards, this.themeCards]) placeCards(cards);
+  }
+
+  private buildTwins(): Twin[] {
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    const words = (): Strings => this.core.strings;
+    const list = [new Twin('collections.back', 'button', () => shownBox(this._btnBack), () => words().text('controlBack'), tap)];
+    tabNames.forEach((name, tab) => {
+      // The tab bar takes a tap anywhere in its third of the column; the box follows the layout.
+      const box = { x: 0, y: 0, width: 0, height: 0 };
+      const place = (): Box => {
+        const d = Dimension.instance;
+        const H = d.screenHeight;
+        box.x = d.columnX((tab + 0.5) / 3);
+        box.y = 0.19 * H;
+        box.width = d.columnWidth / 4;
+        box.height = 0.06 * H;
+        return box;
+      };
+      list.push(new Twin(`collections.tab.${tab}`, 'tab', place, () => words().text(name), tap, { checked: () => this.screenMode === tab }));
+    });
+    const cards = (mode: number, kind: string, cardsOf: () => readonly AchievementData[], cardName: TextKey): void => {
+      for (let i = 0; i < cardsOf().length; i++) {
+        const card = (): AchievementData | undefined => cardsOf()[i];
+        const label = (): string => {
+          const c = card();
+          const name = words().text(cardName, { number: i + 1 });
+          if (c?.isLocked) return words().text('controlLocked', { name, level: c.level });
+          return c?.isSelected ? words().text('controlInUse', { name }) : name;
+        };
+        list.push(new Twin(`collections.${kind}.${i}`, 'button', () => (this.screenMode === mode ? this.cardBox(card()) : null), label, tap,
+          { disabled: () => card()?.isLocked === true }));
+      }
+    };
+    cards(0, 'tube', () => this.tubeCards, 'controlTubeStyle');
+    cards(1, 'theme', () => this.themeCards, 'controlTheme');
+    return list;
+  }
+
+  /** A card's square by its centre; one box per card, kept. */
+  private cardBox(c: AchievementData | undefined): Box | null {
+    if (!c) return null;
+    let box = this.cardBoxes.get(c);
+    if (!box) {
+      box = { x: 0, y: 0, width: 0, height: 0 };
+      this.cardBoxes.set(c, box);
+    }
+    box.x = c.x + c.size / 2;
+    box.y = c.y + c.size / 2;
+    box.width = box.height = c.size;
+    return box;
+  }
+
+  /** Back, the tabs, then the open tab's cards two by two. */
+  listControls(out: Control[]): void {
+    pushShown(out, this.twins);
   }
 
   _addAchievements(): void {

@@ -13,6 +13,8 @@ import { Button } from '../views/buttonview';
 import { placeText, TextView } from '../views/text_view';
 import { requestDraw } from '../platform/redraw';
 import type { TextKey } from '../strings/table';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin } from './twins';
 
 const rateId = 121;
 const closeId = 120;
@@ -43,7 +45,21 @@ export class AlertViewScreen {
 
   private readonly onClick = (name: string, id: number): void => this.onButtonClickLister(name, id);
 
-  constructor(readonly core: GameCore) {}
+  private readonly twins: Twin[];
+
+  constructor(readonly core: GameCore) {
+    const tap = (isDown: boolean, x: number, y: number): void => core._handleTouch(isDown, x, y);
+    this.twins = [
+      new Twin('rate.rate', 'button', () => shownBox(this._btnRateIt), () => core.strings.text('rate'), tap),
+      new Twin('rate.close', 'button', () => shownBox(this._btnClose), () => core.strings.text('controlClose'), tap),
+    ];
+  }
+
+  /** Its two buttons, once it has grown in. */
+  listControls(out: Control[]): void {
+    if (!this.isVisible || this.isAnimating) return;
+    pushShown(out, this.twins);
+  }
 
   showAlertView(): void {
     this.animDuration = 3;

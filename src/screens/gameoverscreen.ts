@@ -7,6 +7,7 @@ import { tubeStyleOfReward, tubeStyles, tubesSheet } from '../constants/tubestyl
 import { advanceGiftTarget } from '../data/giftcounter';
 import { giftBar, rewardBars } from '../data/rewardschedule';
 import type { GameCore } from '../gamecore';
+import type { PlayGround } from './playground';
 import { type ProgressData, ProgressType, progressTypeText } from '../model/progressdata';
 import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
@@ -18,6 +19,9 @@ import { Button } from '../views/buttonview';
 import { placeText, TextView } from '../views/text_view';
 import { en } from '../strings/en';
 import type { TextKey } from '../strings/table';
+import { GameOverResults } from './gameover_results';
+import type { Control } from '../platform/controls';
+import { pushShown, Twin } from './twins';
 
 interface IconCell {
   image: string;
@@ -98,6 +102,8 @@ export class GameOverScreen {
   isRetry = false;
   _txtTitle!: TextView;
   _txtReward!: TextView;
+  /** On a lost level, why: "Time is up", "No moves left". */
+  _txtReason!: TextView;
   progressLabels: TextView[] = [];
   barLabels: TextView[] = [];
   /** The backing card's rectangle, laid out with the bars. */
@@ -118,13 +124,26 @@ export class GameOverScreen {
   rewardKey: TextKey | null = null;
   /** The won level has been handed on (by "next" or by back); it is never advanced twice. */
   levelAdvanced = false;
+  /** The stars against par, and after a replay or the daily puzzle the best result or the streak. */
+  readonly results: GameOverResults;
+  /** The level ended was the level reached: its bars fill and grant their rewards (a replay's and the daily puzzle's do not). */
+  grantsRewards = true;
 
   // Reused by every icon drawn, so a frame allocates nothing.
   private readonly iconRect: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
   private readonly onClick = (name: string, id: number): void => this._onButtonClickLister(name, id);
 
+  private twins: Twin[] = [];
+
   constructor(readonly core: GameCore) {
+    this.results = new GameOverResults(core);
     this._initButtons();
+  }
+
+  /** The panel's buttons once it has opened: retry on a lost level, else next and apply. */
+  listControls(out: Control[]): void {
+    if (this.isAnimating || this.isSwipeOut) return;
+    pushShown(out, this.twins);
   }
 
   _initButtons(): void {
@@ -139,13 +158,31 @@ export class GameOverScreen {
     this._btnApply.setLabel(words.text('apply'));
     this._txtTitle = new TextView(0xffffffff, words.text('completed'), d.textSize, d.centerX, 0, { isStrokeEnabled: true });
     this._txtReward = new TextView(0xffffffff, '', 0.75 * d.textSize, d.centerX, 0);
+    this._txtReason = new TextView(0xffffeb3b, '', 0.75 * d.textSize, d.centerX, 0, { isStrokeEnabled: true });
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    // Named by the words on the pills.
+    const twin = (key: string, name: TextKey, b: () => Button | null): Twin => new Twin(`gameover.${key}`, 'button', () => {
+      const button = b();
+      return button && button.isVisible ? button : null;
+    }, () => this.core.strings.text(name), tap);
+    this.twins = [
+      twin('next', 'next', () => (this.isLevelFailed ? null : this._btnNext)),
+      twin('retry', 'retry', () => (this.isLevelFailed ? this._btnRetry : null)),
+      twin('apply', 'apply', () => (this.isLevelFailed ? null : this._btnApply)),
+    ];
   }
 
-  setGameOverAnim(isFailed: boolean): void {
+  setGameOverAnim(isFailed: boolean, reason = ''): void {
     const level = this.core.currentLevel;
     this.isLevelFailed = isFailed;
-    advanceGiftTarget(this.core, level + 1);
-    this.progressList = this._getProgressData(level + 1);
+    // The outcome of the attempt just ended; a panel opened without a play screen (a test) has none.
+    const pg: PlayGround | undefined = this.core.playGround;
+    const outcome = pg?.outcome ?? null;
+    const target = outcome?.target;
+    this.grantsRewards = !target || (target.kind === 'level' && target.index >= level);
+    if (this.grantsRewards) advanceGiftTarget(this.core, level + 1);
+    this.progressList = this.grantsRewards ? this._getProgressData(level + 1) : [];
+    this._txtReason.text = isFailed ? reason : '';
     this.rewardType = ProgressType.none;
     this._txtReward.text = '';
     this.rewardKey = null;
@@ -187,6 +224,7 @@ export class GameOverScreen {
     this.panelY = (d.screenHeight - this.panelHeight) / 2 - 0.6 * d.scaledY32;
     placeText(this._txtTitle, d.centerX, this.panelY + 0.7 * d.scaledY64, d.textSize);
     placeText(this._txtReward, d.centerX, this.panelY + d.scaledY96, 0.75 * d.textSize);
+    placeText(this._txtReason, d.centerX, this.panelY + d.scaledY96, 0.75 * d.textSize);
     const top0 = this.panelY + this.panelHeight * (this.progressList.length < 2 ? 0.45 : 0.35);
     const labelSize = 1.75 * d.scaled8;
     const barCentre = this.panelX + d.scaledX16 + d.scaledX192 / 2;
@@ -196,6 +234,9 @@ export class GameOverScreen {
       placeText(this.barLabels[i], barCentre, bar.y + d.scaled96 / 2 - 1.3 * labelSize, labelSize);
     });
     this.layoutCard(labelSize);
+    const pg: PlayGround | undefined = this.core.playGround;
+    const panel = { left: this.panelX, top: this.panelY, right: this.panelX + this.panelWidth, bottom: this.panelY + this.panelHeight };
+    this.results.layout(this.isLevelFailed ? null : pg?.outcome ?? null, pg?.recorded ?? null, this._txtTitle.y + 1.2 * d.textSize, panel, !this.grantsRewards);
     const cx = this.panelX + 0.5 * this.panelWidth;
     this._btnNext.place(cx, this.panelY + this.panelHeight, s, s / 2);
     this._btnRetry.place(cx, this.panelY + this.panelHeight, s, s / 2);
@@ -281,6 +322,9 @@ export class GameOverScreen {
         }
       }
       this._createTitleOverBlast(dt);
+      this.results.onUpdate(dt);
+      const pg: PlayGround | undefined = this.core.playGround;
+      if (this.results.isWaiting && pg?.recorded) this.results.fill(pg.recorded);
     }
     updateParticles(this.blasts, dt);
     if (this.rewardType !== ProgressType.none) {
@@ -332,6 +376,8 @@ export class GameOverScreen {
       this._btnApply.render(canvas, images);
     }
     this._txtTitle.render(canvas);
+    if (this.isLevelFailed && this._txtReason.text !== '') this._txtReason.render(canvas);
+    this.results.render(canvas);
     this._showProgress(canvas, images, paint);
     if (this.rewardType !== ProgressType.none && this.rewardBlink < 1) this._txtReward.renderCenterMulti(canvas);
     for (const b of this.blasts) b.onDraw(canvas, images, paint);

@@ -3,13 +3,16 @@ import type { GameCore } from '../gamecore';
 import { GameMode } from '../model/gamemode';
 import type { Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
-import { linkPolicy } from '../platform/portals/links';
 import { mailtoLink, safeWebUrl } from '../platform/safeurl';
 import { settings } from '../settings';
 import { Dimension, minTextPx, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { placeText, TextView } from '../views/text_view';
 import type { Strings } from '../strings/strings';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin } from './twins';
+import type { TextKey } from '../strings/table';
+
 
 /** What a friend receives when the player shares the game. */
 export function shareText(strings: Strings): string {
@@ -32,6 +35,7 @@ export class SettingsScreen {
   private drawOrder: Button[] = [];
   private touchOrder: Button[] = [];
   private readonly onClick = (name: string, id: number): void => this._onButtonClickListener(name, id);
+  private twins: Twin[] = [];
 
   constructor(readonly core: GameCore) {}
 
@@ -52,13 +56,48 @@ export class SettingsScreen {
     this.layout();
     this._btnRateIt.setLabel(words.text('rate'));
     // A portal build hides the links its portal does not allow.
-    const links = linkPolicy(settings.portal);
+    const links = this.core.links;
     this._btnShare.isVisible = links.share;
     this._btnContact.isVisible = links.mail;
     this._btnRateIt.isVisible = links.store;
     if (!links.privacy) this._txtPrivacyPolicy = null;
     this.drawOrder = [this._btnBack, this._btnSound, this._btnVibration, this._btnSymbols, this._btnShare, this._btnContact, this._btnRateIt];
     this.touchOrder = [this._btnBack, this._btnContact, this._btnShare, this._btnSound, this._btnVibration, this._btnSymbols, this._btnRateIt];
+    this.twins = this.buildTwins();
+  }
+
+  private buildTwins(): Twin[] {
+    const core = this.core;
+    const tap = (isDown: boolean, x: number, y: number): void => core._handleTouch(isDown, x, y);
+    const named = (name: TextKey) => (): string => core.strings.text(name);
+    const button = (key: string, b: Button | null, name: TextKey): Twin => new Twin(`settings.${key}`, 'button', () => shownBox(b), named(name), tap);
+    const toggle = (key: string, b: Button | null, name: TextKey, on: () => boolean): Twin =>
+      new Twin(`settings.${key}`, 'switch', () => shownBox(b), named(name), tap, { checked: on });
+    // The privacy link is a line of text; its box is where a tap opens it, in the column as laid out now.
+    const privacyBox = { x: 0, y: 0, width: 0, height: 0 };
+    const privacy = (): typeof privacyBox => {
+      const d = Dimension.instance;
+      privacyBox.x = d.centerX;
+      privacyBox.y = 0.9 * d.screenHeight;
+      privacyBox.width = 0.3 * d.columnWidth;
+      privacyBox.height = 0.1 * d.screenHeight;
+      return privacyBox;
+    };
+    return [
+      button('back', this._btnBack, 'controlBack'),
+      toggle('sound', this._btnSound, 'controlSound', () => core.isSoundOn),
+      toggle('vibration', this._btnVibration, 'controlVibration', () => core.isVibrationOn),
+      toggle('symbols', this._btnSymbols, 'controlSymbols', () => core.selection.colorSymbols),
+      button('share', this._btnShare, 'controlShare'),
+      button('contact', this._btnContact, 'controlContact'),
+      button('rate', this._btnRateIt, 'controlRate'),
+      new Twin('settings.privacy', 'button', () => (this._txtPrivacyPolicy ? privacy() : null), named('privacyPolicy'), tap),
+    ];
+  }
+
+  /** Top to bottom, each row left to right. */
+  listControls(out: Control[]): void {
+    pushShown(out, this.twins);
   }
 
   /** Places everything for the screen's size now; on a wide screen, in the centred column. */

@@ -79,6 +79,8 @@ How each figure is taken (see tools/bench/):
 - Start-up: fresh first visits, worker allowed; every \`drawImage\` is recorded per animation frame and the figure is
   the first frame that draws as many distinct images as the home screen ever does. The start-up rows come from a plain
   file server that sends text uncompressed; the first-visit rows from one that serves as a static host does.
+- Portal start: Poki's zip as packed, its SDK answered by the browser tests' stand-in, on a static host under slow 4G
+  and a 4× slower CPU; the figure is the first animation frame that has drawn level 1's board while the game takes taps.
 - Script weight, gzipped at level 9: before the first home frame, the entry and its static imports; all that a
   session loads, the scripts the worker installs as its shell (the entry, the other screens and the house ads fetched
   after the first home frame, the hint worker); chunks fetched only when a setting asks for them are listed apart.

@@ -7,7 +7,7 @@ import { isIceKind, showsTargetBox } from '../../src/model/LevelType';
 import { layoutLevelTubes } from '../../src/model/tubelayout';
 import { chooseLogicalSize } from '../../src/platform/gameloop';
 import { Dimension } from '../../src/utils/dimension';
-import type { CatalogueLevel } from './level';
+import type { CatalogueLevel } from '../../src/deal/level';
 
 export interface Screen {
   name: string;

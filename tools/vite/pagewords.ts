@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { en } from '../../src/strings/en';
+import { en } from '../../src/strings/en.ts';
 
 // The page's own words (title, description, the canvas's name) and the install manifest's come
 // from the strings table in English; the game puts the player's language in once it runs.
