@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameMode } from '../../src/model/gamemode';
 import { NullCanvas } from '../../src/platform/recordingcanvas';
 import { Dimension } from '../../src/utils/dimension';
 import { flush } from '../support/core';
@@ -90,6 +91,23 @@ describe('a resize mid-level', () => {
     expect(rig.pg.tubes.map((t) => [t.x, t.y])).toEqual(again);
     expect([home.x, home.y]).toEqual(again[from]);
     expectInside();
+  });
+
+  it('keeps the won panel where it was, its bars filled, laid out in the wide frame\'s column', () => {
+    const g = rig.core.gameOverScreen;
+    g.setGameOverAnim(false);
+    rig.core.setGameMode(GameMode.gameOver);
+    for (let i = 0; i < 600 && (g.isAnimating || g.progressList.some((b) => b.value < b.endValue)); i++) frames(1);
+    const bars = g.progressList.map((b) => [b.value, b.endValue, b.target]);
+    expect(bars.length).toBeGreaterThan(0);
+    resize(821, 462);
+    const d = Dimension.instance;
+    expect(g.progressList.map((b) => [b.value, b.endValue, b.target])).toEqual(bars);
+    expect(g.isAnimating).toBe(false);
+    expect(g.panelX).toBeGreaterThanOrEqual(d.columnLeft);
+    expect(g.panelX + g.panelWidth).toBeLessThanOrEqual(d.columnLeft + d.columnWidth);
+    expect(g._btnNext.x).toBeCloseTo(d.centerX, 6);
+    expect(g._btnNext.y).toBeLessThan(d.screenHeight);
   });
 
   it('undoes into the places of the frame as it is now', async () => {
