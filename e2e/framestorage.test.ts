@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Frame } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
-import { notPersistingText } from '../src/platform/portals/storagechoice';
+import { en } from '../src/strings/en';
 import { waitForFrames } from './support/settle';
 
 // The plain web page embedded by another site that blocks its storage (every use of localStorage
@@ -42,7 +42,7 @@ test('the web page in a cross-site frame without storage plays, and says once th
   // The first tap asks the browser for storage; refused, the player is told.
   await page.touchscreen.tap(20, 300);
   const notice = frame.locator('.vialune-notice');
-  await expect(notice).toHaveText(notPersistingText, { timeout: 10_000 });
+  await expect(notice).toHaveText(en.progressNotKept, { timeout: 10_000 });
   await expect(notice).toHaveCount(0, { timeout: 15_000 });
 
   // The game plays on from memory, and the notice does not come back.

@@ -2,6 +2,7 @@
 import { levelTypeText, LevelType } from '../model/LevelType';
 import { ProgressType, progressTypeText } from '../model/progressdata';
 import type { EventParams } from './eventservices';
+import { en } from '../strings/en';
 
 export type Receivers = 'both' | 'appEvents';
 
@@ -35,11 +36,14 @@ export const buttonNames: readonly string[] = [
   'button_setting_close', 'button_sound', 'button_vibrate', 'button_contact',
 ];
 
-/** The reward labels of the game-over panel, sent as "gift". */
+/** The reward labels of the game-over panel, sent as "gift" in English whatever language the player reads. */
 export const giftTexts: readonly string[] = [
-  '', 'Activated\nIce mode', 'Activated\nTimer mode', 'Activated\nMove mode', 'Activated Ice\nwith Timer mode',
-  'Added 2+ Undo', 'Added 2+ Tube', 'Activated new\nTube UI', 'Activated new\nBackground UI',
+  '', en.rewardIce, en.rewardTimer, en.rewardMove, en.rewardIceTimer,
+  en.rewardUndo, en.rewardTube, en.rewardTubeStyle, en.rewardTheme,
 ];
+
+/** "level_status" of a level's buttons. */
+export const levelStatuses = { won: 'Success', failed: 'Failed' } as const;
 
 function enumValues(e: object): number[] {
   return Object.values(e).filter((v): v is number => typeof v === 'number');
@@ -65,7 +69,7 @@ export const valueForms: Readonly<Record<string, readonly (string | number)[]>> 
   country_code: countries,
   date_and_time: dateTimes,
   button_name: buttonNames,
-  level_status: ['Success', 'Failed', 'NA'],
+  level_status: [levelStatuses.won, levelStatuses.failed, 'NA'],
   gift: giftTexts,
   type: enumValues(ProgressType).map((t) => progressTypeText(t)),
 };

@@ -1,5 +1,6 @@
 import { TextView } from '../views/text_view';
 import { Dimension } from '../utils/dimension';
+import type { Strings } from '../strings/strings';
 
 /** One square card of the collections screen: a picture cell, its level label, a lock and a tick. */
 export class AchievementData {
@@ -14,9 +15,10 @@ export class AchievementData {
     public size: number,
     public x: number,
     public y: number,
+    strings: Strings,
   ) {
     const d = Dimension.instance;
-    this.textView = new TextView(0xff000000, `Lev - ${level}`, 0.6 * d.textSize, x + size / 2, y + 0.8 * size);
+    this.textView = new TextView(0xff000000, strings.text('unlockLevel', { level }), 0.6 * d.textSize, x + size / 2, y + 0.8 * size);
   }
 
   contains(px: number, py: number): boolean {

@@ -1,9 +1,14 @@
+import type { Strings } from '../strings/strings';
+import type { TextKey } from '../strings/table';
+
 // The liquid colours as a player names them, in palette order.
 
-const names: readonly string[] = [
-  'yellow', 'red', 'blue', 'cyan', 'magenta', 'green', 'violet', 'amber', 'white', 'dark green', 'crimson', 'lilac',
+const names: readonly TextKey[] = [
+  'colorYellow', 'colorRed', 'colorBlue', 'colorCyan', 'colorMagenta', 'colorGreen',
+  'colorViolet', 'colorAmber', 'colorWhite', 'colorDarkGreen', 'colorCrimson', 'colorLilac',
 ];
 
-export function liquidName(index: number): string {
-  return names[index] ?? names[names.length - 1] ?? '';
+export function liquidName(strings: Strings, index: number): string {
+  const key = names[index] ?? names[names.length - 1];
+  return key ? strings.text(key) : '';
 }

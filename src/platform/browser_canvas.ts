@@ -4,6 +4,7 @@ import { highlightAlpha, highlightFrom, highlightTo, mixColor, shadeStops } from
 /** Switched off only by the benchmark, to price the shading against flat fills. */
 export const liquidShading = { enabled: true };
 import { PathOp, type Path } from './path';
+import type { TextMeasurer } from './text';
 
 /**
  * A picture as the image cache hands it out: one handle per file for the whole run, so whoever
@@ -112,7 +113,7 @@ interface CachedPath {
 /** Draws our recorded shapes and paints onto a 2D context; a Path2D is rebuilt only when its path changed. */
 export class BrowserCanvas implements Canvas {
   private readonly paths = new WeakMap<Path, CachedPath>();
-  private scale = 1;
+  private pixelScale = 1;
   private frameWidth = 0;
   private frameHeight = 0;
   private drawsThisFrame = 0;
@@ -143,7 +144,7 @@ export class BrowserCanvas implements Canvas {
 
   /** The backing stores were made again (which clears them and their state): the kept backdrop is painted at the new scale. */
   resized(scale: number): void {
-    this.scale = scale;
+    this.pixelScale = scale;
     this.ctx.textBaseline = 'top';
     this.ctx.lineJoin = 'round';
     const b = this.backdrop;
@@ -160,7 +161,7 @@ export class BrowserCanvas implements Canvas {
   /** Starts a frame: logical pixels scaled to the backing store, the game layer cleared. */
   beginFrame(scale: number, logicalWidth: number, logicalHeight: number): void {
     const ctx = this.ctx;
-    this.scale = scale;
+    this.pixelScale = scale;
     // A frame that threw between save and restore leaves them unbalanced; start from the bottom.
     for (; this.depth > 0; this.depth--) ctx.restore();
     this.frameWidth = logicalWidth;
@@ -281,7 +282,7 @@ export class BrowserCanvas implements Canvas {
       this.shadeTiles.set(sizeKey, bySize);
     }
     const rgb = shade.color & 0xffffff;
-    const px = Math.max(1, Math.round(shade.size * this.scale));
+    const px = Math.max(1, Math.round(shade.size * this.pixelScale));
     let tile = bySize.get(rgb);
     if (tile === null) return null;
     if (tile && tile.px === px) {
@@ -438,6 +439,9 @@ export class BrowserCanvas implements Canvas {
   rotate(radians: number): void {
     this.ctx.rotate(radians);
   }
+  scale(sx: number, sy: number): void {
+    this.ctx.scale(sx, sy);
+  }
 
   private isBackdropDraw(dl: number, dt: number, dr: number, db: number, paint: Paint): boolean {
     return this.backdrop !== null && this.drawsThisFrame === 0 && this.depth === 0 && !this.backdropUsed &&
@@ -448,7 +452,7 @@ export class BrowserCanvas implements Canvas {
   private paintBackdrop(image: BrowserImage | null, sl: number, st: number, sr: number, sb: number): void {
     const b = this.backdrop;
     if (!b) return;
-    b.setTransform(this.scale, 0, 0, this.scale, 0, 0);
+    b.setTransform(this.pixelScale, 0, 0, this.pixelScale, 0, 0);
     b.fillStyle = pageColor;
     b.fillRect(0, 0, this.frameWidth, this.frameHeight);
     if (image) {
@@ -510,18 +514,20 @@ export class BrowserCanvas implements Canvas {
 }
 
 /** Measures text with the same font the canvas draws with. */
-export function createBrowserTextMeasurer(ctx: CanvasRenderingContext2D): { measure(text: string, style: TextStyle): { width: number; ascent: number; descent: number } } {
+export function createBrowserTextMeasurer(ctx: CanvasRenderingContext2D): TextMeasurer {
   return {
     measure(text: string, style: TextStyle) {
       ctx.save();
       ctx.font = fontOf(style);
-      // Ascent and descent are measured from the alphabetic baseline.
-      ctx.textBaseline = 'alphabetic';
+      // Lines are drawn from their top: the alphabetic baseline lies this far below it.
+      ctx.textBaseline = 'top';
       const m = ctx.measureText(text === '' ? 'M' : text);
       ctx.restore();
-      const ascent = m.fontBoundingBoxAscent ?? style.fontSize * 0.8;
-      const descent = m.fontBoundingBoxDescent ?? style.fontSize * 0.2;
-      return { width: text === '' ? 0 : m.width, ascent, descent };
+      const baseline = Math.abs(m.alphabeticBaseline ?? style.fontSize * 0.8);
+      // Ascent and descent are measured from the alphabetic baseline.
+      const ascent = m.fontBoundingBoxAscent === undefined ? style.fontSize * 0.8 : m.fontBoundingBoxAscent + baseline;
+      const descent = m.fontBoundingBoxDescent === undefined ? style.fontSize * 0.2 : m.fontBoundingBoxDescent - baseline;
+      return { width: text === '' ? 0 : m.width, ascent, descent, baseline };
     },
   };
 }

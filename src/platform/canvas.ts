@@ -65,6 +65,8 @@ export interface Canvas {
   translate(dx: number, dy: number): void;
   /** Radians; positive turns clockwise on screen (y points down). */
   rotate(radians: number): void;
+  /** Scales what follows about the origin; a negative factor mirrors it. */
+  scale(sx: number, sy: number): void;
 }
 
 /** Splits 0xAARRGGBB into a CSS rgba() string. */

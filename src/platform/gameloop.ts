@@ -10,6 +10,8 @@ export interface LoopGame {
   render(canvas: BrowserCanvas): void;
   onTapDown(x: number, y: number): void;
   onTapUp(x: number, y: number): void;
+  /** The word over the paused picture, in the player's language. */
+  pausedLabel?(): string;
 }
 
 // Portrait frame for landscape and desktop windows.
@@ -54,6 +56,10 @@ export class GameView {
   private readonly tick = (t: number): void => this.frame(t);
   private readonly refit = (): void => this.fitElement();
   private dprQuery: MediaQueryList | null = null;
+  /** Elements kept over the canvas's box, such as the controls' twins. */
+  private readonly overlays: HTMLElement[] = [];
+  /** Runs after every frame that was drawn: whatever mirrors the picture follows it then. */
+  afterDraw: (() => void) | null = null;
 
   /**
    * `onFirstTap` runs on every press (audio unlock); `onPausedTap` runs for a press while paused,
@@ -97,6 +103,12 @@ export class GameView {
     await this.game.onLoad(this.width, this.height);
     this.running = true;
     this.win.requestAnimationFrame(this.tick);
+  }
+
+  /** Keeps `el` over the canvas's box from now on, through every resize. */
+  addOverlay(el: HTMLElement): void {
+    this.overlays.push(el);
+    this.fitElement();
   }
 
   /** Paused: the last frame stays, dimmed, with "Paused"; nothing is stepped until resumed. */
@@ -149,7 +161,7 @@ export class GameView {
     // Hidden again (display: none): keep the picture as it was.
     if (!hasRealSize(win.innerWidth, win.innerHeight)) return;
     const fit = fitToWindow(this.width, this.height, win.innerWidth, win.innerHeight, win.devicePixelRatio || 1);
-    for (const el of this.canvases()) {
+    for (const el of [...this.canvases(), ...this.overlays]) {
       const s = el.style;
       s.width = `${fit.cssWidth}px`;
       s.height = `${fit.cssHeight}px`;
@@ -189,7 +201,7 @@ export class GameView {
   private step(t: number): void {
     if (this.paused) {
       if (!this.pauseShown) {
-        this.pauseFrame.draw(this.canvas.ctx);
+        this.pauseFrame.draw(this.canvas.ctx, this.game.pausedLabel?.() ?? '');
         this.pauseShown = true;
       }
       return;
@@ -203,6 +215,7 @@ export class GameView {
       this.game.render(this.canvas);
       this.canvas.endFrame();
       this.drawn++;
+      this.afterDraw?.();
     }
   }
 

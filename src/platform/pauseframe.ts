@@ -1,7 +1,6 @@
 // The picture left on screen while the game is paused: the last frame, dimmed, with "Paused" over it.
 
 const dim = 'rgba(0,0,0,0.55)';
-export const pausedLabel = 'Paused';
 
 /** Keeps a copy of the last frame so the paused picture survives a resize of the backing store. */
 export class PauseFrame {
@@ -28,7 +27,7 @@ export class PauseFrame {
   }
 
   /** Draws the kept frame at the canvas's present size, dimmed, with the label centred. */
-  draw(ctx: CanvasRenderingContext2D): void {
+  draw(ctx: CanvasRenderingContext2D, label: string): void {
     const { width, height } = ctx.canvas;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -43,7 +42,7 @@ export class PauseFrame {
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.fillStyle = '#ffffff';
-    ctx.fillText(pausedLabel, width / 2, height / 2);
+    ctx.fillText(label, width / 2, height / 2);
     ctx.restore();
   }
 }

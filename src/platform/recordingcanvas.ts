@@ -10,7 +10,8 @@ export type DrawCall =
   | { op: 'save' }
   | { op: 'restore' }
   | { op: 'translate'; dx: number; dy: number }
-  | { op: 'rotate'; radians: number };
+  | { op: 'rotate'; radians: number }
+  | { op: 'scale'; sx: number; sy: number };
 
 /** Records every call, for tests that check what a frame draws. */
 export class RecordingCanvas implements Canvas {
@@ -53,6 +54,9 @@ export class RecordingCanvas implements Canvas {
   rotate(radians: number): void {
     this.calls.push({ op: 'rotate', radians });
   }
+  scale(sx: number, sy: number): void {
+    this.calls.push({ op: 'scale', sx, sy });
+  }
 
   texts(): string[] {
     return this.calls.flatMap((c) => (c.op === 'text' ? [c.text] : []));
@@ -75,4 +79,5 @@ export class NullCanvas implements Canvas {
   restore(): void {}
   translate(): void {}
   rotate(): void {}
+  scale(): void {}
 }

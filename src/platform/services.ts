@@ -1,11 +1,13 @@
 import type { AnalyticsService, AppEventsService } from '../analytics/eventservices';
 import { MemoryEventLog } from '../analytics/eventservices';
 import type { Announcer } from './announcer';
+import type { LinkPolicy } from './portals/links';
 import { SteppedClock, type Clock } from './clock';
 import { seededFactory, type RandomFactory } from './random';
 import { MemoryStore, type KeyValueStore } from './storage';
 import { RecordingAudioPlayer, type AudioPlayer } from './audio';
 import type { HintService } from './hints';
+import type { DealService } from './deals';
 import { MemoryImageCache, type ImageCache } from './imagecache';
 import { ManualSystem, RecordingLauncher, RecordingVibrator, noUpdates, type BackButtonService, type Launcher, type LifecycleService, type UpdateService, type Vibrator } from './system';
 
@@ -28,12 +30,20 @@ export interface CoreServices {
   preferenceStore: KeyValueStore | null;
   /** The hint search; without one the play screen gives no hint and no lost-board warning. */
   hints?: HintService;
+  /** Deals the levels past the table and the daily puzzle; without one, neither can be played. */
+  deals?: DealService;
   /** The locale's region code, or null when it has none. */
   regionCode(): string | null;
   /** Where words for screen readers go; none in a build without a page. */
   announcer?: Announcer;
   /** Told of each new level index reached, e.g. to keep a just-unlocked theme's picture for offline play. */
   levelReached?(levelIndex: number): void;
+  /** False where the build has no rewarded ad: a control with no credit is greyed and says why. */
+  rewardedAds?: boolean;
+  /** The game opens on the stored level's board instead of the home screen (portal builds). */
+  opensOnBoard?: boolean;
+  /** The outward links this build may show (all of them where left out). */
+  links?: LinkPolicy;
 }
 
 /** In-memory services for Node tests; every piece records what it was asked. */

@@ -4,6 +4,8 @@ export interface TextMetrics {
   width: number;
   ascent: number;
   descent: number;
+  /** From the top a line is drawn at down to its alphabetic baseline. */
+  baseline: number;
 }
 
 /** Measures one line of text in a style; the browser uses canvas measureText. */
@@ -11,10 +13,10 @@ export interface TextMeasurer {
   measure(text: string, style: TextStyle): TextMetrics;
 }
 
-/** Deterministic stand-in for Node: glyphs 0.6 em wide, ascent 0.8 em, descent 0.2 em. */
+/** Deterministic stand-in for Node: glyphs 0.6 em wide, ascent 0.8 em, descent 0.2 em, the baseline 0.8 em down. */
 export const approximateMeasurer: Readonly<TextMeasurer> = {
   measure(text: string, style: TextStyle): TextMetrics {
-    return { width: text.length * style.fontSize * 0.6, ascent: style.fontSize * 0.8, descent: style.fontSize * 0.2 };
+    return { width: text.length * style.fontSize * 0.6, ascent: style.fontSize * 0.8, descent: style.fontSize * 0.2, baseline: style.fontSize * 0.8 };
   },
 };
 

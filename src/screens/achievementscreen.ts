@@ -9,6 +9,13 @@ import type { ImageCache } from '../platform/imagecache';
 import { Dimension, src128x128, src192x192, src64x64, type Rect } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin, type Box } from './twins';
+import type { Strings } from '../strings/strings';
+import type { TextKey } from '../strings/table';
+
+// The tab bar's words, left to right, which name its tabs' twins too.
+const tabNames: readonly TextKey[] = ['tabTubes', 'tabThemes', 'tabFeatures'];
 
 const white = 0xffffffff;
 const grey = 0xff9e9e9e;
@@ -41,6 +48,8 @@ export class AchievementScreen {
   _txtTheme!: TextView;
   _txtFeatures!: TextView;
   screenMode = 0;
+  private twins: Twin[] = [];
+  private readonly cardBoxes = new Map<AchievementData, Box>();
 
   constructor(readonly core: GameCore) {
     this._init();
@@ -52,15 +61,66 @@ export class AchievementScreen {
     this.core.panelPaint.color = 0xffe91e63;
     this._btnBack = Button.create('btn_back.png', d.scaled32, 0.07 * d.screenHeight, d.scaled32, d.scaled32,
       (name, id) => this._onButtonClickLister(name, id), 0);
-    this._txtTitle = new TextView(white, 'Collections', 0.8 * d.textSize, d.centerX, 0.08 * d.screenHeight);
+    const words = this.core.strings;
+    this._txtTitle = new TextView(white, words.text('collections'), 0.8 * d.textSize, d.centerX, 0.08 * d.screenHeight);
     const tabY = 0.15 * d.screenHeight + 0.5 * d.scaledY32;
     const tabSize = 0.7 * d.textSize;
-    this._txtTube = new TextView(white, 'Tube', tabSize, 0.2 * d.screenWidth, tabY);
-    this._txtTheme = new TextView(grey, 'Theme', tabSize, 0.48 * d.screenWidth, tabY);
-    this._txtFeatures = new TextView(grey, 'Features', tabSize, 0.8 * d.screenWidth, tabY);
+    this._txtTube = new TextView(white, words.text('tabTubes'), tabSize, 0.2 * d.screenWidth, tabY);
+    this._txtTheme = new TextView(grey, words.text('tabThemes'), tabSize, 0.48 * d.screenWidth, tabY);
+    this._txtFeatures = new TextView(grey, words.text('tabFeatures'), tabSize, 0.8 * d.screenWidth, tabY);
     this._addAchievements();
     this._addTubes();
     this._addThemes();
+    this.twins = this.buildTwins();
+  }
+
+  private buildTwins(): Twin[] {
+    const d = Dimension.instance;
+    const W = d.screenWidth;
+    const H = d.screenHeight;
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    const words = (): Strings => this.core.strings;
+    const list = [new Twin('collections.back', 'button', () => shownBox(this._btnBack), () => words().text('controlBack'), tap)];
+    tabNames.forEach((name, tab) => {
+      // The tab bar takes a tap anywhere in its third of the width.
+      const box = { x: ((tab + 0.5) * W) / 3, y: 0.19 * H, width: W / 4, height: 0.06 * H };
+      list.push(new Twin(`collections.tab.${tab}`, 'tab', () => box, () => words().text(name), tap, { checked: () => this.screenMode === tab }));
+    });
+    const cards = (mode: number, kind: string, cardsOf: () => readonly AchievementData[], cardName: TextKey): void => {
+      for (let i = 0; i < cardsOf().length; i++) {
+        const card = (): AchievementData | undefined => cardsOf()[i];
+        const label = (): string => {
+          const c = card();
+          const name = words().text(cardName, { number: i + 1 });
+          if (c?.isLocked) return words().text('controlLocked', { name, level: c.level });
+          return c?.isSelected ? words().text('controlInUse', { name }) : name;
+        };
+        list.push(new Twin(`collections.${kind}.${i}`, 'button', () => (this.screenMode === mode ? this.cardBox(card()) : null), label, tap,
+          { disabled: () => card()?.isLocked === true }));
+      }
+    };
+    cards(0, 'tube', () => this.tubeCards, 'controlTubeStyle');
+    cards(1, 'theme', () => this.themeCards, 'controlTheme');
+    return list;
+  }
+
+  /** A card's square by its centre; one box per card, kept. */
+  private cardBox(c: AchievementData | undefined): Box | null {
+    if (!c) return null;
+    let box = this.cardBoxes.get(c);
+    if (!box) {
+      box = { x: 0, y: 0, width: 0, height: 0 };
+      this.cardBoxes.set(c, box);
+    }
+    box.x = c.x + c.size / 2;
+    box.y = c.y + c.size / 2;
+    box.width = box.height = c.size;
+    return box;
+  }
+
+  /** Back, the tabs, then the open tab's cards two by two. */
+  listControls(out: Control[]): void {
+    pushShown(out, this.twins);
   }
 
   _addAchievements(): void {
@@ -82,7 +142,7 @@ export class AchievementScreen {
     const xs = [0.1 * d.screenWidth, 0.9 * d.screenWidth - size];
     const ys = [0.3 * d.screenHeight, 0.3 * d.screenHeight + size + 0.5 * d.scaledY32];
     return layout.map(([imageName, imageIndex, level], i) =>
-      new AchievementData(imageIndex, imageName, this.core.currentLevel < level - 1, level, size, xs[i % 2] ?? 0, ys[Math.floor(i / 2)] ?? 0));
+      new AchievementData(imageIndex, imageName, this.core.currentLevel < level - 1, level, size, xs[i % 2] ?? 0, ys[Math.floor(i / 2)] ?? 0, this.core.strings));
   }
 
   setUpScreenData(): void {

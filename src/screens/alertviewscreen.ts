@@ -12,15 +12,15 @@ import { backEaseIn, springEase } from '../utils/easing';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 import { requestDraw } from '../platform/redraw';
+import type { TextKey } from '../strings/table';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin } from './twins';
 
 const rateId = 121;
 const closeId = 120;
 
-export const rateMessages: readonly string[] = [
-  'Please take a movement &\nleave your feedback!',
-  'Show your love by giving\n5 star!',
-  'How would you rate\nthe game?',
-];
+/** The popup asks in one of these words, picked at random. */
+export const rateMessages: readonly TextKey[] = ['rateAsk1', 'rateAsk2', 'rateAsk3'];
 
 /** The modal rate-the-game popup: grows from the centre, rate opens the store, close shrinks it away. */
 export class AlertViewScreen {
@@ -45,7 +45,21 @@ export class AlertViewScreen {
 
   private readonly onClick = (name: string, id: number): void => this.onButtonClickLister(name, id);
 
-  constructor(readonly core: GameCore) {}
+  private readonly twins: Twin[];
+
+  constructor(readonly core: GameCore) {
+    const tap = (isDown: boolean, x: number, y: number): void => core._handleTouch(isDown, x, y);
+    this.twins = [
+      new Twin('rate.rate', 'button', () => shownBox(this._btnRateIt), () => core.strings.text('rate'), tap),
+      new Twin('rate.close', 'button', () => shownBox(this._btnClose), () => core.strings.text('controlClose'), tap),
+    ];
+  }
+
+  /** Its two buttons, once it has grown in. */
+  listControls(out: Control[]): void {
+    if (!this.isVisible || this.isAnimating) return;
+    pushShown(out, this.twins);
+  }
 
   showAlertView(): void {
     const d = Dimension.instance;
@@ -73,10 +87,12 @@ export class AlertViewScreen {
     const d = Dimension.instance;
     const s = sameRatioSize(96);
     this._btnRateIt = Button.create('btn_rate_it.png', 0, 0, s, s / 2, this.onClick, rateId);
+    this._btnRateIt.setLabel(this.core.strings.text('rate'));
     this._btnClose = Button.create('btn_back.png', 0, 0, d.scaled32, d.scaled32, this.onClick, closeId);
-    const message = rateMessages[randInt(this.core.services.random(), rateMessages.length)] ?? rateMessages[0] ?? '';
+    const key = rateMessages[randInt(this.core.services.random(), rateMessages.length)] ?? 'rateAsk1';
+    const message = this.core.strings.text(key);
     this._txtMessage = new TextView(0xffffffff, message, 0.8 * d.textSize, d.centerX, this.popupY - 0.15 * this.height, { isStrokeEnabled: true });
-    this._txtTitle = new TextView(0xfffffb00, 'Rate Us', d.textSize, d.centerX, this.popupY - 0.38 * this.height);
+    this._txtTitle = new TextView(0xfffffb00, this.core.strings.text('rateTitle'), d.textSize, d.centerX, this.popupY - 0.38 * this.height);
   }
 
   onUpdate(dt: number): void {

@@ -1,11 +1,13 @@
 import { createGameOverBlast, updateParticles, type Blast } from '../animation/blast';
 import { alphaPaint } from '../animation/fadeburst';
 import { trackClickEvent, trackEvent } from '../analytics/analyticstrack';
+import { levelStatuses } from '../analytics/vocabulary';
 import { themeOfReward, themes, themeThumbnail, thumbnailSheet } from '../constants/themes';
 import { tubeStyleOfReward, tubeStyles, tubesSheet } from '../constants/tubestyles';
 import { advanceGiftTarget } from '../data/giftcounter';
 import { giftBar, rewardBars } from '../data/rewardschedule';
 import type { GameCore } from '../gamecore';
+import type { PlayGround } from './playground';
 import { type ProgressData, ProgressType, progressTypeText } from '../model/progressdata';
 import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
@@ -15,6 +17,11 @@ import { isReducedMotion } from '../platform/motion';
 import { backEaseIn, springEase } from '../utils/easing';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
+import { en } from '../strings/en';
+import type { TextKey } from '../strings/table';
+import { GameOverResults } from './gameover_results';
+import type { Control } from '../platform/controls';
+import { pushShown, Twin } from './twins';
 
 interface IconCell {
   image: string;
@@ -41,27 +48,28 @@ const icons: Readonly<Partial<Record<ProgressType, IconCell>>> = {
   [ProgressType.tube]: cell('tube_progress_icon.png', 0, 0, 128, 128),
 };
 
-const rewardTexts: Readonly<Record<ProgressType, string>> = {
-  [ProgressType.none]: '',
-  [ProgressType.ice]: 'Activated\nIce mode',
-  [ProgressType.timer]: 'Activated\nTimer mode',
-  [ProgressType.move]: 'Activated\nMove mode',
-  [ProgressType.iceWithTimer]: 'Activated Ice\nwith Timer mode',
-  [ProgressType.undo]: 'Added 2+ Undo',
-  [ProgressType.tube]: 'Added 2+ Tube',
-  [ProgressType.tubeTwo]: 'Activated new\nTube UI',
-  [ProgressType.tubeThree]: 'Activated new\nTube UI',
-  [ProgressType.tubeFour]: 'Activated new\nTube UI',
-  [ProgressType.themeTwo]: 'Activated new\nBackground UI',
-  [ProgressType.themeThree]: 'Activated new\nBackground UI',
-  [ProgressType.themeFour]: 'Activated new\nBackground UI',
+/** What each reward's message says; none for no reward. */
+export const rewardTexts: Readonly<Record<ProgressType, TextKey | null>> = {
+  [ProgressType.none]: null,
+  [ProgressType.ice]: 'rewardIce',
+  [ProgressType.timer]: 'rewardTimer',
+  [ProgressType.move]: 'rewardMove',
+  [ProgressType.iceWithTimer]: 'rewardIceTimer',
+  [ProgressType.undo]: 'rewardUndo',
+  [ProgressType.tube]: 'rewardTube',
+  [ProgressType.tubeTwo]: 'rewardTubeStyle',
+  [ProgressType.tubeThree]: 'rewardTubeStyle',
+  [ProgressType.tubeFour]: 'rewardTubeStyle',
+  [ProgressType.themeTwo]: 'rewardTheme',
+  [ProgressType.themeThree]: 'rewardTheme',
+  [ProgressType.themeFour]: 'rewardTheme',
 };
 
 // The panel's open and close as a fade: three units of animation time in about 0.3 s.
 const stillSpeed = 10;
 
 /** What each bar counts, shown above it: the milestone bar comes first, the gift bar is always last. */
-export const barNames = { milestone: 'Next reward', gift: 'Gift' } as const;
+export const barNames = { milestone: 'nextReward', gift: 'gift' } as const satisfies Record<string, TextKey>;
 
 // The card behind the bars: a pane of frosted glass, lighter at its rim.
 const cardFill = 0x2effffff;
@@ -94,6 +102,8 @@ export class GameOverScreen {
   isRetry = false;
   _txtTitle!: TextView;
   _txtReward!: TextView;
+  /** On a lost level, why: "Time is up", "No moves left". */
+  _txtReason!: TextView;
   progressLabels: TextView[] = [];
   barLabels: TextView[] = [];
   /** The backing card's rectangle, laid out with the bars. */
@@ -110,15 +120,30 @@ export class GameOverScreen {
   progressList: ProgressData[] = [];
   rewardType: ProgressType = ProgressType.none;
   rewardBlink = 0;
+  /** The message of the reward shown, as its key in the strings table. */
+  rewardKey: TextKey | null = null;
   /** The won level has been handed on (by "next" or by back); it is never advanced twice. */
   levelAdvanced = false;
+  /** The stars against par, and after a replay or the daily puzzle the best result or the streak. */
+  readonly results: GameOverResults;
+  /** The level ended was the level reached: its bars fill and grant their rewards (a replay's and the daily puzzle's do not). */
+  grantsRewards = true;
 
   // Reused by every icon drawn, so a frame allocates nothing.
   private readonly iconRect: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
   private readonly onClick = (name: string, id: number): void => this._onButtonClickLister(name, id);
 
+  private twins: Twin[] = [];
+
   constructor(readonly core: GameCore) {
+    this.results = new GameOverResults(core);
     this._initButtons();
+  }
+
+  /** The panel's buttons once it has opened: retry on a lost level, else next and apply. */
+  listControls(out: Control[]): void {
+    if (this.isAnimating || this.isSwipeOut) return;
+    pushShown(out, this.twins);
   }
 
   _initButtons(): void {
@@ -127,24 +152,48 @@ export class GameOverScreen {
     this._btnNext = Button.create('btn_next.png', 0, 0, s, s / 2, this.onClick, 0);
     this._btnRetry = Button.create('btn_retry_txt.png', 0, 0, s, s / 2, this.onClick, 0);
     this._btnApply = Button.create('btn_apply.png', 0, 0, 0.75 * s, 0.35 * s, this.onClick, 0);
-    this._txtTitle = new TextView(0xffffffff, 'Completed', d.textSize, d.centerX, 0, { isStrokeEnabled: true });
+    const words = this.core.strings;
+    this._btnNext.setLabel(words.text('next'));
+    this._btnRetry.setLabel(words.text('retry'));
+    this._btnApply.setLabel(words.text('apply'));
+    this._txtTitle = new TextView(0xffffffff, words.text('completed'), d.textSize, d.centerX, 0, { isStrokeEnabled: true });
     this._txtReward = new TextView(0xffffffff, '', 0.75 * d.textSize, d.centerX, 0);
+    this._txtReason = new TextView(0xffffeb3b, '', 0.75 * d.textSize, d.centerX, 0, { isStrokeEnabled: true });
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    // Named by the words on the pills.
+    const twin = (key: string, name: TextKey, b: () => Button | null): Twin => new Twin(`gameover.${key}`, 'button', () => {
+      const button = b();
+      return button && button.isVisible ? button : null;
+    }, () => this.core.strings.text(name), tap);
+    this.twins = [
+      twin('next', 'next', () => (this.isLevelFailed ? null : this._btnNext)),
+      twin('retry', 'retry', () => (this.isLevelFailed ? this._btnRetry : null)),
+      twin('apply', 'apply', () => (this.isLevelFailed ? null : this._btnApply)),
+    ];
   }
 
-  setGameOverAnim(isFailed: boolean): void {
+  setGameOverAnim(isFailed: boolean, reason = ''): void {
     const d = Dimension.instance;
     const level = this.core.currentLevel;
     this.isLevelFailed = isFailed;
     this.panelWidth = 0.95 * d.screenWidth;
     this.panelX = 0.025 * d.screenWidth;
-    advanceGiftTarget(this.core, level + 1);
-    this.progressList = this._getProgressData(level + 1);
+    // The outcome of the attempt just ended; a panel opened without a play screen (a test) has none.
+    const pg: PlayGround | undefined = this.core.playGround;
+    const outcome = pg?.outcome ?? null;
+    const target = outcome?.target;
+    this.grantsRewards = !target || (target.kind === 'level' && target.index >= level);
+    if (this.grantsRewards) advanceGiftTarget(this.core, level + 1);
+    this.progressList = this.grantsRewards ? this._getProgressData(level + 1) : [];
     this.panelHeight = 0.65 * d.screenHeight;
     this.panelY = (d.screenHeight - this.panelHeight) / 2 - 0.6 * d.scaledY32;
     this._txtTitle.y = this.panelY + 0.7 * d.scaledY64;
     this._txtReward.y = this.panelY + d.scaledY96;
+    this._txtReason.y = this.panelY + d.scaledY96;
+    this._txtReason.text = isFailed ? reason : '';
     this.rewardType = ProgressType.none;
     this._txtReward.text = '';
+    this.rewardKey = null;
 
     this.progressLabels = [];
     this.barLabels = [];
@@ -160,11 +209,13 @@ export class GameOverScreen {
       const label = new TextView(color, `${level + 1}/${bar.target}`, labelSize, this.panelX + 0.65 * d.scaled48, bar.y + d.scaledY64);
       this.progressLabels.push(label);
       const name = i === last ? barNames.gift : barNames.milestone;
-      this.barLabels.push(new TextView(0xffffffff, name, labelSize, barCentre, bar.y + d.scaled96 / 2 - 1.3 * labelSize));
+      this.barLabels.push(new TextView(0xffffffff, this.core.strings.text(name), labelSize, barCentre, bar.y + d.scaled96 / 2 - 1.3 * labelSize));
       // A gift the counter is still catching up on is announced from the start.
       if (bar.value >= bar.target) this.rewardType = bar.type;
     });
     this.layoutCard(labelSize);
+    const panel = { left: this.panelX, top: this.panelY, right: this.panelX + this.panelWidth, bottom: this.panelY + this.panelHeight };
+    this.results.layout(isFailed ? null : outcome, pg?.recorded ?? null, this._txtTitle.y + 1.2 * d.textSize, panel, !this.grantsRewards);
 
     const cx = this.panelX + 0.5 * this.panelWidth;
     this._btnNext.setXY(cx, this.panelY + this.panelHeight);
@@ -173,7 +224,7 @@ export class GameOverScreen {
     this._btnNext.setButtonInComeAnimation();
     this._btnRetry.setButtonInComeAnimation();
     this._btnApply.isVisible = false;
-    this._txtTitle.text = isFailed ? 'Level Failed' : 'Completed';
+    this._txtTitle.text = this.core.strings.text(isFailed ? 'failedTitle' : 'completed');
     // The crown grows in from the first frame of the panel; the flourish goes with it.
     if (!isFailed) this.core.playGameSound('level-won.mp3');
     this.animDuration = 3;
@@ -262,6 +313,9 @@ export class GameOverScreen {
         }
       }
       this._createTitleOverBlast(dt);
+      this.results.onUpdate(dt);
+      const pg: PlayGround | undefined = this.core.playGround;
+      if (this.results.isWaiting && pg?.recorded) this.results.fill(pg.recorded);
     }
     updateParticles(this.blasts, dt);
     if (this.rewardType !== ProgressType.none) {
@@ -273,7 +327,8 @@ export class GameOverScreen {
   _handleProgressResult(target: number, type: ProgressType): void {
     const core = this.core;
     if (core.currentLevel + 1 >= target) {
-      this._txtReward.text = rewardTexts[type];
+      this.rewardKey = rewardTexts[type];
+      this._txtReward.text = this.rewardKey ? core.strings.text(this.rewardKey) : '';
       this.rewardType = type;
       // The header under the panel shows the counts with the reward in them.
       if (type === ProgressType.undo) void core.preferences.addUndo(2).then(() => core.playGround.refreshCredits()).catch(() => undefined);
@@ -281,7 +336,8 @@ export class GameOverScreen {
       else if (isStyleOrTheme(type)) this._btnApply.isVisible = true;
     }
     trackEvent(core, 'progress_result', {
-      gift: this._txtReward.text,
+      // The events keep the English words, whatever the player reads.
+      gift: this.rewardKey ? en[this.rewardKey] : '',
       type: progressTypeText(type),
       level: String(core.currentLevel + 1),
       target: String(target),
@@ -311,6 +367,8 @@ export class GameOverScreen {
       this._btnApply.render(canvas, images);
     }
     this._txtTitle.render(canvas);
+    if (this.isLevelFailed && this._txtReason.text !== '') this._txtReason.render(canvas);
+    this.results.render(canvas);
     this._showProgress(canvas, images, paint);
     if (this.rewardType !== ProgressType.none && this.rewardBlink < 1) this._txtReward.renderCenterMulti(canvas);
     for (const b of this.blasts) b.onDraw(canvas, images, paint);
@@ -397,7 +455,7 @@ export class GameOverScreen {
 
   _onButtonClickLister(name: string, _id: number): void {
     this.core.playGameSound('single-sound.wav');
-    const levelStatus = this.isLevelFailed ? 'Failed' : 'Success';
+    const levelStatus = this.isLevelFailed ? levelStatuses.failed : levelStatuses.won;
     if (name === 'btn_next.png') {
       this.setSwipeOutGameOverAnim(false);
       trackClickEvent(this.core, 'next_button', { gameLevelStatus: levelStatus });

@@ -6,6 +6,9 @@ import type { Canvas, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { Dimension, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin } from './twins';
+import type { TextKey } from '../strings/table';
 
 /** The opening screen: the title and four buttons over the theme's background. */
 export class HomeScreen {
@@ -13,6 +16,8 @@ export class HomeScreen {
   _btnSettings: Button | null = null;
   _btnAchievement: Button | null = null;
   _btnTheme: Button | null = null;
+
+  private twins: Twin[] = [];
 
   constructor(readonly onModeRequest: (mode: GameMode) => void, readonly core: GameCore) {}
 
@@ -26,6 +31,20 @@ export class HomeScreen {
     this._btnSettings = Button.create('btn_settings.png', 0.2 * W, 0.8 * H, small, small, click);
     this._btnAchievement = Button.create('btn_achievement.png', W / 2, 0.8 * H, small, small, click);
     this._btnTheme = Button.create('btn_theme.png', 0.8 * W, 0.8 * H, small, small, click);
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    const twin = (key: string, name: TextKey, b: () => Button | null): Twin =>
+      new Twin(`home.${key}`, 'button', () => shownBox(b()), () => this.core.strings.text(name), tap);
+    this.twins = [
+      twin('play', 'controlPlay', () => this._btnPlay),
+      twin('settings', 'controlSettings', () => this._btnSettings),
+      twin('collections', 'controlCollections', () => this._btnAchievement),
+      twin('themes', 'controlThemes', () => this._btnTheme),
+    ];
+  }
+
+  /** Play first, then the row under it, left to right. */
+  listControls(out: Control[]): void {
+    pushShown(out, this.twins);
   }
 
   onUpdate(_dt: number): void {
@@ -76,6 +95,7 @@ export class HomeScreen {
 
   async _handlePlay(): Promise<void> {
     this.core.currentLevel = await this.core.preferences.getCurrentLevel();
+    this.core.playTarget = null;
     this.onModeRequest(GameMode.preGame);
     AdManager.instance.showInterstitialAd();
   }

@@ -3,19 +3,23 @@ import type { RewardedAd } from '../ads/adsdk';
 import { trackClickEvent, trackEvent, trackRewards } from '../analytics/analyticstrack';
 import { createPlayBlast, updateParticles, type Blast } from '../animation/blast';
 import { createIceBlast, type IceBlast } from '../animation/iceblast';
-import { gameLevel } from '../data/levelmanager';
+import { BoardShelf, type BoardState } from '../data/boardshelf';
+import { lastLevelIndex } from '../data/levelcount';
 import type { GameCore } from '../gamecore';
 import { ColorData } from '../model/colordata';
 import { GameMode } from '../model/gamemode';
 import { LevelData } from '../model/leveldata';
+import { levelTarget, sameTarget, type PlayTarget } from '../model/playtarget';
+import { starsFor } from '../model/stars';
 import { hasPourLimit, isIceKind, isTimerKind, levelTypeText, showsTargetBox } from '../model/LevelType';
 import { applyPour, canLift, canPour, legalPours, tubeText, type Pour } from '../model/pourrules';
 import { TubeData } from '../model/tubedata';
 import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
-import { boardMetrics } from '../model/boardfit';
+import { boardMetrics, fitArea, type FitArea } from '../model/boardfit';
 import { headerLayout, onHeaderButton, type HeaderLayout } from '../model/headerlayout';
 import { layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
 import type { HintAnswer, HintQuestion } from '../model/hint';
+import { columnAt, tubeColumns, type Box } from '../model/tubecolumns';
 import type { Canvas, Paint } from '../platform/canvas';
 import { isReducedMotion } from '../platform/motion';
 import { requestDraw } from '../platform/redraw';
@@ -26,19 +30,20 @@ import { Dimension } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 import { CountdownText, drawTargetBox, fitText, formatDouble } from './playground_hud';
-import { HintGuide, lostText, noHintText } from './playground_hint';
+import { HintGuide } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
-import { TubeKeys, tubeNumber, type KeyBoard } from './playground_keys';
-import { copyTubes, isResting } from './playground_snapshot';
-import { hintText, levelCompleteText, levelFailedText, liftedText, noWayText, pouredText, setDownText } from './playground_speech';
+import { readingOrder, TubeKeys, tubeKey, tubeNumber, type KeyBoard } from './playground_keys';
+import { copyTubes, isResting, restBox } from './playground_snapshot';
+import { creditName, hintText, levelFailedBecause, levelStartText, liftedText, pouredText, setDownText, tubeName, wonText } from './playground_speech';
+import { dailyNumber, recordWin, type LevelOutcome, type RecordedWin } from './playground_results';
 import type { KeyAction } from '../platform/keys';
+import type { Control } from '../platform/controls';
+import type { TextKey } from '../strings/table';
+import { pushShown, shownBox, Twin } from './twins';
 
 const lime = 0xffcddc39;
 const white = 0xffffffff;
 const yellow = 0xffffeb3b;
-
-const pickHint = 'Tap to pick';
-const dropHint = 'Tap to drop';
 
 /** The play screen: one level's tubes, its rules, its undo history and its heads-up row. */
 export class PlayGround {
@@ -62,7 +67,29 @@ export class PlayGround {
   hintPhase = 0;
   pausedAt = 0;
   levelData: LevelData | null = null;
+  /** The table's or the deal's entry being played, which `levelData` copies. */
+  entry: LevelData | null = null;
+  /** What is being played: a level, or the daily puzzle of a day. */
+  target: PlayTarget = levelTarget(-1);
+  /** Where each level start finds its board. */
+  readonly boards: BoardShelf;
   retryCount = 0;
+  /** Why the level was lost ("Time is up"), or '' while it is not. */
+  lostReason = '';
+  /** The extra tube has grown as tall as the level allows. */
+  extraTubeFull = false;
+  /** How many of the countdown's warnings (ten, then five seconds left) have been said. */
+  private timerWarnings = 0;
+  /** Every pour started this attempt; an undo does not take one back. */
+  poursMade = 0;
+  /** Pours not yet added to the stored total. */
+  private poursUnsaved = 0;
+  /** The board asked for is still being dealt: only a word of that is drawn. */
+  dealing = false;
+  /** How the attempt ended: set when the level is won or lost. */
+  outcome: LevelOutcome | null = null;
+  /** What the win changed in the store, once it is stored. */
+  recorded: RecordedWin | null = null;
   /** The hinted pour on the board, its notes, and the lost-board verdict. */
   readonly hint = new HintGuide();
   /** Counts every change of the board, so an answer about an older board is dropped. */
@@ -80,6 +107,7 @@ export class PlayGround {
   _txtTubeCount!: TextView;
   _txtGameText!: TextView;
   _txtLevelTargetLevel!: TextView;
+  _txtDealing!: TextView;
   _btnRetry!: Button;
   _btnHome!: Button;
   _btnAddTube!: Button;
@@ -91,21 +119,30 @@ export class PlayGround {
   header!: HeaderLayout;
   /** The rows' metrics of the level being played: its unit may be below `tubeWidth` where the full size would not fit. */
   boardLayout: LayoutMetrics | null = null;
+  /** Where the level's board may reach: under the header, clear of its box; pours choose their spot within it. */
+  fitArea: FitArea = fitArea(false);
 
   /** Keyboard play: digits, arrows and a focus ring over the tubes and header buttons. */
   readonly keys: TubeKeys;
   private readonly keyBoard: KeyBoard;
-  private readonly headerKeys: Button[] = [];
   private readonly orderScratch: number[] = [];
+  /** The header's controls and one per tube place, for the page's twins. */
+  private headerTwins: Twin[] = [];
+  private readonly tubeTwins: Twin[] = [];
+  private readonly twinOrder: number[] = [];
+  private readonly tubeBoxes: Box[] = [];
+  private readonly restBoxes: Box[] = [];
+  private readonly columns: Box[] = [];
 
   constructor(readonly core: GameCore, readonly onModeRequest: (mode: GameMode) => void) {
+    this.boards = new BoardShelf(core.services.deals);
     const tubes = (): TubeData[] => this.tubes;
     this.keyBoard = {
       get tubes() {
         return tubes();
       },
       pressTube: (index) => this.pressTube(index),
-      headerButtons: () => this.headerKeys,
+      focus: (key) => this.core.requestFocus(key),
       undoButton: () => this._btnUndo,
       retryButton: () => this._btnRetry,
       extraTubeButton: () => this._btnAddTube,
@@ -113,7 +150,7 @@ export class PlayGround {
     };
     this.keys = new TubeKeys(this.keyBoard);
     this.hint.onVerdict((lost) => {
-      if (lost) this.core.announce(noWayText);
+      if (lost) this.core.announce(this.core.strings.text('noWayToWin'));
     });
   }
 
@@ -130,33 +167,99 @@ export class PlayGround {
     this._btnAddTube = button('btn_tube.png', h.addTube);
     this._btnUndo = button('btn_undo.png', h.undo);
     this._btnHint = button('btn_hint.png', h.hint);
-    this.headerKeys.length = 0;
-    this.headerKeys.push(this._btnHome, this._btnRetry, this._btnAddTube, this._btnUndo, this._btnHint);
-    this._txtLevelLabel = new TextView(lime, 'Level', h.levelLabel.fontSize, h.levelLabel.x, h.levelLabel.y);
+    this.headerTwins = this.buildHeaderTwins();
+    const words = this.core.strings;
+    this._txtLevelLabel = new TextView(lime, words.text('level'), h.levelLabel.fontSize, h.levelLabel.x, h.levelLabel.y);
     this._txtLevelNo = new TextView(white, '', h.levelNo.fontSize, h.levelNo.x, h.levelNo.y);
     this._txtLevelTargetLevel = new TextView(lime, '', h.boxLabel.fontSize, h.boxLabel.x, h.boxLabel.y);
     this._txtLevelTimer = new TextView(white, '', h.boxValue.fontSize, h.boxValue.x, h.boxValue.y);
     this._txtTubeCount = new TextView(yellow, '', h.tubeCount.fontSize, h.tubeCount.x, h.tubeCount.y);
     this._txtUndoCount = new TextView(yellow, '', h.undoCount.fontSize, h.undoCount.x, h.undoCount.y);
     // The slots are sized for wide fonts; a font wider still is drawn smaller rather than spill.
-    fitText(this._txtLevelLabel, h.levelLabel.width, ['Level']);
+    fitText(this._txtLevelLabel, h.levelLabel.width, [words.text('level'), words.text('daily')]);
     fitText(this._txtLevelNo, h.levelNo.width, ['888']);
-    fitText(this._txtLevelTargetLevel, h.boxLabel.width, ['Time', 'Move']);
+    fitText(this._txtLevelTargetLevel, h.boxLabel.width, [words.text('time'), words.text('moves')]);
     fitText(this._txtLevelTimer, h.boxValue.width, ['00:00', '888']);
-    fitText(this._txtTubeCount, h.tubeCount.width, ['Ads', '888']);
-    fitText(this._txtUndoCount, h.undoCount.width, ['Ads', '888']);
+    fitText(this._txtTubeCount, h.tubeCount.width, [words.text('watchAd'), '888']);
+    fitText(this._txtUndoCount, h.undoCount.width, [words.text('watchAd'), '888']);
     this._txtGameText = new TextView(yellow, '', 0.45 * h.home.size, d.centerX, 0.75 * d.screenHeight, { isStrokeEnabled: true });
+    this._txtDealing = new TextView(white, words.text('dealing'), 0.8 * d.textSize, d.centerX, 0.47 * d.screenHeight, { isStrokeEnabled: true });
+  }
+
+  /** The board for `target`, asked for when it is not at hand yet (a level past the table, a daily puzzle). */
+  prepare(target: PlayTarget): BoardState {
+    const board = this.boards.board(target.kind === 'level' ? levelTarget(clampLevel(target.index)) : target);
+    const dealing = board === 'dealing';
+    if (dealing !== this.dealing) requestDraw();
+    this.dealing = dealing;
+    return board;
+  }
+
+  /** False where the build has no rewarded ad: a credit control with no credit then does nothing but say why. */
+  private get rewarded(): boolean {
+    return this.core.services.rewardedAds !== false;
+  }
+
+  private buildHeaderTwins(): Twin[] {
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    const twin = (key: string, b: Button, name: () => string): Twin =>
+      new Twin(`play.${key}`, 'button', () => shownBox(b), name, tap, { disabled: () => b.isDisabled });
+    return [
+      twin('home', this._btnHome, () => this.core.strings.text('controlHome')),
+      twin('retry', this._btnRetry, () => this.core.strings.text('retry')),
+      twin('extra', this._btnAddTube, () => creditName(this.core.strings, 'controlExtraTube', this.tubeCount, this.rewarded)),
+      twin('undo', this._btnUndo, () => creditName(this.core.strings, 'controlUndo', this.undoCount, this.rewarded)),
+      twin('hint', this._btnHint, () => this.core.strings.text('controlHint')),
+    ];
+  }
+
+  /** The header left to right, then the tubes in reading order (the numbers the digit keys use). */
+  listControls(out: Control[]): void {
+    pushShown(out, this.headerTwins);
+    const order = readingOrder(this.tubes, this.twinOrder);
+    for (let place = 0; place < order.length; place++) out.push(this.tubeTwin(place));
+  }
+
+  /** The twin of the tube at this place in reading order; made once per place and kept. */
+  private tubeTwin(place: number): Twin {
+    let twin = this.tubeTwins[place];
+    if (twin) return twin;
+    const box: Box = { x: 0, y: 0, width: 0, height: 0 };
+    this.tubeBoxes[place] = box;
+    const index = (): number => this.twinOrder[place] ?? -1;
+    twin = new Twin(tubeKey(place), 'button', () => {
+      const t = this.tubes[index()];
+      if (!t) return null;
+      // Where the tube stands (lifted or not), not where a pour carries it.
+      box.x = (t.isMoving || t.isRotating ? t.homeX : t.x) + t.width / 2;
+      box.y = t.y + t.liftOffset + t.height / 2;
+      box.width = t.width;
+      box.height = t.height;
+      return box;
+    }, () => {
+      const t = this.tubes[index()];
+      return t ? tubeName(this.core.strings, place + 1, t, index() === this.selectedTubeIndex) : '';
+    }, () => undefined, { press: () => this.pressTube(index()) });
+    this.tubeTwins[place] = twin;
+    return twin;
   }
 
   async setLevel(level: number): Promise<void> {
-    const levels = gameLevel();
-    const last = levels.length - 1;
-    if (level >= last) level = last;
-    // A stored index below zero (a damaged store) would leave the board empty; play the first level.
-    if (level < 0) level = 0;
-    this.retryCount = level === this.levelIndex ? this.retryCount + 1 : 0;
-    this.levelIndex = level;
-    this._txtLevelNo.text = String(this.levelIndex + 1);
+    await this.setTarget(levelTarget(level));
+  }
+
+  /** Sets up a level or the daily puzzle; its board must be at hand (see `prepare`). */
+  async setTarget(target: PlayTarget): Promise<void> {
+    if (target.kind === 'level') target = levelTarget(clampLevel(target.index));
+    const board = this.boards.board(target);
+    if (!(board instanceof LevelData)) return;
+    this.savePours();
+    this.retryCount = sameTarget(target, this.target) ? this.retryCount + 1 : 0;
+    this.target = target;
+    this.entry = board;
+    this.levelIndex = target.kind === 'level' ? target.index : -1;
+    this._txtLevelLabel.text = this.core.strings.text(target.kind === 'daily' ? 'daily' : 'level');
+    this._txtLevelNo.text = target.kind === 'daily' ? dailyNumber(target.day) : String(this.levelIndex + 1);
     this._setHeaderButtonDimensions(this.levelIndex);
     this.tubes = [];
     this.blasts.length = 0;
@@ -164,28 +267,42 @@ export class PlayGround {
     this.isLevelOver = false;
     this.isLevelFailed = false;
     this.isExtraTubeAdded = false;
+    this.extraTubeFull = false;
+    this.lostReason = '';
+    this.timerWarnings = 0;
     this.targetTubeIndex = -1;
     this.selectedTubeIndex = -1;
     this.selectedColor = -1;
     this.undoCount = 0;
     this.tubeCount = 0;
     this.snapshotCount = 0;
+    this.poursMade = 0;
+    this.outcome = null;
+    this.recorded = null;
     // A pause left over from an earlier level must not stretch the new deadline.
     this.pausedAt = 0;
-    this._btnAddTube.enableButton();
+    this._syncCreditLooks();
     this.undoSnapshots.clear();
     this.hint.reset();
     this.hintQueued = false;
     this.hintWaiting = null;
     this.boardVersion++;
-    this.keys.reset();
     this._addTubes();
     if (this.levelIndex >= 6 && this.levelIndex % 12 === 0) void this.core.enableRateItPopup();
+    // The board after this one is dealt while this one is played.
+    if (target.kind === 'level' && target.index < lastLevelIndex) this.boards.prepare(levelTarget(target.index + 1));
 
     await this._loadSharedPreferenceValue();
 
-    AdManager.instance.showInterstitialAd({ enforce: this.retryCount !== 0 || this.levelIndex >= 6 });
+    // The daily puzzle is a level start like any other: a player past the first levels sees its ad.
+    const seasoned = target.kind === 'daily' ? this.core.currentLevel >= 6 : this.levelIndex >= 6;
+    AdManager.instance.showInterstitialAd({ enforce: this.retryCount !== 0 || seasoned });
     const data = this.levelData;
+    if (data) {
+      // Said as the header shows it: the level's number, or the daily puzzle's day.
+      const entry = this.entry;
+      this.core.announce(levelStartText(this.core.strings, this._txtLevelNo.text, data.levelType, entry ? entry.levelTarget : data.levelTarget, this.retryCount > 0));
+    }
     trackEvent(this.core, 'level_info', {
       level_no: String(this.levelIndex + 1),
       level_type: data ? levelTypeText(data.levelType) : '',
@@ -198,17 +315,26 @@ export class PlayGround {
     });
   }
 
+  /** Adds the pours made since the last time to the stored total; not waited for. */
+  savePours(): void {
+    const n = this.poursUnsaved;
+    if (n <= 0) return;
+    this.poursUnsaved = 0;
+    void this.core.preferences.addPoursMade(n).catch(() => undefined);
+  }
+
   _addTubes(): void {
-    const entry = gameLevel()[this.levelIndex];
+    const entry = this.entry;
     if (!entry) return;
     const data = LevelData.clone(entry);
     this.levelData = data;
     const cap = data.tubeCapacity;
     const showsBox = showsTargetBox(data.levelType);
-    const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox });
-    this.boardLayout = board;
-    const u = board.unit;
     const ice = isIceKind(data.levelType);
+    const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox, ice });
+    this.boardLayout = board;
+    this.fitArea = fitArea(showsBox, ice);
+    const u = board.unit;
     const slots = layoutLevelTubes(data.tubesPerRow, cap, board);
     const tubes: TubeData[] = [];
     for (let k = 0; k < slots.length; k++) {
@@ -225,12 +351,12 @@ export class PlayGround {
 
     const value = this.header.boxValue;
     if (isTimerKind(data.levelType)) {
-      this._txtLevelTargetLevel.text = 'Time';
+      this._txtLevelTargetLevel.text = this.core.strings.text('time');
       data.levelTarget = this.core.services.clock.now() + data.levelTarget * 60 * 1000;
       this._txtLevelTimer.updateTextWithPosition('', value.x, value.y);
     } else if (hasPourLimit(data.levelType)) {
       this.movesLeft = Math.trunc(data.levelTarget);
-      this._txtLevelTargetLevel.text = 'Move';
+      this._txtLevelTargetLevel.text = this.core.strings.text('moves');
       this._txtLevelTimer.updateTextWithPosition(String(this.movesLeft), value.x, value.y);
     }
   }
@@ -260,12 +386,33 @@ export class PlayGround {
     return this._loadSharedPreferenceValue();
   }
 
+  /** The count, or "Ads" where a rewarded ad earns the next credit (none in a build without them). */
+  private creditText(count: number): string {
+    return count < 1 && this.rewarded ? this.core.strings.text('watchAd') : String(Math.max(0, count));
+  }
+
   _setUndoCount(): void {
-    this._txtUndoCount.text = this.undoCount < 1 ? 'Ads' : String(this.undoCount);
+    this._txtUndoCount.text = this.creditText(this.undoCount);
+    this._syncCreditLooks();
   }
 
   _setTubeCount(): void {
-    this._txtTubeCount.text = this.tubeCount < 1 ? 'Ads' : String(this.tubeCount);
+    this._txtTubeCount.text = this.creditText(this.tubeCount);
+    this._syncCreditLooks();
+  }
+
+  /** Greys what cannot be used: the extra tube once full, and with no rewarded ad any control out of credit. */
+  _syncCreditLooks(): void {
+    const broke = !this.rewarded;
+    greyWhile(this._btnUndo, broke && this.undoCount < 1);
+    greyWhile(this._btnHint, broke && this.undoCount < 1);
+    greyWhile(this._btnAddTube, this.extraTubeFull || (broke && this.tubeCount < 1));
+  }
+
+  /** With no rewarded ad to offer, a press with no credit shows and says why nothing happened. */
+  private sayNoCredit(text: TextKey): void {
+    this.hint.showNote(text);
+    this.core.announce(this.core.strings.text(text));
   }
 
   _isTimerMode(): boolean {
@@ -294,16 +441,22 @@ export class PlayGround {
 
   _handleTubeTouchEvent(x: number, y: number): void {
     if (this.targetTubeIndex !== -1) return;
-    const tubes = this.tubes;
-    for (let i = 0; i < tubes.length; i++) {
-      const tube = tubes[i];
-      // A tube still coming home from its pour is not at its place yet; taps pass it by.
-      if (!tube || !isResting(tube)) continue;
-      if (x < tube.x || x > tube.x + tube.width || y < tube.y || y > tube.y + tube.height) continue;
+    const i = columnAt(this.tubeColumns(), x, y);
+    const tube = this.tubes[i];
+    // A tube still coming home from its pour is not at its place yet; taps pass it by.
+    if (tube && isResting(tube)) {
       this.pressTube(i);
       return;
     }
     this.hint.clear();
+  }
+
+  /** Each tube's column, which takes its taps, from the tubes' places at rest. */
+  tubeColumns(): readonly Box[] {
+    const rest = this.restBoxes;
+    rest.length = 0;
+    for (const t of this.tubes) rest.push(restBox(t));
+    return tubeColumns(rest, this.boardLayout?.unit ?? Dimension.instance.tubeWidth, this.columns);
   }
 
   /** A tap on the hinted source (to lift it) or the hinted target (to pour) keeps the hint; any other ends it. */
@@ -323,8 +476,8 @@ export class PlayGround {
     this._tapTube(index, tube);
   }
 
-  onKey(action: KeyAction, arg: number): boolean {
-    return this.keys.onKey(action, arg);
+  onKey(action: KeyAction, arg: number, focused: string | null): boolean {
+    return this.keys.onKey(action, arg, focused);
   }
 
   private _tubeNumber(index: number): number {
@@ -338,13 +491,13 @@ export class PlayGround {
       this.selectedTubeIndex = index;
       this.selectedColor = top.colorIndex;
       tube.selectAndUnSelectTube(true);
-      this.core.announce(liftedText(this._tubeNumber(index), tube));
+      this.core.announce(liftedText(this.core.strings, this._tubeNumber(index), tube));
       return;
     }
     const source = this.tubes[this.selectedTubeIndex];
     if (index === this.selectedTubeIndex || !source) {
       tube.selectAndUnSelectTube(false);
-      this.core.announce(setDownText(this._tubeNumber(index)));
+      this.core.announce(setDownText(this.core.strings, this._tubeNumber(index)));
       this._clearSelection();
       this.core.playGameSound('object_fall.wav');
       return;
@@ -354,7 +507,7 @@ export class PlayGround {
       this._startPour(source, index, tube, board);
     } else {
       source.selectAndUnSelectTube(false);
-      this.core.announce(setDownText(this._tubeNumber(this.selectedTubeIndex)));
+      this.core.announce(setDownText(this.core.strings, this._tubeNumber(this.selectedTubeIndex)));
       this._clearSelection();
     }
   }
@@ -368,14 +521,16 @@ export class PlayGround {
     this.core.playGameSound('water-pouring.mp3');
     const from = this.selectedTubeIndex;
     this.targetTubeIndex = targetIndex;
-    const count = source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y);
-    this.core.announce(pouredText(count, this.selectedColor, this._tubeNumber(targetIndex)));
+    const count = source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y, this.fitArea);
+    this.core.announce(pouredText(this.core.strings, count, this.selectedColor, this._tubeNumber(targetIndex)));
     const after = applyPour(board.state, from, targetIndex, board.capacity, board.slots);
     if (thawAsRuled(source, after[from] ?? '')) {
       const s32 = Dimension.instance.scaled32;
       this._createIceBlast(source.x + s32, source.y + 1.5 * s32);
     }
     this.snapshotCount += 1;
+    this.poursMade += 1;
+    this.poursUnsaved += 1;
     this.undoSnapshots.set(this.snapshotCount, copyTubes(this.tubes));
     this._boardChanged();
   }
@@ -429,10 +584,14 @@ export class PlayGround {
     if (this.hintWaiting && this.hintWaiting.version === this.boardVersion) return;
     // The arrow already shows the answer for this board: say it again, charge nothing.
     if (this.hint.isShowing) {
-      this.core.announce(hintText(this._tubeNumber(this.hint.source), this._tubeNumber(this.hint.target)));
+      this.core.announce(hintText(this.core.strings, this._tubeNumber(this.hint.source), this._tubeNumber(this.hint.target)));
       return;
     }
     if (this.undoCount < 1 || (await this.core.preferences.getUndo()) < 1) {
+      if (!this.rewarded) {
+        this.sayNoCredit('noUndoForHint');
+        return;
+      }
       await this._offerRewardedAd(async () => {
         this.undoCount = await this.core.preferences.addUndo(1);
         this._setUndoCount();
@@ -477,13 +636,13 @@ export class PlayGround {
         this._clearSelection();
       }
       this.hint.show(from, to);
-      this.core.announce(hintText(this._tubeNumber(from), this._tubeNumber(to)));
+      this.core.announce(hintText(this.core.strings, this._tubeNumber(from), this._tubeNumber(to)));
       trackEvent(this.core, 'hint_found', params, 'appEvents');
       return;
     }
     if (answer.kind === 'lost') this.hint.setLost(true);
-    this.hint.showNote(answer.kind === 'lost' ? lostText : noHintText);
-    if (answer.kind !== 'lost') this.core.announce(noHintText);
+    this.hint.showNote(answer.kind === 'lost' ? 'noWayToWin' : 'noHint');
+    if (answer.kind !== 'lost') this.core.announce(this.core.strings.text('noHint'));
     trackEvent(this.core, 'hint_none', params, 'appEvents');
   }
 
@@ -539,7 +698,7 @@ export class PlayGround {
     if (this.isLevelOver && this.endDelay >= 1 && this.endDelay < 2) {
       this.endDelay += dt;
       if (this.endDelay >= 2) {
-        this.core.gameOverScreen.setGameOverAnim(this.isLevelFailed);
+        this.core.gameOverScreen.setGameOverAnim(this.isLevelFailed, this.lostReason);
         this.onModeRequest(GameMode.gameOver);
       }
     }
@@ -564,16 +723,28 @@ export class PlayGround {
       this.movesLeft -= 1;
       this._txtLevelTimer.text = String(this.movesLeft);
       // The last allowed pour may itself solve the board; an outcome once reached stays.
-      if (this.movesLeft <= 0 && !this.isLevelOver) this._endLevel(!this._isBoardSolved());
+      if (this.movesLeft <= 0 && !this.isLevelOver) this._endLevel(!this._isBoardSolved(), this.core.strings.text('noMovesLeft'));
     }
     this._checkBoard();
   }
 
-  private _endLevel(failed: boolean): void {
+  private _endLevel(failed: boolean, reason = ''): void {
     this.isLevelOver = true;
     this.isLevelFailed = failed;
+    this.lostReason = failed ? reason : '';
     this.endDelay = 1;
-    this.core.announce(failed ? levelFailedText : levelCompleteText);
+    const par = this.levelData?.par ?? 0;
+    const outcome: LevelOutcome = { target: this.target, won: !failed, par, pours: this.poursMade, stars: failed ? 0 : starsFor(this.poursMade, par) };
+    this.outcome = outcome;
+    this.savePours();
+    if (failed) {
+      this.core.announce(levelFailedBecause(this.core.strings, this.lostReason));
+      return;
+    }
+    this.core.announce(wonText(this.core.strings, outcome));
+    void recordWin(this.core, outcome).then((r) => {
+      if (this.outcome === outcome) this.recorded = r;
+    }, () => undefined);
   }
 
   _isBoardSolved(): boolean {
@@ -584,6 +755,7 @@ export class PlayGround {
   }
 
   handleAppLifeCycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed') this.savePours();
     const data = this.levelData;
     if (!data || !isTimerKind(data.levelType)) return;
     if (state === 'paused' || state === 'inactive') {
@@ -636,7 +808,12 @@ export class PlayGround {
       this._checkBoard();
       void this.core.preferences.removeUndo();
       this._setUndoCount();
+      this.core.announce(this.core.strings.text('undone'));
       trackClickEvent(this.core, 'undo_button');
+      return;
+    }
+    if (!this.rewarded) {
+      this.sayNoCredit(stored > 0 && this.undoCount > 0 ? 'nothingToUndo' : 'noUndoLeft');
       return;
     }
     await this._offerRewardedAd(async () => {
@@ -651,6 +828,10 @@ export class PlayGround {
     if (this._isAnyTubeMoving()) return;
     // Presses overlap while the store answers: the count is checked again once it has, so two never spend one credit.
     if (this.tubeCount < 1 || (await this.core.preferences.getTube()) < 1 || this.tubeCount < 1) {
+      if (!this.rewarded) {
+        this.sayNoCredit('noExtraTubeLeft');
+        return;
+      }
       await this._offerRewardedAd(async () => {
         this.tubeCount = await this.core.preferences.addTube(1);
         this._setTubeCount();
@@ -660,7 +841,9 @@ export class PlayGround {
     }
     if (this._isAnyTubeMoving()) return;
     trackClickEvent(this.core, 'button_click');
+    const first = !this.isExtraTubeAdded;
     if (this._addAdditionalTube()) {
+      this.core.announce(this.core.strings.text(first ? 'extraTubeAdded' : 'extraTubeTaller'));
       this._boardChanged();
       this.hint.setLost(false);
       this._checkBoard();
@@ -668,7 +851,8 @@ export class PlayGround {
       this.tubeCount -= 1;
       this._setTubeCount();
     } else {
-      this._btnAddTube.disableButton();
+      this.extraTubeFull = true;
+      this._syncCreditLooks();
     }
   }
 
@@ -704,19 +888,19 @@ export class PlayGround {
       this.isExtraTubeAdded = true;
       return true;
     }
-    const entry = gameLevel()[this.levelIndex];
+    const entry = this.entry;
     return entry ? this._increaseAdditionalTubeHeight(entry) : false;
   }
 
   /** The rows re-flowed around the extra tube, from the catalogue entry of the level. */
   private _extraTubeLayout(): ExtraTubeLayout | null {
-    const entry = gameLevel()[this.levelIndex];
+    const entry = this.entry;
     // The board's metrics were chosen with room for the extra tube, so it always fits.
     return entry && this.boardLayout ? layoutWithExtraTube(entry.tubesPerRow, entry.tubeCapacity, this.tubes.length, this.boardLayout) : null;
   }
 
   _addAdditionalNewTube(): void {
-    const entry = gameLevel()[this.levelIndex];
+    const entry = this.entry;
     const layout = this._extraTubeLayout();
     if (!entry || !layout || !this.boardLayout) return;
     const u = this.boardLayout.unit;
@@ -746,6 +930,10 @@ export class PlayGround {
   // ---- drawing ----
 
   render(canvas: Canvas, images: ImageCache, paint: Paint): void {
+    if (this.dealing) {
+      this._txtDealing.render(canvas);
+      return;
+    }
     this._drawHeaders(canvas, images, paint);
     const tubes = this.tubes;
     for (let i = 0; i < tubes.length; i++) {
@@ -763,9 +951,8 @@ export class PlayGround {
     for (let i = 0; i < blasts.length; i++) blasts[i]?.onDraw(canvas, images, paint);
     const ice = this.iceBlasts;
     for (let i = 0; i < ice.length; i++) ice[i]?.onDraw(canvas, images, paint);
-    this.hint.render(canvas, this.tubes, this._btnUndo, this._btnRetry);
+    this.hint.render(canvas, this.tubes, this._btnUndo, this._btnRetry, this.core.strings);
     this._drawGameHint(canvas, images, paint);
-    this.keys.render(canvas);
   }
 
   _drawHeaders(canvas: Canvas, images: ImageCache, paint: Paint): void {
@@ -801,7 +988,19 @@ export class PlayGround {
     if (!data || this.isLevelOver || !isTimerKind(data.levelType)) return;
     const r = (data.levelTarget - this.core.services.clock.now()) / 1000;
     this._txtLevelTimer.text = this.countdown.textFor(r);
-    if (r < 1) this._endLevel(true);
+    if (r < 1) {
+      this._endLevel(true, this.core.strings.text('timeUp'));
+      return;
+    }
+    // Said once each as the shown time reaches 00:10 and 00:05.
+    const shown = Math.floor(r);
+    if (this.timerWarnings < 2 && shown <= 10) {
+      const five = shown <= 5;
+      if (five || this.timerWarnings === 0) {
+        this.timerWarnings = five ? 2 : 1;
+        this.core.announce(this.core.strings.count('secondsLeft', Math.min(shown, five ? 5 : 10)));
+      }
+    }
   }
 
   /** The first level's pointing hand pulses until the first pour, and is let go after the lesson. */
@@ -810,7 +1009,7 @@ export class PlayGround {
     if (this.snapshotCount === 0) {
       // With less motion the teaching hand stands still.
       if (!isReducedMotion()) this.hintPhase += 0.05;
-      this._txtGameText.text = this.selectedTubeIndex !== -1 ? dropHint : pickHint;
+      this._txtGameText.text = this.core.strings.text(this.selectedTubeIndex !== -1 ? 'tapToDrop' : 'tapToPick');
       requestDraw();
     } else if (this.snapshotCount === 3) {
       if (this.core.images.get('hand.png')) this.core.images.release('hand.png');
@@ -834,4 +1033,16 @@ export class PlayGround {
       this._txtGameText.render(canvas);
     }
   }
+}
+
+/** Greys the button exactly while `greyed` holds; touches its paint only on a change. */
+function greyWhile(b: Button, greyed: boolean): void {
+  if (b.isDisabled === greyed) return;
+  if (greyed) b.disableButton();
+  else b.enableButton();
+}
+
+/** A stored or asked-for level index brought into the range of levels there are. */
+function clampLevel(index: number): number {
+  return Math.min(lastLevelIndex, Math.max(0, Math.trunc(index) || 0));
 }

@@ -8,10 +8,12 @@ import { requestDraw } from '../platform/redraw';
 import type { TubeData } from '../model/tubedata';
 import { Dimension } from '../utils/dimension';
 import type { Button } from '../views/buttonview';
+import type { Strings } from '../strings/strings';
+import type { TextKey } from '../strings/table';
 import { TextView } from '../views/text_view';
 
-export const noHintText = 'No hint right now';
-export const lostText = 'No way to win from here';
+/** The banner of a board with no way left to win. */
+const lostKey: TextKey = 'noWayToWin';
 
 /** Seconds a note stays up. */
 const noteSeconds = 2.4;
@@ -30,7 +32,7 @@ export class HintGuide {
   target = -1;
   /** Pulse phase, 0..1, advanced in update. */
   phase = 0;
-  note = '';
+  note: TextKey | null = null;
   noteLeft = 0;
   /** The last check found no way to win from the board as it stands. */
   lost = false;
@@ -69,9 +71,9 @@ export class HintGuide {
     requestDraw();
   }
 
-  showNote(text: string): void {
+  showNote(key: TextKey): void {
     this.clear();
-    this.note = text;
+    this.note = key;
     this.noteLeft = noteSeconds;
     requestDraw();
   }
@@ -104,14 +106,14 @@ export class HintGuide {
     }
   }
 
-  render(canvas: Canvas, tubes: readonly TubeData[], undo: Button, retry: Button): void {
+  render(canvas: Canvas, tubes: readonly TubeData[], undo: Button, retry: Button, strings: Strings): void {
     const d = Dimension.instance;
     if (this.lost) {
       this.drawRing(canvas, undo);
       this.drawRing(canvas, retry);
-      this.drawBanner(canvas, lostText, d.screenHeight * 0.955);
+      this.drawBanner(canvas, strings, lostKey, d.screenHeight * 0.955);
     }
-    if (this.noteLeft > 0 && !(this.lost && this.note === lostText)) this.drawBanner(canvas, this.note, d.screenHeight * 0.875);
+    if (this.noteLeft > 0 && this.note && !(this.lost && this.note === lostKey)) this.drawBanner(canvas, strings, this.note, d.screenHeight * 0.875);
     const source = tubes[this.source];
     const target = tubes[this.target];
     if (!source || !target) return;
@@ -131,13 +133,14 @@ export class HintGuide {
     canvas.drawRoundRect(b.x - r, b.y - r, b.x + r, b.y + r, r, this.ringPaint);
   }
 
-  private drawBanner(canvas: Canvas, text: string, y: number): void {
+  private drawBanner(canvas: Canvas, strings: Strings, key: TextKey, y: number): void {
     const d = Dimension.instance;
     const size = 0.5 * d.scaled32;
-    let view = text === lostText ? this.bannerView : this.noteView;
+    const text = strings.text(key);
+    let view = key === lostKey ? this.bannerView : this.noteView;
     if (!view || view.fontSize !== size) {
       view = new TextView(0xffffffff, text, size, d.centerX, 0);
-      if (text === lostText) this.bannerView = view;
+      if (key === lostKey) this.bannerView = view;
       else this.noteView = view;
     }
     view.text = text;

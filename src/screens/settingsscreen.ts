@@ -3,19 +3,20 @@ import type { GameCore } from '../gamecore';
 import { GameMode } from '../model/gamemode';
 import type { Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
-import { linkPolicy } from '../platform/portals/links';
 import { mailtoLink, safeWebUrl } from '../platform/safeurl';
 import { settings } from '../settings';
 import { Dimension, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
+import type { Strings } from '../strings/strings';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin } from './twins';
+import type { TextKey } from '../strings/table';
 
-const mailSubject = 'Reg: Vialune';
 
 /** What a friend receives when the player shares the game. */
-export function shareText(): string {
-  return 'Hey friends, Check out this cool game I found! \u{1F3AE} It\'s called Vialune. Quick download here: ' +
-    settings.storePageUrl + '. Let\'s play together!';
+export function shareText(strings: Strings): string {
+  return strings.text('shareText', { link: settings.storePageUrl });
 }
 
 /** Sound, vibration and colour-symbol switches, share, contact, privacy policy, rate, and the version. */
@@ -34,6 +35,7 @@ export class SettingsScreen {
   private drawOrder: Button[] = [];
   private touchOrder: Button[] = [];
   private readonly onClick = (name: string, id: number): void => this._onButtonClickListener(name, id);
+  private twins: Twin[] = [];
 
   constructor(readonly core: GameCore) {}
 
@@ -54,16 +56,45 @@ export class SettingsScreen {
     this._btnShare = Button.create('btn_share.png', 0.25 * W, 0.5 * H, big, big, this.onClick, 0);
     this._btnContact = Button.create('btn_contact.png', 0.75 * W, 0.5 * H, big, big, this.onClick, 0);
     this._btnRateIt = Button.create('btn_rate_it.png', d.centerX, 0.68 * H, big, 1.25 * s, this.onClick, 121);
-    this._txtPrivacyPolicy = new TextView(0xff7d9c9c, 'Privacy Policy', 0.7 * d.textSize, 0.5 * W, 0.9 * H);
-    this._txtAppVersion = new TextView(0xff7d9c9c, `App version: ${settings.appVersion}`, 0.5 * d.textSize, 0.5 * W, 0.95 * H);
+    this._btnRateIt.setLabel(this.core.strings.text('rate'));
+    const words = this.core.strings;
+    this._txtPrivacyPolicy = new TextView(0xff7d9c9c, words.text('privacyPolicy'), 0.7 * d.textSize, 0.5 * W, 0.9 * H);
+    this._txtAppVersion = new TextView(0xff7d9c9c, words.text('appVersion', { version: settings.appVersion }), 0.5 * d.textSize, 0.5 * W, 0.95 * H);
     // A portal build hides the links its portal does not allow.
-    const links = linkPolicy(settings.portal);
+    const links = this.core.links;
     this._btnShare.isVisible = links.share;
     this._btnContact.isVisible = links.mail;
     this._btnRateIt.isVisible = links.store;
     if (!links.privacy) this._txtPrivacyPolicy = null;
     this.drawOrder = [this._btnBack, this._btnSound, this._btnVibration, this._btnSymbols, this._btnShare, this._btnContact, this._btnRateIt];
     this.touchOrder = [this._btnBack, this._btnContact, this._btnShare, this._btnSound, this._btnVibration, this._btnSymbols, this._btnRateIt];
+    this.twins = this.buildTwins(W, H);
+  }
+
+  private buildTwins(W: number, H: number): Twin[] {
+    const core = this.core;
+    const tap = (isDown: boolean, x: number, y: number): void => core._handleTouch(isDown, x, y);
+    const named = (name: TextKey) => (): string => core.strings.text(name);
+    const button = (key: string, b: Button | null, name: TextKey): Twin => new Twin(`settings.${key}`, 'button', () => shownBox(b), named(name), tap);
+    const toggle = (key: string, b: Button | null, name: TextKey, on: () => boolean): Twin =>
+      new Twin(`settings.${key}`, 'switch', () => shownBox(b), named(name), tap, { checked: on });
+    // The privacy link is a line of text; its box is where a tap opens it.
+    const privacy = { x: 0.5 * W, y: 0.9 * H, width: 0.3 * W, height: 0.1 * H };
+    return [
+      button('back', this._btnBack, 'controlBack'),
+      toggle('sound', this._btnSound, 'controlSound', () => core.isSoundOn),
+      toggle('vibration', this._btnVibration, 'controlVibration', () => core.isVibrationOn),
+      toggle('symbols', this._btnSymbols, 'controlSymbols', () => core.selection.colorSymbols),
+      button('share', this._btnShare, 'controlShare'),
+      button('contact', this._btnContact, 'controlContact'),
+      button('rate', this._btnRateIt, 'controlRate'),
+      new Twin('settings.privacy', 'button', () => (this._txtPrivacyPolicy ? privacy : null), named('privacyPolicy'), tap),
+    ];
+  }
+
+  /** Top to bottom, each row left to right. */
+  listControls(out: Control[]): void {
+    pushShown(out, this.twins);
   }
 
   /** The stored settings arrive after init, and another tab may change them: the switches follow in the update step. */
@@ -108,7 +139,7 @@ export class SettingsScreen {
         this._handleColorSymbolsClickEvent();
         break;
       case 'btn_share.png':
-        void core.services.launcher.share(shareText()).catch(() => undefined);
+        void core.services.launcher.share(shareText(core.strings)).catch(() => undefined);
         break;
       case 'btn_contact.png':
         void this._handleContactUsClickEvent();
@@ -140,7 +171,7 @@ export class SettingsScreen {
   }
 
   async _handleContactUsClickEvent(): Promise<void> {
-    const link = mailtoLink(settings.contactEmail, mailSubject, this._txtAppVersion?.text ?? '');
+    const link = mailtoLink(settings.contactEmail, this.core.strings.text('mailSubject'), this._txtAppVersion?.text ?? '');
     if (link) {
       try {
         await this.core.services.launcher.openUrl(link);

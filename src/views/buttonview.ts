@@ -3,6 +3,7 @@ import type { ImageCache } from '../platform/imagecache';
 import { requestDraw } from '../platform/redraw';
 import { isReducedMotion } from '../platform/motion';
 import { springEase } from '../utils/easing';
+import { ButtonLabel } from './buttonlabel';
 
 export type ButtonClick = (imageName: string, id: number) => void;
 
@@ -28,6 +29,8 @@ export class Button {
   onClick: ButtonClick | null = null;
   sprite: GameImage | null = null;
   disabledPaint: Paint | null = null;
+  /** The word drawn on a pill button's picture, if it has one. */
+  label: ButtonLabel | null = null;
   private readonly plainPaint = new Paint();
 
   /** Convenience for screens: sets the fields a screen always sets. */
@@ -54,6 +57,14 @@ export class Button {
     const h = this.height * scale;
     const paint = this.isDisabled && this.disabledPaint ? this.disabledPaint : this.plainPaint;
     canvas.drawImageRect(sprite, 0, 0, sprite.width, sprite.height, this.x - w / 2, this.y - h / 2, this.x + w / 2, this.y + h / 2, paint);
+    this.label?.draw(canvas, this.x, this.y, w);
+  }
+
+  /** Puts a word on the button, fitted to its size now (its full size: set it before any pop-in). */
+  setLabel(text: string): void {
+    this.label ??= new ButtonLabel();
+    this.label.fit(text, this.width, this.height);
+    requestDraw();
   }
 
   onUpdate(dt: number): void {

@@ -4,8 +4,9 @@ import { FallbackAdSdk } from '../../src/ads/fallbackads';
 import { H5AdSdk } from '../../src/platform/h5ads';
 import { HouseAdSdk } from '../../src/platform/houseads';
 import { createAdSdk, type AdHooks, type AdSettings } from '../../src/platform/serviceselect';
+import { englishStrings } from '../../src/strings/languages';
 
-const hooks: AdHooks = { reportLifecycle: () => undefined, soundOn: () => true, container: {} as HTMLElement };
+const hooks: AdHooks = { reportLifecycle: () => undefined, soundOn: () => true, container: {} as HTMLElement, words: englishStrings };
 const defaults: AdSettings = { adsensePublisherId: '', houseAdsFail: false, isDevelopment: false };
 
 /** Just enough of a page to watch which script gets added. */

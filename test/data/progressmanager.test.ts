@@ -8,6 +8,7 @@ import type { MemoryStore } from '../../src/platform/storage';
 import { GameOverScreen } from '../../src/screens/gameoverscreen';
 import { SharedPreferences } from '../../src/utils/shared_preference';
 import { prepareScreen, settle } from '../support/screen';
+import { englishStrings } from '../../src/strings/languages';
 
 type Bar = [number, ProgressType];
 
@@ -17,6 +18,7 @@ let store: MemoryStore;
 function panelFor(currentLevel: number, giftTarget: number): { screen: GameOverScreen; core: { currentLevel: number; giftTarget: number } } {
   const services = createTestServices();
   const core = {
+    strings: englishStrings(),
     currentLevel, giftTarget, country: 'US', dateAndTime: '2026-01-01 10:00:00.000',
     overlayPaint: new Paint(), images: services.images, appEvents: services.appEvents, analytics: services.analytics,
     services, preferences: new SharedPreferences(store), playGameSound: () => undefined, upgradeLevel: () => Promise.resolve(),

@@ -73,6 +73,9 @@ export class CheckingCanvas implements Canvas {
   rotate(radians: number): void {
     this.check('rotate', radians);
   }
+  scale(sx: number, sy: number): void {
+    this.check('scale', sx, sy);
+  }
 }
 
 /** How the run plays: taps only, taps with many hint presses (and the hinted pours followed), or keys. */
@@ -110,7 +113,7 @@ class LateHints implements HintService {
 
 const keyActions: readonly [KeyAction, number][] = [
   ['tube', 0.35], ['activate', 0.15], ['left', 0.05], ['right', 0.05], ['up', 0.05], ['down', 0.05],
-  ['next', 0.05], ['previous', 0.05], ['hint', 0.08], ['undo', 0.05], ['extra', 0.04], ['retry', 0.03],
+  ['hint', 0.08], ['undo', 0.05], ['extra', 0.04], ['retry', 0.03],
 ];
 
 export interface SessionOptions {

@@ -10,6 +10,7 @@ import { MemoryStore } from '../../src/platform/storage';
 import { AchievementScreen } from '../../src/screens/achievementscreen';
 import { SharedPreferences } from '../../src/utils/shared_preference';
 import { drawOnce, prepareScreen, settle } from '../support/screen';
+import { englishStrings } from '../../src/strings/languages';
 
 const W = 360;
 const H = 780;
@@ -28,6 +29,7 @@ async function setup(currentLevel: number) {
   const modes: GameMode[] = [];
   const sounds: string[] = [];
   const core = {
+    strings: englishStrings(),
     currentLevel, images: services.images, services, preferences: new SharedPreferences(store),
     selection, backgrounds: new BackgroundLoader(services.images, selection),
     overlayPaint: new Paint({ color: 0xb4000000 }), panelPaint: new Paint(),

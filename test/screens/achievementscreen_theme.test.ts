@@ -8,6 +8,7 @@ import type { MemoryStore } from '../../src/platform/storage';
 import { AchievementScreen } from '../../src/screens/achievementscreen';
 import { SharedPreferences } from '../../src/utils/shared_preference';
 import { prepareScreen, settle } from '../support/screen';
+import { englishStrings } from '../../src/strings/languages';
 
 const themeFiles = ['bg_brown.png', 'bg_wood.png', 'bg_forest.png', 'bg_night.png'];
 
@@ -47,6 +48,7 @@ it.each([
   const images = new HeldImageCache();
   for (const name of ['bg_brown.png', 'card_achievement.png', 'bg_options.png', 'tick.png']) await images.load(name);
   const core = {
+    strings: englishStrings(),
     currentLevel: 300, images, overlayPaint: new Paint(), panelPaint: new Paint(), preferences: new SharedPreferences(store),
     selection, backgrounds: new BackgroundLoader(images, selection),
     setGameMode: () => undefined, playGameSound: () => undefined,

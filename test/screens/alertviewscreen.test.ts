@@ -8,6 +8,7 @@ import { settings } from '../../src/settings';
 import type { Button } from '../../src/views/buttonview';
 import { startCore, type StartedCore } from '../support/core';
 import { settle } from '../support/screen';
+import { en } from '../../src/strings/en';
 
 // The popup is judged over a play screen that only records the taps it gets.
 const playTaps: [boolean, number, number][] = [];
@@ -142,7 +143,7 @@ describe('AlertViewScreen', () => {
     const { core, services } = await start(store);
     services.random = () => ({ next: () => r });
     const popup = await openPopup(core);
-    expect(popup._txtMessage?.text).toBe(rateMessages[k]);
+    expect(popup._txtMessage?.text).toBe(en[rateMessages[k] ?? 'rateAsk1']);
   });
 
   it('starts over as an opening when shown again while closing', async () => {

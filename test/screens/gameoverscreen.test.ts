@@ -10,6 +10,7 @@ import { GameOverScreen } from '../../src/screens/gameoverscreen';
 import { SharedPreferences } from '../../src/utils/shared_preference';
 import { drawOnce, prepareScreen, settle } from '../support/screen';
 import type { Button } from '../../src/views/buttonview';
+import { englishStrings } from '../../src/strings/languages';
 
 const dt = 1 / 60;
 
@@ -27,6 +28,7 @@ async function setup(currentLevel: number, giftTarget: number) {
   const upgrades: boolean[] = [];
   const sounds: string[] = [];
   const core = {
+    strings: englishStrings(),
     currentLevel, giftTarget, country: 'US', dateAndTime: '2026-01-01 10:00:00.000',
     overlayPaint: new Paint({ color: 0xb4000000 }), images: services.images,
     appEvents: services.appEvents, analytics: services.analytics, services, preferences: new SharedPreferences(store),

@@ -9,6 +9,7 @@ import { MemoryStore } from '../../src/platform/storage';
 import { HomeScreen } from '../../src/screens/homescreen';
 import { Dimension } from '../../src/utils/dimension';
 import { SharedPreferences } from '../../src/utils/shared_preference';
+import { englishStrings } from '../../src/strings/languages';
 
 // The store the screen's preferences keep; fresh for each test.
 let store: MemoryStore;
@@ -17,6 +18,7 @@ function fakeCore(): { core: GameCore; sounds: string[]; services: ReturnType<ty
   const services = createTestServices();
   const sounds: string[] = [];
   const core = {
+    strings: englishStrings(),
     currentLevel: 4,
     country: 'DE',
     dateAndTime: '2026-12-20 10:00:00.000',

@@ -12,7 +12,7 @@ import { flush, startCore, stopCore } from '../support/core';
 
 // As wide as the widest bold sans-serif fonts draw digits and capitals.
 const wideFont: TextMeasurer = {
-  measure: (text, style) => ({ width: text.length * style.fontSize * 0.7, ascent: style.fontSize * 0.8, descent: style.fontSize * 0.2 }),
+  measure: (text, style) => ({ width: text.length * style.fontSize * 0.7, ascent: style.fontSize * 0.8, descent: style.fontSize * 0.2, baseline: style.fontSize * 0.8 }),
 };
 
 interface Piece {

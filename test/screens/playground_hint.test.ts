@@ -5,7 +5,10 @@ import { applyPour, canPour, legalPours, type Pour } from '../../src/model/pourr
 import { LevelType } from '../../src/model/LevelType';
 import { directHints } from '../../src/platform/direct_hints';
 import type { HintService } from '../../src/platform/hints';
-import { lostText, noHintText } from '../../src/screens/playground_hint';
+import { en } from '../../src/strings/en';
+
+const noHintText = en.noHint;
+const lostText = en.noWayToWin;
 import { shortestByBreadth } from '../support/exhaustive';
 import { flush } from '../support/core';
 import { callRecorder, level, PlayRig } from '../support/playground';

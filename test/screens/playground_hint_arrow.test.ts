@@ -6,6 +6,7 @@ import { HintGuide } from '../../src/screens/playground_hint';
 import { Dimension } from '../../src/utils/dimension';
 import { Button } from '../../src/views/buttonview';
 import { testLook } from '../support/look';
+import { englishStrings } from '../../src/strings/languages';
 
 // The hint's arrow must lead the eye from the source to the target without running over a
 // tube it does not mean: two rows of five tubes, the spacing of a phone's board.
@@ -21,7 +22,7 @@ function arrowSegments(source: number, target: number): [number, number, number,
   const guide = new HintGuide();
   guide.show(source, target);
   const canvas = new RecordingCanvas();
-  guide.render(canvas, tubes, button, button);
+  guide.render(canvas, tubes, button, button, englishStrings());
   const stroke = canvas.calls.find((c) => c.op === 'path' && c.style === 'stroke');
   if (!stroke || stroke.op !== 'path') throw new Error('no arrow drawn');
   const points = stroke.commands.map((c) => [c[1] as number, c[2] as number]);
@@ -76,7 +77,7 @@ describe('the hinted tube ring', () => {
     for (let i = 0; i < 60; i++) {
       guide.update(1 / 60);
       const canvas = new RecordingCanvas();
-      guide.render(canvas, tubes, button, button);
+      guide.render(canvas, tubes, button, button, englishStrings());
       const ring = canvas.calls.find((c) => c.op === 'roundRect');
       if (!ring || ring.op !== 'roundRect') throw new Error('no ring drawn');
       looks.add(`${ring.dst.join(',')} ${ring.color}`);

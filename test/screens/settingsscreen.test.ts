@@ -5,6 +5,7 @@ import { Selection } from '../../src/model/selection';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { isOpenableUrl, mailtoLink, safeWebUrl } from '../../src/platform/safeurl';
 import { createTestServices } from '../../src/platform/services';
+import { everyLink } from '../../src/platform/portals/links';
 import { MemoryStore } from '../../src/platform/storage';
 import { SettingsScreen, shareText } from '../../src/screens/settingsscreen';
 import { settings } from '../../src/settings';
@@ -12,6 +13,7 @@ import { Dimension } from '../../src/utils/dimension';
 import { SharedPreferences } from '../../src/utils/shared_preference';
 import type { Button } from '../../src/views/buttonview';
 import { settle } from '../support/screen';
+import { englishStrings } from '../../src/strings/languages';
 
 // The build's settings are frozen; this file tries other policy addresses on a copy of its own.
 vi.mock('../../src/settings', async (original) => {
@@ -38,10 +40,12 @@ async function setup() {
   const vibrationsAsked: boolean[] = [];
   let rateRequests = 0;
   const core = {
+    strings: englishStrings(),
     currentLevel: 3, country: 'US', dateAndTime: '2026-01-01 10:00:00.000', isSoundOn: true, isVibrationOn: true,
     analytics: services.analytics, appEvents: services.appEvents, services, images: services.images,
     preferences: new SharedPreferences(store),
     selection,
+    links: everyLink,
     playGameSound(f: string) {
       if (this.isSoundOn) sounds.push(f);
     },
@@ -197,8 +201,8 @@ describe('SettingsScreen', () => {
     tap(screen, screen._btnShare);
     tap(screen, screen._btnRateIt);
     await settle(20);
-    expect(services.launcher.shared).toEqual([shareText()]);
-    expect(shareText()).toBe(
+    expect(services.launcher.shared).toEqual([shareText(englishStrings())]);
+    expect(shareText(englishStrings())).toBe(
       'Hey friends, Check out this cool game I found! \u{1F3AE} It\'s called Vialune. Quick download here: ' +
       'https://play.google.com/store/apps/details?id=com.vialune.game. Let\'s play together!');
     expect(rates()).toBe(1);
@@ -206,7 +210,7 @@ describe('SettingsScreen', () => {
     expect(services.analytics.named('button_click')).toHaveLength(0);
   });
 
-  it('goes home on back and draws the version', async () => {
+  it('goes home on back and draws the rate word (and its shadow) and the version', async () => {
     const { screen, services, modes, sounds } = await setup();
     tap(screen, screen._btnBack);
     expect(modes).toEqual([GameMode.home]);
@@ -214,7 +218,7 @@ describe('SettingsScreen', () => {
     expect(services.analytics.named('button_click')[0]?.params).toMatchObject({ button_name: 'button_setting_close', level_status: 'NA' });
     const canvas = new RecordingCanvas();
     screen.onDraw(canvas, services.images);
-    expect(canvas.texts()).toEqual(['App version: 1.0.0', 'Privacy Policy']);
+    expect(canvas.texts()).toEqual(['Rate', 'Rate', 'App version: 1.0.0', 'Privacy Policy']);
   });
 
   it('skips every view before init', () => {

@@ -4,12 +4,13 @@ import { GameMode } from '../../src/model/gamemode';
 import { LevelData } from '../../src/model/leveldata';
 import { LevelType } from '../../src/model/LevelType';
 import type { Canvas } from '../../src/platform/canvas';
+import { RecordingAnnouncer } from '../../src/platform/announcer';
 import { SteppedClock } from '../../src/platform/clock';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import type { MemoryStore } from '../../src/platform/storage';
 import type { PlayGround } from '../../src/screens/playground';
 import type { Button } from '../../src/views/buttonview';
-import { flush, startCore, stopCore, type TestServices } from './core';
+import { flush, startCore, stopCore, untilDealt, type TestServices } from './core';
 
 export const dt = 1 / 60;
 
@@ -61,10 +62,20 @@ export class PlayRig<C extends Canvas> {
 
   readonly stop = (): void => stopCore();
 
+  /** From now on, what the game says for screen readers is kept in the returned announcer. */
+  readonly listen = (): RecordingAnnouncer => {
+    const announcer = new RecordingAnnouncer();
+    this.services.announcer = announcer;
+    return announcer;
+  };
+
   readonly start = async (index: number): Promise<void> => {
     this.core.currentLevel = index;
     this.core.setGameMode(GameMode.preGame);
     this.core.update(dt);
+    await flush();
+    // A board past the table is dealt first; the level starts on the frame after it is in.
+    await untilDealt(this.core, () => this.core.update(dt));
     await flush();
   };
 

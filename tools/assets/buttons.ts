@@ -1,9 +1,8 @@
 import { HUES, type Hue, glyph, pillBadge, roundBadge } from './badge';
-import { drawWord, wordWidth } from './letters';
 import { LIQ } from './sprites';
 import { type Art, Defs, INK, doc, n } from './svg';
 
-// The buttons: round badges with a white glyph, and pills with our own lettering.
+// The buttons: round badges with a white glyph, and plain pills the game writes its words on.
 
 const S = 256;
 const W = '#ffffff';
@@ -154,23 +153,12 @@ function round(hue: Hue, body: (defs: Defs) => string): Art {
   return doc(S, S, defs, roundBadge(defs, S, hue) + glyph(defs, body(defs)));
 }
 
-function pill(hue: Hue, label: string): Art {
+/** A pill with no word on it: the game draws the word in the player's language (views/buttonlabel.ts). */
+function pill(hue: Hue): Art {
   const w = 384;
   const h = 192;
   const defs = new Defs();
-  const stroke = 20;
-  const gap = 12;
-  // Fit the label into the pill's inner width, capped so short words stay the same height.
-  const cap = Math.min(72, (72 * 250) / wordWidth(label, 72, stroke, gap));
-  const text = drawWord(label, w / 2, h / 2 + (label.includes('y') || label.includes('p') ? -4 : 0), cap, {
-    stroke,
-    gap,
-    layers: [
-      { color: INK, extra: 0, dy: 7, opacity: 0.45 },
-      { color: W, extra: 0 },
-    ],
-  });
-  return doc(w, h, defs, pillBadge(defs, w, h, hue) + text);
+  return doc(w, h, defs, pillBadge(defs, w, h, hue));
 }
 
 export const buttons: Record<string, () => Art> = {
@@ -189,8 +177,8 @@ export const buttons: Record<string, () => Art> = {
   'btn_share.png': () => round(HUES.pink, shareNodes),
   'btn_back.png': () => round(HUES.blue, backArrow),
   'btn_hint.png': () => round(HUES.gold, lightBulb),
-  'btn_next.png': () => pill(HUES.green, 'Next'),
-  'btn_retry_txt.png': () => pill(HUES.orange, 'Retry'),
-  'btn_apply.png': () => pill(HUES.teal, 'Apply'),
-  'btn_rate_it.png': () => pill(HUES.gold, 'Rate'),
+  'btn_next.png': () => pill(HUES.green),
+  'btn_retry_txt.png': () => pill(HUES.orange),
+  'btn_apply.png': () => pill(HUES.teal),
+  'btn_rate_it.png': () => pill(HUES.gold),
 };

@@ -1,7 +1,7 @@
 import { n } from './svg';
 
-// Our own rounded monoline letters, drawn as stroke centre-lines: no font file, so every machine
-// renders the same labels. Units: cap height 100 (baseline y = 100), x-height at y = 40,
+// Our own rounded monoline letters for the title, drawn as stroke centre-lines: no font file, so
+// every machine renders the same title. Units: cap height 100 (baseline y = 100), x-height at y = 40,
 // descenders to y = 130. `w` is the ink width along x, stroke excluded.
 
 interface Glyph {
@@ -12,21 +12,13 @@ interface Glyph {
 }
 
 const GLYPHS: Record<string, Glyph> = {
-  A: { w: 64, d: 'M0,100 L32,0 L64,100 M13,64 L51,64' },
-  N: { w: 58, d: 'M0,100 L0,0 L58,100 L58,0' },
-  R: { w: 54, d: 'M0,100 L0,0 L26,0 A25,25 0 0 1 26,50 L0,50 M24,50 L54,100' },
   V: { w: 64, d: 'M0,0 L32,100 L64,0' },
   a: { w: 50, d: 'M50,70 A25,30 0 1 0 0,70 A25,30 0 1 0 50,70 M50,40 L50,100' },
   e: { w: 50, d: 'M1,70 L50,70 A25,30 0 1 0 43,91' },
   i: { w: 0, d: 'M0,40 L0,100', dots: [[0, 8]] },
   l: { w: 0, d: 'M0,0 L0,100' },
   n: { w: 48, d: 'M0,40 L0,100 M0,64 A24,24 0 0 1 48,64 L48,100' },
-  p: { w: 50, d: 'M0,40 L0,130 M0,70 A25,30 0 1 1 50,70 A25,30 0 1 1 0,70' },
-  r: { w: 34, d: 'M0,40 L0,100 M0,68 A28,28 0 0 1 28,40 L34,40' },
-  t: { w: 34, d: 'M14,8 L14,82 A18,18 0 0 0 32,100 L34,100 M0,40 L34,40' },
   u: { w: 48, d: 'M0,40 L0,76 A24,24 0 0 0 48,76 M48,40 L48,100' },
-  x: { w: 50, d: 'M0,40 L50,100 M50,40 L0,100' },
-  y: { w: 54, d: 'M0,40 L27,98 M54,40 L27,98 L12,130' },
 };
 
 export interface Word {
@@ -82,9 +74,4 @@ export function drawWord(text: string, cx: number, cy: number, cap: number, styl
     );
   }
   return parts.join('');
-}
-
-/** Ink width of a word at a given cap height, for fitting it into a button. */
-export function wordWidth(text: string, cap: number, stroke: number, gap: number): number {
-  return (layoutWord(text, stroke, gap).width * cap) / 100;
 }

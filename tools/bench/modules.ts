@@ -5,6 +5,7 @@ import { deliveryModule } from './delivery';
 import { framesModule } from './frames';
 import { LoadWatch, type BenchModule, type Figure } from './goals';
 import { measureHints } from './hint';
+import { portalStartModule } from './portalstart';
 import { shadingModule } from './shading';
 import type { Row } from './report';
 
@@ -29,6 +30,7 @@ export const benchModules: readonly BenchModule[] = [
   framesModule,
   startupModule,
   deliveryModule,
+  portalStartModule,
   sizeModule,
   levelsCheckModule,
   fromRows('hint', measureHints),

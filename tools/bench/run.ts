@@ -96,6 +96,8 @@ How each figure is taken (see tools/bench/):
   its static imports (what must run before home can draw); all that a session loads, the scripts the worker installs
   as its shell (the entry, the other screens and the house ads fetched after the first home frame, the hint worker);
   chunks fetched only when a setting asks for them are listed apart.
+- Portal start: Poki's zip as packed, its SDK answered by the browser tests' stand-in, on a static host under slow 4G
+  and a 4× slower CPU; the figure is the first animation frame that has drawn level 1's board while the game takes taps.
 - Level check: \`npm run levels:check\` timed whole, start-up included. Cold runs start without
   node_modules/.cache/vialune-levels, as a fresh checkout does, and deal the whole catalogue again on up to 8 threads
   (the pinned rows run under \`taskset\` on 4 or 2 cores, and as many threads); the warm run after each finds that

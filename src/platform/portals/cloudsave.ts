@@ -8,16 +8,13 @@ import type { CloudSaveApi } from './portal';
 // waits for the load a short while only; past that it starts from what it knows, and the player
 // is told once that progress may not be kept.
 
-/** What the player reads when the cloud save could not be read in time. */
-export const cloudNotReadText = 'Saved progress could not be loaded. Progress may not be kept this time.';
-
 export interface CloudSaveOptions {
   /** A snapshot larger than this is never sent. */
   maxBytes?: number;
   /** How long the game waits for the load before it starts without it. */
   waitMs?: number;
-  /** Tells the player something, once per run at most. */
-  tell?: (text: string) => void;
+  /** Tells the player the cloud save could not be read (in their words); called once per run at most. */
+  tell?: () => void;
 }
 
 export class CloudSaveStore implements KeyValueStore {
@@ -32,7 +29,7 @@ export class CloudSaveStore implements KeyValueStore {
   private startedWithout = false;
   private told = false;
   private readonly maxBytes: number;
-  private readonly tell: (text: string) => void;
+  private readonly tell: () => void;
   /** Settles once the load has answered or the wait is over, whichever comes first. */
   readonly ready: Promise<void>;
 
@@ -93,7 +90,7 @@ export class CloudSaveStore implements KeyValueStore {
     if (this.told) return;
     this.told = true;
     try {
-      this.tell(cloudNotReadText);
+      this.tell();
     } catch {
       // the notice is a courtesy; the game goes on without it
     }

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../storage';
+import type { LinkPolicy } from './links';
 
 // What the game needs from a portal's SDK, whichever portal it is. Every call is safe to make
 // when the SDK never loaded (an ad blocker): it does nothing, and breaks end at once.
@@ -43,6 +44,8 @@ export interface PortalSdk {
   progressStore(): KeyValueStore | CloudSaveApi | null;
   /** Our floor between two midgame breaks; the portal may hold them back further. */
   readonly minBreakGapMs: number;
+  /** The outward links the portal's rules allow. */
+  readonly links: LinkPolicy;
 }
 
 /** Runs an SDK call, so a throwing or missing SDK never breaks the game. */

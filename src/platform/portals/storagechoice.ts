@@ -1,13 +1,12 @@
 import { openLocalStore } from '../browser_storage';
 import { MemoryStore, type KeyValueStore } from '../storage';
+import type { Strings } from '../../strings/strings';
 
 // Where progress lives on a page that keeps it itself: the plain web build, and portal builds whose
 // portal has no store of its own. A cross-site frame may get no local storage at all (blocked
 // third-party storage throws on every use); then progress stays in memory, the browser is asked for
 // storage access on the player's first tap where it offers that, and if nothing persists the
 // player is told once, calmly.
-
-export const notPersistingText = 'Progress will not be kept on this page.';
 
 /** Local storage if it really works here (a write and a read), else null. */
 export function usableLocalStorage(win: Window): KeyValueStore | null {
@@ -24,11 +23,12 @@ export function usableLocalStorage(win: Window): KeyValueStore | null {
 }
 
 /** The page's local storage with its other-tab sync where it works here; else memory, as above. */
-export function pageStore(win: Window): { kind: 'local' | 'memory'; store: KeyValueStore } {
+export function pageStore(win: Window, words: () => Strings): { kind: 'local' | 'memory'; store: KeyValueStore } {
   const local = usableLocalStorage(win) ? openLocalStore(win) : null;
   if (local) return { kind: 'local', store: local };
   const store = new SwitchableStore();
-  askForStorageAccess(win, store, createNotice(win.document));
+  const notice = createNotice(win.document);
+  askForStorageAccess(win, store, () => notice(words().text('progressNotKept')));
   return { kind: 'memory', store };
 }
 
@@ -80,10 +80,10 @@ type AccessDocument = Document & {
 };
 
 /** Asks once, on the first tap, for storage access; tells the player once when nothing persists. */
-export function askForStorageAccess(win: Window, store: SwitchableStore, tell: (text: string) => void): void {
+export function askForStorageAccess(win: Window, store: SwitchableStore, tell: () => void): void {
   const doc = win.document as AccessDocument;
   if (typeof doc.requestStorageAccess !== 'function') {
-    tell(notPersistingText);
+    tell();
     return;
   }
   const onTap = (): void => {
@@ -94,9 +94,9 @@ export function askForStorageAccess(win: Window, store: SwitchableStore, tell: (
       .then((handle) => {
         const granted = handle?.localStorage ?? usableLocalStorage(win);
         if (granted) store.switchTo(granted);
-        else tell(notPersistingText);
+        else tell();
       })
-      .catch(() => tell(notPersistingText));
+      .catch(() => tell());
   };
   win.addEventListener('pointerdown', onTap, true);
 }

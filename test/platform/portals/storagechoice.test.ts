@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../../src/platform/storage';
-import { askForStorageAccess, notPersistingText, SwitchableStore, usableLocalStorage } from '../../../src/platform/portals/storagechoice';
+import { askForStorageAccess, SwitchableStore, usableLocalStorage } from '../../../src/platform/portals/storagechoice';
 
 type Grant = 'none' | 'handle' | 'reject' | 'empty';
 
@@ -42,13 +42,13 @@ describe('storage in a cross-site frame', () => {
     const frame = fakeFrame(grant, blocked);
     const store = new SwitchableStore();
     store.setItem('vialune_gameCurrentLevel', '3');
-    const tells: string[] = [];
-    askForStorageAccess(frame.win, store, (t) => tells.push(t));
+    let tells = 0;
+    askForStorageAccess(frame.win, store, () => tells++);
     frame.tap();
     frame.tap();
     await new Promise((r) => setTimeout(r, 0));
     expect(store.persistent).toBe(persistent);
-    expect(tells).toEqual(told ? [notPersistingText] : []);
+    expect(tells).toBe(told ? 1 : 0);
     expect(frame.asked).toHaveLength(asks);
     if (asks > 0) expect(frame.asked[0]).toEqual({ localStorage: true });
     if (persistent) expect(frame.granted.getItem('vialune_gameCurrentLevel')).toBe('3');

@@ -1,0 +1,72 @@
+import type { Canvas } from '../platform/canvas';
+import { TextRenderer } from '../platform/text';
+import { minTextPx } from './textsize';
+
+// The word on a pill button, in the lettering its picture used to carry: white and bold over a
+// soft ink shadow straight below, as high as the pill's letters were, smaller where a long word
+// would reach past the pill's inner width (never below the smallest text size).
+
+const face = 0xffffffff;
+/** The buttons' ink (#1d2346) at 45 %. */
+const shade = 0x731d2346;
+/** Shares of the pill: the letters' cap height (the drawn letters' ink with its stroke), the widest a word may be, the shadow's drop. */
+const capShare = 0.43;
+const widthShare = 0.7;
+const dropShare = 7 / 192;
+/** Cap height of a bold sans-serif, in ems: where the letters sit on the pill's middle. */
+const capEm = 0.72;
+
+export class ButtonLabel {
+  text = '';
+  /** The button's size the word was fitted to; the drawn size scales it. */
+  private boxWidth = 0;
+  private boxHeight = 0;
+  private textPaint = new TextRenderer(face, 1);
+  private shadowPaint = new TextRenderer(shade, 1);
+  private width = 0;
+  private baseline = 0;
+
+  /** Lays the word out for a button of this size; again only when the word or the size changes. */
+  fit(text: string, boxWidth: number, boxHeight: number): void {
+    if (text === this.text && boxWidth === this.boxWidth && boxHeight === this.boxHeight) return;
+    this.text = text;
+    this.boxWidth = boxWidth;
+    this.boxHeight = boxHeight;
+    const size = (capShare * boxHeight) / capEm;
+    let paint = new TextRenderer(face, size);
+    const wide = paint.layout(text).width;
+    const room = widthShare * boxWidth;
+    if (wide > room) paint = new TextRenderer(face, Math.max(minTextPx, (size * room) / wide));
+    this.textPaint = paint;
+    this.shadowPaint = new TextRenderer(shade, paint.style.fontSize);
+    const m = paint.layout(text);
+    this.shadowPaint.layout(text);
+    this.width = m.width;
+    this.baseline = m.baseline;
+  }
+
+  get fontSize(): number {
+    return this.textPaint.style.fontSize;
+  }
+
+  /** The word's width at the size it was fitted to. */
+  get textWidth(): number {
+    return this.width;
+  }
+
+  /** Centred on (x, y), scaled with the button as it pops in or is pressed. */
+  draw(canvas: Canvas, x: number, y: number, drawnWidth: number): void {
+    if (this.text === '' || this.boxWidth <= 0 || drawnWidth <= 0) return;
+    const k = drawnWidth / this.boxWidth;
+    const size = this.textPaint.style.fontSize;
+    // From the middle of the caps to the top of the line the canvas draws from.
+    const left = -this.width / 2;
+    const top = (capEm * size) / 2 - this.baseline;
+    canvas.save();
+    canvas.translate(x, y);
+    if (k !== 1) canvas.scale(k, k);
+    this.shadowPaint.draw(canvas, this.text, left, top + dropShare * this.boxHeight);
+    this.textPaint.draw(canvas, this.text, left, top);
+    canvas.restore();
+  }
+}
