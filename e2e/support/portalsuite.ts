@@ -157,7 +157,7 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
     expect(printed.join('\n')).toMatch(new RegExp(`^${name}: ${result.files} files .* unpacked .* zipped`));
     console.log(printed.join('\n'));
 
-    // The scripts: the game, the workers that deal boards and search hints (and GameDistribution's options), each printed with its size.
+    // The scripts: the game, the workers that deal boards and search for hints (and GameDistribution's options), each printed with its size.
     const scripts = result.scripts.map((f) => f.path.replace(/-[\w-]{8}\.js$/, '.js'));
     const game = ['assets/deal_worker.js', 'assets/hint_worker.js', 'assets/index.js'];
     expect(scripts).toEqual(name === 'gamedistribution' ? [...game, 'gd-options.js'] : game);
