@@ -124,7 +124,10 @@ async function main(): Promise<void> {
   soundOn = () => core.isSoundOn;
   words = () => core.strings;
 
-  const view = new GameView(win, element, core, () => audio.resumeOnGesture(), () => system.resumeOnTap());
+  // Dev and test builds take the canvas design from the address (?canvas=one or ?canvas=layers), so the bench can weigh both.
+  const asked = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1' ? new URLSearchParams(win.location.search).get('canvas') : null;
+  const oneCanvas = asked === 'one';
+  const view = new GameView(win, element, core, () => audio.resumeOnGesture(), () => system.resumeOnTap(), oneCanvas);
   // Any state but resumed keeps the last frame on screen, dimmed, instead of stepping the game.
   system.addObserver((state) => view.setPaused(state !== 'resumed'));
   setTextMeasurer(createBrowserTextMeasurer(view.canvas.ctx));

@@ -31,7 +31,8 @@ export function chooseLogicalSize(windowWidth: number, windowHeight: number): { 
  */
 export class GameView {
   readonly canvas: BrowserCanvas;
-  private readonly layer: HTMLCanvasElement;
+  /** The background's own canvas under the game's, or null when the game draws on one opaque canvas. */
+  private readonly layer: HTMLCanvasElement | null;
   width = 0;
   height = 0;
   private scale = 1;
@@ -60,7 +61,8 @@ export class GameView {
 
   /**
    * `onFirstTap` runs on every press (audio unlock); `onPausedTap` runs for a press while paused,
-   * which only asks to resume and reaches no screen.
+   * which only asks to resume and reaches no screen. `oneCanvas` draws the background with the rest
+   * on one opaque canvas instead of on a layer of its own.
    */
   constructor(
     private readonly win: Window,
@@ -68,15 +70,21 @@ export class GameView {
     private readonly game: LoopGame,
     private readonly onFirstTap: () => void,
     private readonly onPausedTap: () => void = () => undefined,
+    oneCanvas = false,
   ) {
-    const ctx = element.getContext('2d');
+    const ctx = element.getContext('2d', { alpha: !oneCanvas });
     if (!ctx) throw new Error('2D canvas unavailable');
-    // The background lives on its own layer under the game, painted only when it changes.
-    this.layer = win.document.createElement('canvas');
-    this.layer.className = 'backdrop';
-    this.layer.setAttribute('aria-hidden', 'true');
-    element.before(this.layer);
-    this.canvas = new BrowserCanvas(ctx, this.layer.getContext('2d', { alpha: false }));
+    if (oneCanvas) {
+      this.layer = null;
+      this.canvas = new BrowserCanvas(ctx);
+    } else {
+      // The background lives on its own layer under the game, painted only when it changes.
+      this.layer = win.document.createElement('canvas');
+      this.layer.className = 'backdrop';
+      this.layer.setAttribute('aria-hidden', 'true');
+      element.before(this.layer);
+      this.canvas = new BrowserCanvas(ctx, this.layer.getContext('2d', { alpha: false }));
+    }
     this.pauseFrame = new PauseFrame(win.document);
     win.addEventListener('resize', this.refit);
     this.watchPixelRatio();
@@ -162,7 +170,7 @@ export class GameView {
       requestDraw();
     }
     const fit = fitToWindow(this.width, this.height, win.innerWidth, win.innerHeight, win.devicePixelRatio || 1);
-    for (const el of [this.layer, this.element, ...this.overlays]) {
+    for (const el of [...this.canvases(), ...this.overlays]) {
       const s = el.style;
       s.width = `${fit.cssWidth}px`;
       s.height = `${fit.cssHeight}px`;
@@ -170,7 +178,7 @@ export class GameView {
       s.top = `${fit.cssTop}px`;
     }
     if (fit.backingWidth === this.element.width && fit.backingHeight === this.element.height) return;
-    for (const el of [this.layer, this.element]) {
+    for (const el of this.canvases()) {
       el.width = fit.backingWidth;
       el.height = fit.backingHeight;
     }
@@ -181,6 +189,10 @@ export class GameView {
     if (this.running) this.resizes++;
     // The cleared store shows the paused picture again at its new size.
     this.pauseShown = false;
+  }
+
+  private canvases(): HTMLCanvasElement[] {
+    return this.layer ? [this.layer, this.element] : [this.element];
   }
 
   private frame(t: number): void {
