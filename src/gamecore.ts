@@ -185,6 +185,23 @@ export class GameCore implements ControlSource {
   /** True once every start-up and collections picture has loaded or failed. */
   picturesSettled = false;
 
+  /** The view took a new size: the metrics follow it and every screen lays itself out again, keeping its state. */
+  onResize(width: number, height: number): void {
+    Dimension.instance.configureSizes(width, height);
+    this.setTubePaint();
+    this.homeScreen.layout();
+    if (this.screenSet) {
+      this._settingsScreen.layout();
+      this._achievementScreen.layout();
+      this.gameOverScreen.layout();
+      this.playGround.layout();
+      this._mapScreen.layout();
+      this._statsScreen.layout();
+    }
+    this.alertViewScreen?.layout();
+    requestDraw();
+  }
+
   /** True once the screens past home are built. */
   get screensReady(): boolean {
     return this.screenSet !== null;

@@ -37,14 +37,6 @@ const webBuild = import.meta.env.VITE_PORTAL === 'web';
 
 // The composition root: the only place that wires browser pieces into the game.
 
-async function lockPortrait(win: Window): Promise<void> {
-  // Only an installed, full-screen app may lock orientation; a plain tab is left alone.
-  const installed = win.matchMedia('(display-mode: fullscreen), (display-mode: standalone)').matches;
-  const orientation = win.screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-  if (!installed || typeof orientation?.lock !== 'function') return;
-  await orientation.lock('portrait').catch(() => undefined);
-}
-
 let levelStarted: () => boolean = () => false;
 // The page's words before the core is made are English; afterwards, the core's.
 let words: () => Strings = englishStrings;
@@ -96,7 +88,6 @@ async function main(): Promise<void> {
   if (!portal) system.holdResume = () => adCover.showing;
 
   void adSdk.initialize().catch(() => undefined);
-  void lockPortrait(win);
   AdManager.instance.configureAds(adSdk);
 
   GameCore.configure({
@@ -133,7 +124,10 @@ async function main(): Promise<void> {
   soundOn = () => core.isSoundOn;
   words = () => core.strings;
 
-  const view = new GameView(win, element, core, () => audio.resumeOnGesture(), () => system.resumeOnTap());
+  // Dev and test builds take the canvas design from the address (?canvas=one or ?canvas=layers), so the bench can weigh both.
+  const asked = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1' ? new URLSearchParams(win.location.search).get('canvas') : null;
+  const oneCanvas = asked === 'one';
+  const view = new GameView(win, element, core, () => audio.resumeOnGesture(), () => system.resumeOnTap(), oneCanvas);
   // Any state but resumed keeps the last frame on screen, dimmed, instead of stepping the game.
   system.addObserver((state) => view.setPaused(state !== 'resumed'));
   setTextMeasurer(createBrowserTextMeasurer(view.canvas.ctx));

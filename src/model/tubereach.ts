@@ -182,6 +182,9 @@ export function tiltExtent(fromRight: boolean, lip: number, y: number, sweep: Ex
   return out;
 }
 
+/** Kept inside a limit a spot is placed at, so rounding never takes it past. */
+const hair = 1e-6;
+
 const sweepSteps = 24;
 /** The turns the tilt is sampled at, as cosine and sine pairs. */
 const turns: readonly number[] = Array.from({ length: 2 * (sweepSteps + 1) }, (_, i) =>
@@ -237,7 +240,20 @@ export function tiltBoxClearance(fromRight: boolean, lip: number, y: number, w: 
           corners[2 * (4 * j + k) + 1] = y + py * c - px * s;
         }
       }
-      let apart = Math.max(gapAlong(corners, 1, 0, 8, box), gapAlong(corners, 0, 1, 8, box));
+      // Along the screen's axes first: the corners' own extremes against the box's.
+      let x0 = Infinity;
+      let x1 = -Infinity;
+      let y0 = Infinity;
+      let y1 = -Infinity;
+      for (let k = 0; k < 8; k++) {
+        const cx = corners[2 * k]!;
+        const cy = corners[2 * k + 1]!;
+        if (cx < x0) x0 = cx;
+        if (cx > x1) x1 = cx;
+        if (cy < y0) y0 = cy;
+        if (cy > y1) y1 = cy;
+      }
+      let apart = Math.max(box.left - x1, x0 - box.right, box.top - y1, y0 - box.bottom);
       // Parted along the screen's axes by more than the least so far, the turned axes cannot lower it.
       if (apart - sag < least) {
         apart = Math.max(apart,
@@ -305,8 +321,8 @@ export function pourSpot(tx: number, ty: number, th: number, homeX: number, w: n
     for (let k = 0; k < 4; k++) {
       const fromRight = k % 2 === 0 ? preferred : !preferred;
       const above = k >= 2;
-      // Above, the lip furthest toward the side the tube swings to that still fits.
-      const lip = !above ? (fromRight ? tx + w : tx) : fromRight ? Math.min(tx + w, a.screenWidth - a.gap - sweep.right) : Math.max(tx, a.gap + sweep.right);
+      // Above, the lip furthest toward the side the tube swings to that still fits (a hair inside, against rounding).
+      const lip = !above ? (fromRight ? tx + w : tx) : fromRight ? Math.min(tx + w, a.screenWidth - a.gap - sweep.right - hair) : Math.max(tx, a.gap + sweep.right + hair);
       if (above && (fromRight ? lip < tx + inset : lip > tx + w - inset)) continue;
       if (!swingFits(fromRight, lip, sweep, a)) continue;
       const y = above ? aboveY : besideY;

@@ -8,7 +8,7 @@ import type { Canvas, GameImage, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { Dimension, src128x128, src192x192, src64x64, type Rect } from '../utils/dimension';
 import { Button } from '../views/buttonview';
-import { TextView } from '../views/text_view';
+import { placeText, TextView } from '../views/text_view';
 import type { Control } from '../platform/controls';
 import { pushShown, shownBox, Twin, type Box } from './twins';
 import type { Strings } from '../strings/strings';
@@ -56,35 +56,52 @@ export class AchievementScreen {
   }
 
   _init(): void {
-    const d = Dimension.instance;
     // The tab highlight: white tab text reads on this pink, and every frame draws it the same.
     this.core.panelPaint.color = 0xffe91e63;
-    this._btnBack = Button.create('btn_back.png', d.scaled32, 0.07 * d.screenHeight, d.scaled32, d.scaled32,
-      (name, id) => this._onButtonClickLister(name, id), 0);
+    this._btnBack = Button.create('btn_back.png', 0, 0, 0, 0, (name, id) => this._onButtonClickLister(name, id), 0);
     const words = this.core.strings;
-    this._txtTitle = new TextView(white, words.text('collections'), 0.8 * d.textSize, d.centerX, 0.08 * d.screenHeight);
-    const tabY = 0.15 * d.screenHeight + 0.5 * d.scaledY32;
-    const tabSize = 0.7 * d.textSize;
-    this._txtTube = new TextView(white, words.text('tabTubes'), tabSize, 0.2 * d.screenWidth, tabY);
-    this._txtTheme = new TextView(grey, words.text('tabThemes'), tabSize, 0.48 * d.screenWidth, tabY);
-    this._txtFeatures = new TextView(grey, words.text('tabFeatures'), tabSize, 0.8 * d.screenWidth, tabY);
+    this._txtTitle = new TextView(white, words.text('collections'), 0, 0, 0);
+    this._txtTube = new TextView(white, words.text('tabTubes'), 0, 0, 0);
+    this._txtTheme = new TextView(grey, words.text('tabThemes'), 0, 0, 0);
+    this._txtFeatures = new TextView(grey, words.text('tabFeatures'), 0, 0, 0);
     this._addAchievements();
     this._addTubes();
     this._addThemes();
+    this.layout();
     this.twins = this.buildTwins();
   }
 
-  private buildTwins(): Twin[] {
+  /** Places the title, tabs and cards for the screen's size now; on a wide screen, in the centred column. */
+  layout(): void {
     const d = Dimension.instance;
-    const W = d.screenWidth;
     const H = d.screenHeight;
+    this._btnBack.place(d.columnLeft + d.scaled32, 0.07 * H, d.scaled32, d.scaled32);
+    placeText(this._txtTitle, d.centerX, 0.08 * H, 0.8 * d.textSize);
+    const tabY = 0.15 * H + 0.5 * d.scaledY32;
+    const tabSize = 0.7 * d.textSize;
+    placeText(this._txtTube, d.columnX(0.2), tabY, tabSize);
+    placeText(this._txtTheme, d.columnX(0.48), tabY, tabSize);
+    placeText(this._txtFeatures, d.columnX(0.8), tabY, tabSize);
+    for (const cards of [this.featureCards, this.tubeCards, this.themeCards]) placeCards(cards);
+  }
+
+  private buildTwins(): Twin[] {
     const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
     const words = (): Strings => this.core.strings;
     const list = [new Twin('collections.back', 'button', () => shownBox(this._btnBack), () => words().text('controlBack'), tap)];
     tabNames.forEach((name, tab) => {
-      // The tab bar takes a tap anywhere in its third of the width.
-      const box = { x: ((tab + 0.5) * W) / 3, y: 0.19 * H, width: W / 4, height: 0.06 * H };
-      list.push(new Twin(`collections.tab.${tab}`, 'tab', () => box, () => words().text(name), tap, { checked: () => this.screenMode === tab }));
+      // The tab bar takes a tap anywhere in its third of the column; the box follows the layout.
+      const box = { x: 0, y: 0, width: 0, height: 0 };
+      const place = (): Box => {
+        const d = Dimension.instance;
+        const H = d.screenHeight;
+        box.x = d.columnX((tab + 0.5) / 3);
+        box.y = 0.19 * H;
+        box.width = d.columnWidth / 4;
+        box.height = 0.06 * H;
+        return box;
+      };
+      list.push(new Twin(`collections.tab.${tab}`, 'tab', place, () => words().text(name), tap, { checked: () => this.screenMode === tab }));
     });
     const cards = (mode: number, kind: string, cardsOf: () => readonly AchievementData[], cardName: TextKey): void => {
       for (let i = 0; i < cardsOf().length; i++) {
@@ -137,12 +154,10 @@ export class AchievementScreen {
 
   /** Four cards on a two-by-two grid, locked by the level index of this moment. */
   private buildCards(layout: readonly CardLayout[]): AchievementData[] {
-    const d = Dimension.instance;
-    const size = d.scaled96;
-    const xs = [0.1 * d.screenWidth, 0.9 * d.screenWidth - size];
-    const ys = [0.3 * d.screenHeight, 0.3 * d.screenHeight + size + 0.5 * d.scaledY32];
-    return layout.map(([imageName, imageIndex, level], i) =>
-      new AchievementData(imageIndex, imageName, this.core.currentLevel < level - 1, level, size, xs[i % 2] ?? 0, ys[Math.floor(i / 2)] ?? 0, this.core.strings));
+    const cards = layout.map(([imageName, imageIndex, level]) =>
+      new AchievementData(imageIndex, imageName, this.core.currentLevel < level - 1, level, 0, 0, 0, this.core.strings));
+    placeCards(cards);
+    return cards;
   }
 
   setUpScreenData(): void {
@@ -176,15 +191,15 @@ export class AchievementScreen {
     let width = 0;
     if (this.screenMode === 0) {
       this._drawTubesScreen(canvas, images, paint, this.tubeCards);
-      left = 0.1 * d.screenWidth;
+      left = d.columnX(0.1);
       width = d.scaledX64;
     } else if (this.screenMode === 1) {
       this._drawTubesScreen(canvas, images, paint, this.themeCards);
-      left = 0.36 * d.screenWidth;
+      left = d.columnX(0.36);
       width = 0.75 * d.scaledX96;
     } else if (this.screenMode === 2) {
       this._drawAchievementScreen(canvas, images, paint);
-      left = 0.68 * d.screenWidth;
+      left = d.columnX(0.68);
       width = 0.85 * d.scaledX96;
     }
     if (left >= 0) canvas.drawRoundRect(left, top, left + width, top + h, 8, core.panelPaint);
@@ -255,7 +270,8 @@ export class AchievementScreen {
 
   _handleButtonTouch(x: number): void {
     // Clamped so a tap on the very edge still lands on a tab.
-    this.screenMode = Math.min(2, Math.max(0, Math.trunc((3 * x) / Dimension.instance.screenWidth)));
+    const d = Dimension.instance;
+    this.screenMode = Math.min(2, Math.max(0, Math.trunc((3 * (x - d.columnLeft)) / d.columnWidth)));
     this._setButtonLabelColor();
   }
 
@@ -279,6 +295,16 @@ export class AchievementScreen {
     this.core.playGameSound('single-sound.wav');
     if (name === 'btn_back.png') this.core.setGameMode(GameMode.home);
   }
+}
+
+/** Cards two by two in the column, the second of each pair at its right edge. */
+function placeCards(cards: readonly AchievementData[]): void {
+  const d = Dimension.instance;
+  const size = d.scaled96;
+  const H = d.screenHeight;
+  const xs = [d.columnX(0.1), d.columnX(0.9) - size];
+  const ys = [0.3 * H, 0.3 * H + size + 0.5 * d.scaledY32];
+  cards.forEach((c, i) => c.place(xs[i % 2] ?? 0, ys[Math.floor(i / 2)] ?? 0, size));
 }
 
 function drawImage(canvas: Canvas, image: GameImage, src: Rect, left: number, top: number, w: number, h: number, paint: Paint): void {

@@ -10,7 +10,7 @@ import { alphaPaint } from '../animation/fadeburst';
 import { isReducedMotion } from '../platform/motion';
 import { backEaseIn, springEase } from '../utils/easing';
 import { Button } from '../views/buttonview';
-import { TextView } from '../views/text_view';
+import { placeText, TextView } from '../views/text_view';
 import { requestDraw } from '../platform/redraw';
 import type { TextKey } from '../strings/table';
 import type { Control } from '../platform/controls';
@@ -62,25 +62,38 @@ export class AlertViewScreen {
   }
 
   showAlertView(): void {
-    const d = Dimension.instance;
-    this.width = sameRatioSize(256);
-    this.height = 0.75 * this.width;
-    this.popupY = d.screenHeight / 2;
-    this.popupX = d.screenWidth / 2;
-    this.fullWidth = this.width;
-    this.fullHeight = this.height;
     this.animDuration = 3;
     this.animTime = 0;
     this.isAnimating = true;
     // A showing that interrupts a closing one starts over as an opening.
     this.isSwipeOut = false;
     this._initButtons();
-    this._btnRateIt?.setXY(d.centerX, this.popupY + 0.45 * this.height);
-    this._btnClose?.setXY(this.popupX - 0.38 * this.width, this.popupY - 0.35 * this.height);
+    this.layout();
+    this.width = this.fullWidth;
+    this.height = this.fullHeight;
     this._btnRateIt?.setButtonInComeAnimation();
     this._btnClose?.setButtonInComeAnimation();
     this.isVisible = true;
     trackEvent(this.core, 'rate_app_alert', this.eventParams());
+  }
+
+  /** Centres the popup and its pieces for the screen's size now; a swing under way keeps its share of the full size. */
+  layout(): void {
+    const d = Dimension.instance;
+    const share = this.fullWidth > 0 ? this.width / this.fullWidth : 1;
+    this.fullWidth = sameRatioSize(256);
+    this.fullHeight = 0.75 * this.fullWidth;
+    this.width = share * this.fullWidth;
+    this.height = share * this.fullHeight;
+    this.popupY = d.screenHeight / 2;
+    this.popupX = d.screenWidth / 2;
+    const w = this.fullWidth;
+    const h = this.fullHeight;
+    const s = sameRatioSize(96);
+    this._btnRateIt?.place(d.centerX, this.popupY + 0.45 * h, s, s / 2);
+    this._btnClose?.place(this.popupX - 0.38 * w, this.popupY - 0.35 * h, d.scaled32, d.scaled32);
+    placeText(this._txtMessage, d.centerX, this.popupY - 0.15 * h, 0.8 * d.textSize);
+    placeText(this._txtTitle, d.centerX, this.popupY - 0.38 * h, d.textSize);
   }
 
   _initButtons(): void {
@@ -91,8 +104,8 @@ export class AlertViewScreen {
     this._btnClose = Button.create('btn_back.png', 0, 0, d.scaled32, d.scaled32, this.onClick, closeId);
     const key = rateMessages[randInt(this.core.services.random(), rateMessages.length)] ?? 'rateAsk1';
     const message = this.core.strings.text(key);
-    this._txtMessage = new TextView(0xffffffff, message, 0.8 * d.textSize, d.centerX, this.popupY - 0.15 * this.height, { isStrokeEnabled: true });
-    this._txtTitle = new TextView(0xfffffb00, this.core.strings.text('rateTitle'), d.textSize, d.centerX, this.popupY - 0.38 * this.height);
+    this._txtMessage = new TextView(0xffffffff, message, 0.8 * d.textSize, 0, 0, { isStrokeEnabled: true });
+    this._txtTitle = new TextView(0xfffffb00, this.core.strings.text('rateTitle'), d.textSize, 0, 0);
   }
 
   onUpdate(dt: number): void {

@@ -16,7 +16,7 @@ import { Dimension, sameRatioSize, type Rect } from '../utils/dimension';
 import { isReducedMotion } from '../platform/motion';
 import { backEaseIn, springEase } from '../utils/easing';
 import { Button } from '../views/buttonview';
-import { TextView } from '../views/text_view';
+import { placeText, TextView } from '../views/text_view';
 import { en } from '../strings/en';
 import type { TextKey } from '../strings/table';
 import { GameOverResults } from './gameover_results';
@@ -173,11 +173,8 @@ export class GameOverScreen {
   }
 
   setGameOverAnim(isFailed: boolean, reason = ''): void {
-    const d = Dimension.instance;
     const level = this.core.currentLevel;
     this.isLevelFailed = isFailed;
-    this.panelWidth = 0.95 * d.screenWidth;
-    this.panelX = 0.025 * d.screenWidth;
     // The outcome of the attempt just ended; a panel opened without a play screen (a test) has none.
     const pg: PlayGround | undefined = this.core.playGround;
     const outcome = pg?.outcome ?? null;
@@ -185,11 +182,6 @@ export class GameOverScreen {
     this.grantsRewards = !target || (target.kind === 'level' && target.index >= level);
     if (this.grantsRewards) advanceGiftTarget(this.core, level + 1);
     this.progressList = this.grantsRewards ? this._getProgressData(level + 1) : [];
-    this.panelHeight = 0.65 * d.screenHeight;
-    this.panelY = (d.screenHeight - this.panelHeight) / 2 - 0.6 * d.scaledY32;
-    this._txtTitle.y = this.panelY + 0.7 * d.scaledY64;
-    this._txtReward.y = this.panelY + d.scaledY96;
-    this._txtReason.y = this.panelY + d.scaledY96;
     this._txtReason.text = isFailed ? reason : '';
     this.rewardType = ProgressType.none;
     this._txtReward.text = '';
@@ -197,30 +189,18 @@ export class GameOverScreen {
 
     this.progressLabels = [];
     this.barLabels = [];
-    const top0 = this.panelY + this.panelHeight * (this.progressList.length < 2 ? 0.45 : 0.35);
-    const labelSize = 1.75 * d.scaled8;
-    const barCentre = this.panelX + d.scaledX16 + d.scaledX192 / 2;
     const last = this.progressList.length - 1;
     this.progressList.forEach((bar, i) => {
-      bar.y = top0 + i * 1.25 * d.scaledY64;
       bar.value = level;
       bar.endValue = level + 1;
       const color = bar.endValue === bar.target ? 0xff00ff00 : 0xffffffff;
-      const label = new TextView(color, `${level + 1}/${bar.target}`, labelSize, this.panelX + 0.65 * d.scaled48, bar.y + d.scaledY64);
-      this.progressLabels.push(label);
+      this.progressLabels.push(new TextView(color, `${level + 1}/${bar.target}`, 0, 0, 0));
       const name = i === last ? barNames.gift : barNames.milestone;
-      this.barLabels.push(new TextView(0xffffffff, this.core.strings.text(name), labelSize, barCentre, bar.y + d.scaled96 / 2 - 1.3 * labelSize));
+      this.barLabels.push(new TextView(0xffffffff, this.core.strings.text(name), 0, 0, 0));
       // A gift the counter is still catching up on is announced from the start.
       if (bar.value >= bar.target) this.rewardType = bar.type;
     });
-    this.layoutCard(labelSize);
-    const panel = { left: this.panelX, top: this.panelY, right: this.panelX + this.panelWidth, bottom: this.panelY + this.panelHeight };
-    this.results.layout(isFailed ? null : outcome, pg?.recorded ?? null, this._txtTitle.y + 1.2 * d.textSize, panel, !this.grantsRewards);
-
-    const cx = this.panelX + 0.5 * this.panelWidth;
-    this._btnNext.setXY(cx, this.panelY + this.panelHeight);
-    this._btnRetry.setXY(cx, this.panelY + this.panelHeight);
-    this._btnApply.setXY(cx, this.panelY + 1.2 * this.panelHeight);
+    this.layout();
     this._btnNext.setButtonInComeAnimation();
     this._btnRetry.setButtonInComeAnimation();
     this._btnApply.isVisible = false;
@@ -232,6 +212,35 @@ export class GameOverScreen {
     this.isAnimating = true;
     this.isSwipeOut = false;
     this.levelAdvanced = false;
+  }
+
+  /** The panel, its bars, words and buttons for the screen's size now; on a wide screen, in the centred column. */
+  layout(): void {
+    const d = Dimension.instance;
+    const s = sameRatioSize(96);
+    this.panelWidth = 0.95 * d.columnWidth;
+    this.panelX = d.columnX(0.025);
+    this.panelHeight = 0.65 * d.screenHeight;
+    this.panelY = (d.screenHeight - this.panelHeight) / 2 - 0.6 * d.scaledY32;
+    placeText(this._txtTitle, d.centerX, this.panelY + 0.7 * d.scaledY64, d.textSize);
+    placeText(this._txtReward, d.centerX, this.panelY + d.scaledY96, 0.75 * d.textSize);
+    placeText(this._txtReason, d.centerX, this.panelY + d.scaledY96, 0.75 * d.textSize);
+    const top0 = this.panelY + this.panelHeight * (this.progressList.length < 2 ? 0.45 : 0.35);
+    const labelSize = 1.75 * d.scaled8;
+    const barCentre = this.panelX + d.scaledX16 + d.scaledX192 / 2;
+    this.progressList.forEach((bar, i) => {
+      bar.y = top0 + i * 1.25 * d.scaledY64;
+      placeText(this.progressLabels[i], this.panelX + 0.65 * d.scaled48, bar.y + d.scaledY64, labelSize);
+      placeText(this.barLabels[i], barCentre, bar.y + d.scaled96 / 2 - 1.3 * labelSize, labelSize);
+    });
+    this.layoutCard(labelSize);
+    const pg: PlayGround | undefined = this.core.playGround;
+    const panel = { left: this.panelX, top: this.panelY, right: this.panelX + this.panelWidth, bottom: this.panelY + this.panelHeight };
+    this.results.layout(this.isLevelFailed ? null : pg?.outcome ?? null, pg?.recorded ?? null, this._txtTitle.y + 1.2 * d.textSize, panel, !this.grantsRewards);
+    const cx = this.panelX + 0.5 * this.panelWidth;
+    this._btnNext.place(cx, this.panelY + this.panelHeight, s, s / 2);
+    this._btnRetry.place(cx, this.panelY + this.panelHeight, s, s / 2);
+    this._btnApply.place(cx, this.panelY + 1.2 * this.panelHeight, 0.75 * s, 0.35 * s);
   }
 
   /** Back on the panel: a win is kept as "next" keeps it, with the bars' rewards granted once and the next level stored. */
@@ -436,7 +445,8 @@ export class GameOverScreen {
     this.blastTimer = 0;
     const spot = blastSpots[this.blastCount % blastSpots.length] ?? blastSpots[0];
     this.blastCount += 1;
-    if (spot) this._createBlast(this.panelWidth * spot[0], this.panelHeight * spot[1], Dimension.instance.scaled48);
+    const d = Dimension.instance;
+    if (spot) this._createBlast(d.columnLeft + this.panelWidth * spot[0], this.panelHeight * spot[1], d.scaled48);
   }
 
   _createBlast(x: number, y: number, spread: number): void {

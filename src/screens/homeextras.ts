@@ -9,7 +9,7 @@ import type { ImageCache } from '../platform/imagecache';
 import { requestDraw } from '../platform/redraw';
 import { Dimension, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
-import { TextView } from '../views/text_view';
+import { placeText, TextView } from '../views/text_view';
 import { minTextPx } from '../views/textsize';
 import type { Control } from '../platform/controls';
 import { pushShown, shownBox, Twin } from './twins';
@@ -52,29 +52,13 @@ export class HomeExtras {
   constructor(readonly core: GameCore, private readonly track: (buttonName: string) => void) {}
 
   init(): void {
-    const d = Dimension.instance;
-    const W = d.screenWidth;
-    const H = d.screenHeight;
     const words = this.core.strings;
-    // The map and the statistics, a row of two pills between play and the menus.
-    const pillW = 0.85 * sameRatioSize(96);
-    this._btnLevels = Button.create('btn_apply.png', 0.5 * W - 0.55 * pillW, 0.67 * H, pillW, pillW / 2, this.onClick, levelsId);
-    this._btnLevels.setLabel(words.text('levels'));
-    this._btnStats = Button.create('btn_rate_it.png', 0.5 * W + 0.55 * pillW, 0.67 * H, pillW, pillW / 2, this.onClick, statsId);
-    this._btnStats.setLabel(words.text('stats'));
-    // Today's puzzle, on a card between the title and play.
-    const c = this.dailyCard;
-    c.width = 0.84 * W;
-    c.height = 0.13 * H;
-    c.x = W / 2;
-    c.y = d.scaledY48 + d.scaledY96 + 0.02 * H + c.height / 2;
-    const size = Math.max(minTextPx, Math.min(0.18 * c.height, 0.05 * W));
-    const top = c.y - c.height / 2;
-    this._txtDailyTitle = new TextView(0xffcddc39, words.text('dailyPuzzle'), 1.15 * size, c.x, top + 0.12 * c.height);
-    this._txtDailyState = new TextView(0xffffffff, '', size, c.x, top + 0.44 * c.height);
-    this._txtDailyStreak = new TextView(0xffffffff, '', size, c.x, top + 0.7 * c.height);
-    this.dailySize = size;
-    this.rimPaint.strokeWidth = d.scaled2;
+    this._btnLevels = Button.create('btn_apply.png', 0, 0, 0, 0, this.onClick, levelsId);
+    this._btnStats = Button.create('btn_rate_it.png', 0, 0, 0, 0, this.onClick, statsId);
+    this._txtDailyTitle = new TextView(0xffcddc39, words.text('dailyPuzzle'), 0, 0, 0);
+    this._txtDailyState = new TextView(0xffffffff, '', 0, 0, 0);
+    this._txtDailyStreak = new TextView(0xffffffff, '', 0, 0, 0);
+    this.layout();
     const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
     this.twins = [
       new Twin('home.daily', 'button', () => this.dailyCard, () => this.dailyName(), tap),
@@ -82,6 +66,41 @@ export class HomeExtras {
       new Twin('home.stats', 'button', () => shownBox(this._btnStats), () => this.core.strings.text('controlStats'), tap),
     ];
     this.refreshDaily();
+  }
+
+  /** The card between the title and play, the pills between play and the menus, in the design column. */
+  layout(): void {
+    const d = Dimension.instance;
+    const W = d.columnWidth;
+    const H = d.screenHeight;
+    const words = this.core.strings;
+    const pillW = 0.85 * sameRatioSize(96);
+    this._btnLevels.place(d.centerX - 0.55 * pillW, 0.67 * H, pillW, pillW / 2);
+    this._btnLevels.setLabel(words.text('levels'));
+    this._btnStats.place(d.centerX + 0.55 * pillW, 0.67 * H, pillW, pillW / 2);
+    this._btnStats.setLabel(words.text('stats'));
+    const c = this.dailyCard;
+    c.width = 0.84 * W;
+    c.height = 0.13 * H;
+    c.x = d.centerX;
+    c.y = d.scaledY48 + d.scaledY96 + 0.02 * H + c.height / 2;
+    const size = Math.max(minTextPx, Math.min(0.18 * c.height, 0.05 * W));
+    const top = c.y - c.height / 2;
+    placeText(this._txtDailyTitle, c.x, top + 0.12 * c.height, 1.15 * size);
+    placeText(this._txtDailyState, c.x, top + 0.44 * c.height, size);
+    placeText(this._txtDailyStreak, c.x, top + 0.7 * c.height, size);
+    this.dailySize = size;
+    this.rimPaint.strokeWidth = d.scaled2;
+    this.fitState();
+  }
+
+  /** A long date is drawn smaller to stay on the card, never below the smallest text. */
+  private fitState(): void {
+    const state = this._txtDailyState;
+    state.setFontSize(this.dailySize);
+    const w = state.textPaint.layout(state.text).width;
+    const room = 0.92 * this.dailyCard.width;
+    if (w > room) state.setFontSize(Math.max(minTextPx, (this.dailySize * room) / w));
   }
 
   /** The card, then the pills, as they stand under play. */
@@ -109,11 +128,7 @@ export class HomeExtras {
     const date = dayText(this.today, words.code);
     const state = this._txtDailyState;
     state.text = words.text(solvedOn(r, this.today) ? 'dailySolvedOn' : 'dailyNew', { date });
-    // A long date is drawn smaller to stay on the card, never below the smallest text.
-    state.setFontSize(this.dailySize);
-    const w = state.textPaint.layout(state.text).width;
-    const room = 0.92 * this.dailyCard.width;
-    if (w > room) state.setFontSize(Math.max(minTextPx, (this.dailySize * room) / w));
+    this.fitState();
     const streak = streakOn(r, this.today);
     this._txtDailyStreak.text = streak > 0 ? words.count('streakDays', streak) : '';
     requestDraw();

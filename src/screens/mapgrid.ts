@@ -21,12 +21,13 @@ export interface MapGrid {
   pad: number;
 }
 
-export function mapGrid(width: number, viewTop: number, viewBottom: number): MapGrid {
+/** The grid across `width` from `left` (the design column), under the view's top. */
+export function mapGrid(width: number, viewTop: number, viewBottom: number, left = 0): MapGrid {
   const margin = 0.05 * width;
   const columns = Math.max(fewestColumns, Math.min(mostColumns, Math.floor((width - 2 * margin) / cellMin)));
   const gap = 0.12 * ((width - 2 * margin) / columns);
   const cellWidth = (width - 2 * margin - (columns - 1) * gap) / columns;
-  return { columns, cellWidth, cellHeight: 1.12 * cellWidth, gap, left: margin, viewTop, viewBottom, pad: gap };
+  return { columns, cellWidth, cellHeight: 1.12 * cellWidth, gap, left: left + margin, viewTop, viewBottom, pad: gap };
 }
 
 /** Height of all `count` cells' rows, with the room above and below. */

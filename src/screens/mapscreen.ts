@@ -15,7 +15,8 @@ import { TextRenderer } from '../platform/text';
 import { Dimension, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { addStar, starColors } from '../views/starrow';
-import { TextView } from '../views/text_view';
+import { placeText, TextView } from '../views/text_view';
+import { minTextPx } from '../views/textsize';
 import type { Control } from '../platform/controls';
 import { cellAt, cellLeft, cellTop, mapGrid, maxScroll, scrollToCentre, scrollToShow, visibleCells, type MapGrid } from './mapgrid';
 import { pushShown, shownBox, Twin, type Box } from './twins';
@@ -89,18 +90,32 @@ export class MapScreen {
   constructor(readonly core: GameCore) {}
 
   init(): void {
+    this._btnBack = Button.create('btn_back.png', 0, 0, 0, 0, this.onClick, 0);
+    this._btnStats = Button.create('btn_rate_it.png', 0, 0, 0, 0, this.onClick, 1);
+    this._txtTitle = new TextView(0xffffffff, this.core.strings.text('levels'), 1, 0, 0, { isStrokeEnabled: true });
+    this.layout();
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    const words = this.core.strings;
+    this.buttonTwins = [
+      new Twin('map.back', 'button', () => shownBox(this._btnBack), () => words.text('controlBack'), tap),
+      new Twin('map.stats', 'button', () => shownBox(this._btnStats), () => this.core.strings.text('controlStats'), tap),
+    ];
+  }
+
+  /** The top bar and the grid in the design column, for the screen's size now; the scroll stays within its new bounds. */
+  layout(): void {
     const d = Dimension.instance;
-    const W = d.screenWidth;
+    const W = d.columnWidth;
     const H = d.screenHeight;
     const s = sameRatioSize(32);
     const barY = Math.max(0.06 * H, 0.75 * s);
     const pillW = 0.8 * sameRatioSize(96);
-    this._btnBack = Button.create('btn_back.png', 0.04 * W + s / 2, barY, s, s, this.onClick, 0);
-    this._btnStats = Button.create('btn_rate_it.png', W - 0.04 * W - pillW / 2, barY, pillW, pillW / 2, this.onClick, 1);
+    this._btnBack.place(d.columnX(0.04) + s / 2, barY, s, s);
+    this._btnStats.place(d.columnX(0.96) - pillW / 2, barY, pillW, pillW / 2);
     this._btnStats.setLabel(this.core.strings.text('stats'));
-    this._txtTitle = new TextView(0xffffffff, this.core.strings.text('levels'), 0.9 * d.textSize, d.centerX, barY - 0.6 * d.textSize, { isStrokeEnabled: true });
+    placeText(this._txtTitle, d.centerX, barY - 0.6 * d.textSize, Math.max(minTextPx, 0.9 * d.textSize));
     const viewTop = barY + Math.max(s, pillW / 2) / 2 + 0.02 * H;
-    this.grid = mapGrid(W, viewTop, H - 0.01 * H);
+    this.grid = mapGrid(W, viewTop, H - 0.01 * H, d.columnLeft);
     const g = this.grid;
     this.number = new TextRenderer(0xffffffff, 0.34 * g.cellWidth);
     this.lockedNumber = new TextRenderer(0x99ffffff, 0.34 * g.cellWidth);
@@ -108,12 +123,16 @@ export class MapScreen {
     addStar(this.star, 0, 0, 0.1 * g.cellWidth);
     this.rim.strokeWidth = this.lockedRimPaint.strokeWidth = Math.max(1, d.scaled2 * 0.75);
     this.nextRim.strokeWidth = 2 * this.rim.strokeWidth;
-    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
-    const words = this.core.strings;
-    this.buttonTwins = [
-      new Twin('map.back', 'button', () => shownBox(this._btnBack), () => words.text('controlBack'), tap),
-      new Twin('map.stats', 'button', () => shownBox(this._btnStats), () => this.core.strings.text('controlStats'), tap),
-    ];
+    // The grid may have taken another number of columns: the rows shown follow it.
+    if (this.count > 0) this.count = this.shownCount();
+    this.scroll = Math.min(this.scroll, maxScroll(g, this.count));
+    requestDraw();
+  }
+
+  /** The levels reached, the next one and the locked rows ahead, in whole rows. */
+  private shownCount(): number {
+    const columns = this.grid.columns;
+    return Math.min(lastLevelIndex + 1, (Math.floor(this.reached / columns) + 1 + rowsAhead) * columns);
   }
 
   /** Back, the statistics, then every level whose middle is in the view, in reading order. */
@@ -149,8 +168,7 @@ export class MapScreen {
   open(): void {
     const core = this.core;
     this.reached = Math.min(lastLevelIndex, Math.max(0, core.currentLevel));
-    const columns = this.grid.columns;
-    this.count = Math.min(lastLevelIndex + 1, (Math.floor(this.reached / columns) + 1 + rowsAhead) * columns);
+    this.count = this.shownCount();
     this.scroll = scrollToCentre(this.grid, this.reached, this.count);
     this.velocity = 0;
     this.pressing = false;

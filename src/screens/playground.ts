@@ -15,9 +15,9 @@ import { hasPourLimit, isIceKind, isTimerKind, levelTypeText, showsTargetBox } f
 import { applyPour, canLift, canPour, legalPours, tubeText, type Pour } from '../model/pourrules';
 import { TubeData } from '../model/tubedata';
 import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
-import { boardMetrics, fitArea, type FitArea } from '../model/boardfit';
+import { boardPlan, fitArea, type BoardPlan, type FitArea } from '../model/boardfit';
 import { headerLayout, onHeaderButton, type HeaderLayout } from '../model/headerlayout';
-import { layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
+import { layoutLevelTubes, layoutWithExtraTube, type LayoutMetrics, type TubeSlot } from '../model/tubelayout';
 import type { HintAnswer, HintQuestion } from '../model/hint';
 import { columnAt, tubeColumns, type Box } from '../model/tubecolumns';
 import type { Canvas, Paint } from '../platform/canvas';
@@ -28,7 +28,7 @@ import { noHints, type HintService } from '../platform/hints';
 import type { AppLifecycleState } from '../platform/system';
 import { Dimension } from '../utils/dimension';
 import { Button } from '../views/buttonview';
-import { TextView } from '../views/text_view';
+import { placeText, TextView } from '../views/text_view';
 import { CountdownText, drawTargetBox, fitText, formatDouble } from './playground_hud';
 import { HintGuide } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
@@ -125,6 +125,8 @@ export class PlayGround {
   header!: HeaderLayout;
   /** The rows' metrics of the level being played: its unit may be below `tubeWidth` where the full size would not fit. */
   boardLayout: LayoutMetrics | null = null;
+  /** The level's board on this screen: its rows and their metrics. */
+  plan: BoardPlan | null = null;
   /** Where the level's board may reach: under the header, clear of its box; pours choose their spot within it. */
   fitArea: FitArea = fitArea(false);
 
@@ -163,38 +165,126 @@ export class PlayGround {
   // ---- set-up ----
 
   initButtons(): void {
-    const d = Dimension.instance;
-    const h = headerLayout();
-    this.header = h;
     const click = (name: string, id: number): void => this._onButtonClickLister(name, id);
-    const button = (image: string, slot: { x: number; y: number; size: number }): Button => Button.create(image, slot.x, slot.y, slot.size, slot.size, click, 0);
-    this._btnHome = button('btn_home.png', h.home);
-    this._btnRetry = button('btn_retry.png', h.retry);
-    this._btnAddTube = button('btn_tube.png', h.addTube);
-    this._btnUndo = button('btn_undo.png', h.undo);
-    this._btnHint = button('btn_hint.png', h.hint);
+    const button = (image: string): Button => Button.create(image, 0, 0, 0, 0, click, 0);
+    this._btnHome = button('btn_home.png');
+    this._btnRetry = button('btn_retry.png');
+    this._btnAddTube = button('btn_tube.png');
+    this._btnUndo = button('btn_undo.png');
+    this._btnHint = button('btn_hint.png');
     this.headerTwins = this.buildHeaderTwins();
     const words = this.core.strings;
-    this._txtLevelLabel = new TextView(lime, words.text('level'), h.levelLabel.fontSize, h.levelLabel.x, h.levelLabel.y);
-    this._txtLevelNo = new TextView(white, '', h.levelNo.fontSize, h.levelNo.x, h.levelNo.y);
-    this._txtLevelTargetLevel = new TextView(lime, '', h.boxLabel.fontSize, h.boxLabel.x, h.boxLabel.y);
-    this._txtLevelTimer = new TextView(white, '', h.boxValue.fontSize, h.boxValue.x, h.boxValue.y);
-    this._txtTubeCount = new TextView(yellow, '', h.tubeCount.fontSize, h.tubeCount.x, h.tubeCount.y);
-    this._txtUndoCount = new TextView(yellow, '', h.undoCount.fontSize, h.undoCount.x, h.undoCount.y);
-    // The slots are sized for wide fonts; a font wider still is drawn smaller rather than spill.
-    fitText(this._txtLevelLabel, h.levelLabel.width, [words.text('level'), words.text('daily')]);
-    fitText(this._txtLevelNo, h.levelNo.width, ['888']);
-    this.levelNoSize = this._txtLevelNo.fontSize;
-    fitText(this._txtLevelTargetLevel, h.boxLabel.width, [words.text('time'), words.text('moves')]);
-    fitText(this._txtLevelTimer, h.boxValue.width, ['00:00', '888']);
-    fitText(this._txtTubeCount, h.tubeCount.width, [words.text('watchAd'), '888']);
-    fitText(this._txtUndoCount, h.undoCount.width, [words.text('watchAd'), '888']);
-    this._txtGameText = new TextView(yellow, '', 0.45 * h.home.size, d.centerX, 0.75 * d.screenHeight, { isStrokeEnabled: true });
+    this._txtLevelLabel = new TextView(lime, words.text('level'), 0, 0, 0);
+    this._txtLevelNo = new TextView(white, '', 0, 0, 0);
+    this._txtLevelTargetLevel = new TextView(lime, '', 0, 0, 0);
+    this._txtLevelTimer = new TextView(white, '', 0, 0, 0);
+    this._txtTubeCount = new TextView(yellow, '', 0, 0, 0);
+    this._txtUndoCount = new TextView(yellow, '', 0, 0, 0);
+    this._txtGameText = new TextView(yellow, '', 0, 0, 0, { isStrokeEnabled: true });
+    this._txtDealing = new TextView(white, words.text('dealing'), 0, 0, 0, { isStrokeEnabled: true });
     this.intro = new DailyIntro();
     this.introTwin = new Twin('play.dailyStart', 'button', () => (this.intro.isShowing ? this.intro.box : null), () => this.intro.words, () => undefined, {
       press: () => this.intro.hide(),
     });
-    this._txtDealing = new TextView(white, words.text('dealing'), 0.8 * d.textSize, d.centerX, 0.47 * d.screenHeight, { isStrokeEnabled: true });
+    this.layoutHeader();
+  }
+
+  /** The header row's buttons and words in their places for the screen's size now. */
+  private layoutHeader(): void {
+    const d = Dimension.instance;
+    const h = headerLayout();
+    this.header = h;
+    const put = (b: Button, slot: { x: number; y: number; size: number }): void => b.place(slot.x, slot.y, slot.size, slot.size);
+    put(this._btnHome, h.home);
+    put(this._btnRetry, h.retry);
+    put(this._btnAddTube, h.addTube);
+    put(this._btnUndo, h.undo);
+    put(this._btnHint, h.hint);
+    const words = this.core.strings;
+    const fit = (view: TextView, slot: { x: number; y: number; fontSize: number; width: number }, samples: readonly string[]): void => {
+      placeText(view, slot.x, slot.y, slot.fontSize);
+      // The slots are sized for wide fonts; a font wider still is drawn smaller rather than spill.
+      fitText(view, slot.width, samples);
+    };
+    fit(this._txtLevelLabel, h.levelLabel, [words.text('level'), words.text('daily')]);
+    fit(this._txtLevelNo, h.levelNo, ['888']);
+    this.levelNoSize = this._txtLevelNo.fontSize;
+    this.fitLevelNumber();
+    fit(this._txtLevelTargetLevel, h.boxLabel, [words.text('time'), words.text('moves')]);
+    fit(this._txtLevelTimer, h.boxValue, ['00:00', '888']);
+    fit(this._txtTubeCount, h.tubeCount, [words.text('watchAd'), '888']);
+    fit(this._txtUndoCount, h.undoCount, [words.text('watchAd'), '888']);
+    placeText(this._txtGameText, d.centerX, 0.75 * d.screenHeight, 0.45 * h.home.size);
+    placeText(this._txtDealing, d.centerX, 0.47 * d.screenHeight, 0.8 * d.textSize);
+  }
+
+  /** Levels past 999 are dealt: their four or five digits are drawn smaller to keep to the slot. */
+  private fitLevelNumber(): void {
+    const view = this._txtLevelNo;
+    if (view.fontSize !== this.levelNoSize) view.setFontSize(this.levelNoSize);
+    if (view.text !== '') fitText(view, this.header.levelNo.width, [view.text]);
+  }
+
+  /**
+   * The screen took a new size: the header and the board are laid out again for it. The level,
+   * the lifted tube and a pour under way go on from their new places.
+   */
+  layout(): void {
+    this.layoutHeader();
+    this.intro.layout();
+    const data = this.levelData;
+    if (!data) return;
+    this.planBoard(data);
+    this.layoutBoard();
+  }
+
+  /** The level's rows and their metrics, and where its pours may reach, for the screen's size now. */
+  private planBoard(data: LevelData): void {
+    const showsBox = showsTargetBox(data.levelType);
+    const ice = isIceKind(data.levelType);
+    this.plan = boardPlan({ tubesPerRow: data.tubesPerRow, capacity: data.tubeCapacity, showsBox, ice });
+    this.boardLayout = this.plan.metrics;
+    this.fitArea = fitArea(showsBox, ice);
+  }
+
+  /**
+   * Puts every tube in its place on the planned board: the rows as set up, or re-flowed around the
+   * extra tube once it is in (the list's last tube, past the level's own). A tube lifted, flying or
+   * tilting keeps doing so from its new place.
+   */
+  layoutBoard(): void {
+    const plan = this.plan;
+    const data = this.levelData;
+    if (!plan || !data) return;
+    const m = plan.metrics;
+    const u = m.unit;
+    const cap = data.tubeCapacity;
+    const tubes = this.tubes;
+    let own = 0;
+    for (const r of data.tubesPerRow) own += r;
+    own = Math.min(own, tubes.length);
+    const slots: TubeSlot[] = [];
+    if (tubes.length > own) {
+      const withExtra = layoutWithExtraTube(plan.rows, cap, own, m);
+      slots.push(...withExtra.tubes);
+      for (let k = own; k < tubes.length; k++) {
+        const e = withExtra.extra;
+        const h = (tubes[k]?.slotCount ?? 1) * u;
+        // The extra tube grows up from its row's bottom.
+        slots.push({ x: e.x, y: e.y + e.height - h, width: u, height: h });
+      }
+    } else {
+      slots.push(...layoutLevelTubes(plan.rows, cap, m));
+    }
+    // A pour's source finds its target by where it stood; the places are read before any tube moves.
+    const before = tubes.map((t) => restBox(t));
+    for (let k = 0; k < tubes.length; k++) {
+      const tube = tubes[k];
+      const slot = slots[k];
+      if (!tube || !slot) continue;
+      const target = tube.isMoving || tube.isRotating ? before.findIndex((b) => b.x === tube.targetX && b.y === tube.targetY) : -1;
+      tube.relayout(slot.x, slot.y, slot.width, slot.height, u, slots[target] ?? null, this.fitArea);
+    }
   }
 
   /** The board for `target`, asked for when it is not at hand yet (a level past the table, a daily puzzle). */
@@ -276,9 +366,7 @@ export class PlayGround {
     this.levelIndex = target.kind === 'level' ? target.index : -1;
     this._txtLevelLabel.text = this.core.strings.text(target.kind === 'daily' ? 'daily' : 'level');
     this._txtLevelNo.text = target.kind === 'daily' ? dailyNumber(target.day) : String(this.levelIndex + 1);
-    // Levels past 999 are dealt: their four or five digits are drawn smaller to keep to the slot.
-    if (this._txtLevelNo.fontSize !== this.levelNoSize) this._txtLevelNo.setFontSize(this.levelNoSize);
-    fitText(this._txtLevelNo, this.header.levelNo.width, [this._txtLevelNo.text]);
+    this.fitLevelNumber();
     this._setHeaderButtonDimensions(this.levelIndex);
     this.tubes = [];
     this.blasts.length = 0;
@@ -350,25 +438,21 @@ export class PlayGround {
     const data = LevelData.clone(entry);
     this.levelData = data;
     const cap = data.tubeCapacity;
-    const showsBox = showsTargetBox(data.levelType);
     const ice = isIceKind(data.levelType);
-    const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox, ice });
-    this.boardLayout = board;
-    this.fitArea = fitArea(showsBox, ice);
-    const u = board.unit;
-    const slots = layoutLevelTubes(data.tubesPerRow, cap, board);
+    this.planBoard(data);
     const tubes: TubeData[] = [];
-    for (let k = 0; k < slots.length; k++) {
-      const slot = slots[k];
-      if (!slot) continue;
+    let count = 0;
+    for (const r of data.tubesPerRow) count += r;
+    for (let k = 0; k < count; k++) {
       const list = data.tubeColors.get(k) ?? [];
       const units: ColorData[] = [];
       for (let i = 0; i < list.length; i++) {
         units.push(new ColorData(list[i] ?? 0, ice && i < list.length - 1));
       }
-      tubes.push(new TubeData(cap, cap, units, slot.x, slot.y, u, cap * u, u, 1.0, this.core));
+      tubes.push(new TubeData(cap, cap, units, 0, 0, 1, cap, 1, 1.0, this.core));
     }
     this.tubes = tubes;
+    this.layoutBoard();
 
     const value = this.header.boxValue;
     if (isTimerKind(data.levelType)) {
@@ -828,7 +912,8 @@ export class PlayGround {
     const snapshot = this.undoSnapshots.get(this.snapshotCount);
     if (stored > 0 && this.undoCount > 0 && this.snapshotCount > 0 && snapshot) {
       this.tubes = snapshot.slice();
-      for (const tube of this.tubes) tube._updateTubePath(tube.x, tube.y);
+      // Laid out for the screen as it is now, which may not be the one the snapshot was taken on.
+      this.layoutBoard();
       this._clearSelection();
       this.targetTubeIndex = -1;
       this.undoCount -= 1;
@@ -923,29 +1008,13 @@ export class PlayGround {
     return entry ? this._increaseAdditionalTubeHeight(entry) : false;
   }
 
-  /** The rows re-flowed around the extra tube, from the catalogue entry of the level. */
-  private _extraTubeLayout(): ExtraTubeLayout | null {
-    const entry = this.entry;
-    // The board's metrics were chosen with room for the extra tube, so it always fits.
-    return entry && this.boardLayout ? layoutWithExtraTube(entry.tubesPerRow, entry.tubeCapacity, this.tubes.length, this.boardLayout) : null;
-  }
-
+  /** The extra tube, one slot high, and the rows re-flowed around it. */
   _addAdditionalNewTube(): void {
     const entry = this.entry;
-    const layout = this._extraTubeLayout();
-    if (!entry || !layout || !this.boardLayout) return;
+    if (!entry || !this.boardLayout) return;
     const u = this.boardLayout.unit;
-    const cap = entry.tubeCapacity;
-    for (let k = 0; k < layout.tubes.length; k++) {
-      const slot = layout.tubes[k];
-      const tube = this.tubes[k];
-      if (!slot || !tube) continue;
-      tube.setBoundaries(slot.x, slot.y, slot.width, slot.height);
-      // A lifted tube stays lifted in its new place.
-      if (tube.liftOffset !== 0) tube._updateTubePath(slot.x, slot.y + tube.liftOffset);
-    }
-    const e = layout.extra;
-    this.tubes.push(new TubeData(cap, 1, [], e.x, e.y, u, u, u, 1.0, this.core));
+    this.tubes.push(new TubeData(entry.tubeCapacity, 1, [], 0, 0, u, u, u, 1.0, this.core));
+    this.layoutBoard();
   }
 
   _increaseAdditionalTubeHeight(level: LevelData): boolean {

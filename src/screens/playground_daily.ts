@@ -32,26 +32,38 @@ export class DailyIntro {
   private bottom = 0;
 
   constructor() {
-    const d = Dimension.instance;
-    const size = Math.max(minTextPx, 0.75 * d.textSize);
-    this.title = new TextView(0xffcddc39, '', 1.3 * size, d.centerX, 0, { isStrokeEnabled: true });
-    this.date = new TextView(0xffffffff, '', size, d.centerX, 0);
-    this.par = new TextView(0xffffffff, '', size, d.centerX, 0);
-    this.start = new TextView(0xffffeb3b, '', Math.max(minTextPx, 0.85 * size), d.centerX, 0);
+    this.title = new TextView(0xffcddc39, '', 1, 0, 0, { isStrokeEnabled: true });
+    this.date = new TextView(0xffffffff, '', 1, 0, 0);
+    this.par = new TextView(0xffffffff, '', 1, 0, 0);
+    this.start = new TextView(0xffffeb3b, '', 1, 0, 0);
   }
 
   /** Shows the card for the puzzle of `day` with its par, and gives the words to say. */
   show(strings: Strings, day: number, par: number): string {
-    const d = Dimension.instance;
     const date = dayText(day, strings.code);
     this.title.text = strings.text('dailyPuzzle');
     this.date.text = date;
     this.par.text = strings.text('parOnly', { par });
     this.start.text = strings.text('tapToStart');
+    this.isShowing = true;
+    this.words = `${strings.text('dailyOpens', { date })}. ${this.par.text}`;
+    this.layout();
+    return this.words;
+  }
+
+  /** The card in the middle of the design column, its words at sizes the screen's size gives. */
+  layout(): void {
+    const d = Dimension.instance;
+    const size = Math.max(minTextPx, 0.75 * d.textSize);
+    this.title.setFontSize(1.3 * size);
+    this.date.setFontSize(size);
+    this.par.setFontSize(size);
+    this.start.setFontSize(Math.max(minTextPx, 0.85 * size));
+    for (const v of [this.title, this.date, this.par, this.start]) v.x = d.centerX;
     const line = 1.6 * this.date.fontSize;
     const height = 1.5 * this.title.fontSize + 3 * line + 2 * d.scaled8;
-    this.left = 0.08 * d.screenWidth;
-    this.right = d.screenWidth - this.left;
+    this.left = d.columnX(0.08);
+    this.right = d.columnX(0.92);
     this.top = 0.5 * d.screenHeight - height / 2;
     this.bottom = this.top + height;
     let y = this.top + d.scaled8;
@@ -72,10 +84,7 @@ export class DailyIntro {
     b.y = (this.top + this.bottom) / 2;
     b.width = this.right - this.left;
     b.height = this.bottom - this.top;
-    this.isShowing = true;
-    this.words = `${strings.text('dailyOpens', { date })}. ${this.par.text}`;
     requestDraw();
-    return this.words;
   }
 
   hide(): void {

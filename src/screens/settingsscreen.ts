@@ -5,9 +5,9 @@ import type { Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { mailtoLink, safeWebUrl } from '../platform/safeurl';
 import { settings } from '../settings';
-import { Dimension, sameRatioSize } from '../utils/dimension';
+import { Dimension, minTextPx, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
-import { TextView } from '../views/text_view';
+import { placeText, TextView } from '../views/text_view';
 import type { Strings } from '../strings/strings';
 import type { Control } from '../platform/controls';
 import { pushShown, shownBox, Twin } from './twins';
@@ -40,26 +40,21 @@ export class SettingsScreen {
   constructor(readonly core: GameCore) {}
 
   init(): void {
-    const d = Dimension.instance;
-    const W = d.screenWidth;
-    const H = d.screenHeight;
-    const s = sameRatioSize(32);
-    const big = 2.5 * s;
-    this._btnBack = Button.create('btn_back.png', s, 0.12 * H, s, s, this.onClick, 0);
-    // The three switches share one row, a little smaller than the buttons below so they keep apart.
-    const toggle = 0.9 * big;
-    this._btnSound = Button.create('btn_sound.png', 0.2 * W, 0.3 * H, toggle, toggle, this.onClick, 0);
-    this._btnVibration = Button.create('btn_vibration.png', 0.5 * W, 0.3 * H, toggle, toggle, this.onClick, 0);
-    this._btnSymbols = Button.create('btn_symbols.png', 0.8 * W, 0.3 * H, toggle, toggle, this.onClick, 0);
+    const button = (image: string, id = 0): Button => Button.create(image, 0, 0, 0, 0, this.onClick, id);
+    this._btnBack = button('btn_back.png');
+    this._btnSound = button('btn_sound.png');
+    this._btnVibration = button('btn_vibration.png');
+    this._btnSymbols = button('btn_symbols.png');
     // Off unless chosen: greyed from the start, so the first look of the screen needs no second frame.
     syncLook(this._btnSymbols, this.core.selection.colorSymbols);
-    this._btnShare = Button.create('btn_share.png', 0.25 * W, 0.5 * H, big, big, this.onClick, 0);
-    this._btnContact = Button.create('btn_contact.png', 0.75 * W, 0.5 * H, big, big, this.onClick, 0);
-    this._btnRateIt = Button.create('btn_rate_it.png', d.centerX, 0.68 * H, big, 1.25 * s, this.onClick, 121);
-    this._btnRateIt.setLabel(this.core.strings.text('rate'));
+    this._btnShare = button('btn_share.png');
+    this._btnContact = button('btn_contact.png');
+    this._btnRateIt = button('btn_rate_it.png', 121);
     const words = this.core.strings;
-    this._txtPrivacyPolicy = new TextView(0xff7d9c9c, words.text('privacyPolicy'), 0.7 * d.textSize, 0.5 * W, 0.9 * H);
-    this._txtAppVersion = new TextView(0xff7d9c9c, words.text('appVersion', { version: settings.appVersion }), 0.5 * d.textSize, 0.5 * W, 0.95 * H);
+    this._txtPrivacyPolicy = new TextView(0xff7d9c9c, words.text('privacyPolicy'), 0, 0, 0);
+    this._txtAppVersion = new TextView(0xff7d9c9c, words.text('appVersion', { version: settings.appVersion }), 0, 0, 0);
+    this.layout();
+    this._btnRateIt.setLabel(words.text('rate'));
     // A portal build hides the links its portal does not allow.
     const links = this.core.links;
     this._btnShare.isVisible = links.share;
@@ -68,18 +63,26 @@ export class SettingsScreen {
     if (!links.privacy) this._txtPrivacyPolicy = null;
     this.drawOrder = [this._btnBack, this._btnSound, this._btnVibration, this._btnSymbols, this._btnShare, this._btnContact, this._btnRateIt];
     this.touchOrder = [this._btnBack, this._btnContact, this._btnShare, this._btnSound, this._btnVibration, this._btnSymbols, this._btnRateIt];
-    this.twins = this.buildTwins(W, H);
+    this.twins = this.buildTwins();
   }
 
-  private buildTwins(W: number, H: number): Twin[] {
+  private buildTwins(): Twin[] {
     const core = this.core;
     const tap = (isDown: boolean, x: number, y: number): void => core._handleTouch(isDown, x, y);
     const named = (name: TextKey) => (): string => core.strings.text(name);
     const button = (key: string, b: Button | null, name: TextKey): Twin => new Twin(`settings.${key}`, 'button', () => shownBox(b), named(name), tap);
     const toggle = (key: string, b: Button | null, name: TextKey, on: () => boolean): Twin =>
       new Twin(`settings.${key}`, 'switch', () => shownBox(b), named(name), tap, { checked: on });
-    // The privacy link is a line of text; its box is where a tap opens it.
-    const privacy = { x: 0.5 * W, y: 0.9 * H, width: 0.3 * W, height: 0.1 * H };
+    // The privacy link is a line of text; its box is where a tap opens it, in the column as laid out now.
+    const privacyBox = { x: 0, y: 0, width: 0, height: 0 };
+    const privacy = (): typeof privacyBox => {
+      const d = Dimension.instance;
+      privacyBox.x = d.centerX;
+      privacyBox.y = 0.9 * d.screenHeight;
+      privacyBox.width = 0.3 * d.columnWidth;
+      privacyBox.height = 0.1 * d.screenHeight;
+      return privacyBox;
+    };
     return [
       button('back', this._btnBack, 'controlBack'),
       toggle('sound', this._btnSound, 'controlSound', () => core.isSoundOn),
@@ -88,13 +91,32 @@ export class SettingsScreen {
       button('share', this._btnShare, 'controlShare'),
       button('contact', this._btnContact, 'controlContact'),
       button('rate', this._btnRateIt, 'controlRate'),
-      new Twin('settings.privacy', 'button', () => (this._txtPrivacyPolicy ? privacy : null), named('privacyPolicy'), tap),
+      new Twin('settings.privacy', 'button', () => (this._txtPrivacyPolicy ? privacy() : null), named('privacyPolicy'), tap),
     ];
   }
 
   /** Top to bottom, each row left to right. */
   listControls(out: Control[]): void {
     pushShown(out, this.twins);
+  }
+
+  /** Places everything for the screen's size now; on a wide screen, in the centred column. */
+  layout(): void {
+    const d = Dimension.instance;
+    const H = d.screenHeight;
+    const s = sameRatioSize(32);
+    const big = 2.5 * s;
+    this._btnBack?.place(d.columnLeft + s, 0.12 * H, s, s);
+    // The three switches share one row, a little smaller than the buttons below so they keep apart.
+    const toggle = 0.9 * big;
+    this._btnSound?.place(d.columnX(0.2), 0.3 * H, toggle, toggle);
+    this._btnVibration?.place(d.columnX(0.5), 0.3 * H, toggle, toggle);
+    this._btnSymbols?.place(d.columnX(0.8), 0.3 * H, toggle, toggle);
+    this._btnShare?.place(d.columnX(0.25), 0.5 * H, big, big);
+    this._btnContact?.place(d.columnX(0.75), 0.5 * H, big, big);
+    this._btnRateIt?.place(d.centerX, 0.68 * H, big, 1.25 * s);
+    placeText(this._txtPrivacyPolicy, d.centerX, 0.9 * H, 0.7 * d.textSize);
+    placeText(this._txtAppVersion, d.centerX, 0.95 * H, Math.max(minTextPx, 0.5 * d.textSize));
   }
 
   /** The stored settings arrive after init, and another tab may change them: the switches follow in the update step. */
@@ -111,10 +133,9 @@ export class SettingsScreen {
   handleTouch(isDown: boolean, x: number, y: number): void {
     for (const b of this.touchOrder) b.handleTouch(isDown, x, y);
     const d = Dimension.instance;
-    const W = d.screenWidth;
     const H = d.screenHeight;
     // The link opens on the finger going down, like a text link.
-    if (isDown && this._txtPrivacyPolicy && x > 0.35 * W && x < 0.65 * W && y > 0.85 * H && y < 0.95 * H) this._handlePrivacyPolicyClickEvent();
+    if (isDown && this._txtPrivacyPolicy && x > d.columnX(0.35) && x < d.columnX(0.65) && y > 0.85 * H && y < 0.95 * H) this._handlePrivacyPolicyClickEvent();
   }
 
   _onButtonClickListener(name: string, _id: number): void {

@@ -10,7 +10,8 @@ import type { ImageCache } from '../platform/imagecache';
 import { requestDraw } from '../platform/redraw';
 import { Dimension, sameRatioSize, type Rect } from '../utils/dimension';
 import { Button } from '../views/buttonview';
-import { TextView } from '../views/text_view';
+import { placeText, TextView } from '../views/text_view';
+import { minTextPx } from '../views/textsize';
 import type { TextKey } from '../strings/table';
 import type { Control } from '../platform/controls';
 import { pushShown, shownBox, Twin } from './twins';
@@ -66,29 +67,37 @@ export class StatsScreen {
   constructor(readonly core: GameCore) {}
 
   init(): void {
+    const words = this.core.strings;
+    this._btnBack = Button.create('btn_back.png', 0, 0, 0, 0, this.onClick, 0);
+    this._txtTitle = new TextView(0xffffffff, words.text('statistics'), 1, 0, 0, { isStrokeEnabled: true });
+    this.labels = rowKeys.map((key) => new TextView(0xffcddc39, words.text(key), 1, 0, 0));
+    this.values = rowKeys.map(() => new TextView(0xffffffff, '', 1, 0, 0));
+    for (const l of this.labels) l.alignment = 'left';
+    for (const v of this.values) v.alignment = 'right';
+    this.layout();
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    this.twins = [new Twin('stats.back', 'button', () => shownBox(this._btnBack), () => this.core.strings.text('controlBack'), tap)];
+  }
+
+  /** The bar and the card of rows in the design column, for the screen's size now. */
+  layout(): void {
     const d = Dimension.instance;
-    const W = d.screenWidth;
     const H = d.screenHeight;
     const s = sameRatioSize(32);
     const barY = Math.max(0.06 * H, 0.75 * s);
-    const words = this.core.strings;
-    this._btnBack = Button.create('btn_back.png', 0.04 * W + s / 2, barY, s, s, this.onClick, 0);
-    this._txtTitle = new TextView(0xffffffff, words.text('statistics'), 0.9 * d.textSize, d.centerX, barY - 0.6 * d.textSize, { isStrokeEnabled: true });
-    const size = 0.72 * d.textSize;
+    this._btnBack.place(d.columnX(0.04) + s / 2, barY, s, s);
+    placeText(this._txtTitle, d.centerX, barY - 0.6 * d.textSize, Math.max(minTextPx, 0.9 * d.textSize));
+    const size = Math.max(minTextPx, 0.72 * d.textSize);
     const line = 2.1 * size;
     const c = this.card;
-    c.left = 0.06 * W;
-    c.right = W - 0.06 * W;
+    c.left = d.columnX(0.06);
+    c.right = d.columnX(0.94);
     c.top = Math.max(barY + s, 0.2 * H);
     c.bottom = c.top + rowKeys.length * line + line / 2;
     this.rimPaint.strokeWidth = d.scaled2;
-    const pad = 0.05 * W;
-    this.labels = rowKeys.map((key, i) => new TextView(0xffcddc39, words.text(key), size, c.left + pad, c.top + line / 2 + i * line));
-    this.values = rowKeys.map((_, i) => new TextView(0xffffffff, '', size, c.right - pad, c.top + line / 2 + i * line));
-    for (const l of this.labels) l.alignment = 'left';
-    for (const v of this.values) v.alignment = 'right';
-    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
-    this.twins = [new Twin('stats.back', 'button', () => shownBox(this._btnBack), () => this.core.strings.text('controlBack'), tap)];
+    const pad = 0.05 * d.columnWidth;
+    this.labels.forEach((l, i) => placeText(l, c.left + pad, c.top + line / 2 + i * line, size));
+    this.values.forEach((v, i) => placeText(v, c.right - pad, c.top + line / 2 + i * line, size));
   }
 
   /** Back is the one control; the numbers are read from the page's live region when it opens. */

@@ -6,6 +6,15 @@ export type TextAlignment = 'center' | 'right' | 'left';
 
 const shadowColor = 0x8a000000;
 
+/** Moves a text to (x, y) at `fontSize`, after a layout change; a missing view is left alone. */
+export function placeText(view: TextView | null | undefined, x: number, y: number, fontSize: number): void {
+  if (!view) return;
+  view.x = x;
+  view.y = y;
+  if (fontSize !== view.fontSize) view.setFontSize(fontSize);
+  requestDraw();
+}
+
 /** A bold line of text anchored at its top centre (or top right, or top left), with an optional shadow copy. */
 export class TextView {
   private shown = '';

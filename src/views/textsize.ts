@@ -1,2 +1,2 @@
-// The smallest text the layout allows, in CSS pixels: a word drawn smaller to fit its box stops here.
-export const minTextPx = 11;
+// The smallest text size lives with the screen metrics, where the layouts read it too.
+export { minTextPx } from '../utils/dimension';

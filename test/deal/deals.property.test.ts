@@ -29,7 +29,8 @@ let levels: DealtBoard[] = [];
 let days: DealtBoard[] = [];
 
 beforeAll(async () => {
-  const results = await runJobs([...levelRequests, ...dayRequests].map((request) => ({ kind: 'gameDeal', request })));
+  // Two threads: the rest of the suite runs beside this file.
+  const results = await runJobs([...levelRequests, ...dayRequests].map((request) => ({ kind: 'gameDeal', request })), 2);
   const boards = results.map((r) => (r.kind === 'gameDeal' ? r.board : null));
   expect(boards.filter((b) => b === null)).toHaveLength(0);
   levels = boards.slice(0, COUNT) as DealtBoard[];
@@ -55,12 +56,12 @@ describe('the boards the game deals itself', () => {
     expect(all().every((b) => b.attempt < DEAL_ATTEMPTS)).toBe(true);
   });
 
-  it('take only the shapes the level check proves, and those fit every screen it proves', () => {
+  it('take only the shapes the level check proves, and those fit every screen it proves', async () => {
     Dimension.resetForTests();
     const dealable = new Set(dealableShapes(phoneGeometry()).map((s) => `${s.capacity}|${s.rows.join(',')}|${s.showsBox}`));
     const key = (l: CatalogueLevel): string => `${l.capacity}|${l.rows.join(',')}|${showsTargetBox(l.kind)}`;
     expect(all().map((b) => key(b.level)).filter((k) => !dealable.has(k))).toEqual([]);
-    const fit = proveFit(all().map((b, index) => ({ ...b.level, index })));
+    const fit = await proveFit(all().map((b, index) => ({ ...b.level, index })));
     expect(fit.misses).toEqual([]);
   });
 
