@@ -3,6 +3,7 @@ import { readDailyRecord } from '../src/data/dailystreak';
 import { GameMode } from '../src/model/gamemode';
 import { openGame, withoutInterstitials } from './support/ready';
 import { shotPath } from './support/shots';
+import { boardAtRest, listenToLiveRegion, said } from './support/board';
 
 // The daily puzzle through the real page, on a clock held at noon on Thursday 4 March 2027: opened
 // from home's card, which says it; won by following the hint pour after pour; counted in the
@@ -28,27 +29,10 @@ type Win = {
       gameOverScreen: { isAnimating: boolean; progressList: unknown[]; _btnNext: Box & { isAnimating: boolean }; results: { lines: { text: string }[] } };
     };
   };
-  __said: string[];
 };
 
 const thursday = new Date(2027, 2, 4, 12, 0, 0);
 const dayOf = (d: Date): number => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
-
-async function listen(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as Win;
-    w.__said = [];
-    const region = document.getElementById('announcer')!;
-    new MutationObserver(() => w.__said.push((region.textContent ?? '').replace(/\u00a0$/, ''))).observe(region, { childList: true, characterData: true, subtree: true });
-  });
-}
-
-async function atRest(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pg = (window as unknown as Win).__vialune.core.playGround;
-    return pg.targetTubeIndex === -1 && pg.tubes.every((t) => !t.isBusy());
-  }, undefined, { timeout: 15_000 });
-}
 
 async function tap(page: Page, b: Box): Promise<void> {
   await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
@@ -84,14 +68,14 @@ test('the daily puzzle opens, is won by following hints, extends the streak, and
   }, dayOf(thursday) - 1);
   await openGame(page);
   await withoutInterstitials(page);
-  await listen(page);
+  await listenToLiveRegion(page);
   await page.waitForFunction(() => (window as unknown as Win).__vialune.core.homeScreen.extras?._txtDailyStreak.text === 'Streak: 1 day');
   await page.screenshot({ path: shotPath('daily-home.png') });
 
   await openDaily(page, dayOf(thursday));
   expect(await page.evaluate(() => (window as unknown as Win).__vialune.core.playGround.intro.isShowing)).toBe(true);
   const par = await page.evaluate(() => (window as unknown as Win).__vialune.core.playGround.levelData!.par);
-  await expect.poll(() => page.evaluate(() => (window as unknown as Win).__said)).toContain(`Daily puzzle, Thursday, March 4. Par ${par}`);
+  await expect.poll(() => said(page)).toContain(`Daily puzzle, Thursday, March 4. Par ${par}`);
   await page.screenshot({ path: shotPath('daily-intro.png') });
   const first = await boardText(page);
   // The first tap puts the card away.
@@ -100,7 +84,7 @@ test('the daily puzzle opens, is won by following hints, extends the streak, and
 
   for (let pours = 0; pours < 80; pours++) {
     // The last pour, once it has landed, ends the level.
-    await atRest(page);
+    await boardAtRest(page);
     if (await page.evaluate(() => (window as unknown as Win).__vialune.core.playGround.isLevelOver)) break;
     // A button stands on its centre.
     const hint = await page.evaluate(() => (window as unknown as Win).__vialune.core.playGround._btnHint);
@@ -119,7 +103,7 @@ test('the daily puzzle opens, is won by following hints, extends the streak, and
     return c.gameMode === mode.gameOver && !c.gameOverScreen.isAnimating && !c.gameOverScreen._btnNext.isAnimating;
   }, GameMode, { timeout: 20_000 });
   // Along the hints' shortest way: at par, three stars; no reward bars, the streak instead.
-  await expect.poll(() => page.evaluate(() => (window as unknown as Win).__said)).toContain(`Daily puzzle solved: 3 stars. Par ${par}, ${par} pours`);
+  await expect.poll(() => said(page)).toContain(`Daily puzzle solved: 3 stars. Par ${par}, ${par} pours`);
   await expect.poll(() => page.evaluate(() => (window as unknown as Win).__vialune.core.gameOverScreen.results.lines.map((l) => l.text))).toEqual(['Daily streak: 2 days', 'Best streak: 2 days']);
   expect(await page.evaluate(() => (window as unknown as Win).__vialune.core.gameOverScreen.progressList.length)).toBe(0);
   await page.waitForFunction(() => !(window as unknown as Win & { __vialune: { core: { gameOverScreen: { results: { stars: { isAnimating: boolean } } } } } }).__vialune.core.gameOverScreen.results.stars.isAnimating);

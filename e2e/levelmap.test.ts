@@ -3,6 +3,7 @@ import { BestResults } from '../src/data/bestresults';
 import { GameMode } from '../src/model/gamemode';
 import { openGame, withoutInterstitials } from './support/ready';
 import { shotPath } from './support/shots';
+import { tapTube } from './support/board';
 
 // The map of the levels through the real page: opened from home's pill, scrolled by the wheel and
 // by a drag, and level 1 replayed from it without moving the level reached.
@@ -31,18 +32,6 @@ async function cellCentre(page: Page, index: number): Promise<{ x: number; y: nu
     const m = (window as unknown as Win).__vialune.core._mapScreen;
     return { x: grid.cellLeft(m.grid, i) + m.grid.cellWidth / 2, y: grid.cellTop(m.grid, i, m.scroll) + m.grid.cellHeight / 2 };
   }, index);
-}
-
-async function tapTube(page: Page, i: number): Promise<void> {
-  await page.waitForFunction(() => {
-    const pg = (window as unknown as Win).__vialune.core.playGround;
-    return pg.targetTubeIndex === -1 && pg.tubes.every((t) => !t.isBusy());
-  });
-  const t = await page.evaluate((k) => {
-    const tube = (window as unknown as Win).__vialune.core.playGround.tubes[k]!;
-    return { x: tube.x, y: tube.y, width: tube.width, height: tube.height };
-  }, i);
-  await page.touchscreen.tap(t.x + t.width / 2, t.y + t.height / 2);
 }
 
 async function openMap(page: Page): Promise<void> {
