@@ -442,6 +442,12 @@ export class BrowserCanvas implements Canvas {
   scale(sx: number, sy: number): void {
     this.ctx.scale(sx, sy);
   }
+  clipRect(l: number, t: number, r: number, b: number): void {
+    const ctx = this.ctx;
+    ctx.beginPath();
+    ctx.rect(l, t, r - l, b - t);
+    ctx.clip();
+  }
 
   private isBackdropDraw(dl: number, dt: number, dr: number, db: number, paint: Paint): boolean {
     return this.backdrop !== null && this.drawsThisFrame === 0 && this.depth === 0 && !this.backdropUsed &&

@@ -55,5 +55,5 @@ export class WorkerDeals implements DealService {
 }
 
 export function workerDeals(): DealService {
-  return new WorkerDeals(() => new Worker(new URL('./deal_worker.ts', import.meta.url), { type: 'module' }));
+  return new WorkerDeals(() => new Worker(new URL('./puzzle_worker.ts', import.meta.url), { type: 'module' }));
 }

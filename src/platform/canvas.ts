@@ -67,6 +67,8 @@ export interface Canvas {
   rotate(radians: number): void;
   /** Scales what follows about the origin; a negative factor mirrors it. */
   scale(sx: number, sy: number): void;
+  /** Nothing drawn after this falls outside the rectangle, until the `restore` of the `save` before it. */
+  clipRect(left: number, top: number, right: number, bottom: number): void;
 }
 
 /** Splits 0xAARRGGBB into a CSS rgba() string. */

@@ -11,7 +11,8 @@ export type DrawCall =
   | { op: 'restore' }
   | { op: 'translate'; dx: number; dy: number }
   | { op: 'rotate'; radians: number }
-  | { op: 'scale'; sx: number; sy: number };
+  | { op: 'scale'; sx: number; sy: number }
+  | { op: 'clip'; dst: [number, number, number, number] };
 
 /** Records every call, for tests that check what a frame draws. */
 export class RecordingCanvas implements Canvas {
@@ -54,6 +55,9 @@ export class RecordingCanvas implements Canvas {
   rotate(radians: number): void {
     this.calls.push({ op: 'rotate', radians });
   }
+  clipRect(l: number, t: number, r: number, b: number): void {
+    this.calls.push({ op: 'clip', dst: [l, t, r, b] });
+  }
   scale(sx: number, sy: number): void {
     this.calls.push({ op: 'scale', sx, sy });
   }
@@ -80,4 +84,5 @@ export class NullCanvas implements Canvas {
   translate(): void {}
   rotate(): void {}
   scale(): void {}
+  clipRect(): void {}
 }

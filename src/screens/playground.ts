@@ -36,6 +36,7 @@ import { readingOrder, TubeKeys, tubeKey, tubeNumber, type KeyBoard } from './pl
 import { copyTubes, isResting, restBox } from './playground_snapshot';
 import { creditName, hintText, levelFailedBecause, levelStartText, liftedText, pouredText, setDownText, tubeName, wonText } from './playground_speech';
 import { dailyNumber, recordWin, type LevelOutcome, type RecordedWin } from './playground_results';
+import { DailyIntro } from './playground_daily';
 import type { KeyAction } from '../platform/keys';
 import type { Control } from '../platform/controls';
 import type { TextKey } from '../strings/table';
@@ -84,6 +85,9 @@ export class PlayGround {
   poursMade = 0;
   /** Pours not yet added to the stored total. */
   private poursUnsaved = 0;
+  /** The card the daily puzzle opens with, over the board, and its twin, whose press puts it away. */
+  intro!: DailyIntro;
+  private introTwin!: Twin;
   /** The board asked for is still being dealt: only a word of that is drawn. */
   dealing = false;
   /** How the attempt ended: set when the level is won or lost. */
@@ -108,6 +112,8 @@ export class PlayGround {
   _txtGameText!: TextView;
   _txtLevelTargetLevel!: TextView;
   _txtDealing!: TextView;
+  /** The level number's size for three digits, which longer numbers shrink from. */
+  private levelNoSize = 0;
   _btnRetry!: Button;
   _btnHome!: Button;
   _btnAddTube!: Button;
@@ -176,6 +182,10 @@ export class PlayGround {
     this._txtUndoCount = new TextView(yellow, '', 0, 0, 0);
     this._txtGameText = new TextView(yellow, '', 0, 0, 0, { isStrokeEnabled: true });
     this._txtDealing = new TextView(white, words.text('dealing'), 0, 0, 0, { isStrokeEnabled: true });
+    this.intro = new DailyIntro();
+    this.introTwin = new Twin('play.dailyStart', 'button', () => (this.intro.isShowing ? this.intro.box : null), () => this.intro.words, () => undefined, {
+      press: () => this.intro.hide(),
+    });
     this.layoutHeader();
   }
 
@@ -198,6 +208,8 @@ export class PlayGround {
     };
     fit(this._txtLevelLabel, h.levelLabel, [words.text('level'), words.text('daily')]);
     fit(this._txtLevelNo, h.levelNo, ['888']);
+    this.levelNoSize = this._txtLevelNo.fontSize;
+    this.fitLevelNumber();
     fit(this._txtLevelTargetLevel, h.boxLabel, [words.text('time'), words.text('moves')]);
     fit(this._txtLevelTimer, h.boxValue, ['00:00', '888']);
     fit(this._txtTubeCount, h.tubeCount, [words.text('watchAd'), '888']);
@@ -206,12 +218,20 @@ export class PlayGround {
     placeText(this._txtDealing, d.centerX, 0.47 * d.screenHeight, 0.8 * d.textSize);
   }
 
+  /** Levels past 999 are dealt: their four or five digits are drawn smaller to keep to the slot. */
+  private fitLevelNumber(): void {
+    const view = this._txtLevelNo;
+    if (view.fontSize !== this.levelNoSize) view.setFontSize(this.levelNoSize);
+    if (view.text !== '') fitText(view, this.header.levelNo.width, [view.text]);
+  }
+
   /**
    * The screen took a new size: the header and the board are laid out again for it. The level,
    * the lifted tube and a pour under way go on from their new places.
    */
   layout(): void {
     this.layoutHeader();
+    this.intro.layout();
     const data = this.levelData;
     if (!data) return;
     this.planBoard(data);
@@ -296,6 +316,11 @@ export class PlayGround {
 
   /** The header left to right, then the tubes in reading order (the numbers the digit keys use). */
   listControls(out: Control[]): void {
+    // The daily puzzle's card covers the board until it is put away: it is the one control then.
+    if (this.intro.isShowing) {
+      out.push(this.introTwin);
+      return;
+    }
     pushShown(out, this.headerTwins);
     const order = readingOrder(this.tubes, this.twinOrder);
     for (let place = 0; place < order.length; place++) out.push(this.tubeTwin(place));
@@ -341,6 +366,7 @@ export class PlayGround {
     this.levelIndex = target.kind === 'level' ? target.index : -1;
     this._txtLevelLabel.text = this.core.strings.text(target.kind === 'daily' ? 'daily' : 'level');
     this._txtLevelNo.text = target.kind === 'daily' ? dailyNumber(target.day) : String(this.levelIndex + 1);
+    this.fitLevelNumber();
     this._setHeaderButtonDimensions(this.levelIndex);
     this.tubes = [];
     this.blasts.length = 0;
@@ -369,6 +395,8 @@ export class PlayGround {
     this.hintWaiting = null;
     this.boardVersion++;
     this._addTubes();
+    this.intro.hide();
+    if (target.kind === 'daily') this.core.announce(this.intro.show(this.core.strings, target.day, board.par));
     if (this.levelIndex >= 6 && this.levelIndex % 12 === 0) void this.core.enableRateItPopup();
     // The board after this one is dealt while this one is played.
     if (target.kind === 'level' && target.index < lastLevelIndex) this.boards.prepare(levelTarget(target.index + 1));
@@ -503,6 +531,11 @@ export class PlayGround {
   // ---- taps and pours ----
 
   handleTouch(isDown: boolean, x: number, y: number): void {
+    // The daily puzzle's card takes the first tap, which only puts it away.
+    if (this.intro.isShowing) {
+      if (!isDown) this.intro.hide();
+      return;
+    }
     this._handleButtonTouchEvent(isDown, x, y);
     // One target per tap: a finger on a header button (the hint badge too) lifts no tube.
     if (isDown && !onHeaderButton(this.header, x, y)) this._handleTubeTouchEvent(x, y);
@@ -554,6 +587,11 @@ export class PlayGround {
   }
 
   onKey(action: KeyAction, arg: number, focused: string | null): boolean {
+    // The daily puzzle's card goes away at the first key, which does nothing else.
+    if (this.intro.isShowing) {
+      this.intro.hide();
+      return true;
+    }
     return this.keys.onKey(action, arg, focused);
   }
 
@@ -1015,6 +1053,7 @@ export class PlayGround {
     for (let i = 0; i < ice.length; i++) ice[i]?.onDraw(canvas, images, paint);
     this.hint.render(canvas, this.tubes, this._btnUndo, this._btnRetry, this.core.strings);
     this._drawGameHint(canvas, images, paint);
+    this.intro.render(canvas);
   }
 
   _drawHeaders(canvas: Canvas, images: ImageCache, paint: Paint): void {

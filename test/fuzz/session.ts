@@ -76,6 +76,9 @@ export class CheckingCanvas implements Canvas {
   scale(sx: number, sy: number): void {
     this.check('scale', sx, sy);
   }
+  clipRect(l: number, t: number, r: number, b: number): void {
+    this.check('clipRect', l, t, r, b);
+  }
 }
 
 /** How the run plays: taps only, taps with many hint presses (and the hinted pours followed), or keys. */

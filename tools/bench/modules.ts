@@ -5,6 +5,7 @@ import { deliveryModule } from './delivery';
 import { framesModule } from './frames';
 import { LoadWatch, type BenchModule, type Figure } from './goals';
 import { measureHints } from './hint';
+import { measureDeals } from './deal';
 import { portalStartModule } from './portalstart';
 import { shadingModule } from './shading';
 import type { Row } from './report';
@@ -34,5 +35,6 @@ export const benchModules: readonly BenchModule[] = [
   sizeModule,
   levelsCheckModule,
   fromRows('hint', measureHints),
+  fromRows('deal', measureDeals),
   shadingModule,
 ];
