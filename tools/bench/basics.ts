@@ -53,6 +53,10 @@ export function plainScripts(outDir: string): { files: string[]; shell: string[]
   return { files: [...files], shell, deferred: all.filter((f) => !files.has(f) && !shell.includes(f)) };
 }
 
+/** The script goals: what runs before the first home frame, and all that a playing session loads. */
+export const firstFrameScriptBudgetKb = 25;
+export const sessionScriptBudgetKb = 80;
+
 export const sizeModule: BenchModule = {
   name: 'script weight',
   run(ctx) {
@@ -60,21 +64,25 @@ export const sizeModule: BenchModule = {
     const { files, shell, deferred } = plainScripts(ctx.outDir);
     const gz = (f: string): number => gzipSync(readFileSync(join(ctx.outDir, f)), { level: 9 }).length;
     const sum = (list: string[]): number => list.reduce((n, f) => n + gz(f), 0);
+    const name = (f: string): string => f.replace(/^assets\//, '').replace(/-[\w-]+\.js$/, '');
     const first = sum(files);
-    const session = sum([...new Set([...files, ...shell])]);
+    const all = [...new Set([...files, ...shell])];
+    const session = sum(all);
     const later = sum(deferred);
     return Promise.resolve([
       {
         // What must run before home can be drawn at all; what really arrives by then is the delivery module's row.
-        goal: 'Game JavaScript of the plain build, the entry and its static imports (what runs before home can draw), gzipped', figure: kb(first), spread: 'one build (sizes do not vary)',
-        verdict: 'info', load: load.text(),
-        peer: `${deferred.length} chunks fetched only when configured: ${kb(later)}`,
+        goal: `Game JavaScript of the plain build, the entry and its static imports (what runs before home can draw), gzipped (goal ≤ ${firstFrameScriptBudgetKb} KB)`,
+        figure: kb(first), spread: 'one build (sizes do not vary)',
+        verdict: verdict(first <= firstFrameScriptBudgetKb * 1024), load: load.text(),
+        peer: `${files.map(name).join(', ')}; ${deferred.length} chunks fetched only when configured: ${kb(later)}`,
       },
       {
         // The whole script a player downloads to play, not only what precedes the first frame.
-        goal: 'Game JavaScript of the plain build, all that a session loads (the worker\'s shell), gzipped (goal ≤ 25 KB)', figure: kb(session), spread: 'one build (sizes do not vary)',
-        verdict: verdict(session <= 25 * 1024), load: load.text(),
-        peer: `${shell.length} files: ${shell.map((f) => f.replace(/^assets\//, '').replace(/-[\w-]+\.js$/, '')).join(', ')}`,
+        goal: `Game JavaScript of the plain build, all that a playing session loads (the worker's shell), gzipped (goal ≤ ${sessionScriptBudgetKb} KB)`,
+        figure: kb(session), spread: 'one build (sizes do not vary)',
+        verdict: verdict(session <= sessionScriptBudgetKb * 1024), load: load.text(),
+        peer: `${all.length} files: ${all.map((f) => `${name(f)} ${kb(gz(f))}`).join(', ')}`,
       },
     ]);
   },

@@ -12,6 +12,7 @@ import { emulateProfile, slow4g, type NetworkProfile } from './network';
 import { waitForCompleteHome } from './measure';
 import { recordDraws } from './page';
 import { buildGame } from '../buildgame';
+import { firstFrameScriptBudgetKb } from './basics';
 
 // Weight and start-up of a first visit, as a player on a 3x phone meets them: the built game on a
 // static host (brotli or gzip for text, ETags), the service worker allowed to fill its store.
@@ -138,10 +139,11 @@ export async function deliveryFigures(browser: Browser, outDir: string, runs = 5
         load: load.text(),
       },
       {
-        goal: `Game JavaScript that has arrived by the first complete home frame, first visit, ${slow4g.name}, as sent (brotli) (goal ≤ 25 KB)`,
+        // Against the goal for the script before the first home frame: anything fetched early counts against it.
+        goal: `Game JavaScript that has arrived by the first complete home frame, first visit, ${slow4g.name}, as sent (brotli) (goal ≤ ${firstFrameScriptBudgetKb} KB)`,
         figure: kb(median(script)),
         spread: spreadOf(script, kb),
-        verdict: median(script) <= 25 * 1024 ? 'met' : 'missed',
+        verdict: median(script) <= firstFrameScriptBudgetKb * 1024 ? 'met' : 'missed',
         peer: `from ${scriptFiles.join(', ')}`,
         load: load.text(),
       },
