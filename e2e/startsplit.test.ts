@@ -22,6 +22,8 @@ interface Hooks {
 }
 
 const screensChunk = '**/assets/screenset-*.js';
+/** The entry: the one script the page runs before home is complete. */
+const entryScript = /\/assets\/index-[\w-]+\.js$/;
 
 // The built game: the split exists only in a production build.
 let out = '';
@@ -84,4 +86,27 @@ test('a screens script that fails to arrive leaves home working, and the next Pl
   await expect.poll(() => failures).toBe(0);
   await tapPlay(page);
   await inLevel(page);
+});
+
+test('nothing but the entry is fetched while a home picture is still coming, and the rest follows it', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/images/btn_play*', async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script' || /\.js(\?|$)/.test(r.url())) scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto(server.url);
+  await waitForGame(page, { screens: false, pictures: false });
+  // Frames go by with home drawn but for its Play button: room for an early fetch to show.
+  await waitForFrames(page, 30);
+  expect(scripts.filter((s) => !entryScript.test(s))).toEqual([]);
+  expect(await state(page)).toEqual({ mode: GameMode.home, ready: false });
+  release();
+  await waitForGame(page);
+  expect(scripts.some((s) => s.includes('/screenset-'))).toBe(true);
+  expect(scripts.some((s) => s.includes('/houseads-'))).toBe(true);
 });

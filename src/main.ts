@@ -1,10 +1,11 @@
 import { AdCover } from './ads/adcover';
 import { AdManager } from './ads/admanager';
-import { gameSounds, loadImages, startHomeImages } from './constants/imageconstants';
+import { backgroundForTheme, gameSounds, loadImages, startHomeImages } from './constants/imageconstants';
 import { GameCore } from './gamecore';
 import { BrowserAudioPlayer } from './platform/browser_audio';
 import { createBrowserTextMeasurer, liquidShading } from './platform/browser_canvas';
 import { BrowserImageCache } from './platform/browser_images';
+import type { ImageCache } from './platform/imagecache';
 import { WorkerHints } from './platform/browser_hints';
 import type { DealService } from './platform/deals';
 import { BrowserLauncher } from './platform/browser_launcher';
@@ -51,6 +52,12 @@ function lazyDeals(): DealService {
   };
 }
 
+/** Home's first complete frame: its pictures and the theme's background in (or failed), then drawn. */
+async function homeComplete(view: GameView, images: ImageCache, home: Promise<void>, background: string): Promise<void> {
+  await Promise.all([home, images.load(background)]);
+  await view.whenDrawn();
+}
+
 async function main(): Promise<void> {
   const win = window;
   const element = win.document.getElementById('game') as HTMLCanvasElement;
@@ -83,12 +90,8 @@ async function main(): Promise<void> {
     words: () => words(),
     gameElement: element,
   };
-  const adSdk = webBuild ? createAdSdk(settings, adHooks) : (portal as PortalRuntime).createAdSdk(adHooks);
   // While an ad covers the game, the page regaining focus must not resume it underneath.
   if (!portal) system.holdResume = () => adCover.showing;
-
-  void adSdk.initialize().catch(() => undefined);
-  AdManager.instance.configureAds(adSdk);
 
   GameCore.configure({
     images,
@@ -162,7 +165,13 @@ async function main(): Promise<void> {
   // of both full-size canvases: the loop starts once they are in, or after a quarter second.
   await Promise.race([homeImages, new Promise((resolve) => setTimeout(resolve, 250))]);
   await view.start();
-  // The screens past home arrive while the player looks at it; a tap on Play waits for them.
+  // The rest of the game's script (the screens past home, the ad network's) comes in once home is
+  // on screen with every picture, so it never shares the line with them; a tap on Play waits for it.
+  // A portal build opens on the board, which has it already.
+  if (!portal) await homeComplete(view, images, homeImages, backgroundForTheme(core.selection.selectedThemeType));
+  const adSdk = webBuild ? createAdSdk(settings, adHooks) : (portal as PortalRuntime).createAdSdk(adHooks);
+  void adSdk.initialize().catch(() => undefined);
+  AdManager.instance.configureAds(adSdk);
   const screens = core.loadScreens().catch(() => undefined);
   void images.whenIdle().then(startupDone);
   if (portal) {

@@ -1,6 +1,6 @@
 import { BrowserCanvas } from './browser_canvas';
 import { PauseFrame } from './pauseframe';
-import { requestDraw, takeDrawRequest } from './redraw';
+import { drawPending, requestDraw, takeDrawRequest } from './redraw';
 import { fitToWindow, hasRealSize } from './viewport';
 
 /** What the loop drives: the game's load, update, draw and taps. */
@@ -64,6 +64,8 @@ export class GameView {
   private readonly overlays: HTMLElement[] = [];
   /** Runs after every frame that was drawn: whatever mirrors the picture follows it then. */
   afterDraw: (() => void) | null = null;
+  /** Waiting for the next frame drawn (`whenDrawn`). */
+  private drawnWaiters: (() => void)[] = [];
 
   /**
    * `onFirstTap` runs on every press (audio unlock); `onPausedTap` runs for a press while paused,
@@ -130,6 +132,15 @@ export class GameView {
       this.last = -1;
       requestDraw();
     }
+  }
+
+  /**
+   * Resolves once what the game shows now is on screen: after the next frame drawn, or at once when
+   * a frame has been drawn and none has been asked for since.
+   */
+  whenDrawn(): Promise<void> {
+    if (this.drawn > 0 && !drawPending()) return Promise.resolve();
+    return new Promise((resolve) => this.drawnWaiters.push(resolve));
   }
 
   get isPaused(): boolean {
@@ -231,6 +242,11 @@ export class GameView {
       this.canvas.endFrame();
       this.drawn++;
       this.afterDraw?.();
+      if (this.drawnWaiters.length > 0) {
+        const waiting = this.drawnWaiters;
+        this.drawnWaiters = [];
+        for (const resolve of waiting) resolve();
+      }
     }
   }
 

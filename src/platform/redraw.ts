@@ -19,3 +19,8 @@ export function takeDrawRequest(): boolean {
   wanted = false;
   return w;
 }
+
+/** Whether a draw has been asked for that no frame has taken yet. */
+export function drawPending(): boolean {
+  return wanted;
+}
