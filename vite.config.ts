@@ -50,8 +50,9 @@ export default defineConfig(({ mode }) => {
           publicDir: 'public',
           workerSource: 'tools/vite/sw.template.js',
           // Split from the entry so the home screen draws sooner, but installed with the shell: every start
-          // loads the screens and house ads, and the deals' adapter deals the daily puzzle offline too.
-          alwaysLoaded: ['src/screens/screenset.ts', 'src/platform/houseads.ts', 'src/platform/browser_deals.ts'],
+          // loads the screens past home, the house ads and the pieces wired after home, and the deals' adapter
+          // in it deals the daily puzzle offline too.
+          alwaysLoaded: ['src/afterhome.ts'],
         }),
       cspPlugin(sources),
     ],

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
+import { openGame } from './support/ready';
 import { waitForFrames } from './support/settle';
 
 // The house ads mounted with the real ad manager over a stand-in game (e2e/fixtures/houseads.html):
@@ -114,31 +115,14 @@ test('a house ad shown in full asks nothing of any other origin', async ({ page,
 });
 
 test('over the real game, an interstitial pauses it and a tap under it never reaches the home screen', async ({ page }) => {
-  type Game = { core: { gameMode: number; lifecycleState: string | null }; view: { frames: number }; ads: Fixture['ads'] & { sdk: unknown } };
+  type Game = { core: { gameMode: number; lifecycleState: string | null }; ads: Fixture['ads'] };
   const game = (): Promise<{ mode: number; state: string | null }> =>
     page.evaluate(() => {
       const v = (window as unknown as { __vialune: Game }).__vialune;
       return { mode: v.core.gameMode, state: v.core.lifecycleState };
     });
-  await page.goto('/');
-  await page.waitForFunction(() => ((window as unknown as { __vialune?: Game }).__vialune?.view.frames ?? 0) > 2);
-  // Until the composition root hands the ads their SDK, give them the default one the way it will.
-  if (await page.evaluate(() => (window as unknown as { __vialune: Game }).__vialune.ads.sdk === null)) {
-    await page.addScriptTag({
-      type: 'module',
-      content: `
-        import { createAdSdk } from '/src/platform/serviceselect.ts';
-        import { settings } from '/src/settings.ts';
-        const { core, ads } = window.__vialune;
-        ads.configureAds(createAdSdk(settings, {
-          reportLifecycle: (s) => core.didChangeAppLifecycleState(s),
-          soundOn: () => core.isSoundOn,
-          container: document.body,
-        }));
-      `,
-    });
-  }
-  await page.waitForFunction(() => (window as unknown as { __vialune: Game }).__vialune.ads.interstitialAd != null);
+  // The composition root hands the ads their network once home is on screen.
+  await openGame(page, '/', { ad: true });
   await page.evaluate(() => (window as unknown as { __vialune: Game }).__vialune.ads.showInterstitialAd({ enforce: true }));
   await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
   expect(await game()).toEqual({ mode: GameMode.home, state: 'paused' });

@@ -45,8 +45,8 @@ test('without Firebase options no Firebase code is requested', async ({ page }) 
   try {
     const requests = await open(page, server.url);
     const scripts = gameScripts(requests, server.url);
-    // The game's own chunks only: the entry, the screens past home and the house ads.
-    expect(scripts.filter((s) => !/^assets\/(index|screenset|houseads)-[\w-]+\.js$/.test(s))).toEqual([]);
+    // The game's own chunks only: the entry, and the screens past home with the house ads.
+    expect(scripts.filter((s) => !/^assets\/(index|afterhome)-[\w-]+\.js$/.test(s))).toEqual([]);
     expect(requests.filter((u) => !u.startsWith(server.url))).toEqual([]);
   } finally {
     await server.close();

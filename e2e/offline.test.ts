@@ -33,7 +33,7 @@ async function waitForWorker(page: Page): Promise<void> {
 
 /** Both stages of the offline store answered: the start-up set, then the rest. */
 async function waitForOfflineFiles(page: Page): Promise<void> {
-  await page.waitForFunction(() => ((window as unknown as Hooks).__vialune?.precache.answeredRounds ?? 0) >= 2, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => ((window as unknown as Hooks).__vialune?.precache?.answeredRounds ?? 0) >= 2, undefined, { timeout: 30_000 });
 }
 
 async function waitForFrames(page: Page): Promise<void> {

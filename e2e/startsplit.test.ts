@@ -21,7 +21,8 @@ interface Hooks {
   };
 }
 
-const screensChunk = '**/assets/screenset-*.js';
+/** The screens past home come in the one chunk fetched after it. */
+const screensChunk = '**/assets/afterhome-*.js';
 /** The entry: the one script the page runs before home is complete. */
 const entryScript = /\/assets\/index-[\w-]+\.js$/;
 
@@ -107,6 +108,5 @@ test('nothing but the entry is fetched while a home picture is still coming, and
   expect(await state(page)).toEqual({ mode: GameMode.home, ready: false });
   release();
   await waitForGame(page);
-  expect(scripts.some((s) => s.includes('/screenset-'))).toBe(true);
-  expect(scripts.some((s) => s.includes('/houseads-'))).toBe(true);
+  expect(scripts.some((s) => s.includes('/afterhome-'))).toBe(true);
 });

@@ -7,7 +7,7 @@ import { BackgroundLoader } from './constants/backgroundloader';
 import { backgroundForTheme, loadAchievementScreenImages, loadImages, tubeOutlinePaint } from './constants/imageconstants';
 import { GameMode, isGameMode } from './model/gamemode';
 import { levelTarget, type PlayTarget } from './model/playtarget';
-import { SymbolPainter } from './model/liquidsymbols';
+import type { SymbolPainter } from './model/liquidsymbols';
 import { Selection } from './model/selection';
 import { Paint, type Canvas } from './platform/canvas';
 import type { ImageCache } from './platform/imagecache';
@@ -29,7 +29,8 @@ import { Dimension } from './utils/dimension';
 import { SharedPreferences } from './utils/shared_preference';
 import { takeStoredChange } from './storedchanges';
 
-type ScreenSet = typeof import('./screens/screenset');
+/** The screens past home and what only they draw: one chunk, which the composition root fetches after the first home frame. */
+export type ScreenSet = typeof import('./screens/screenset');
 
 /** Local time as "YYYY-MM-DD HH:MM:SS.mmm" (microseconds are appended only when not zero; Date has none). */
 export function formatDateAndTime(d: Date): string {
@@ -77,8 +78,8 @@ export class GameCore implements ControlSource {
   readonly selection = new Selection();
   /** Outlines every tube; a default paint until the load step sizes it to the screen. */
   tubePaint = new Paint();
-  /** The colour symbols' paths and paints, shared by every tube. */
-  readonly symbols = new SymbolPainter();
+  /** The colour symbols' paths and paints, shared by every tube; they come with the screens past home. */
+  symbols!: SymbolPainter;
   readonly backgrounds: BackgroundLoader;
   /** Where keys last asked the page's focus to go (read by the page's twins of the controls). */
   readonly focusRequest = { key: '', serial: 0 };
@@ -92,6 +93,8 @@ export class GameCore implements ControlSource {
   private stopWatchingStore: (() => void) | null = null;
   /** The screens past home come in a chunk of their own, so the first home frame does not wait for their script. */
   private screenSet: ScreenSet | null = null;
+  /** How that chunk is fetched: set by the composition root (and by tests) before the load step. */
+  screenSource: (() => Promise<ScreenSet>) | null = null;
   private screensLoading: Promise<void> | null = null;
   /** A screen asked for before that chunk was in: opened once it is. */
   private wantedMode: GameMode | null = null;
@@ -209,7 +212,9 @@ export class GameCore implements ControlSource {
 
   /** Fetches and builds the screens past home, after `onLoad`; a failed fetch is tried again on the next call. */
   loadScreens(): Promise<void> {
-    this.screensLoading ??= import('./screens/screenset').then(
+    const source = this.screenSource;
+    if (!source) return Promise.reject(new Error('GameCore: no source for the screens past home'));
+    this.screensLoading ??= source().then(
       (set) => this.buildScreens(set),
       (e: unknown) => {
         this.screensLoading = null;
@@ -220,6 +225,7 @@ export class GameCore implements ControlSource {
   }
 
   private buildScreens(set: ScreenSet): void {
+    this.symbols = new set.SymbolPainter();
     this.playGround = new set.PlayGround(this, (v) => this._coreCallBack(v));
     this._settingsScreen = new set.SettingsScreen(this);
     this._settingsScreen.init();

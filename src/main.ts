@@ -3,33 +3,29 @@ import { AdManager } from './ads/admanager';
 import { backgroundForTheme, gameSounds, loadImages, startHomeImages } from './constants/imageconstants';
 import { GameCore } from './gamecore';
 import { BrowserAudioPlayer } from './platform/browser_audio';
-import { createBrowserTextMeasurer, liquidShading } from './platform/browser_canvas';
+import { createBrowserTextMeasurer } from './platform/browser_canvas';
 import { BrowserImageCache } from './platform/browser_images';
 import type { ImageCache } from './platform/imagecache';
-import { WorkerHints } from './platform/browser_hints';
 import type { DealService } from './platform/deals';
+import type { HintService } from './platform/hints';
 import { BrowserLauncher } from './platform/browser_launcher';
 import { systemClock } from './platform/clock';
 import { mathRandom } from './platform/random';
 import { BrowserSystem, BrowserVibrator, browserRegionCode } from './platform/browser_system';
 import { GameView } from './platform/gameloop';
 import { createLiveRegion } from './platform/browser_announcer';
-import { listenForKeys } from './platform/browser_keys';
-import { ControlTwins } from './platform/browser_controls';
 import { setReducedMotion } from './platform/motion';
-import { ServiceWorkerUpdates } from './platform/browser_updates';
-import { WorkerPrecache } from './platform/browser_precache';
-import { keepUnlockedThemes, stageOfflineFiles } from './platform/offlinestages';
 import type { DeviceFiles } from './constants/offlineplan';
-import { noUpdates } from './platform/system';
+import { noUpdates, type UpdateInfo, type UpdateService } from './platform/system';
 import { setTextMeasurer } from './platform/text';
 import { pageStore } from './platform/portals/storagechoice';
-import { createAdSdk, createAnalyticsServices, portalAnalytics, webAnalytics } from './platform/serviceselect';
+import { Deferred, DeferredAnalytics, DeferredAppEvents } from './platform/deferred';
 import { everyLink } from './platform/portals/links';
-import type { PortalRuntime } from './platform/portals/portalruntime';
 import { settings } from './settings';
 import { englishStrings } from './strings/languages';
 import type { Strings } from './strings/strings';
+
+type AfterHome = typeof import('./afterhome');
 
 // The build's target is a constant of the build, compared in place wherever a piece belongs to one
 // kind of build only, so the bundler leaves the other kind's pieces (house ads, Google's ads,
@@ -42,13 +38,28 @@ let levelStarted: () => boolean = () => false;
 // The page's words before the core is made are English; afterwards, the core's.
 let words: () => Strings = englishStrings;
 
-function lazyDeals(): DealService {
-  let service: Promise<DealService> | null = null;
+/** A service made on first use from the chunk that comes after home. */
+function fromAfterHome<T>(afterHome: Promise<AfterHome>, make: (m: AfterHome) => T): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () => (made ??= afterHome.then(make));
+}
+
+/**
+ * The service worker's updates, whose code comes with the rest after home: what the core asks
+ * before it is in waits for it, and a start without it has nothing to update.
+ */
+function laterUpdates(later: Promise<UpdateService | null>): UpdateService & { readonly state: string } {
+  let current: (UpdateService & { state?: string }) | null = null;
+  const ready = later.then((u) => (current = u), () => null);
+  const nothing: UpdateInfo = { updateAvailable: false, updatePriority: 0, immediateAllowed: false };
   return {
-    deal(request, table) {
-      service ??= import('./platform/browser_deals').then((m) => m.workerDeals());
-      return service.then((s) => s.deal(request, table), () => null);
+    get state() {
+      return current?.state ?? 'checking';
     },
+    checkForUpdate: async () => (await ready)?.checkForUpdate() ?? nothing,
+    performImmediateUpdate: async () => (await ready)?.performImmediateUpdate(),
+    startFlexibleUpdate: async () => (await ready)?.startFlexibleUpdate(),
+    completeFlexibleUpdate: async () => (await ready)?.completeFlexibleUpdate(),
   };
 }
 
@@ -73,9 +84,24 @@ async function main(): Promise<void> {
   const system = portal?.system ?? new BrowserSystem(win);
   const images = new BrowserImageCache(base, win.devicePixelRatio);
   const homeImages = startHomeImages(images);
-  const events = createAnalyticsServices(settings, { win, clock: systemClock }, webBuild ? webAnalytics : portalAnalytics);
+  // What home's first complete frame does not need comes in one chunk right after it: the screens
+  // past home and the pieces that wait for it below. The core's screens fetch it (the page asks for
+  // them once home is complete); a fetch that failed is made again at the next ask.
+  let arrived: (m: AfterHome) => void = () => undefined;
+  const afterHome = new Promise<AfterHome>((resolve) => (arrived = resolve));
+  let fetching: Promise<AfterHome> | null = null;
+  const fetchAfterHome = (): Promise<AfterHome> => (fetching ??= import('./afterhome').then((m) => {
+    arrived(m);
+    return m;
+  }, (e: unknown) => {
+    fetching = null;
+    throw e;
+  }));
+  const hints = fromAfterHome(afterHome, (m) => new m.WorkerHints(() => new Worker(new URL('./platform/puzzle_worker.ts', import.meta.url), { type: 'module' })));
+  const deals = fromAfterHome(afterHome, (m) => m.workerDeals());
+  // Events sent before it wait for it in a short queue.
+  const events = afterHome.then((m) => m.createAnalyticsServices(settings, { win, clock: systemClock }, m.buildAnalytics));
   // The built game keeps this device's files (its density, its sound format) for offline play.
-  const precache = new WorkerPrecache(win);
   const deviceFiles: DeviceFiles = { image: (n) => images.pathOf(n), sound: (n) => 'assets/audio/' + (audio.filesOf(n)[0] ?? n) };
   let unlocked: ((level: number) => void) | null = null;
   // What is not needed for the first complete home screen waits for it: sounds, and the worker's install.
@@ -97,10 +123,12 @@ async function main(): Promise<void> {
     images,
     audio,
     vibrator: new BrowserVibrator(win.navigator),
-    analytics: events.analytics,
-    appEvents: events.appEvents,
+    analytics: new DeferredAnalytics(new Deferred(events.then((e) => e.analytics))),
+    appEvents: new DeferredAppEvents(new Deferred(events.then((e) => e.appEvents))),
     // The dev server and portal builds have no worker; the built web game updates through its service worker.
-    updates: import.meta.env.PROD && webBuild ? new ServiceWorkerUpdates(win, 'sw.js', () => levelStarted(), afterStartup) : noUpdates,
+    updates: import.meta.env.PROD && webBuild
+      ? laterUpdates(afterHome.then((m) => (m.webOnly ? new m.webOnly.ServiceWorkerUpdates(win, 'sw.js', () => levelStarted(), afterStartup) : null)))
+      : noUpdates,
     launcher: portal
       ? portal.launcher(new BrowserLauncher(win, settings.storePageUrl), settings.privacyPolicyUrl)
       : new BrowserLauncher(win, settings.storePageUrl),
@@ -111,9 +139,9 @@ async function main(): Promise<void> {
     // Other tabs' writes reach the game through the page store's "storage" events; a frame without
     // storage keeps progress in memory, and the player is told so once.
     preferenceStore: portal ? portal.store : pageStore(win, () => words()).store,
-    hints: new WorkerHints(() => new Worker(new URL('./platform/puzzle_worker.ts', import.meta.url), { type: 'module' })),
-    // Levels past the table and the daily puzzle are dealt off the frame, by a worker fetched on the first deal.
-    deals: lazyDeals(),
+    // Both off the frame, in a worker started on the first question or deal (only the screens past home ask).
+    hints: { ask: (question) => hints().then((h) => h.ask(question)) } satisfies HintService,
+    deals: { deal: (request, table) => deals().then((d) => d.deal(request, table)) } satisfies DealService,
     regionCode: () => browserRegionCode(win.navigator),
     announcer: createLiveRegion(win.document),
     levelReached: (level) => unlocked?.(level),
@@ -123,6 +151,7 @@ async function main(): Promise<void> {
     links: portal ? portal.portal.links : everyLink,
   });
   const core = GameCore.instance;
+  core.screenSource = fetchAfterHome;
   levelStarted = () => core.playGround?.levelData != null;
   soundOn = () => core.isSoundOn;
   words = () => core.strings;
@@ -130,15 +159,32 @@ async function main(): Promise<void> {
   // Dev and test builds take the canvas design from the address (?canvas=one or ?canvas=layers), so the bench can weigh both.
   const asked = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1' ? new URLSearchParams(win.location.search).get('canvas') : null;
   const oneCanvas = asked === 'one';
-  const view = new GameView(win, element, core, () => audio.resumeOnGesture(), () => system.resumeOnTap(), oneCanvas);
+  let onPress: (() => void) | null = null;
+  const view = new GameView(win, element, core, () => {
+    audio.resumeOnGesture();
+    onPress?.();
+  }, () => system.resumeOnTap(), oneCanvas);
   // Any state but resumed keeps the last frame on screen, dimmed, instead of stepping the game.
   system.addObserver((state) => view.setPaused(state !== 'resumed'));
   setTextMeasurer(createBrowserTextMeasurer(view.canvas.ctx));
-  // Every control drawn on the canvas gets a named twin in the page, kept over it after each drawn frame.
-  const twins = new ControlTwins(win.document, element, core, () => view);
-  view.addOverlay(twins.layer);
-  view.afterDraw = () => twins.sync();
-  listenForKeys(win, element, core, twins.layer, () => twins.sync());
+  const hooks: Record<string, unknown> = { core, ads: AdManager.instance, view, buildLabel: settings.buildLabel, portal, audio };
+  // Wired the moment the chunk is in, before any frame of the screens it brings is drawn.
+  void afterHome.then((later) => {
+    onPress = null;
+    view.canvas.liquid = new later.LiquidTiles();
+    // Every control drawn on the canvas gets a named twin in the page, kept over it after each drawn frame.
+    const twins = new later.ControlTwins(win.document, element, core, () => view);
+    view.addOverlay(twins.layer);
+    view.afterDraw = () => twins.sync();
+    later.listenForKeys(win, element, core, twins.layer, () => twins.sync());
+    twins.sync();
+    const adSdk = portal ? portal.createAdSdk(adHooks) : later.webOnly?.createAdSdk(settings, adHooks);
+    if (adSdk) {
+      void adSdk.initialize().catch(() => undefined);
+      AdManager.instance.configureAds(adSdk);
+    }
+    hooks.liquidShading = later.liquidShading;
+  });
   void afterStartup.then(() => audio.preload(gameSounds));
   system.start();
   core.onAttach();
@@ -154,13 +200,8 @@ async function main(): Promise<void> {
 
   // The test hooks let anyone grant credits or levels from the console: dev and test builds only.
   // Both conditions are constants of the build, so a plain production bundle drops this block.
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
-    (win as unknown as { __vialune: unknown }).__vialune = {
-      core, ads: AdManager.instance, view, buildLabel: settings.buildLabel,
-      analytics: events.analyticsLog, appEvents: events.appEventsLog, liquidShading, precache,
-      portal, audio,
-    };
-  }
+  void events.then((e) => Object.assign(hooks, { analytics: e.analyticsLog, appEvents: e.appEventsLog }));
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') (win as unknown as { __vialune: unknown }).__vialune = hooks;
   // Frames drawn before the home pictures are in show only the page colour, yet each costs a commit
   // of both full-size canvases: the loop starts once they are in, or after a quarter second.
   await Promise.race([homeImages, new Promise((resolve) => setTimeout(resolve, 250))]);
@@ -169,10 +210,9 @@ async function main(): Promise<void> {
   // on screen with every picture, so it never shares the line with them; a tap on Play waits for it.
   // A portal build opens on the board, which has it already.
   if (!portal) await homeComplete(view, images, homeImages, backgroundForTheme(core.selection.selectedThemeType));
-  const adSdk = webBuild ? createAdSdk(settings, adHooks) : (portal as PortalRuntime).createAdSdk(adHooks);
-  void adSdk.initialize().catch(() => undefined);
-  AdManager.instance.configureAds(adSdk);
   const screens = core.loadScreens().catch(() => undefined);
+  // A first visit that lost the network tries again at the next tap (Play asks again by itself).
+  onPress = () => void core.loadScreens().catch(() => undefined);
   void images.whenIdle().then(startupDone);
   if (portal) {
     // First frame on screen, then ready for taps once the start-up images are in. A frame that
@@ -187,8 +227,12 @@ async function main(): Promise<void> {
     portal.finishLoading();
   } else if (import.meta.env.PROD && webBuild) {
     // The web build keeps this device's files for offline play; portal builds have no worker.
-    unlocked = keepUnlockedThemes(precache, deviceFiles, core.currentLevel);
-    void stageOfflineFiles(win, precache, deviceFiles, () => images.whenIdle(), {
+    const web = (await afterHome).webOnly;
+    if (!web) return;
+    const precache = new web.WorkerPrecache(win);
+    hooks.precache = precache;
+    unlocked = web.keepUnlockedThemes(precache, deviceFiles, core.currentLevel);
+    void web.stageOfflineFiles(win, precache, deviceFiles, () => images.whenIdle(), {
       theme: () => core.selection.selectedThemeType,
       level: () => core.currentLevel,
     });

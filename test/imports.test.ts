@@ -2,8 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// Which room of src/ may use which: the browser is reached only through the composition root, and
-// the rules and drawings below the screens never reach up into them.
+// Which room of src/ may use which: the browser is reached only through the composition root (main,
+// and afterhome, the chunk it fetches once home is on screen), and the rules and drawings below the
+// screens never reach up into them.
 
 const root = join(import.meta.dirname, '..', 'src');
 
@@ -29,10 +30,11 @@ const browserOnly = (path: string): boolean =>
 const inside = (...rooms: string[]) => (path: string): boolean => rooms.some((r) => path === r || path.startsWith(r + '/'));
 
 const rules: readonly (readonly [who: string, mayNot: string, isWho: (p: string) => boolean, isForbidden: (p: string) => boolean])[] = [
-  ['outside platform/ and main', 'a browser adapter', (p) => !inside('platform', 'main')(p), browserOnly],
-  ['the rules (model/, data/, utils/, deal/)', 'screens, the core or main', inside('model', 'data', 'utils', 'deal'), inside('screens', 'gamecore', 'main', 'storedchanges')],
-  ['drawing pieces (views/, animation/, constants/)', 'screens, the core or main', inside('views', 'animation', 'constants'), inside('screens', 'gamecore', 'main', 'storedchanges')],
-  ['platform/', 'screens, views, the core or main', inside('platform'), inside('screens', 'views', 'animation', 'gamecore', 'main', 'storedchanges')],
+  ['outside platform/, main and its chunk after home', 'a browser adapter', (p) => !inside('platform', 'main', 'afterhome')(p), browserOnly],
+  ['anything but main', 'its chunk after home', (p) => p !== 'main', (p) => p === 'afterhome'],
+  ['the rules (model/, data/, utils/, deal/)', 'screens, the core or main', inside('model', 'data', 'utils', 'deal'), inside('screens', 'gamecore', 'main', 'afterhome', 'storedchanges')],
+  ['drawing pieces (views/, animation/, constants/)', 'screens, the core or main', inside('views', 'animation', 'constants'), inside('screens', 'gamecore', 'main', 'afterhome', 'storedchanges')],
+  ['platform/', 'screens, views, the core or main', inside('platform'), inside('screens', 'views', 'animation', 'gamecore', 'main', 'afterhome', 'storedchanges')],
   ['the strings table (strings/)', 'any other room', inside('strings'), (p) => !inside('strings')(p)],
   ['anything but main', 'main', (p) => p !== 'main', (p) => p === 'main'],
 ];
@@ -72,11 +74,12 @@ function firstFrameFiles(): Set<string> {
 
 describe('the script before the first home frame', () => {
   // Fetched after the first home frame: a static import of one of these from home's side would put it back in front.
-  const later = ['screens/screenset', 'screens/playground', 'screens/gameoverscreen', 'screens/settingsscreen', 'screens/achievementscreen',
-    'screens/alertviewscreen', 'data/levels.generated', 'model/tubedata', 'platform/houseads', 'data/boardshelf', 'deal/deals',
-    'deal/generator', 'model/solver', 'data/bestresults'];
+  const later = ['afterhome', 'screens/screenset', 'screens/playground', 'screens/gameoverscreen', 'screens/settingsscreen', 'screens/achievementscreen',
+    'screens/alertviewscreen', 'data/levels.generated', 'model/tubedata', 'model/liquidsymbols', 'platform/houseads', 'data/boardshelf', 'deal/deals',
+    'deal/generator', 'model/solver', 'data/bestresults', 'platform/browser_shading', 'platform/browser_controls', 'platform/serviceselect',
+    'ads/fallbackads', 'platform/browser_updates', 'platform/browser_precache', 'platform/browser_hints'];
 
-  it('holds home but none of the screens past it, the level table or the house ads', () => {
+  it('holds home but none of the screens past it, the level table, the house ads or the pieces wired after home', () => {
     const reached = firstFrameFiles();
     expect(reached).toContain('screens/homescreen');
     expect(reached).toContain('gamecore');

@@ -10,6 +10,7 @@ import type { BeaconSend, EventCollector } from './analytics_collector';
 import type { Clock } from './clock';
 import type { FirebaseAnalytics, ModuleLoader } from './analytics_firebase';
 import { Deferred, DeferredAdSdk, DeferredAnalytics, DeferredAppEvents } from './deferred';
+import { createDomHouseAdView, HouseAdSdk } from './houseads';
 import { isPublisherId } from './publisherid';
 import { collectorAddress, isPixelId, missingFirebaseField, parseFirebaseOptions } from './servicesettings';
 
@@ -29,10 +30,9 @@ export type AdSettings = Pick<Settings, 'adsensePublisherId' | 'houseAdsFail' | 
 /** Google's H5 ads when a valid publisher id is set, with our house ads behind them for when they are blocked or unfilled; else house ads alone. */
 export function createAdSdk(settings: AdSettings, hooks: AdHooks): AdSdk {
   const id = settings.adsensePublisherId;
-  // Our own ads too arrive by dynamic import: the first ad is wanted long after the home screen.
-  const house = (): DeferredAdSdk => new DeferredAdSdk(new Deferred<AdSdk>(import('./houseads').then(
-    (m) => new m.HouseAdSdk({ host: hooks, view: m.createDomHouseAdView(hooks.container, () => hooks.words(), hooks.gameElement ?? null), failLoads: settings.houseAdsFail }),
-  )));
+  // Our own ads come with the rest of the script after home: the first ad is wanted long after it.
+  const house = (): AdSdk =>
+    new HouseAdSdk({ host: hooks, view: createDomHouseAdView(hooks.container, () => hooks.words(), hooks.gameElement ?? null), failLoads: settings.houseAdsFail });
   if (id !== '' && isPublisherId(id)) {
     const sdk = import('./h5ads').then((m) => {
       const { api, scriptLoaded } = m.loadAdPlacementApi(id, { testMode: settings.isDevelopment });
@@ -84,6 +84,9 @@ export const webAnalytics: Readonly<AnalyticsLoaders> = {
 export const portalAnalytics: Readonly<AnalyticsLoaders> = {
   collector: () => import('./analytics_collector'),
 };
+
+/** This build's: the web page's, or a portal's (a constant of the build, so the other set is left out). */
+export const buildAnalytics: Readonly<AnalyticsLoaders> = import.meta.env.VITE_PORTAL === 'web' ? webAnalytics : portalAnalytics;
 
 export function createAnalyticsServices(settings: AnalyticsSettings, deps: AnalyticsDeps, loaders: Readonly<AnalyticsLoaders>): AnalyticsServices {
   const analyticsLog = new MemoryEventLog(settings.isDevelopment, 'analytics');

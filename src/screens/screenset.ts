@@ -1,4 +1,4 @@
-// Every screen but home, loaded as one chunk after the first home frame: home draws without it.
+// Every screen but home, and what only they draw, loaded after the first home frame: home draws without it.
 export { AchievementScreen } from './achievementscreen';
 export { AlertViewScreen } from './alertviewscreen';
 export { GameOverScreen } from './gameoverscreen';
@@ -7,3 +7,4 @@ export { MapScreen } from './mapscreen';
 export { PlayGround } from './playground';
 export { SettingsScreen } from './settingsscreen';
 export { StatsScreen } from './statsscreen';
+export { SymbolPainter } from '../model/liquidsymbols';

@@ -31,22 +31,16 @@ afterEach(() => {
 });
 
 describe('ad SDK chosen from the settings', () => {
-  // House ads' code is fetched on demand too: the game holds a stand-in that waits for it.
-  const houseAds = async (sdk: unknown): Promise<unknown> => {
-    expect(sdk).toBeInstanceOf(DeferredAdSdk);
-    return (sdk as DeferredAdSdk).target.ready;
-  };
-
-  it('uses house ads and adds no script when no publisher id is set', async () => {
+  it('uses house ads and adds no script when no publisher id is set', () => {
     const page = fakePage();
-    expect(await houseAds(createAdSdk(defaults, hooks))).toBeInstanceOf(HouseAdSdk);
+    expect(createAdSdk(defaults, hooks)).toBeInstanceOf(HouseAdSdk);
     expect(page.scripts).toEqual([]);
   });
 
-  it('falls back to house ads for a malformed publisher id', async () => {
+  it('falls back to house ads for a malformed publisher id', () => {
     const page = fakePage();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await houseAds(createAdSdk({ ...defaults, adsensePublisherId: 'ca-pub-1&evil=1' }, hooks))).toBeInstanceOf(HouseAdSdk);
+    expect(createAdSdk({ ...defaults, adsensePublisherId: 'ca-pub-1&evil=1' }, hooks)).toBeInstanceOf(HouseAdSdk);
     expect(page.scripts).toEqual([]);
     expect(warn).toHaveBeenCalledOnce();
   });
@@ -56,7 +50,7 @@ describe('ad SDK chosen from the settings', () => {
     const sdk = createAdSdk({ ...defaults, adsensePublisherId: 'ca-pub-1234567890123456', isDevelopment: true }, hooks);
     expect(sdk).toBeInstanceOf(FallbackAdSdk);
     const { first, second } = sdk as unknown as { first: DeferredAdSdk; second: unknown };
-    expect(await houseAds(second)).toBeInstanceOf(HouseAdSdk);
+    expect(second).toBeInstanceOf(HouseAdSdk);
     // The adapter's code is fetched on demand; until it is in, the game holds a stand-in that waits for it.
     expect(first).toBeInstanceOf(DeferredAdSdk);
     expect(await first.target.ready).toBeInstanceOf(H5AdSdk);

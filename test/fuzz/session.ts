@@ -4,6 +4,7 @@ import type { RewardedAd } from '../../src/ads/adsdk';
 import { allImages } from '../../src/constants/imageconstants';
 import { gameLevel } from '../../src/data/levelmanager';
 import { GameCore } from '../../src/gamecore';
+import { loadScreenSet } from '../support/core';
 import { GameMode } from '../../src/model/gamemode';
 import { isTimerKind, LevelType } from '../../src/model/LevelType';
 import type { TubeData } from '../../src/model/tubedata';
@@ -207,6 +208,7 @@ export class Session {
     }
     GameCore.configure(this.services);
     this.core = GameCore.instance;
+    this.core.screenSource = loadScreenSet;
     await this.core.onLoad(360, 780);
     await this.core.loadScreens();
     this.core.onAttach();

@@ -24,7 +24,7 @@ const allowed: Readonly<Record<string, string>> = {
   'platform/text.ts const layoutStats': 'a count of real text layouts, read by the tests that check a string is measured once',
   'platform/browser_canvas.ts const cssColors': 'a memo of colour strings derived from the colour numbers, so a frame builds no string',
   'platform/browser_canvas.ts const fonts': 'a memo of font strings keyed by the text style objects, so a frame builds no string',
-  'platform/browser_canvas.ts const liquidShading': 'the bench\'s switch between lit and flat liquid, set only through the test hooks',
+  'platform/browser_shading.ts const liquidShading': 'the bench\'s switch between lit and flat liquid, set only through the test hooks',
   'platform/houseads.ts const styled': 'the documents the house ad\'s style sheet was added to, so it is added once per page',
 };
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BrowserCanvas, maxShadeTiles } from '../../src/platform/browser_canvas';
+import { BrowserCanvas } from '../../src/platform/browser_canvas';
+import { LiquidTiles, maxShadeTiles } from '../../src/platform/browser_shading';
 import { Paint } from '../../src/platform/canvas';
 import { Path } from '../../src/platform/path';
 import { FakePath2D } from '../support/fakedom';
@@ -10,6 +11,13 @@ interface FakeTileCanvas {
   width: number;
   height: number;
   getContext(): CanvasRenderingContext2D;
+}
+
+/** A lit canvas, as the page has one once the screens past home are in. */
+function litCanvas(ctx: CanvasRenderingContext2D): BrowserCanvas {
+  const canvas = new BrowserCanvas(ctx);
+  canvas.liquid = new LiquidTiles();
+  return canvas;
 }
 
 /** A 2D context that does nothing, whose canvas hands out tile canvases the test can count. */
@@ -71,7 +79,7 @@ const live = (tiles: FakeTileCanvas[]): number => tiles.filter((t) => t.width > 
 describe('lit liquid tiles', () => {
   it('stay bounded over a hundred levels of different unit sizes, and the level in play keeps its own', () => {
     const tiles: FakeTileCanvas[] = [];
-    const canvas = new BrowserCanvas(fakeContext(tiles));
+    const canvas = litCanvas(fakeContext(tiles));
     for (let level = 0; level < 100; level++) drawLevel(canvas, 20 + 0.25 * level);
     expect(tiles.length).toBeGreaterThan(maxShadeTiles);
     expect(live(tiles)).toBeLessThanOrEqual(maxShadeTiles);
@@ -83,7 +91,7 @@ describe('lit liquid tiles', () => {
 
   it('are painted again at a new screen scale', () => {
     const tiles: FakeTileCanvas[] = [];
-    const canvas = new BrowserCanvas(fakeContext(tiles));
+    const canvas = litCanvas(fakeContext(tiles));
     drawLevel(canvas, 30, 2);
     drawLevel(canvas, 30, 3);
     expect(tiles.filter((t) => t.width === 90)).toHaveLength(colors.length);

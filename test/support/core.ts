@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { GameCore } from '../../src/gamecore';
+import { GameCore, type ScreenSet } from '../../src/gamecore';
 import { GameMode } from '../../src/model/gamemode';
 import type { SteppedClock } from '../../src/platform/clock';
 import { seededFactory } from '../../src/platform/random';
@@ -57,6 +57,9 @@ function lazyDeals(): DealService {
   };
 }
 
+/** The screens past home, as the page's chunk after home brings them. */
+export const loadScreenSet = (): Promise<ScreenSet> => import('../../src/screens/screenset');
+
 /** A game core loaded on test services and a memory store, as the page would start it. */
 export async function startCore(options: CoreStart = {}): Promise<StartedCore> {
   const store = options.store ?? new MemoryStore();
@@ -71,6 +74,7 @@ export async function startCore(options: CoreStart = {}): Promise<StartedCore> {
   if (options.seed !== undefined) services.random = seededFactory(options.seed);
   GameCore.configure(services);
   const core = GameCore.instance;
+  core.screenSource = loadScreenSet;
   if (options.load !== false) {
     await core.onLoad(options.width ?? 360, options.height ?? 780);
     await core.loadScreens();

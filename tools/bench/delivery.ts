@@ -80,7 +80,7 @@ async function visit(browser: Browser, server: StaticServer, profile: NetworkPro
   const complete = await waitForCompleteHome(page);
   const script = await page.evaluate(scriptArrivedBy, complete);
   // The visit is over when both offline stages are answered and the host has been quiet a moment.
-  await page.waitForFunction(() => ((window as unknown as { __vialune?: { precache: { answeredRounds: number } } }).__vialune?.precache.answeredRounds ?? 0) >= 2, undefined, { timeout: 120_000 });
+  await page.waitForFunction(() => ((window as unknown as { __vialune?: { precache?: { answeredRounds: number } } }).__vialune?.precache?.answeredRounds ?? 0) >= 2, undefined, { timeout: 120_000 });
   for (let i = 0; i < 60 && Date.now() - server.lastRequestAt < 1500; i++) await page.waitForTimeout(250);
   await context.close();
   const served = [...server.served];

@@ -53,6 +53,7 @@ export async function drawnTexts(width: number, height: number): Promise<DrawnTe
   store.setItem('vialune_gameDaily', `${Math.round(services.clock.now() / 86_400_000) - 1},12,20,-1000000,3,20,30`);
   GameCore.configure(services);
   const core = GameCore.instance;
+  core.screenSource = () => import('../../src/screens/screenset');
   await core.onLoad(width, height);
   await core.loadScreens();
   await loadImages(core.images, core.backgrounds, core.selection.selectedThemeType);
