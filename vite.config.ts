@@ -37,6 +37,8 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       target: 'es2022',
       assetsInlineLimit: 0,
+      // Every chunk fetched later imports only the entry, which is in already: nothing to preload ahead.
+      modulePreload: false,
     },
     server: {
       host: '127.0.0.1',

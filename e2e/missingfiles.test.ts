@@ -8,6 +8,7 @@ type Win = {
   __vialune: {
     core: {
       gameMode: GameMode;
+      screensReady: boolean;
       playGround: { tubes: (TubeView & { isBusy(): boolean })[]; targetTubeIndex: number; snapshotCount: number; levelIndex: number; isLevelOver: boolean };
       homeScreen: { _btnPlay: { x: number; y: number } };
       images: { get(name: string): unknown };
@@ -52,7 +53,7 @@ test('with every image and sound answering 404 the game starts and the first lev
   await page.goto('/');
   await page.waitForFunction((GameMode) => {
     const v = (window as unknown as Partial<Win>).__vialune;
-    return !!v && v.view.frames > 10 && v.core.gameMode === GameMode.home;
+    return !!v && v.view.frames > 10 && v.core.gameMode === GameMode.home && v.core.screensReady;
   }, GameMode);
   await page.evaluate(() => {
     (window as unknown as Win).__vialune.ads.showInterstitialAd = () => false;

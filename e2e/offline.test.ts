@@ -19,6 +19,7 @@ type Hooks = {
     view: { frames: number; width: number; height: number };
     core: {
       gameMode: GameMode;
+      screensReady: boolean;
       images: { get(name: string): unknown };
       homeScreen: { _btnPlay: { x: number; y: number } | null };
       playGround: { snapshotCount: number; tubes: { x: number; y: number; width: number; height: number; isLifted(): boolean }[] };
@@ -70,6 +71,8 @@ async function tapGame(page: Page, x: number, y: number): Promise<void> {
 /** From the home screen: start level 1 and pour tube 1 into tube 0, as a player would. */
 async function playFirstPour(page: Page): Promise<void> {
   await waitForFrames(page);
+  // The ads come with the screens past home.
+  await page.waitForFunction(() => (window as unknown as Hooks).__vialune?.core.screensReady === true);
   // An interstitial at the level start would cover the board; ads have their own tests.
   await page.evaluate(() => {
     (window as unknown as { __vialune: { ads: { showInterstitialAd(): boolean } } }).__vialune.ads.showInterstitialAd = () => false;
@@ -151,7 +154,7 @@ test('the built page runs under its content security policy, ads included', asyn
     expect(policy).toContain("script-src 'self'");
     expect(policy).not.toContain('unsafe-inline');
     expect(policy).not.toContain('unsafe-eval');
-    await page.waitForFunction(() => (window as unknown as { __vialune?: { ads: { interstitialAd: unknown } } }).__vialune?.ads.interstitialAd != null);
+    await page.waitForFunction(() => (window as unknown as { __vialune?: { ads?: { interstitialAd: unknown } } }).__vialune?.ads?.interstitialAd != null);
     await page.evaluate(() => (window as unknown as { __vialune: { ads: { showInterstitialAd(o: object): boolean } } }).__vialune.ads.showInterstitialAd({ enforce: true }));
     // The card's own stylesheet applies: its close button is laid out, not an unstyled line of text.
     await expect(page.getByText('Close ad')).toBeVisible({ timeout: 10_000 });

@@ -3,7 +3,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
 import { serveDirectory, type StaticServer } from '../tools/bench/server';
 import { buildGameInTemp } from '../tools/buildgame';
-import { waitForGame, withoutInterstitials } from './support/ready';
+import { waitForGame } from './support/ready';
 import { waitForFrames } from './support/settle';
 
 // The home screen draws before the other screens' script has arrived; Play waits for it.
@@ -17,7 +17,6 @@ interface Hooks {
       homeScreen: { _btnPlay: { x: number; y: number } };
       playGround?: { tubes: unknown[] };
     };
-    ads: { showInterstitialAd(): boolean };
   };
 }
 
@@ -39,9 +38,9 @@ test.afterAll(async () => {
 });
 
 async function homeDrawn(page: Page): Promise<void> {
-  // The screens chunk may be held back by the test, so only the home screen's own state is awaited.
+  // The screens chunk may be held back by the test, so only the home screen's own state is awaited
+  // (the ads come with it: a new player's first level start shows none).
   await waitForGame(page, { screens: false });
-  await withoutInterstitials(page);
 }
 
 async function tapPlay(page: Page): Promise<void> {

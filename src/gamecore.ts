@@ -1,4 +1,3 @@
-import { AdManager } from './ads/admanager';
 import type { Control, ControlSource } from './platform/controls';
 import type { KeyAction } from './platform/keys';
 import { menuFocusTarget } from './screens/menufocus';
@@ -26,8 +25,7 @@ import type { SettingsScreen } from './screens/settingsscreen';
 import { englishStrings } from './strings/languages';
 import type { Strings } from './strings/strings';
 import { Dimension } from './utils/dimension';
-import { SharedPreferences } from './utils/shared_preference';
-import { takeStoredChange } from './storedchanges';
+import { SharedPreferences, type PreferenceName } from './utils/shared_preference';
 
 /** The screens past home and what only they draw: one chunk, which the composition root fetches after the first home frame. */
 export type ScreenSet = typeof import('./screens/screenset');
@@ -91,6 +89,8 @@ export class GameCore implements ControlSource {
   private readonly backInterceptor = (): boolean => this.onBackClickInterceptor(false, null);
   private readonly lifecycleObserver = (state: AppLifecycleState): void => this.didChangeAppLifecycleState(state);
   private stopWatchingStore: (() => void) | null = null;
+  /** Other tabs' writes that came before the screens past home, whose code takes them in: taken once it is here. */
+  private readonly changesWaiting = new Set<PreferenceName | null>();
   /** The screens past home come in a chunk of their own, so the first home frame does not wait for their script. */
   private screenSet: ScreenSet | null = null;
   /** How that chunk is fetched: set by the composition root (and by tests) before the load step. */
@@ -240,6 +240,8 @@ export class GameCore implements ControlSource {
     home.extras.init();
     this.playGround.initButtons();
     this.screenSet = set;
+    for (const name of this.changesWaiting) this.takeStoredChange(name);
+    this.changesWaiting.clear();
     requestDraw();
   }
 
@@ -361,9 +363,19 @@ export class GameCore implements ControlSource {
     return this._mapScreen.onWheel(dy);
   }
 
+  /** True while an ad covers the game. The ads come with the screens past home, so none can before. */
+  private get adShowing(): boolean {
+    return this.screenSet?.AdManager.instance.isShowingAd === true;
+  }
+
+  /** An interstitial, as the ad manager's limits allow (Play on home asks); none before the screens past home are in. */
+  showInterstitialAd(): void {
+    this.screenSet?.AdManager.instance.showInterstitialAd();
+  }
+
   /** Keys and twins act only on a game that is loaded, running and not under an ad. */
   private get takesInput(): boolean {
-    return !!this.homeScreen && !AdManager.instance.isShowingAd && (this.lifecycleState === null || this.lifecycleState === 'resumed');
+    return !!this.homeScreen && !this.adShowing && (this.lifecycleState === null || this.lifecycleState === 'resumed');
   }
 
   private notePlayerInput(): void {
@@ -414,7 +426,7 @@ export class GameCore implements ControlSource {
   /** The controls on screen now, in reading order: those of the popup or the panel over the rest, none under an ad. */
   listControls(out: Control[]): void {
     out.length = 0;
-    if (!this.homeScreen || AdManager.instance.isShowingAd) return;
+    if (!this.homeScreen || this.adShowing) return;
     const popup = this.alertViewScreen;
     if (popup && popup.isVisible) {
       popup.listControls(out);
@@ -476,9 +488,14 @@ export class GameCore implements ControlSource {
   onAttach(): void {
     this.services.backButton.addInterceptor(this.backInterceptor);
     this.services.lifecycle.addObserver(this.lifecycleObserver);
-    this.stopWatchingStore ??= this.preferences.watchPreferences((name) => {
-      void takeStoredChange(this, name).catch(() => undefined);
-    });
+    this.stopWatchingStore ??= this.preferences.watchPreferences((name) => this.takeStoredChange(name));
+  }
+
+  /** Takes another tab's write of `name` (null: of everything) into the running game. */
+  private takeStoredChange(name: PreferenceName | null): void {
+    const set = this.screenSet;
+    if (set) void set.takeStoredChange(this, name).catch(() => undefined);
+    else this.changesWaiting.add(name);
   }
 
   onDetach(): void {
@@ -638,7 +655,7 @@ export class GameCore implements ControlSource {
 
   onBackClickInterceptor(_stopDefault: boolean, _routeInfo: unknown): boolean {
     // An ad covering the game takes the press; the game stays where it was underneath.
-    if (AdManager.instance.isShowingAd) return true;
+    if (this.adShowing) return true;
     const popup = this.alertViewScreen;
     if (popup && popup.isVisible) {
       popup.setSwipeOutGameOverAnim();

@@ -1,5 +1,4 @@
 import { AdCover } from './ads/adcover';
-import { AdManager } from './ads/admanager';
 import { backgroundForTheme, gameSounds, loadImages, startHomeImages } from './constants/imageconstants';
 import { GameCore } from './gamecore';
 import { BrowserAudioPlayer } from './platform/browser_audio';
@@ -167,7 +166,7 @@ async function main(): Promise<void> {
   // Any state but resumed keeps the last frame on screen, dimmed, instead of stepping the game.
   system.addObserver((state) => view.setPaused(state !== 'resumed'));
   setTextMeasurer(createBrowserTextMeasurer(view.canvas.ctx));
-  const hooks: Record<string, unknown> = { core, ads: AdManager.instance, view, buildLabel: settings.buildLabel, portal, audio };
+  const hooks: Record<string, unknown> = { core, view, buildLabel: settings.buildLabel, portal, audio };
   // Wired the moment the chunk is in, before any frame of the screens it brings is drawn.
   void afterHome.then((later) => {
     onPress = null;
@@ -181,9 +180,9 @@ async function main(): Promise<void> {
     const adSdk = portal ? portal.createAdSdk(adHooks) : later.webOnly?.createAdSdk(settings, adHooks);
     if (adSdk) {
       void adSdk.initialize().catch(() => undefined);
-      AdManager.instance.configureAds(adSdk);
+      later.AdManager.instance.configureAds(adSdk);
     }
-    hooks.liquidShading = later.liquidShading;
+    Object.assign(hooks, { ads: later.AdManager.instance, liquidShading: later.liquidShading });
   });
   void afterStartup.then(() => audio.preload(gameSounds));
   system.start();

@@ -93,6 +93,24 @@ describe('another tab', () => {
   });
 });
 
+describe('another tab, before the screens past home are in', () => {
+  it('what it wrote meanwhile is taken in once they are', async () => {
+    core.onDetach();
+    const started = await startCore({ load: false, attach: true });
+    const early = started.core;
+    await early.onLoad(360, 780);
+    started.store.writeFromOutside('vialune_gameSound', 'false');
+    started.store.writeFromOutside('vialune_gameSelectedTubeType', '2');
+    await flush();
+    expect([early.isSoundOn, early.selection.selectedTubeType]).toEqual([true, 0]);
+    await early.loadScreens();
+    await flush();
+    expect([early.isSoundOn, early.selection.selectedTubeType]).toEqual([false, 2]);
+    early.onDetach();
+    core = early;
+  });
+});
+
 describe('rewards under the game-over panel', () => {
   it.each([
     // Level 15's gift is two extra tubes; level 25's, two undos.

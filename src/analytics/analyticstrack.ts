@@ -10,6 +10,9 @@ export interface TrackingCore {
   readonly dateAndTime: string;
 }
 
+/** "level_status" of a level's buttons. Kept here rather than with the event list, which the game never reads. */
+export const levelStatuses = { won: 'Success', failed: 'Failed' } as const;
+
 function safely(send: () => void): void {
   try {
     send();

@@ -1,6 +1,7 @@
 // Every event the game reports, as data: which services get it, its keys, and the longest values each key takes.
 import { levelTypeText, LevelType } from '../model/LevelType';
 import { ProgressType, progressTypeText } from '../model/progressdata';
+import { levelStatuses } from './analyticstrack';
 import type { EventParams } from './eventservices';
 import { en } from '../strings/en';
 
@@ -43,8 +44,6 @@ export const giftTexts: readonly string[] = [
   en.rewardUndo, en.rewardTube, en.rewardTubeStyle, en.rewardTheme,
 ];
 
-/** "level_status" of a level's buttons. */
-export const levelStatuses = { won: 'Success', failed: 'Failed' } as const;
 
 function enumValues(e: object): number[] {
   return Object.values(e).filter((v): v is number => typeof v === 'number');

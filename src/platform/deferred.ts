@@ -1,6 +1,5 @@
-// Services whose code is fetched only when a setting turns them on: calls made before the code
-// has arrived wait in a short queue, and are dropped if it never arrives.
-import type { AdLoadCallbacks, AdRequest, AdSdk, InterstitialAd, RewardedAd } from '../ads/adsdk';
+// Services whose code comes later (with the rest after home, or only when a setting turns them on):
+// calls made before the code has arrived wait in a short queue, and are dropped if it never arrives.
 import type { AnalyticsService, AppEventsService, EventParams } from '../analytics/eventservices';
 
 // Start-up sends a handful of events before any module can arrive; beyond this many they are lost.
@@ -63,34 +62,5 @@ export class DeferredAppEvents implements AppEventsService {
   logEvent(name: string, params: EventParams): void {
     const copy = { ...params };
     this.target.call((s) => s.logEvent(name, copy));
-  }
-}
-
-/** An ad network whose adapter is still loading: loads wait for it; it is not showing anything meanwhile. */
-export class DeferredAdSdk implements AdSdk {
-  constructor(readonly target: Deferred<AdSdk>) {}
-
-  get isShowing(): boolean {
-    return (this.target.current as { isShowing?: boolean } | null)?.isShowing === true;
-  }
-
-  async initialize(): Promise<void> {
-    const sdk = await this.target.ready;
-    if (!sdk) throw new Error('the ad adapter did not load');
-    await sdk.initialize();
-  }
-
-  loadInterstitial(adUnitId: string, request: AdRequest, callbacks: AdLoadCallbacks<InterstitialAd>): void {
-    void this.target.ready.then((sdk) => {
-      if (sdk) sdk.loadInterstitial(adUnitId, request, callbacks);
-      else callbacks.onAdFailedToLoad({ code: 0, message: 'the ad adapter did not load' });
-    });
-  }
-
-  loadRewarded(adUnitId: string, request: AdRequest, callbacks: AdLoadCallbacks<RewardedAd>): void {
-    void this.target.ready.then((sdk) => {
-      if (sdk) sdk.loadRewarded(adUnitId, request, callbacks);
-      else callbacks.onAdFailedToLoad({ code: 0, message: 'the ad adapter did not load' });
-    });
   }
 }

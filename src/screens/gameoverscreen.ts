@@ -1,7 +1,6 @@
 import { createGameOverBlast, updateParticles, type Blast } from '../animation/blast';
 import { alphaPaint } from '../animation/fadeburst';
-import { trackClickEvent, trackEvent } from '../analytics/analyticstrack';
-import { levelStatuses } from '../analytics/vocabulary';
+import { levelStatuses, trackClickEvent, trackEvent } from '../analytics/analyticstrack';
 import { themeOfReward, themes, themeThumbnail, thumbnailSheet } from '../constants/themes';
 import { tubeStyleOfReward, tubeStyles, tubesSheet } from '../constants/tubestyles';
 import { advanceGiftTarget } from '../data/giftcounter';

@@ -1,4 +1,3 @@
-import { AdManager } from '../ads/admanager';
 import { trackEvent } from '../analytics/analyticstrack';
 import type { GameCore } from '../gamecore';
 import type { HomeExtras } from './homeextras';
@@ -116,7 +115,7 @@ export class HomeScreen {
     this.core.currentLevel = await this.core.preferences.getCurrentLevel();
     this.core.playTarget = null;
     this.onModeRequest(GameMode.preGame);
-    AdManager.instance.showInterstitialAd();
+    this.core.showInterstitialAd();
   }
 
   _trackClickEvent(buttonName: string): void {

@@ -8,3 +8,5 @@ export { PlayGround } from './playground';
 export { SettingsScreen } from './settingsscreen';
 export { StatsScreen } from './statsscreen';
 export { SymbolPainter } from '../model/liquidsymbols';
+export { AdManager } from '../ads/admanager';
+export { takeStoredChange } from '../storedchanges';

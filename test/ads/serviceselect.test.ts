@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeferredAdSdk } from '../../src/platform/deferred';
+import { DeferredAdSdk } from '../../src/platform/deferredads';
 import { FallbackAdSdk } from '../../src/ads/fallbackads';
 import { H5AdSdk } from '../../src/platform/h5ads';
 import { HouseAdSdk } from '../../src/platform/houseads';

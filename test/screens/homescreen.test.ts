@@ -28,6 +28,8 @@ function fakeCore(): { core: GameCore; sounds: string[]; services: ReturnType<ty
     playGameSound: (f: string) => void sounds.push(f),
     services,
     playTarget: null,
+    // The core hands Play's ask to the ad manager once the screens past home are in.
+    showInterstitialAd: () => void AdManager.instance.showInterstitialAd(),
   } as unknown as GameCore;
   return { core, sounds, services };
 }
