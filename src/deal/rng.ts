@@ -50,9 +50,4 @@ export class Rng {
     }
     return items;
   }
-
-  /** A child generator for one purpose, so adding draws elsewhere does not shift it. */
-  fork(salt: number): Rng {
-    return new Rng((this.nextUint32() ^ Math.imul(salt + 1, 0x85ebca6b)) >>> 0);
-  }
 }

@@ -17,10 +17,4 @@ export class LevelData {
   static clone(other: LevelData): LevelData {
     return new LevelData(other.rowCount, other.tubesPerRow, other.tubeCapacity, other.tubeColors, other.levelType, other.levelTarget, other.par);
   }
-
-  get tubeTotal(): number {
-    let n = 0;
-    for (const c of this.tubesPerRow) n += c;
-    return n;
-  }
 }

@@ -76,12 +76,6 @@ export class ControlTwins {
     }
   }
 
-  /** The key of the control whose twin has focus, or null. */
-  focusedKey(): string | null {
-    const el = this.doc.activeElement;
-    return el instanceof HTMLElement && el.parentElement === this.layer ? (el.dataset.key ?? null) : null;
-  }
-
   private create(c: Control): TwinRecord {
     const el = this.doc.createElement('button');
     el.type = 'button';

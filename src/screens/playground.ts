@@ -350,10 +350,6 @@ export class PlayGround {
     return twin;
   }
 
-  async setLevel(level: number): Promise<void> {
-    await this.setTarget(levelTarget(level));
-  }
-
   /** Sets up a level or the daily puzzle; its board must be at hand (see `prepare`). */
   async setTarget(target: PlayTarget): Promise<void> {
     if (target.kind === 'level') target = levelTarget(clampLevel(target.index));

@@ -138,4 +138,3 @@ export function sameRatioSize(v: number): number {
 export const src128x128: Readonly<Rect> = { left: 0, top: 0, right: 128, bottom: 128 };
 export const src192x192: Readonly<Rect> = { left: 0, top: 0, right: 192, bottom: 192 };
 export const src64x64: Readonly<Rect> = { left: 0, top: 0, right: 64, bottom: 64 };
-export const srcProgressTop: Readonly<Rect> = { left: 0, top: 0, right: 384, bottom: 64 };

@@ -15,7 +15,6 @@ const playTaps: [boolean, number, number][] = [];
 vi.mock('../../src/screens/playground', () => ({
   PlayGround: class {
     initButtons(): void {}
-    async setLevel(): Promise<void> {}
     onUpdate(): void {}
     render(): void {}
     handleAppLifeCycleState(): void {}

@@ -14,10 +14,6 @@ export class MasterVolume {
     return this.reasons.size > 0 ? 0 : 1;
   }
 
-  get mutedFor(): string[] {
-    return [...this.reasons];
-  }
-
   mute(reason: string): void {
     this.set(reason, true);
   }
