@@ -11,6 +11,9 @@ export { ControlTwins } from './platform/browser_controls';
 export { listenForKeys } from './platform/browser_keys';
 export { LiquidTiles, liquidShading } from './platform/browser_shading';
 export { WorkerHints } from './platform/browser_hints';
+export { BrowserAudioPlayer } from './platform/browser_audio';
+export { BrowserLauncher } from './platform/browser_launcher';
+export { settings } from './settings';
 export { workerDeals } from './platform/browser_deals';
 export { buildAnalytics, createAnalyticsServices } from './platform/serviceselect';
 

@@ -235,9 +235,6 @@ export class GameCore implements ControlSource {
     this._mapScreen.init();
     this._statsScreen = new set.StatsScreen(this);
     this._statsScreen.init();
-    const home = this.homeScreen;
-    home.extras = new set.HomeExtras(this, (name) => home._trackClickEvent(name));
-    home.extras.init();
     this.playGround.initButtons();
     this.screenSet = set;
     for (const name of this.changesWaiting) this.takeStoredChange(name);

@@ -1,13 +1,13 @@
 import { AdCover } from './ads/adcover';
 import { backgroundForTheme, gameSounds, loadImages, startHomeImages } from './constants/imageconstants';
 import { GameCore } from './gamecore';
-import { BrowserAudioPlayer } from './platform/browser_audio';
+import type { BrowserAudioPlayer } from './platform/browser_audio';
+import type { AudioPlayer } from './platform/audio';
 import { createBrowserTextMeasurer } from './platform/browser_canvas';
 import { BrowserImageCache } from './platform/browser_images';
 import type { ImageCache } from './platform/imagecache';
 import type { DealService } from './platform/deals';
 import type { HintService } from './platform/hints';
-import { BrowserLauncher } from './platform/browser_launcher';
 import { systemClock } from './platform/clock';
 import { mathRandom } from './platform/random';
 import { BrowserSystem, BrowserVibrator, browserRegionCode } from './platform/browser_system';
@@ -15,12 +15,11 @@ import { GameView } from './platform/gameloop';
 import { createLiveRegion } from './platform/browser_announcer';
 import { setReducedMotion } from './platform/motion';
 import type { DeviceFiles } from './constants/offlineplan';
-import { noUpdates, type UpdateInfo, type UpdateService } from './platform/system';
+import { noUpdates, type Launcher, type UpdateInfo, type UpdateService } from './platform/system';
 import { setTextMeasurer } from './platform/text';
 import { pageStore } from './platform/portals/storagechoice';
 import { Deferred, DeferredAnalytics, DeferredAppEvents } from './platform/deferred';
 import { everyLink } from './platform/portals/links';
-import { settings } from './settings';
 import { englishStrings } from './strings/languages';
 import type { Strings } from './strings/strings';
 
@@ -77,9 +76,8 @@ async function main(): Promise<void> {
   const lessMotion = win.matchMedia('(prefers-reduced-motion: reduce)');
   setReducedMotion(lessMotion.matches);
   lessMotion.addEventListener('change', (e) => setReducedMotion(e.matches));
-  const audio = new BrowserAudioPlayer(base);
   // A portal build brings its SDK's adapter; the web build never loads it.
-  const portal = webBuild ? null : await (await import('./platform/portals/portalruntime')).startPortal(win, audio, () => words());
+  const portal = webBuild ? null : await (await import('./platform/portals/portalruntime')).startPortal(win, base, () => words());
   const system = portal?.system ?? new BrowserSystem(win);
   const images = new BrowserImageCache(base, win.devicePixelRatio);
   const homeImages = startHomeImages(images);
@@ -99,9 +97,15 @@ async function main(): Promise<void> {
   const hints = fromAfterHome(afterHome, (m) => new m.WorkerHints(() => new Worker(new URL('./platform/puzzle_worker.ts', import.meta.url), { type: 'module' })));
   const deals = fromAfterHome(afterHome, (m) => m.workerDeals());
   // Events sent before it wait for it in a short queue.
-  const events = afterHome.then((m) => m.createAnalyticsServices(settings, { win, clock: systemClock }, m.buildAnalytics));
+  const events = afterHome.then((m) => m.createAnalyticsServices(m.settings, { win, clock: systemClock }, m.buildAnalytics));
+  // Sounds and links too: a portal's sounds play from the start (its breaks turn them down); the web
+  // page's come with the rest, and a tap before that goes unheard. Home opens no link.
+  let player: BrowserAudioPlayer | null = portal?.audio ?? null;
+  let launcher: Launcher | null = null;
+  const audio: AudioPlayer = { play: (file) => player?.play(file), clearCache: () => player?.clearCache() };
+  const launch = <T>(act: (l: Launcher) => Promise<T>): Promise<T> => (launcher ? act(launcher) : afterHome.then(() => launch(act)));
   // The built game keeps this device's files (its density, its sound format) for offline play.
-  const deviceFiles: DeviceFiles = { image: (n) => images.pathOf(n), sound: (n) => 'assets/audio/' + (audio.filesOf(n)[0] ?? n) };
+  const deviceFiles: DeviceFiles = { image: (n) => images.pathOf(n), sound: (n) => 'assets/audio/' + (player?.filesOf(n)[0] ?? n) };
   let unlocked: ((level: number) => void) | null = null;
   // What is not needed for the first complete home screen waits for it: sounds, and the worker's install.
   let startupDone: () => void = () => undefined;
@@ -128,9 +132,11 @@ async function main(): Promise<void> {
     updates: import.meta.env.PROD && webBuild
       ? laterUpdates(afterHome.then((m) => (m.webOnly ? new m.webOnly.ServiceWorkerUpdates(win, 'sw.js', () => levelStarted(), afterStartup) : null)))
       : noUpdates,
-    launcher: portal
-      ? portal.launcher(new BrowserLauncher(win, settings.storePageUrl), settings.privacyPolicyUrl)
-      : new BrowserLauncher(win, settings.storePageUrl),
+    launcher: {
+      openUrl: (url) => launch((l) => l.openUrl(url)),
+      share: (text) => launch((l) => l.share(text)),
+      openStorePage: (appId, otherId) => launch((l) => l.openStorePage(appId, otherId)),
+    },
     backButton: system,
     lifecycle: system,
     clock: systemClock,
@@ -160,16 +166,20 @@ async function main(): Promise<void> {
   const oneCanvas = asked === 'one';
   let onPress: (() => void) | null = null;
   const view = new GameView(win, element, core, () => {
-    audio.resumeOnGesture();
+    player?.resumeOnGesture();
     onPress?.();
   }, () => system.resumeOnTap(), oneCanvas);
   // Any state but resumed keeps the last frame on screen, dimmed, instead of stepping the game.
   system.addObserver((state) => view.setPaused(state !== 'resumed'));
   setTextMeasurer(createBrowserTextMeasurer(view.canvas.ctx));
-  const hooks: Record<string, unknown> = { core, view, buildLabel: settings.buildLabel, portal, audio };
+  const hooks: Record<string, unknown> = { core, view, portal, audio: player };
   // Wired the moment the chunk is in, before any frame of the screens it brings is drawn.
   void afterHome.then((later) => {
     onPress = null;
+    const { settings } = later;
+    player ??= new later.BrowserAudioPlayer(base);
+    const inner = new later.BrowserLauncher(win, settings.storePageUrl);
+    launcher = portal ? portal.launcher(inner, settings.privacyPolicyUrl) : inner;
     view.canvas.liquid = new later.LiquidTiles();
     // Every control drawn on the canvas gets a named twin in the page, kept over it after each drawn frame.
     const twins = new later.ControlTwins(win.document, element, core, () => view);
@@ -182,9 +192,9 @@ async function main(): Promise<void> {
       void adSdk.initialize().catch(() => undefined);
       later.AdManager.instance.configureAds(adSdk);
     }
-    Object.assign(hooks, { ads: later.AdManager.instance, liquidShading: later.liquidShading });
+    Object.assign(hooks, { ads: later.AdManager.instance, liquidShading: later.liquidShading, buildLabel: settings.buildLabel, audio: player });
   });
-  void afterStartup.then(() => audio.preload(gameSounds));
+  void Promise.all([afterStartup, afterHome]).then(() => player?.preload(gameSounds));
   system.start();
   core.onAttach();
   portal?.attach(core, element);

@@ -1,4 +1,3 @@
-import { AdManager } from '../ads/admanager';
 import { noDailyRecord, readDaily, solvedOn, streakOn, type DailyRecord } from '../data/dailystreak';
 import type { GameCore } from '../gamecore';
 import { dayOf, dayText, nextDayStart } from '../model/calendar';
@@ -14,8 +13,8 @@ import { minTextPx } from '../views/textsize';
 import type { Control } from '../platform/controls';
 import { pushShown, shownBox, Twin } from './twins';
 
-// What home shows besides its title and menus, once the screens past home are in: today's puzzle
-// on a card above play (with its state and the streak), and the way to the map and the statistics.
+// What home shows besides its title and menus: today's puzzle on a card above play (with its state
+// and the streak), and the way to the map and the statistics, which open once their screens are in.
 
 /** The daily puzzle's card: a box by its centre and size, which a tap or Enter opens. */
 export interface DailyCard {
@@ -182,7 +181,7 @@ export class HomeExtras {
     core.playGameSound('single-sound.wav');
     core.playTarget = dailyTarget(dayOf(core.services.clock.now()));
     core._coreCallBack(GameMode.preGame);
-    AdManager.instance.showInterstitialAd();
+    core.showInterstitialAd();
     this.track('daily_button');
   }
 }

@@ -1,6 +1,6 @@
 import { trackEvent } from '../analytics/analyticstrack';
 import type { GameCore } from '../gamecore';
-import type { HomeExtras } from './homeextras';
+import { HomeExtras } from './homeextras';
 import { GameMode } from '../model/gamemode';
 import type { Canvas, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
@@ -10,13 +10,13 @@ import type { Control } from '../platform/controls';
 import { pushShown, shownBox, Twin } from './twins';
 import type { TextKey } from '../strings/table';
 
-/** The opening screen: the title and four buttons over the theme's background, and today's puzzle, the map and the statistics once their code is in. */
+/** The opening screen: the title and four buttons over the theme's background, today's puzzle on its card, and the pills to the map and the statistics. */
 export class HomeScreen {
   _btnPlay: Button | null = null;
   _btnSettings: Button | null = null;
   _btnAchievement: Button | null = null;
   _btnTheme: Button | null = null;
-  /** The daily puzzle's card and the pills to the map and statistics, which arrive with the screens past home. */
+  /** The daily puzzle's card and the pills to the map and statistics. */
   extras: HomeExtras | null = null;
 
   private twins: Twin[] = [];
@@ -29,6 +29,8 @@ export class HomeScreen {
     this._btnSettings = Button.create('btn_settings.png', 0, 0, 0, 0, click);
     this._btnAchievement = Button.create('btn_achievement.png', 0, 0, 0, 0, click);
     this._btnTheme = Button.create('btn_theme.png', 0, 0, 0, 0, click);
+    this.extras = new HomeExtras(this.core, (name) => this._trackClickEvent(name));
+    this.extras.init();
     this.layout();
     const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
     const twin = (key: string, name: TextKey, b: () => Button | null): Twin =>

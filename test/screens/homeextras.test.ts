@@ -15,6 +15,8 @@ const day = (y: number, m: number, d: number): number => Date.UTC(y, m - 1, d) /
 let store: MemoryStore;
 let modes: GameMode[];
 let tracked: string[];
+/** What the card asked of the core besides opening its puzzle. */
+let asked: string[];
 
 function build(): { extras: HomeExtras; core: GameCore & { playTarget: unknown }; services: ReturnType<typeof createTestServices> } {
   const services = createTestServices();
@@ -27,6 +29,7 @@ function build(): { extras: HomeExtras; core: GameCore & { playTarget: unknown }
     playGameSound: () => undefined,
     playTarget: null,
     _coreCallBack: (m: GameMode) => void modes.push(m),
+    showInterstitialAd: () => void asked.push('interstitial'),
   } as unknown as GameCore & { playTarget: unknown };
   const extras = new HomeExtras(core, (name) => void tracked.push(name));
   extras.init();
@@ -42,6 +45,7 @@ describe('home\'s daily card and pills', () => {
     store = new MemoryStore();
     modes = [];
     tracked = [];
+    asked = [];
   });
 
   it.each([
@@ -66,6 +70,7 @@ describe('home\'s daily card and pills', () => {
     expect(modes).toEqual([GameMode.preGame]);
     expect(core.playTarget).toEqual({ kind: 'daily', day: day(2027, 3, 4) });
     expect(tracked).toEqual(['daily_button']);
+    expect(asked).toEqual(['interstitial']);
   });
 
   it.each([

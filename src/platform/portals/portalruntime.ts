@@ -1,6 +1,7 @@
 import type { AdHost } from '../../ads/adsdk';
 import type { GameMode } from '../../model/gamemode';
 import type { KeyValueStore } from '../storage';
+import { BrowserAudioPlayer } from '../browser_audio';
 import { BrowserSystem } from '../browser_system';
 import { safeWebUrl } from '../safeurl';
 import type { Launcher } from '../system';
@@ -10,7 +11,7 @@ import { CrazyGamesPortal } from './crazygames';
 import { GameDistributionPortal } from './gamedistribution';
 import { GameplayReporter } from './gameplay';
 import { PolicyLauncher } from './links';
-import { MasterVolume, type VolumeTarget } from './mastervolume';
+import { MasterVolume } from './mastervolume';
 import { PokiPortal } from './poki';
 import { within, type PortalSdk } from './portal';
 import { createBreakCover, PortalAdSdk } from './portalads';
@@ -33,6 +34,8 @@ export interface PortalRuntime {
   readonly portal: PortalSdk;
   readonly ready: Promise<boolean>;
   readonly system: BrowserSystem;
+  /** The game's sounds, which the portal's breaks and audio switch turn down. */
+  readonly audio: BrowserAudioPlayer;
   readonly volume: MasterVolume;
   readonly rules: BreakRules;
   readonly gameplay: GameplayReporter;
@@ -73,8 +76,9 @@ async function chooseStore(portal: PortalSdk, ready: Promise<boolean>, win: Wind
   return pageStore(win, words);
 }
 
-/** `words` gives the words of the language in use when the page must tell the player something. */
-export async function startPortal(win: Window, audio: VolumeTarget, words: () => Strings): Promise<PortalRuntime> {
+/** `base` is where the game's files are; `words` gives the words of the language in use when the page must tell the player something. */
+export async function startPortal(win: Window, base: string, words: () => Strings): Promise<PortalRuntime> {
+  const audio = new BrowserAudioPlayer(base);
   const portal = createPortal(win);
   const ready = portal.init().catch(() => false);
   const system = new BrowserSystem(win, { historyTrap: false });
@@ -89,7 +93,7 @@ export async function startPortal(win: Window, audio: VolumeTarget, words: () =>
 
   let loaded = false;
   return {
-    portal, ready, system, volume, rules, gameplay, storeKind, store,
+    portal, ready, system, audio, volume, rules, gameplay, storeKind, store,
     get loaded() {
       return loaded;
     },
