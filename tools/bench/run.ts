@@ -93,9 +93,9 @@ How each figure is taken (see tools/bench/):
   body); the peer column counts each file once, as the row used to.
 - Script weight: what has arrived by the complete home frame on slow 4G, as sent, from the page's resource timing (a
   file still coming in counts for the share of its transfer time gone). Beside it, gzipped at level 9: the entry and
-  its static imports (what must run before home can draw); all that a session loads, the scripts the worker installs
-  as its shell (the entry, the other screens and the house ads fetched after the first home frame, the hint worker);
-  chunks fetched only when a setting asks for them are listed apart.
+  its static imports (what must run before home can draw, goal 25 KB); all that a playing session loads, the scripts
+  the worker installs as its shell (the entry, the one chunk fetched once home is complete with the screens past it
+  and the house ads, the puzzle worker; goal 80 KB); chunks fetched only when a setting asks for them are listed apart.
 - Portal start: Poki's zip as packed, its SDK answered by the browser tests' stand-in, on a static host under slow 4G
   and a 4× slower CPU; the figure is the first animation frame that has drawn level 1's board while the game takes taps.
 - Level check: \`npm run levels:check\` timed whole, start-up included. Cold runs start without
