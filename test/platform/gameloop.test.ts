@@ -131,3 +131,38 @@ describe('a change draws the next frame', () => {
     expect(loop.view.drawn).toBe(drawn + 1);
   });
 });
+
+describe('what the game shows, drawn', () => {
+  // The page fetches the rest of the game's script once home is on screen: this says when it is.
+  it('waits for the next drawn frame while a draw is asked for, and not while the game rests', async () => {
+    const loop = await startLoop();
+    loop.win.step(60);
+    let done = false;
+    void loop.view.whenDrawn().then(() => (done = true));
+    await flush();
+    expect(done, 'nothing asked for a draw: the last frame is what shows').toBe(true);
+    loop.core.setGameMode(GameMode.settings);
+    done = false;
+    void loop.view.whenDrawn().then(() => (done = true));
+    await flush();
+    expect(done, 'a draw is asked for and not yet made').toBe(false);
+    loop.win.step(1);
+    await flush();
+    expect(done).toBe(true);
+  });
+
+  it('does not count a paused frame, which keeps the last picture', async () => {
+    const loop = await startLoop();
+    loop.view.setPaused(true);
+    loop.core.setGameMode(GameMode.settings);
+    let done = false;
+    void loop.view.whenDrawn().then(() => (done = true));
+    loop.win.step(5);
+    await flush();
+    expect(done).toBe(false);
+    loop.view.setPaused(false);
+    loop.win.step(1);
+    await flush();
+    expect(done).toBe(true);
+  });
+});
