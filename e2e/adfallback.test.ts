@@ -15,8 +15,12 @@ interface Hooks {
     getRewardsAdsObj(): { toString(): string; show(cb: () => void): Promise<void> } | null;
   };
 }
+/** The game running, with its ad manager: that comes with the rest of the script, once home is on screen. */
 const hooks = (page: Page): Promise<unknown> =>
-  page.waitForFunction(() => ((window as unknown as { __vialune?: Hooks }).__vialune?.view.frames ?? 0) > 2);
+  page.waitForFunction(() => {
+    const v = (window as unknown as { __vialune?: Partial<Hooks> }).__vialune;
+    return (v?.view?.frames ?? 0) > 2 && v?.ads !== undefined;
+  });
 
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
 

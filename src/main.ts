@@ -172,10 +172,11 @@ async function main(): Promise<void> {
   // Any state but resumed keeps the last frame on screen, dimmed, instead of stepping the game.
   system.addObserver((state) => view.setPaused(state !== 'resumed'));
   setTextMeasurer(createBrowserTextMeasurer(view.canvas.ctx));
-  const hooks: Record<string, unknown> = { core, view, portal, audio: player };
+  // The test hooks let anyone grant credits or levels from the console: dev and test builds only.
+  // Both conditions are constants of the build, so a plain production bundle has none.
+  const hooks: Record<string, unknown> | null = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1' ? { core, view, portal, audio: player } : null;
   // Wired the moment the chunk is in, before any frame of the screens it brings is drawn.
   void afterHome.then((later) => {
-    onPress = null;
     const { settings } = later;
     player ??= new later.BrowserAudioPlayer(base);
     const inner = new later.BrowserLauncher(win, settings.storePageUrl);
@@ -192,7 +193,7 @@ async function main(): Promise<void> {
       void adSdk.initialize().catch(() => undefined);
       later.AdManager.instance.configureAds(adSdk);
     }
-    Object.assign(hooks, { ads: later.AdManager.instance, liquidShading: later.liquidShading, buildLabel: settings.buildLabel, audio: player });
+    if (hooks) Object.assign(hooks, { ads: later.AdManager.instance, liquidShading: later.liquidShading, buildLabel: settings.buildLabel, audio: player });
   });
   void Promise.all([afterStartup, afterHome]).then(() => player?.preload(gameSounds));
   system.start();
@@ -207,21 +208,23 @@ async function main(): Promise<void> {
     }
   });
 
-  // The test hooks let anyone grant credits or levels from the console: dev and test builds only.
-  // Both conditions are constants of the build, so a plain production bundle drops this block.
-  void events.then((e) => Object.assign(hooks, { analytics: e.analyticsLog, appEvents: e.appEventsLog }));
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') (win as unknown as { __vialune: unknown }).__vialune = hooks;
+  if (hooks) {
+    void events.then((e) => Object.assign(hooks, { analytics: e.analyticsLog, appEvents: e.appEventsLog }));
+    (win as unknown as { __vialune: unknown }).__vialune = hooks;
+  }
   // Frames drawn before the home pictures are in show only the page colour, yet each costs a commit
   // of both full-size canvases: the loop starts once they are in, or after a quarter second.
   await Promise.race([homeImages, new Promise((resolve) => setTimeout(resolve, 250))]);
   await view.start();
-  // The rest of the game's script (the screens past home, the ad network's) comes in once home is
-  // on screen with every picture, so it never shares the line with them; a tap on Play waits for it.
-  // A portal build opens on the board, which has it already.
+  // The rest of the game's script (the screens past home and the pieces wired above) comes in once
+  // home is on screen with every picture, so it never shares the line with them; a tap on Play waits
+  // for it. A portal build opens on the board, which has it already.
   if (!portal) await homeComplete(view, images, homeImages, backgroundForTheme(core.selection.selectedThemeType));
   const screens = core.loadScreens().catch(() => undefined);
   // A first visit that lost the network tries again at the next tap (Play asks again by itself).
-  onPress = () => void core.loadScreens().catch(() => undefined);
+  onPress = () => {
+    if (!core.screensReady) void core.loadScreens().catch(() => undefined);
+  };
   void images.whenIdle().then(startupDone);
   if (portal) {
     // First frame on screen, then ready for taps once the start-up images are in. A frame that
@@ -239,7 +242,7 @@ async function main(): Promise<void> {
     const web = (await afterHome).webOnly;
     if (!web) return;
     const precache = new web.WorkerPrecache(win);
-    hooks.precache = precache;
+    if (hooks) hooks.precache = precache;
     unlocked = web.keepUnlockedThemes(precache, deviceFiles, core.currentLevel);
     void web.stageOfflineFiles(win, precache, deviceFiles, () => images.whenIdle(), {
       theme: () => core.selection.selectedThemeType,

@@ -44,8 +44,8 @@ export function plainScripts(outDir: string): { files: string[]; shell: string[]
     // Static imports only; `import("…")` chunks come later.
     for (const m of text.matchAll(/(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+)["']/g)) queue.push(join('assets', m[1] ?? ''));
   }
-  // The worker installs what every start loads: the entry, and the chunks fetched after the first
-  // home frame (the other screens, house ads, the hint worker).
+  // The worker installs what every start loads: the entry, the chunk fetched once home is complete
+  // (the screens past home, the house ads) and the puzzle worker.
   const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
   const listed = JSON.parse(/const SHELL = (\[[^\]]*\])/.exec(worker)?.[1] ?? '[]') as string[];
   const shell = listed.filter((f) => f.endsWith('.js'));

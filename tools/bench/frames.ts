@@ -35,8 +35,9 @@ export async function openGame(browser: Browser, url: string, design: CanvasDesi
   await page.addInitScript({ content: nameHelper });
   await page.goto(`${url}?canvas=${design}`);
   await page.waitForFunction(() => {
-    const v = (window as unknown as { __vialune?: { view: { frames: number }; core: { images: { get(n: string): unknown } } } }).__vialune;
-    return !!v && v.view.frames > 2 && !!v.core.images.get('ice.png');
+    const v = (window as unknown as { __vialune?: { view: { frames: number }; core: { screensReady: boolean; images: { get(n: string): unknown } } } }).__vialune;
+    // The screens past home, and the ad manager with them, come once home is on screen.
+    return !!v && v.view.frames > 2 && v.core.screensReady && !!v.core.images.get('ice.png');
   });
   await page.evaluate(installRealFrames, GameMode);
   return { page, cdp: await context.newCDPSession(page) };
