@@ -21,7 +21,7 @@ import { HomeScreen } from './screens/homescreen';
 import type { PlayGround } from './screens/playground';
 import type { SettingsScreen } from './screens/settingsscreen';
 import { settings } from './settings';
-import { englishStrings } from './strings/languages';
+import { englishStrings, loadStrings, pickLanguage, type LanguageCode } from './strings/languages';
 import type { Strings } from './strings/strings';
 import { Dimension } from './utils/dimension';
 import { SharedPreferences } from './utils/shared_preference';
@@ -85,6 +85,10 @@ export class GameCore {
   private screensLoading: Promise<void> | null = null;
   /** A screen asked for before that chunk was in: opened once it is. */
   private wantedMode: GameMode | null = null;
+  /** Settles once the language the game starts in is in; never rejects (English stays). */
+  private languageReady: Promise<void> = Promise.resolve();
+  /** The language last asked for: a table that arrives after a later choice is dropped. */
+  private languageWanted: LanguageCode = 'en';
 
   private constructor(services: CoreServices) {
     this.services = services;
@@ -147,6 +151,8 @@ export class GameCore {
     this.isSoundOn = await this.preferences.getGameSound();
     this.isVibrationOn = await this.preferences.getGameVibration();
     this.selection.colorSymbols = await this.preferences.getColorSymbols();
+    // Not waited for: home draws no words, and the screens past it wait for the language (loadScreens).
+    this.languageReady = this.startLanguage();
     const region = safeRegion(this.services);
     this.country = region && region.trim() !== '' ? region : 'NA';
     try {
@@ -163,8 +169,8 @@ export class GameCore {
 
   /** Fetches and builds the screens past home, after `onLoad`; a failed fetch is tried again on the next call. */
   loadScreens(): Promise<void> {
-    this.screensLoading ??= import('./screens/screenset').then(
-      (set) => this.buildScreens(set),
+    this.screensLoading ??= Promise.all([import('./screens/screenset'), this.languageReady]).then(
+      ([set]) => this.buildScreens(set),
       (e: unknown) => {
         this.screensLoading = null;
         throw e;
@@ -182,6 +188,53 @@ export class GameCore {
     this.playGround.initButtons();
     this.screenSet = set;
     requestDraw();
+  }
+
+  /** The language the settings chose, else the first of the player's languages the game speaks, else English. */
+  private async startLanguage(): Promise<void> {
+    let code: LanguageCode | null = null;
+    try {
+      code = await this.preferences.getLanguage();
+      if (code === null) code = pickLanguage((await this.services.languages?.()) ?? []);
+    } catch {
+      // no language reported: English
+    }
+    await this.useLanguage(code ?? 'en');
+  }
+
+  /** Puts a language's words on every screen and the page; a table that cannot be fetched leaves the words as they are. */
+  async useLanguage(code: LanguageCode): Promise<void> {
+    this.languageWanted = code;
+    let strings: Strings;
+    try {
+      strings = await loadStrings(code);
+    } catch {
+      return;
+    }
+    if (this.languageWanted !== code) return;
+    const changed = strings.code !== this.strings.code;
+    this.strings = strings;
+    try {
+      this.services.page?.show(strings);
+    } catch {
+      // the page's words are a courtesy; the game goes on
+    }
+    if (changed && this.screenSet) this.relabelScreens();
+    requestDraw();
+  }
+
+  /** The player's choice in settings: stored, and from now on it wins over the detected language. */
+  async chooseLanguage(code: LanguageCode): Promise<void> {
+    await this.preferences.saveLanguage(code).catch(() => undefined);
+    await this.useLanguage(code);
+  }
+
+  /** Lays the screens past home out again in the language now in use. */
+  private relabelScreens(): void {
+    this._settingsScreen.init();
+    this._achievementScreen.relabel();
+    this.gameOverScreen._initButtons();
+    this.playGround.initButtons();
   }
 
   /** True when `mode` needs the screens past home before they are in; it is opened once they are. */
@@ -234,6 +287,7 @@ export class GameCore {
 
   render(canvas: Canvas): void {
     if (holdsGame(this.lifecycleState)) return;
+    canvas.setTextDirection(this.strings.rtl);
     const bg = this.images.get(backgroundForTheme(this.selection.selectedThemeType));
     if (bg) {
       const src = Dimension.instance.backgroundSrc;
@@ -447,6 +501,8 @@ export class GameCore {
       return true;
     }
     if (this.gameMode === GameMode.home) return false;
+    // An open list of languages closes first.
+    if (this.gameMode === GameMode.settings && this._settingsScreen.closePicker()) return true;
     // A won level is kept as "next" keeps it before going home.
     if (this.gameMode === GameMode.gameOver) this.gameOverScreen.leaveByBack();
     this.setGameMode(GameMode.home);

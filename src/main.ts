@@ -10,7 +10,8 @@ import { BrowserLauncher } from './platform/browser_launcher';
 import { openLocalStore } from './platform/browser_storage';
 import { systemClock } from './platform/clock';
 import { mathRandom } from './platform/random';
-import { BrowserSystem, BrowserVibrator, browserRegionCode } from './platform/browser_system';
+import { BrowserSystem, BrowserVibrator, browserLanguages, browserRegionCode } from './platform/browser_system';
+import { createPageWords } from './platform/browser_page';
 import { GameView } from './platform/gameloop';
 import { createLiveRegion } from './platform/browser_announcer';
 import { listenForKeys } from './platform/browser_keys';
@@ -105,7 +106,9 @@ async function main(): Promise<void> {
     // Other tabs' writes reach the game through the page store's "storage" events.
     preferenceStore: portal ? portal.store : openLocalStore(win),
     hints: new WorkerHints(() => new Worker(new URL('./platform/hint_worker.ts', import.meta.url), { type: 'module' })),
-    regionCode: () => browserRegionCode(win.navigator),
+    regionCode: portal ? () => portal.regionCode() : () => browserRegionCode(win.navigator),
+    languages: portal ? () => portal.languages() : () => Promise.resolve(browserLanguages(win.navigator)),
+    page: createPageWords(win.document, element),
     announcer: createLiveRegion(win.document),
     levelReached: (level) => unlocked?.(level),
   });

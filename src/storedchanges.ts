@@ -8,7 +8,7 @@ import type { PreferenceName } from './utils/shared_preference';
 
 const everything: readonly PreferenceName[] = [
   'gameCurrentLevel', 'gameTube', 'gameUndo', 'gameGiftTarget', 'gameSelectedThemeType',
-  'gameSelectedTubeType', 'gameSound', 'gameVibration', 'gameColorSymbols',
+  'gameSelectedTubeType', 'gameSound', 'gameVibration', 'gameColorSymbols', 'gameLanguage',
 ];
 
 function isInLevel(mode: GameMode): boolean {
@@ -55,6 +55,12 @@ async function takeOne(core: GameCore, name: PreferenceName): Promise<void> {
     case 'gameVibration':
       core.isVibrationOn = await core.preferences.getGameVibration();
       break;
+    case 'gameLanguage': {
+      // A level on screen keeps its words; the next start takes the new language.
+      const code = await core.preferences.getLanguage();
+      if (code && !isInLevel(core.gameMode)) await core.useLanguage(code);
+      break;
+    }
     case 'gameRateIt':
       // read where it is used
       break;

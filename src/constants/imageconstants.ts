@@ -32,6 +32,7 @@ export const startupImages: readonly string[] = [
   'move_icon.png',
   'timer_icon.png',
   'btn_rate_it.png',
+  'btn_language.png',
   'ice_break_particle.png',
   'bg_timer.png',
   'btn_retry_txt.png',

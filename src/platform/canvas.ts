@@ -67,6 +67,8 @@ export interface Canvas {
   rotate(radians: number): void;
   /** Scales what follows about the origin; a negative factor mirrors it. */
   scale(sx: number, sy: number): void;
+  /** Lines of text run right to left (Arabic) or left to right; still drawn from their top-left corner. */
+  setTextDirection(rtl: boolean): void;
 }
 
 /** Splits 0xAARRGGBB into a CSS rgba() string. */

@@ -9,6 +9,8 @@ import type { ImageCache } from '../platform/imagecache';
 import { Dimension, src128x128, src192x192, src64x64, type Rect } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
+import { fitView, type BoxText, type TextBox } from '../views/textfit';
+import type { TextKey } from '../strings/table';
 
 const white = 0xffffffff;
 const grey = 0xff9e9e9e;
@@ -41,6 +43,7 @@ export class AchievementScreen {
   _txtTheme!: TextView;
   _txtFeatures!: TextView;
   screenMode = 0;
+  private tabMarks: { left: number; width: number }[] = [];
 
   constructor(readonly core: GameCore) {
     this._init();
@@ -61,6 +64,50 @@ export class AchievementScreen {
     this._addAchievements();
     this._addTubes();
     this._addThemes();
+    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
+    this.markTabs();
+  }
+
+  /** The pill behind each tab's word: its place as drawn for the English words, wider where a word is longer. */
+  private markTabs(): void {
+    const d = Dimension.instance;
+    const W = d.screenWidth;
+    const marks: readonly [TextView, number, number][] = [
+      [this._txtTube, 0.1 * W, d.scaledX64],
+      [this._txtTheme, 0.36 * W, 0.75 * d.scaledX96],
+      [this._txtFeatures, 0.68 * W, 0.85 * d.scaledX96],
+    ];
+    this.tabMarks = marks.map(([view, left, width]) => {
+      const needed = view.widestLine(view.text) + 1.5 * d.scaled8;
+      return needed > width ? { left: left - (needed - width) / 2, width: needed } : { left, width };
+    });
+  }
+
+  /** Every text of the screen with the room it has and everything it may show. */
+  textBoxes(): TextBox[] {
+    const d = Dimension.instance;
+    const words = this.core.strings;
+    const t = (key: TextKey): BoxText => [key, words.text(key)];
+    // The title keeps clear of the back button at either end; each tab has a third of the width.
+    const titleRoom = d.screenWidth - 2 * (1.5 * d.scaled32 + d.scaled8);
+    const tabRoom = d.screenWidth / 3 - d.scaled8;
+    const boxes: TextBox[] = [
+      { name: 'collections: title', view: this._txtTitle, width: titleRoom, texts: [t('collections')] },
+      { name: 'collections: tube tab', view: this._txtTube, width: tabRoom, texts: [t('tabTubes')] },
+      { name: 'collections: theme tab', view: this._txtTheme, width: tabRoom, texts: [t('tabThemes')] },
+      { name: 'collections: features tab', view: this._txtFeatures, width: tabRoom, texts: [t('tabFeatures')] },
+    ];
+    for (const c of [...this.featureCards, ...this.tubeCards, ...this.themeCards]) {
+      boxes.push({ name: 'collections: card', view: c.textView, width: 0.9 * c.size, texts: [['unlockLevel', c.textView.text]] });
+    }
+    return boxes;
+  }
+
+  /** Builds the screen again in the language now in use, keeping its tab, locks and ticks. */
+  relabel(): void {
+    this._init();
+    this.setUpScreenData();
+    this._setButtonLabelColor();
   }
 
   _addAchievements(): void {
@@ -112,22 +159,11 @@ export class AchievementScreen {
     this._txtTitle.render(canvas);
     const top = 0.17 * d.screenHeight;
     const h = 0.75 * d.scaledY32;
-    let left = -1;
-    let width = 0;
-    if (this.screenMode === 0) {
-      this._drawTubesScreen(canvas, images, paint, this.tubeCards);
-      left = 0.1 * d.screenWidth;
-      width = d.scaledX64;
-    } else if (this.screenMode === 1) {
-      this._drawTubesScreen(canvas, images, paint, this.themeCards);
-      left = 0.36 * d.screenWidth;
-      width = 0.75 * d.scaledX96;
-    } else if (this.screenMode === 2) {
-      this._drawAchievementScreen(canvas, images, paint);
-      left = 0.68 * d.screenWidth;
-      width = 0.85 * d.scaledX96;
-    }
-    if (left >= 0) canvas.drawRoundRect(left, top, left + width, top + h, 8, core.panelPaint);
+    if (this.screenMode === 0) this._drawTubesScreen(canvas, images, paint, this.tubeCards);
+    else if (this.screenMode === 1) this._drawTubesScreen(canvas, images, paint, this.themeCards);
+    else if (this.screenMode === 2) this._drawAchievementScreen(canvas, images, paint);
+    const mark = this.tabMarks[this.screenMode];
+    if (mark) canvas.drawRoundRect(mark.left, top, mark.left + mark.width, top + h, 8, core.panelPaint);
     core.panelPaint.color = 0xffe91e63;
     this._txtTube.render(canvas);
     this._txtTheme.render(canvas);

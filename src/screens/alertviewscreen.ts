@@ -13,8 +13,12 @@ import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 import { requestDraw } from '../platform/redraw';
 import type { TextKey } from '../strings/table';
+import { fitView, type BoxText, type TextBox } from '../views/textfit';
 
 const rateId = 121;
+// Shares of the popup's height from its middle: where the message starts, and the top of the stars drawn in the panel.
+const messageTop = -0.15;
+const starsTop = 0.07;
 const closeId = 120;
 
 /** The popup asks in one of these words, picked at random. */
@@ -75,8 +79,24 @@ export class AlertViewScreen {
     this._btnClose = Button.create('btn_back.png', 0, 0, d.scaled32, d.scaled32, this.onClick, closeId);
     const key = rateMessages[randInt(this.core.services.random(), rateMessages.length)] ?? 'rateAsk1';
     const message = this.core.strings.text(key);
-    this._txtMessage = new TextView(0xffffffff, message, 0.8 * d.textSize, d.centerX, this.popupY - 0.15 * this.height, { isStrokeEnabled: true });
+    this._txtMessage = new TextView(0xffffffff, message, 0.8 * d.textSize, d.centerX, this.popupY + messageTop * this.height, { isStrokeEnabled: true });
     this._txtTitle = new TextView(0xfffffb00, this.core.strings.text('rateTitle'), d.textSize, d.centerX, this.popupY - 0.38 * this.height);
+    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
+  }
+
+  /** Every text of the popup with the room it has and everything it may show. */
+  textBoxes(): TextBox[] {
+    const words = this.core.strings;
+    const t = (key: TextKey): BoxText => [key, words.text(key)];
+    const w = this.fullWidth;
+    const h = this.fullHeight;
+    const closeSide = Dimension.instance.scaled32;
+    const boxes: TextBox[] = [];
+    // The title keeps clear of the close button in the corner; the message stays above the stars.
+    if (this._txtTitle) boxes.push({ name: 'rate popup: title', view: this._txtTitle, width: 2 * (0.38 * w - closeSide / 2) - closeSide, texts: [t('rateTitle')] });
+    if (this._txtMessage) boxes.push({ name: 'rate popup: message', view: this._txtMessage, width: 0.9 * w, height: (starsTop - messageTop) * h, texts: rateMessages.map(t) });
+    if (this._btnRateIt?.label) boxes.push({ name: 'rate popup: rate', label: this._btnRateIt.label, texts: [t('rate')] });
+    return boxes;
   }
 
   onUpdate(dt: number): void {

@@ -18,6 +18,8 @@ import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 import { en } from '../strings/en';
 import type { TextKey } from '../strings/table';
+import type { Strings } from '../strings/strings';
+import { fitView, type BoxText, type TextBox } from '../views/textfit';
 
 interface IconCell {
   image: string;
@@ -75,6 +77,20 @@ const cardRim = 0x66ffffff;
 const blastSpots: readonly (readonly [number, number])[] = [
   [0.25, 0.25], [0.5, 0.2], [0.75, 0.25], [0.35, 0.15], [0.65, 0.15],
 ];
+
+/** The names a bar may carry. */
+function barNameTexts(words: Strings): BoxText[] {
+  return [[barNames.milestone, words.text(barNames.milestone)], [barNames.gift, words.text(barNames.gift)]];
+}
+
+/** How tall the reward message may be: from its top to the first bar's name, when two bars show. */
+function rewardRoom(): number {
+  const d = Dimension.instance;
+  const panelHeight = 0.65 * d.screenHeight;
+  const panelY = (d.screenHeight - panelHeight) / 2 - 0.6 * d.scaledY32;
+  const nameTop = panelY + 0.35 * panelHeight + d.scaled96 / 2 - 1.3 * (1.75 * d.scaled8);
+  return nameTop - (panelY + d.scaledY96);
+}
 
 function isStyleOrTheme(type: ProgressType): boolean {
   return tubeStyleOfReward(type) >= 0 || themeOfReward(type) >= 0;
@@ -137,6 +153,34 @@ export class GameOverScreen {
     this._btnApply.setLabel(words.text('apply'));
     this._txtTitle = new TextView(0xffffffff, words.text('completed'), d.textSize, d.centerX, 0, { isStrokeEnabled: true });
     this._txtReward = new TextView(0xffffffff, '', 0.75 * d.textSize, d.centerX, 0);
+    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
+  }
+
+  /** Every text of the panel with the room it has and everything it may show. */
+  textBoxes(): TextBox[] {
+    const d = Dimension.instance;
+    const words = this.core.strings;
+    const t = (key: TextKey): BoxText => [key, words.text(key)];
+    const rewards = [...new Set(Object.values(rewardTexts))].flatMap((k) => (k ? [t(k)] : []));
+    const panelWidth = 0.95 * d.screenWidth;
+    const label = (name: string, b: Button, key: TextKey): TextBox[] => (b.label ? [{ name, label: b.label, texts: [t(key)] }] : []);
+    return [
+      { name: 'game over: title', view: this._txtTitle, width: 0.9 * panelWidth, texts: [t('completed'), t('failedTitle')] },
+      { name: 'game over: reward message', view: this._txtReward, width: 0.9 * panelWidth, height: rewardRoom(), texts: rewards },
+      { name: 'game over: bar name', view: this.barLabels[0] ?? this.barNameView(0), width: d.scaledX192, texts: barNameTexts(words) },
+      ...label('game over: next', this._btnNext, 'next'),
+      ...label('game over: retry', this._btnRetry, 'retry'),
+      ...label('game over: apply', this._btnApply, 'apply'),
+    ];
+  }
+
+  /** A bar's name over the bar whose top is `barTop`, fitted to the bar's length. */
+  private barNameView(barTop: number): TextView {
+    const d = Dimension.instance;
+    const labelSize = 1.75 * d.scaled8;
+    const view = new TextView(0xffffffff, '', labelSize, this.panelX + d.scaledX16 + d.scaledX192 / 2, barTop + d.scaled96 / 2 - 1.3 * labelSize);
+    fitView({ name: 'bar name', view, width: d.scaledX192, texts: barNameTexts(this.core.strings) });
+    return view;
   }
 
   setGameOverAnim(isFailed: boolean): void {
@@ -159,7 +203,6 @@ export class GameOverScreen {
     this.barLabels = [];
     const top0 = this.panelY + this.panelHeight * (this.progressList.length < 2 ? 0.45 : 0.35);
     const labelSize = 1.75 * d.scaled8;
-    const barCentre = this.panelX + d.scaledX16 + d.scaledX192 / 2;
     const last = this.progressList.length - 1;
     this.progressList.forEach((bar, i) => {
       bar.y = top0 + i * 1.25 * d.scaledY64;
@@ -169,7 +212,9 @@ export class GameOverScreen {
       const label = new TextView(color, `${level + 1}/${bar.target}`, labelSize, this.panelX + 0.65 * d.scaled48, bar.y + d.scaledY64);
       this.progressLabels.push(label);
       const name = i === last ? barNames.gift : barNames.milestone;
-      this.barLabels.push(new TextView(0xffffffff, this.core.strings.text(name), labelSize, barCentre, bar.y + d.scaled96 / 2 - 1.3 * labelSize));
+      const nameView = this.barNameView(bar.y);
+      nameView.text = this.core.strings.text(name);
+      this.barLabels.push(nameView);
       // A gift the counter is still catching up on is announced from the start.
       if (bar.value >= bar.target) this.rewardType = bar.type;
     });

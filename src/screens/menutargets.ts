@@ -22,7 +22,7 @@ export function menuOwner(core: GameCore): unknown {
   if (popup && popup.isVisible) return popup;
   switch (core.gameMode) {
     case GameMode.home: return core.homeScreen;
-    case GameMode.settings: return core._settingsScreen;
+    case GameMode.settings: return core._settingsScreen.picker.isOpen ? core._settingsScreen.picker : core._settingsScreen;
     case GameMode.achievement:
     case GameMode.theme: return core._achievementScreen;
     case GameMode.gameOver: return core.gameOverScreen;
@@ -44,9 +44,12 @@ export function menuTargets(core: GameCore): { owner: unknown; targets: FocusTar
     }
     case GameMode.settings: {
       const s = core._settingsScreen;
+      if (s.picker.isOpen) return { owner: s.picker, targets: s.picker.rows.map((r) => box((r.box.left + r.box.right) / 2, (r.box.top + r.box.bottom) / 2, r.box.right - r.box.left, r.box.bottom - r.box.top)) };
       // The privacy link is a line of text near the foot of the screen.
-      const list = buttons([s._btnSound, s._btnVibration, s._btnSymbols, s._btnShare, s._btnContact, s._btnRateIt]);
-      list.push(box(0.5 * W, 0.9 * H, 0.3 * W, 0.1 * H), ...buttons([s._btnBack]));
+      const list = buttons([s._btnSound, s._btnVibration, s._btnSymbols, s._btnShare, s._btnContact, s._btnRateIt, s._btnLanguage]);
+      const zone = s.privacyZone();
+      if (zone) list.push(box((zone.left + zone.right) / 2, (zone.top + zone.bottom) / 2, zone.right - zone.left, zone.bottom - zone.top));
+      list.push(...buttons([s._btnBack]));
       return { owner: s, targets: list };
     }
     case GameMode.achievement:

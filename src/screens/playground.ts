@@ -25,7 +25,9 @@ import type { AppLifecycleState } from '../platform/system';
 import { Dimension } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
-import { CountdownText, drawTargetBox, fitText, formatDouble } from './playground_hud';
+import { CountdownText, drawTargetBox, formatDouble } from './playground_hud';
+import { fitView, type BoxText, type TextBox } from '../views/textfit';
+import type { TextKey } from '../strings/table';
 import { HintGuide } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
 import { TubeKeys, tubeNumber, type KeyBoard } from './playground_keys';
@@ -36,6 +38,14 @@ import type { KeyAction } from '../platform/keys';
 const lime = 0xffcddc39;
 const white = 0xffffffff;
 const yellow = 0xffffeb3b;
+
+/** The word over the level number may reach into the gap before the home button, and as far into the edge. */
+function levelLabelRoom(h: HeaderLayout): number {
+  const label = h.levelLabel;
+  const gap = h.home.x - h.home.size / 2 - (label.x + label.width / 2);
+  const edge = label.x - label.width / 2;
+  return label.width + Math.max(0, Math.min(gap, 2 * edge));
+}
 
 /** The play screen: one level's tubes, its rules, its undo history and its heads-up row. */
 export class PlayGround {
@@ -132,14 +142,28 @@ export class PlayGround {
     this._txtLevelTimer = new TextView(white, '', h.boxValue.fontSize, h.boxValue.x, h.boxValue.y);
     this._txtTubeCount = new TextView(yellow, '', h.tubeCount.fontSize, h.tubeCount.x, h.tubeCount.y);
     this._txtUndoCount = new TextView(yellow, '', h.undoCount.fontSize, h.undoCount.x, h.undoCount.y);
-    // The slots are sized for wide fonts; a font wider still is drawn smaller rather than spill.
-    fitText(this._txtLevelLabel, h.levelLabel.width, [words.text('level')]);
-    fitText(this._txtLevelNo, h.levelNo.width, ['888']);
-    fitText(this._txtLevelTargetLevel, h.boxLabel.width, [words.text('time'), words.text('moves')]);
-    fitText(this._txtLevelTimer, h.boxValue.width, ['00:00', '888']);
-    fitText(this._txtTubeCount, h.tubeCount.width, [words.text('watchAd'), '888']);
-    fitText(this._txtUndoCount, h.undoCount.width, [words.text('watchAd'), '888']);
     this._txtGameText = new TextView(yellow, '', 0.45 * h.home.size, d.centerX, 0.75 * d.screenHeight, { isStrokeEnabled: true });
+    this.hint.layout(words);
+    // The slots are sized for wide fonts; a font wider still, or a longer word, is drawn smaller rather than spill.
+    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
+  }
+
+  /** Every text of the screen with the room it has and everything it may show. */
+  textBoxes(): TextBox[] {
+    const h = this.header;
+    const words = this.core.strings;
+    const t = (key: TextKey): BoxText => [key, words.text(key)];
+    const counts: BoxText[] = [t('watchAd'), ['three digits', '888']];
+    return [
+      { name: 'header: level', view: this._txtLevelLabel, width: levelLabelRoom(h), texts: [t('level')] },
+      { name: 'header: level number', view: this._txtLevelNo, width: h.levelNo.width, texts: [['three digits', '888']] },
+      { name: 'header: box label', view: this._txtLevelTargetLevel, width: h.boxLabel.width, texts: [t('time'), t('moves')] },
+      { name: 'header: box value', view: this._txtLevelTimer, width: h.boxValue.width, texts: [['countdown', '00:00'], ['three digits', '888']] },
+      { name: 'header: extra tubes', view: this._txtTubeCount, width: h.tubeCount.width, texts: counts },
+      { name: 'header: undos', view: this._txtUndoCount, width: h.undoCount.width, texts: counts },
+      { name: 'first level: how to play', view: this._txtGameText, width: 0.9 * Dimension.instance.screenWidth, texts: [t('tapToPick'), t('tapToDrop')] },
+      ...this.hint.textBoxes(words),
+    ];
   }
 
   async setLevel(level: number): Promise<void> {

@@ -3,12 +3,15 @@ import type { GameCore } from '../gamecore';
 import { GameMode } from '../model/gamemode';
 import type { Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
-import { linkPolicy } from '../platform/portals/links';
+import { linkPolicy, offersLanguageChoice } from '../platform/portals/links';
 import { mailtoLink, safeWebUrl } from '../platform/safeurl';
 import { settings } from '../settings';
-import { Dimension, sameRatioSize } from '../utils/dimension';
+import { Dimension, sameRatioSize, type Rect } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
+import { fitView, type TextBox } from '../views/textfit';
+import { isLanguageCode, languageOf, languages, type LanguageCode } from '../strings/languages';
+import { LanguagePicker } from './languagepicker';
 import type { Strings } from '../strings/strings';
 
 /** What a friend receives when the player shares the game. */
@@ -27,6 +30,9 @@ export class SettingsScreen {
   _btnRateIt: Button | null = null;
   _txtAppVersion: TextView | null = null;
   _txtPrivacyPolicy: TextView | null = null;
+  /** Shows the language in use, in its own words; opens the list of languages. Hidden where the portal picks the language. */
+  _btnLanguage: Button | null = null;
+  readonly picker = new LanguagePicker();
 
   // Built once by init, so a frame walks them without allocating.
   private drawOrder: Button[] = [];
@@ -52,8 +58,13 @@ export class SettingsScreen {
     this._btnShare = Button.create('btn_share.png', 0.25 * W, 0.5 * H, big, big, this.onClick, 0);
     this._btnContact = Button.create('btn_contact.png', 0.75 * W, 0.5 * H, big, big, this.onClick, 0);
     this._btnRateIt = Button.create('btn_rate_it.png', d.centerX, 0.68 * H, big, 1.25 * s, this.onClick, 121);
-    this._btnRateIt.setLabel(this.core.strings.text('rate'));
     const words = this.core.strings;
+    this._btnRateIt.setLabel(words.text('rate'));
+    // A long pill: every language's name fits it.
+    this._btnLanguage = Button.create('btn_language.png', d.centerX, 0.8 * H, 3.5 * s, s, this.onClick, 0);
+    this._btnLanguage.setLabel(languageOf(this.currentLanguage()).short);
+    this._btnLanguage.isVisible = offersLanguageChoice(settings.portal);
+    this.picker.layout(words);
     this._txtPrivacyPolicy = new TextView(0xff7d9c9c, words.text('privacyPolicy'), 0.7 * d.textSize, 0.5 * W, 0.9 * H);
     this._txtAppVersion = new TextView(0xff7d9c9c, words.text('appVersion', { version: settings.appVersion }), 0.5 * d.textSize, 0.5 * W, 0.95 * H);
     // A portal build hides the links its portal does not allow.
@@ -62,8 +73,37 @@ export class SettingsScreen {
     this._btnContact.isVisible = links.mail;
     this._btnRateIt.isVisible = links.store;
     if (!links.privacy) this._txtPrivacyPolicy = null;
-    this.drawOrder = [this._btnBack, this._btnSound, this._btnVibration, this._btnSymbols, this._btnShare, this._btnContact, this._btnRateIt];
-    this.touchOrder = [this._btnBack, this._btnContact, this._btnShare, this._btnSound, this._btnVibration, this._btnSymbols, this._btnRateIt];
+    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
+    this.drawOrder = [this._btnBack, this._btnSound, this._btnVibration, this._btnSymbols, this._btnShare, this._btnContact, this._btnRateIt, this._btnLanguage];
+    this.touchOrder = [this._btnBack, this._btnContact, this._btnShare, this._btnSound, this._btnVibration, this._btnSymbols, this._btnRateIt, this._btnLanguage];
+  }
+
+  private currentLanguage(): LanguageCode {
+    const code = this.core.strings.code;
+    return isLanguageCode(code) ? code : 'en';
+  }
+
+  /** Every text of the screen with the room it has and everything it may show. */
+  textBoxes(): TextBox[] {
+    const W = Dimension.instance.screenWidth;
+    const words = this.core.strings;
+    const boxes: TextBox[] = [];
+    if (this._txtPrivacyPolicy) boxes.push({ name: 'settings: privacy policy', view: this._txtPrivacyPolicy, width: 0.9 * W, texts: [['privacyPolicy', words.text('privacyPolicy')]] });
+    if (this._txtAppVersion) boxes.push({ name: 'settings: version', view: this._txtAppVersion, width: 0.9 * W, texts: [['appVersion', this._txtAppVersion.text]] });
+    if (this._btnRateIt?.label) boxes.push({ name: 'settings: rate', label: this._btnRateIt.label, texts: [['rate', words.text('rate')]] });
+    // The button names the language in use: every language's name must fit it.
+    if (this._btnLanguage?.label) boxes.push({ name: 'settings: language', label: this._btnLanguage.label, texts: languages.map((l) => [`short name of ${l.code}`, l.short] as const) });
+    boxes.push(...this.picker.textBoxes());
+    return boxes;
+  }
+
+  /** Where a tap opens the privacy policy: the line of text, however long it is in this language. */
+  privacyZone(): Rect | null {
+    const view = this._txtPrivacyPolicy;
+    if (!view) return null;
+    const d = Dimension.instance;
+    const half = Math.max(0.15 * d.screenWidth, view.widestLine(view.text) / 2);
+    return { left: view.x - half, top: 0.85 * d.screenHeight, right: view.x + half, bottom: 0.95 * d.screenHeight };
   }
 
   onDraw(canvas: Canvas, images: ImageCache): void {
@@ -72,15 +112,23 @@ export class SettingsScreen {
     for (const b of this.drawOrder) b.render(canvas, images);
     this._txtAppVersion?.render(canvas);
     this._txtPrivacyPolicy?.render(canvas);
+    if (this.picker.isOpen) {
+      const d = Dimension.instance;
+      canvas.drawRect(0, 0, d.screenWidth, d.screenHeight, this.core.overlayPaint);
+      this.picker.render(canvas);
+    }
   }
 
   handleTouch(isDown: boolean, x: number, y: number): void {
+    if (this.picker.isOpen) {
+      // The list takes every tap while it is open; it acts when the finger lifts.
+      if (!isDown) this.pickAt(x, y);
+      return;
+    }
     for (const b of this.touchOrder) b.handleTouch(isDown, x, y);
-    const d = Dimension.instance;
-    const W = d.screenWidth;
-    const H = d.screenHeight;
     // The link opens on the finger going down, like a text link.
-    if (isDown && this._txtPrivacyPolicy && x > 0.35 * W && x < 0.65 * W && y > 0.85 * H && y < 0.95 * H) this._handlePrivacyPolicyClickEvent();
+    const zone = this.privacyZone();
+    if (isDown && zone && x > zone.left && x < zone.right && y > zone.top && y < zone.bottom) this._handlePrivacyPolicyClickEvent();
   }
 
   _onButtonClickListener(name: string, _id: number): void {
@@ -113,7 +161,25 @@ export class SettingsScreen {
       case 'btn_rate_it.png':
         void core.enableRateItPopup();
         break;
+      case 'btn_language.png':
+        this.picker.open();
+        break;
     }
+  }
+
+  /** Closes the list of languages; true when it was open (back closes it rather than leaving the screen). */
+  closePicker(): boolean {
+    if (!this.picker.isOpen) return false;
+    this.picker.close();
+    return true;
+  }
+
+  private pickAt(x: number, y: number): void {
+    const picked = this.picker.tapAt(x, y);
+    if (picked === null) return;
+    this.core.playGameSound('single-sound.wav');
+    this.picker.close();
+    if (picked !== 'close' && picked !== this.currentLanguage()) void this.core.chooseLanguage(picked);
   }
 
   _handleGameClickEvent(): void {

@@ -2,11 +2,15 @@
 // {name} is a placeholder filled in when the text is used; an entry with plural forms is picked
 // by the count it is given (Intl.PluralRules), and English needs only "one" and "other".
 
-export const en = {
-  // The page and its install manifest.
-  appName: 'Vialune',
+/** Read only by the build (the page's description and the install manifest's), so they stay English. */
+export const buildWords = {
   pageDescription: 'Vialune: pour coloured liquid between glass tubes until each holds one colour.',
   installDescription: 'Pour coloured liquid between glass tubes until each holds one colour.',
+} as const;
+
+export const en = {
+  // The page's title and the canvas's name.
+  appName: 'Vialune',
   gameLabel: 'Vialune game',
 
   // The play screen.

@@ -2,6 +2,7 @@ import { backgroundImages } from '../constants/imageconstants';
 import { levelCount } from '../data/levelcount';
 import { tubeStyleCount } from '../model/selection';
 import type { KeyValueStore } from '../platform/storage';
+import { isLanguageCode, pickLanguage, type LanguageCode } from '../strings/languages';
 
 // Everything the game remembers between runs. The rules live here, whatever the backing store:
 // reads never fail (a bad or missing value reads as its default, an out-of-range one is brought
@@ -37,15 +38,17 @@ const rateItPreference: BoolPreference = { key: keyPrefix + 'gameRateIt', fallba
 const soundPreference: BoolPreference = { key: keyPrefix + 'gameSound', fallback: true };
 const vibrationPreference: BoolPreference = { key: keyPrefix + 'gameVibration', fallback: true };
 const colorSymbolsPreference: BoolPreference = { key: keyPrefix + 'gameColorSymbols', fallback: false };
+/** The language chosen in settings; empty while the player has chosen none (the detected one is used). */
+const languageKey = keyPrefix + 'gameLanguage';
 
 /** The names of the stored values, as another tab's change reports them. */
 export type PreferenceName =
   | 'gameCurrentLevel' | 'gameTube' | 'gameUndo' | 'gameGiftTarget' | 'gameRateIt'
-  | 'gameSelectedThemeType' | 'gameSelectedTubeType' | 'gameSound' | 'gameVibration' | 'gameColorSymbols';
+  | 'gameSelectedThemeType' | 'gameSelectedTubeType' | 'gameSound' | 'gameVibration' | 'gameColorSymbols' | 'gameLanguage';
 
 const names: readonly PreferenceName[] = [
   'gameCurrentLevel', 'gameTube', 'gameUndo', 'gameGiftTarget', 'gameRateIt',
-  'gameSelectedThemeType', 'gameSelectedTubeType', 'gameSound', 'gameVibration', 'gameColorSymbols',
+  'gameSelectedThemeType', 'gameSelectedTubeType', 'gameSound', 'gameVibration', 'gameColorSymbols', 'gameLanguage',
 ];
 
 /** Wraps the backing store: remembers the last value of each key and survives a store that throws. */
@@ -255,6 +258,21 @@ export class SharedPreferences {
 
   saveColorSymbols(on: boolean): Promise<void> {
     return this.writeBool(colorSymbolsPreference, on);
+  }
+
+  /** The language chosen in settings, or null when none was; a tag of another region reads as the language the game has. */
+  getLanguage(): Promise<LanguageCode | null> {
+    return this.serialized(languageKey, () => {
+      const raw = this.store.read(languageKey);
+      if (raw === null || raw === '') return null;
+      const code = isLanguageCode(raw) ? raw : pickLanguage([raw]);
+      if (code !== raw) this.store.write(languageKey, code ?? '');
+      return code;
+    });
+  }
+
+  saveLanguage(code: LanguageCode): Promise<void> {
+    return this.serialized(languageKey, () => this.store.write(languageKey, code));
   }
 
   private tellWatchers(key: string | null): void {

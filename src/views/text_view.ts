@@ -12,6 +12,8 @@ export class TextView {
   x: number;
   y: number;
   fontSize: number;
+  /** The size the layout asked for; fitting a long text may draw it smaller. */
+  readonly baseFontSize: number;
   textPaint: TextRenderer;
   shadowPaint: TextRenderer | null;
   alignment: TextAlignment = 'center';
@@ -22,6 +24,7 @@ export class TextView {
   constructor(color: number, text: string, fontSize: number, x: number, y: number, options: { isStrokeEnabled?: boolean } = {}) {
     this.shown = text;
     this.fontSize = fontSize;
+    this.baseFontSize = fontSize;
     this.x = x;
     this.y = y;
     this.isStrokeEnabled = options.isStrokeEnabled ?? false;
@@ -53,9 +56,28 @@ export class TextView {
   }
 
   setFontSize(fontSize: number): void {
+    if (fontSize === this.fontSize) return;
     this.fontSize = fontSize;
     this.textPaint = new TextRenderer(this.textPaint.style.color, fontSize);
     if (this.shadowPaint) this.shadowPaint = new TextRenderer(shadowColor, fontSize);
+  }
+
+  /** The width of the widest line of `text` at the view's size. */
+  widestLine(text: string): number {
+    let widest = 0;
+    for (const line of text.split('\n')) widest = Math.max(widest, this.textPaint.layout(line).width);
+    return widest;
+  }
+
+  /** From the top of the first line of `text` to the bottom of its last, as renderCenterMulti lays them out. */
+  linesHeight(text: string): number {
+    const lines = text.split('\n');
+    let h = 0;
+    lines.forEach((line, i) => {
+      const m = this.textPaint.layout(line);
+      h += (m.ascent + m.descent) * (i < lines.length - 1 ? 1.2 : 1);
+    });
+    return h;
   }
 
   render(canvas: Canvas): void {

@@ -70,6 +70,7 @@ export class CheckingCanvas implements Canvas {
   scale(sx: number, sy: number): void {
     this.check('scale', sx, sy);
   }
+  setTextDirection(): void {}
 }
 
 export interface SessionOptions {

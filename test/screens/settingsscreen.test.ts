@@ -149,10 +149,13 @@ describe('SettingsScreen', () => {
     ['down inside the zone', [[true, 0.5 * W, 0.88 * H]], 1],
     ['up inside the zone only', [[true, 0.5 * W, 0.7 * H], [false, 0.5 * W, 0.88 * H]], 0],
     ['down on the version text', [[true, 0.5 * W, 0.96 * H]], 0],
-    ['down on the zone edge', [[true, 0.35 * W, 0.9 * H]], 0],
+    ['down on the first letter of the link', [[true, -1, 0.9 * H]], 1],
+    ['down just before the link', [[true, -2, 0.9 * H]], 0],
   ] as [string, [boolean, number, number][], number][])('opens the privacy policy on a tap %s: %i time(s)', async (_n, taps, opened) => {
     const { screen, services } = await setup();
-    for (const [isDown, x, y] of taps) screen.handleTouch(isDown, x, y);
+    // -1 and -2 stand for just inside and just outside the link's left end, however wide the words are.
+    const start = screen.privacyZone()?.left ?? 0;
+    for (const [isDown, x, y] of taps) screen.handleTouch(isDown, x === -1 ? start + 1 : x === -2 ? start : x, y);
     await settle(20);
     expect(services.launcher.opened).toEqual(Array(opened).fill(settings.privacyPolicyUrl));
   });

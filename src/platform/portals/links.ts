@@ -27,6 +27,14 @@ export function linkPolicy(target: string): LinkPolicy {
   return policies[target] ?? nothing;
 }
 
+/**
+ * Whether the settings offer a choice of language. YouTube Playables take the language from the
+ * player's YouTube settings alone and must not keep it in the cloud save, so there they do not.
+ */
+export function offersLanguageChoice(target: string): boolean {
+  return target !== 'youtube';
+}
+
 /** Passes on only what the policy allows; the rest quietly does nothing. */
 export class PolicyLauncher implements Launcher {
   constructor(private readonly inner: Launcher, private readonly policy: LinkPolicy, private readonly privacyUrl: string) {}

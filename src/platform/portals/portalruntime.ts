@@ -2,7 +2,7 @@ import type { AdHost } from '../../ads/adsdk';
 import type { GameMode } from '../../model/gamemode';
 import { openLocalStore } from '../browser_storage';
 import type { KeyValueStore } from '../storage';
-import { BrowserSystem } from '../browser_system';
+import { BrowserSystem, browserLanguages, browserRegionCode, regionOf } from '../browser_system';
 import { safeWebUrl } from '../safeurl';
 import type { Launcher } from '../system';
 import { BreakRules } from './breakrules';
@@ -38,6 +38,10 @@ export interface PortalRuntime {
   readonly storeKind: string;
   /** Where the preferences are kept, chosen before the game reads them. */
   readonly store: KeyValueStore;
+  /** The player's languages: the portal's where it names one, else the browser's (never on YouTube). */
+  languages(): Promise<readonly string[]>;
+  /** The region for the analytics' country, from the same source as the language. */
+  regionCode(): string | null;
   createAdSdk(host: AdHost): PortalAdSdk;
   launcher(inner: Launcher, privacyPolicyUrl: string): Launcher;
   attach(core: CoreHooks, canvas: HTMLElement): void;
@@ -98,7 +102,12 @@ export async function startPortal(name: PortalName, win: Window, audio: VolumeTa
   const volume = new MasterVolume(audio);
   const rules = new BreakRules(portal.minBreakGapMs, () => win.performance.now());
   const gameplay = new GameplayReporter(portal);
+  // Asked while the store is chosen; an SDK that never answers leaves the browser's language (or none, on YouTube).
+  const asked = within(ready.then((ok) => (ok ? portal.language() : null)), 3000, null);
   const { kind: storeKind, store } = await chooseStore(portal, ready, win, words);
+  const portalLanguage = await asked;
+  // A Playable may learn the player's language from its SDK only, never from the browser.
+  const browserAllowed = name !== 'youtube';
   let adSdk: PortalAdSdk | null = null;
   let portalPaused = false;
   system.holdResume = () => portalPaused || adSdk?.isShowing === true;
@@ -106,6 +115,14 @@ export async function startPortal(name: PortalName, win: Window, audio: VolumeTa
 
   return {
     portal, ready, system, volume, rules, gameplay, storeKind, store,
+    languages() {
+      if (portalLanguage) return Promise.resolve([portalLanguage]);
+      return Promise.resolve(browserAllowed ? browserLanguages(win.navigator) : []);
+    },
+    regionCode() {
+      if (portalLanguage) return regionOf(portalLanguage);
+      return browserAllowed ? browserRegionCode(win.navigator) : null;
+    },
     createAdSdk(host) {
       adSdk = new PortalAdSdk({ portal, ready, host, rules, gameplay, volume, cover: createBreakCover(win.document) });
       return adSdk;
