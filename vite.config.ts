@@ -40,8 +40,9 @@ export default defineConfig(({ mode }) => {
         : offlinePlugin({
           publicDir: 'public',
           workerSource: 'tools/vite/sw.template.js',
-          // Split from the entry so the home screen draws sooner, but loaded by every start.
-          alwaysLoaded: ['src/screens/screenset.ts', 'src/platform/houseads.ts'],
+          // Split from the entry so the home screen draws sooner, but installed with the shell: every start
+          // loads the screens and house ads, and the deals' adapter deals the daily puzzle offline too.
+          alwaysLoaded: ['src/screens/screenset.ts', 'src/platform/houseads.ts', 'src/platform/browser_deals.ts'],
         }),
       cspPlugin(sources),
     ],

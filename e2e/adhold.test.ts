@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
+import { openGame } from './support/ready';
 
 // Ads over the real game: a rewarded ad holds a timed level's countdown for its whole time on
 // screen, and under a page policy that forbids HTML strings the card still opens, and a card that
@@ -24,11 +25,7 @@ type Ads = {
 type Win = { __vialune: { core: Core; view: { frames: number }; ads: Ads } };
 
 async function open(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => {
-    const v = (window as unknown as Partial<Win>).__vialune;
-    return !!v && v.view.frames > 2 && !!v.core.images.get('btn_undo.png');
-  });
+  await openGame(page);
 }
 
 const game = (page: Page): Promise<{ mode: number; state: string | null; over: boolean; undo: number; left: number }> =>

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
+import { openGame } from './support/ready';
 import { waitForFrames } from './support/settle';
 
 // Back and Escape: never leave by accident, never lose a win, never act under an ad.
@@ -11,7 +12,6 @@ interface Hook {
     homeScreen: { _btnPlay: { x: number; y: number } };
     playGround: { targetTubeIndex: number; tubes: (Box & { isBusy(): boolean })[] };
     gameOverScreen: { isAnimating: boolean; progressList: { value: number; endValue: number }[] };
-    images: { get(n: string): unknown };
   };
   view: { frames: number };
 }
@@ -36,11 +36,8 @@ async function pour(page: Page, from: number, to: number): Promise<void> {
 
 test('Escape on home stays; Back and Escape under an ad are swallowed; Back on the won panel keeps the win', async ({ page }) => {
   await page.goto('about:blank');
-  await page.goto('/');
-  await page.waitForFunction((GameMode) => {
-    const v = (window as unknown as { __vialune?: Hook }).__vialune;
-    return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png');
-  }, GameMode);
+  // The level start's interstitial must be loaded, or there is no ad to swallow the keys.
+  await openGame(page, '/', { ad: true });
   const url = page.url();
   const entries = await page.evaluate(() => history.length);
 

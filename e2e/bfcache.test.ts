@@ -3,6 +3,7 @@ import { serveDirectory, type StaticServer } from '../tools/bench/server';
 import { findChromium } from '../tools/chromium';
 import { GameMode } from '../src/model/gamemode';
 import { buildGameInTemp } from '../tools/buildgame';
+import { waitForGame } from './support/ready';
 
 // Leaving the page and coming back through the back-forward cache: the page was hidden (its
 // images let go) and is shown again as it was; the game must run on, not freeze.
@@ -43,17 +44,27 @@ test('back through the back-forward cache, the game runs on and draws its pictur
     w.__shows = [];
     window.addEventListener('pageshow', (e) => w.__shows.push(e.persisted));
   });
-  await page.goto(server.url);
-  await page.waitForFunction(() => {
-    const v = (window as unknown as Partial<Hooks>).__vialune;
-    return !!v && v.view.frames > 2 && !!v.core.images.get('ice.png') && !!v.core.images.get('btn_play.png');
-  });
-
-  await page.goto(server.url + 'manifest.webmanifest');
-  await page.goBack({ waitUntil: 'commit' });
-  // The same document came back from the cache, not a fresh load.
-  await page.waitForFunction(() => (window as unknown as Hooks).__shows.length === 2);
-  expect(await page.evaluate(() => (window as unknown as Hooks).__shows)).toEqual([false, true]);
+  // Chrome may refuse the cache for a reason of the moment (a script still running when the page
+  // is left, on a busy machine): such a round trip is taken again; any other reason fails the test.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  let refused: { type: string; reason: string }[] = [];
+  cdp.on('Page.backForwardCacheNotUsed', (e) => (refused = e.notRestoredExplanations));
+  for (let attempt = 1; ; attempt++) {
+    refused = [];
+    await page.goto(server.url);
+    await waitForGame(page);
+    await page.goto(server.url + 'manifest.webmanifest');
+    await page.goBack({ waitUntil: 'commit' });
+    const shows = (): Promise<boolean[]> => page.evaluate(() => (window as unknown as Hooks).__shows ?? []);
+    await expect.poll(async () => refused.length > 0 || (await shows()).length === 2, { timeout: 15_000 }).toBe(true);
+    if (refused.length === 0 || attempt === 3 || !refused.every((r) => r.type === 'Circumstantial')) {
+      // The same document came back from the cache, not a fresh load.
+      expect(refused).toEqual([]);
+      expect(await shows()).toEqual([false, true]);
+      break;
+    }
+  }
 
   await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__vialune.core.lifecycleState)).toBe('resumed');
   await page.waitForFunction(() => !!(window as unknown as Hooks).__vialune.core.images.get('btn_play.png'));

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { serveDirectory, type StaticServer } from '../tools/bench/server';
 import { GameMode } from '../src/model/gamemode';
 import { buildGameInTemp } from '../tools/buildgame';
+import { waitForGame } from './support/ready';
 
 // Production builds as a player gets them: no test hooks unless the build asks for them, and the
 // Meta pixel running under the page's own policy.
@@ -78,8 +79,8 @@ test('the Meta pixel loads from its own origin under the page policy and gets th
   expect(policy).toContain("script-src 'self' https://connect.facebook.net;");
   await page.waitForFunction(() => Array.isArray((window as unknown as { __pixelCalls?: unknown[] }).__pixelCalls));
 
-  type Hooks = { __vialune: { view: { frames: number }; core: { images: { get(n: string): unknown }; homeScreen: { _btnPlay: { x: number; y: number } }; gameMode: GameMode } } };
-  await page.waitForFunction(() => !!(window as unknown as Hooks).__vialune?.core.images.get('btn_play.png'));
+  type Hooks = { __vialune: { view: { frames: number }; core: { homeScreen: { _btnPlay: { x: number; y: number } }; gameMode: GameMode } } };
+  await waitForGame(page);
   const play = await page.evaluate(() => (window as unknown as Hooks).__vialune.core.homeScreen._btnPlay);
   await page.touchscreen.tap(play.x, play.y);
   await page.waitForFunction((GameMode) => (window as unknown as Hooks).__vialune.core.gameMode === GameMode.game, GameMode);

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { allImages, backgroundForTheme, startupImages } from '../src/constants/imageconstants';
 import { imageFile, type DensityTier } from '../src/constants/imagevariants';
+import { openGame } from './support/ready';
 
 // Each screen density loads its own set of picture files, once each, and draws them at catalogue size.
 
@@ -64,11 +65,7 @@ for (const dpr of [3, 2, 1] as const) {
         if (path.includes('/assets/images/')) asked.push(decodeURIComponent(path.split('/').pop() ?? ''));
       });
       await page.addInitScript(recordDraws);
-      await page.goto('/');
-      await page.waitForFunction(() => {
-        const v = (window as unknown as { __vialune?: { core: { images: { get(n: string): unknown } } } }).__vialune;
-        return !!v && ['lock.png', 'tick.png', 'bg_options.png'].every((n) => v.core.images.get(n));
-      });
+      await openGame(page);
       const own = new Map(allImages.map((n) => [imageFile(n, tier).file, n]));
       expect(asked.filter((f) => !own.has(f)), 'files of another density').toEqual([]);
       expect(asked.length, 'each file once').toBe(new Set(asked).size);

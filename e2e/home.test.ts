@@ -1,16 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
+import { openGame } from './support/ready';
 
 async function mode(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __vialune: { core: { gameMode: number } } }).__vialune.core.gameMode);
-}
-
-async function openGame(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => {
-    const v = (window as unknown as { __vialune?: { view: { frames: number }; core: { images: { get(n: string): unknown } } } }).__vialune;
-    return !!v && v.view.frames > 2 && !!v.core.images.get('btn_theme.png');
-  });
 }
 
 test('home screen shows the title and four buttons, settings and back work', async ({ page }, info) => {
@@ -51,7 +44,6 @@ test('the canvas backing store is the logical size times the device pixel ratio'
 
 test('the background is painted on its own layer and follows a theme change', async ({ page }) => {
   await openGame(page);
-  await page.waitForFunction(() => !!(window as unknown as { __vialune: { core: { images: { get(n: string): unknown } } } }).__vialune.core.images.get('bg_options.png'));
   const backdropPixel = (): Promise<number[]> => page.evaluate(() => {
     const c = document.querySelector('canvas.backdrop') as HTMLCanvasElement;
     return [...c.getContext('2d')!.getImageData(40, 1200, 1, 1).data];

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
+import { openGame } from './support/ready';
 
 // Keyboard alone, as on a desktop: Tab and Enter on menus, digits, arrows and Enter on the board,
 // and the live region saying what happens.
@@ -19,11 +20,7 @@ type Win = { __vialune: Hook; __said: string[] };
 
 async function open(page: Page, level: number): Promise<void> {
   await page.addInitScript((l) => localStorage.setItem('vialune_gameCurrentLevel', String(l)), level);
-  await page.goto('/');
-  await page.waitForFunction((GameMode) => {
-    const v = (window as unknown as Partial<Win>).__vialune;
-    return !!v && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png');
-  }, GameMode);
+  await openGame(page);
   await page.evaluate(() => {
     const w = window as unknown as Win;
     // An interstitial would cover the board; these tests look at the board.
@@ -74,7 +71,7 @@ test('level 1 by keyboard alone, from the home screen to the next level', async 
   await page.screenshot({ path: 'test-results/keyboard-ring.png' });
   await keys(page, 'ArrowRight', 'Space');
   await expect.poll(() => said(page)).toContain('Poured 1 blue into tube 3');
-  await expect.poll(() => said(page)).toContain('Level complete');
+  await expect.poll(() => said(page)).toContain('Level complete: 3 stars. Par 2, 2 pours');
   await page.waitForFunction((GameMode) => {
     const c = (window as unknown as Win).__vialune.core;
     return c.gameMode === GameMode.gameOver && !c.gameOverScreen.isAnimating && c.gameOverScreen.progressList.every((p) => p.value >= p.endValue);
@@ -114,7 +111,8 @@ test('a two-row level won by digits alone, along its shortest solution', async (
     await keys(page, from!, to!);
     await atRest(page);
   }
-  await expect.poll(() => said(page)).toContain('Level complete');
+  // Its shortest solution, pour for pour: three stars at par (level 5's par is 4).
+  await expect.poll(() => said(page)).toContain('Level complete: 3 stars. Par 4, 4 pours');
   await page.waitForFunction((GameMode) => (window as unknown as Win).__vialune.core.gameMode === GameMode.gameOver, GameMode);
 });
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
+import { waitForGame } from './support/ready';
 
 // Pictures of the screens, for a look; SCREENS_DIR sends them elsewhere.
 const screensDir = process.env.SCREENS_DIR ?? 'test-results/menus';
@@ -17,11 +18,7 @@ async function snap(page: Page, name: string): Promise<void> {
 
 async function openGame(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => {
-    const v = (window as unknown as { __vialune?: { view: { frames: number }; core: { images: { get(n: string): unknown } } } }).__vialune;
-    // the last files of the start-up and collections groups: every picture is in by then
-    return !!v && v.view.frames > 2 && !!v.core.images.get('ice.png') && !!v.core.images.get('bg_options.png');
-  });
+  await waitForGame(page);
 }
 
 function core<T>(page: Page, read: (core: Record<string, unknown>) => T): Promise<T> {

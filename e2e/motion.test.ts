@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
+import { openGame } from './support/ready';
 
 // The system's "reduce motion" setting, emulated: bursts and the panel fade instead of flying and bouncing.
 
@@ -23,11 +24,7 @@ for (const reducedMotion of ['reduce', 'no-preference'] as const) {
     test('level 1: the lift, the star burst and the panel', async ({ page }) => {
       const still = reducedMotion === 'reduce';
       await page.addInitScript(() => localStorage.setItem('vialune_gameCurrentLevel', '0'));
-      await page.goto('/');
-      await page.waitForFunction((GameMode) => {
-        const v = (window as unknown as Partial<Win>).__vialune;
-        return !!v && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png');
-      }, GameMode);
+      await openGame(page);
       expect(await page.evaluate(() => matchMedia('(prefers-reduced-motion: reduce)').matches)).toBe(still);
       // Watch every frame: the highest lift of any tube past one unit, the most burst particles, the panel's opening time.
       await page.evaluate((GameMode) => {

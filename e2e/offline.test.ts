@@ -116,6 +116,22 @@ for (const [host, options] of hosts) {
   });
 }
 
+test('a first visit sends each file once: the worker stores what the page downloaded, revalidated', async ({ page }) => {
+  const server = await serveDirectory(() => dirA, 0, { cacheControl: 'max-age=3600', staticHost: true });
+  try {
+    await page.goto(server.url);
+    await waitForWorker(page);
+    await waitForOfflineFiles(page);
+    const sent = new Map<string, number>();
+    for (const r of server.served) if (r.status === 200) sent.set(r.path, (sent.get(r.path) ?? 0) + 1);
+    expect([...sent].filter(([, n]) => n > 1).map(([path]) => path)).toEqual([]);
+    // The worker's install did ask for the shell, and was answered "unchanged".
+    expect(server.served.some((r) => r.path === '/index.html' && r.status === 304)).toBe(true);
+  } finally {
+    await server.close();
+  }
+});
+
 test('the built page runs under its content security policy, ads included', async ({ page }) => {
   const server = await serveDirectory(() => dirA, 0);
   const violations: string[] = [];
@@ -173,6 +189,41 @@ test.describe('updates', () => {
     });
   }
 
+  test('a version that installed during a level takes over at a start with the server stopped, every picture with it', async ({ page, context }) => {
+    let root = dirA;
+    const server = await serveDirectory(() => root, 0, { cacheControl: 'max-age=3600', staticHost: true });
+    try {
+      await page.goto(server.url);
+      await waitForWorker(page);
+      await waitForOfflineFiles(page);
+      // From its second start the page is under build a's worker, and a level is under way.
+      await page.reload();
+      await playFirstPour(page);
+      root = dirB;
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+      // Build b installs, and waits: a level is being played.
+      await expect.poll(() => page.evaluate(async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        return r?.waiting?.state === 'installed' && !r.installing;
+      }), { timeout: 60_000 }).toBe(true);
+      expect(await label(page)).toBe('a');
+      await server.close();
+      await context.setOffline(true);
+      // The next start has no host at all: build b takes over (the browser activates it as the old
+      // page goes, or the page applies it before any level), and has everything to play.
+      await expect(async () => {
+        await page.reload();
+        await expect.poll(() => label(page), { timeout: 8_000 }).toBe('b');
+      }).toPass({ timeout: 60_000 });
+      const names = ['bg_brown.png', ...startupImages];
+      await page.waitForFunction((n) => n.every((name) => (window as unknown as Hooks).__vialune?.core.images.get(name)), names, { timeout: 30_000 });
+      await playFirstPour(page);
+    } finally {
+      await context.setOffline(false);
+      await server.close();
+    }
+  });
+
   test('a download cut off while the new version installs leaves the old one playing', async ({ page }) => {
     let root = dirA;
     let cut: () => void = () => undefined;
@@ -196,11 +247,12 @@ test.describe('updates', () => {
       await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()).catch(() => undefined));
       await cutNow;
       await server.close();
-      // The new worker's install fails; the old worker stays in charge of the next start.
-      await page.waitForFunction(async () => {
+      // The new worker's install fails; the old worker stays in charge of the next start. (A
+      // waitForFunction would take the predicate's promise itself for a yes: poll the answer.)
+      await expect.poll(() => page.evaluate(async () => {
         const r = await navigator.serviceWorker.getRegistration();
         return !!r && !r.installing && !r.waiting;
-      }, undefined, { timeout: 30_000 });
+      }), { timeout: 30_000 }).toBe(true);
       await page.reload();
       await expect.poll(() => label(page)).toBe('a');
       await playFirstPour(page);

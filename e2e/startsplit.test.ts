@@ -3,6 +3,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
 import { serveDirectory, type StaticServer } from '../tools/bench/server';
 import { buildGameInTemp } from '../tools/buildgame';
+import { waitForGame, withoutInterstitials } from './support/ready';
 import { waitForFrames } from './support/settle';
 
 // The home screen draws before the other screens' script has arrived; Play waits for it.
@@ -13,7 +14,6 @@ interface Hooks {
     core: {
       gameMode: GameMode;
       screensReady: boolean;
-      images: { get(name: string): unknown };
       homeScreen: { _btnPlay: { x: number; y: number } };
       playGround?: { tubes: unknown[] };
     };
@@ -36,13 +36,9 @@ test.afterAll(async () => {
 });
 
 async function homeDrawn(page: Page): Promise<void> {
-  await page.waitForFunction((home) => {
-    const v = (window as unknown as Hooks).__vialune;
-    return !!v && v.view.frames > 2 && v.core.gameMode === home && !!v.core.images.get('ice.png');
-  }, GameMode.home);
-  await page.evaluate(() => {
-    (window as unknown as Required<Hooks>).__vialune.ads.showInterstitialAd = () => false;
-  });
+  // The screens chunk may be held back by the test, so only the home screen's own state is awaited.
+  await waitForGame(page, { screens: false });
+  await withoutInterstitials(page);
 }
 
 async function tapPlay(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
+import { openGame, withoutInterstitials } from './support/ready';
 
 // The colour-symbol switch in settings: off at first, a white symbol in the middle of every
 // unit once on, and still on after a reload.
@@ -10,23 +11,16 @@ type Hook = {
     ads: { showInterstitialAd(): boolean };
     core: {
       gameMode: GameMode; currentLevel: number; setGameMode(m: GameMode): void;
-      images: { get(n: string): unknown };
       playGround: { tubes: { x: number; y: number; width: number; slotCount: number; unitSize: number; colors: { colorIndex: number }[] }[] };
       _settingsScreen: { _btnSymbols: { x: number; y: number; isDisabled: boolean } };
     };
   };
 };
 
-async function openGame(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => {
-    const v = (window as unknown as Hook).__vialune;
-    return !!v && v.view.frames > 2 && !!v.core.images.get('ice.png') && !!v.core.images.get('btn_symbols.png');
-  });
-  // An interstitial at the level start would cover the tubes.
-  await page.evaluate(() => {
-    (window as unknown as Hook).__vialune!.ads.showInterstitialAd = () => false;
-  });
+// An interstitial at the level start would cover the tubes.
+async function openBoardGame(page: Page): Promise<void> {
+  await openGame(page);
+  await withoutInterstitials(page);
 }
 
 /** Opens level index 6 (red and crimson side by side) from the code, as the home button would. */
@@ -68,7 +62,7 @@ async function openSettings(page: Page): Promise<{ x: number; y: number }> {
 }
 
 test('colour symbols: off at first, drawn once switched on, kept after a reload', async ({ page }) => {
-  await openGame(page);
+  await openBoardGame(page);
   expect(await page.evaluate(() => localStorage.getItem('vialune_gameColorSymbols'))).toBeNull();
   await openLevel(page);
   // Tube 0's top unit is red; with the switch off its middle is liquid.
@@ -82,7 +76,7 @@ test('colour symbols: off at first, drawn once switched on, kept after a reload'
   await openLevel(page);
   await expect.poll(async () => isWhite(await topUnitCentre(page))).toBe(true);
 
-  await openGame(page);
+  await openBoardGame(page);
   await openLevel(page);
   await expect.poll(async () => isWhite(await topUnitCentre(page))).toBe(true);
   await openSettings(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
+import { openGame } from './support/ready';
 
 // Two tabs of the game on one origin share localStorage: a stale tab must not put progress back.
 
@@ -14,11 +15,7 @@ type Core = {
 type Win = { __vialune: { core: Core; view: { frames: number }; ads: { showInterstitialAd(): boolean } } };
 
 async function open(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => {
-    const v = (window as unknown as Partial<Win>).__vialune;
-    return !!v && v.view.frames > 2 && !!v.core.images.get('btn_play.png');
-  });
+  await openGame(page);
   await page.evaluate(() => {
     (window as unknown as Win).__vialune.ads.showInterstitialAd = () => false;
   });

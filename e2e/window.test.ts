@@ -2,11 +2,12 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { GameMode } from '../src/model/gamemode';
 import { recordDrawnTexts } from './support/openlevel';
 import { waitForFrames } from './support/settle';
+import { waitForGame } from './support/ready';
 
 // The game in windows and iframes that change: blur, resize, and an iframe with no size at load.
 
 interface Hook {
-  core: { gameMode: GameMode; lifecycleState: string | null; homeScreen: { _btnPlay: { x: number; y: number } }; images: { get(n: string): unknown } };
+  core: { gameMode: GameMode; lifecycleState: string | null; homeScreen: { _btnPlay: { x: number; y: number } } };
   view: { frames: number; width: number; height: number; resizes: number; isPaused: boolean };
 }
 type Win = { __vialune?: Hook; __texts: string[] };
@@ -29,12 +30,6 @@ async function openHost(page: Page, style: string): Promise<Frame> {
   await frame.waitForFunction(() => !!(window as unknown as Win).__vialune);
   return frame;
 }
-
-type Modes = typeof GameMode;
-const ready = (GameMode: Modes): boolean => {
-  const v = (window as unknown as Win).__vialune;
-  return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.home && !!v.core.images.get('btn_theme.png');
-};
 
 /** Mean brightness of the two layers as composed on screen, and how much it varies (a blank screen does not). */
 const brightness = (): { mean: number; spread: number } => {
@@ -61,7 +56,7 @@ const brightness = (): { mean: number; spread: number } => {
 
 test('a blur keeps the last frame, dimmed, with "Paused"; focus and a first tap resume', async ({ page }) => {
   const frame = await openHost(page, 'width:360px;height:640px');
-  await frame.waitForFunction(ready, GameMode);
+  await waitForGame(frame);
   await frame.evaluate(() => window.focus());
   const before = await frame.evaluate(brightness);
 
@@ -98,7 +93,7 @@ test('a blur keeps the last frame, dimmed, with "Paused"; focus and a first tap 
 
 test('a resized window gets a backing store of its new size × devicePixelRatio', async ({ page }) => {
   await page.goto('/');
-  await page.waitForFunction(ready, GameMode);
+  await waitForGame(page);
   const store = (): Promise<{ w: number; h: number; cssW: number; cssH: number; dpr: number; backdrop: number }> =>
     page.evaluate(() => {
       const c = document.getElementById('game') as HTMLCanvasElement;
@@ -132,7 +127,7 @@ for (const style of ['width:0;height:0', 'display:none']) {
     await waitForFrames(page);
     expect(await frame.evaluate(() => (window as unknown as Win).__vialune!.view.width)).toBe(0);
     await page.locator('#g').evaluate((el) => el.setAttribute('style', 'width:360px;height:640px;border:0'));
-    await frame.waitForFunction(ready, GameMode);
+    await waitForGame(frame);
     const size = await frame.evaluate(() => {
       const v = (window as unknown as Win).__vialune!;
       const c = document.getElementById('game') as HTMLCanvasElement;

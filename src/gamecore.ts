@@ -4,8 +4,9 @@ import { MenuFocus } from './screens/menufocus';
 import { menuOwner, menuTargets } from './screens/menutargets';
 import type { AnalyticsService, AppEventsService } from './analytics/eventservices';
 import { BackgroundLoader } from './constants/backgroundloader';
-import { backgroundForTheme, loadImages, tubeOutlinePaint } from './constants/imageconstants';
+import { backgroundForTheme, loadAchievementScreenImages, loadImages, tubeOutlinePaint } from './constants/imageconstants';
 import { GameMode, isGameMode } from './model/gamemode';
+import { levelTarget, type PlayTarget } from './model/playtarget';
 import { SymbolPainter } from './model/liquidsymbols';
 import { Selection } from './model/selection';
 import { Paint, type Canvas } from './platform/canvas';
@@ -52,7 +53,10 @@ export class GameCore {
   imagePaint = new Paint();
   overlayPaint = new Paint({ color: 0xb4000000 });
   panelPaint = new Paint();
+  /** The level reached: the stored progress, and what Play starts. */
   currentLevel = 0;
+  /** What the next level start plays when it is not the level reached: a level replayed from the map, the daily puzzle. */
+  playTarget: PlayTarget | null = null;
   giftTarget = 0;
   isSoundOn = true;
   isVibrationOn = true;
@@ -126,6 +130,8 @@ export class GameCore {
   set gameMode(mode: GameMode) {
     const previous = this._gameMode;
     this._gameMode = mode;
+    // A level left for home keeps the pours it made in the total.
+    if (previous === GameMode.game && mode === GameMode.home) this.playGround.savePours();
     if (mode === previous || !this.onModeChange) return;
     try {
       this.onModeChange(mode, previous);
@@ -147,7 +153,10 @@ export class GameCore {
     this.overlayPaint.color = 0xb4000000;
     this.selection.selectedTubeType = await this.preferences.getSelectedTubeType();
     this.selection.selectedThemeType = await this.preferences.getSelectedThemeType();
-    void loadImages(this.images, this.backgrounds, this.selection.selectedThemeType);
+    // Every picture the menus draw, start-up and collections groups: settled once each is in or failed.
+    void loadImages(this.images, this.backgrounds, this.selection.selectedThemeType)
+      .then(() => loadAchievementScreenImages(this.images))
+      .finally(() => (this.picturesSettled = true));
     this.isSoundOn = await this.preferences.getGameSound();
     this.isVibrationOn = await this.preferences.getGameVibration();
     this.selection.colorSymbols = await this.preferences.getColorSymbols();
@@ -161,6 +170,9 @@ export class GameCore {
       // an analytics failure never stops the game
     }
   }
+
+  /** True once every start-up and collections picture has loaded or failed. */
+  picturesSettled = false;
 
   /** True once the screens past home are built. */
   get screensReady(): boolean {
@@ -267,12 +279,25 @@ export class GameCore {
       case GameMode.home:
         this.homeScreen.onUpdate(dt);
         break;
-      case GameMode.preGame:
-        void this.playGround.setLevel(this.currentLevel);
+      case GameMode.settings:
+        this._settingsScreen.onUpdate();
+        break;
+      case GameMode.preGame: {
+        const target = this.playTarget ?? levelTarget(this.currentLevel);
+        // A board past the table is dealt off the frame: the level starts once it is in.
+        const board = this.playGround.prepare(target);
+        if (board === 'dealing') break;
+        if (board === 'failed') {
+          this.playTarget = null;
+          this.setGameMode(GameMode.home);
+          break;
+        }
+        void this.playGround.setTarget(target);
         this.gameMode = GameMode.game;
         this.playGround.onUpdate(dt);
-        if (this.currentLevel === 0) void this.images.load('hand.png');
+        if (target.kind === 'level' && target.index === 0) void this.images.load('hand.png');
         break;
+      }
       case GameMode.game:
         this.playGround.onUpdate(dt);
         break;
@@ -455,13 +480,23 @@ export class GameCore {
 
   async upgradeLevel(isRetry: boolean): Promise<void> {
     const from = this.gameMode;
+    // After the daily puzzle the way on is home, where its card shows the streak.
+    const home = !isRetry && this.playTarget?.kind === 'daily';
     if (!isRetry) await this.advanceLevel();
     // A back press while the level was being stored went home: the next level is not started behind it.
-    if (this.gameMode === from) this.setGameMode(GameMode.preGame);
+    if (this.gameMode === from) this.setGameMode(home ? GameMode.home : GameMode.preGame);
   }
 
-  /** The level after the one won becomes the stored level, without starting it. */
+  /**
+   * After a win: the level after the one won becomes the stored level, without starting it. A level
+   * replayed from the map leads to the one after it and leaves the stored level where it is.
+   */
   async advanceLevel(): Promise<void> {
+    const t = this.playTarget;
+    if (t) {
+      this.playTarget = t.kind === 'level' && t.index + 1 < this.currentLevel ? levelTarget(t.index + 1) : null;
+      return;
+    }
     this.currentLevel += 1;
     // Another tab may have got further: the higher level is kept and played next.
     this.currentLevel = await this.preferences.saveLevelReached(this.currentLevel);

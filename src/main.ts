@@ -6,8 +6,8 @@ import { BrowserAudioPlayer } from './platform/browser_audio';
 import { createBrowserTextMeasurer, liquidShading } from './platform/browser_canvas';
 import { BrowserImageCache } from './platform/browser_images';
 import { WorkerHints } from './platform/browser_hints';
+import type { DealService } from './platform/deals';
 import { BrowserLauncher } from './platform/browser_launcher';
-import { openLocalStore } from './platform/browser_storage';
 import { systemClock } from './platform/clock';
 import { mathRandom } from './platform/random';
 import { BrowserSystem, BrowserVibrator, browserLanguages, browserRegionCode } from './platform/browser_system';
@@ -22,6 +22,7 @@ import { keepUnlockedThemes, stageOfflineFiles } from './platform/offlinestages'
 import type { DeviceFiles } from './constants/offlineplan';
 import { noUpdates } from './platform/system';
 import { setTextMeasurer } from './platform/text';
+import { pageStore } from './platform/portals/storagechoice';
 import { createAdSdk, createAnalyticsServices } from './platform/serviceselect';
 import { settings } from './settings';
 import { englishStrings } from './strings/languages';
@@ -45,6 +46,16 @@ async function lockPortrait(win: Window): Promise<void> {
 let levelStarted: () => boolean = () => false;
 // The page's words before the core is made are English; afterwards, the core's.
 let words: () => Strings = englishStrings;
+
+function lazyDeals(): DealService {
+  let service: Promise<DealService> | null = null;
+  return {
+    deal(request, table) {
+      service ??= import('./platform/browser_deals').then((m) => m.workerDeals());
+      return service.then((s) => s.deal(request, table), () => null);
+    },
+  };
+}
 
 async function main(): Promise<void> {
   const win = window;
@@ -103,9 +114,12 @@ async function main(): Promise<void> {
     lifecycle: system,
     clock: systemClock,
     random: mathRandom,
-    // Other tabs' writes reach the game through the page store's "storage" events.
-    preferenceStore: portal ? portal.store : openLocalStore(win),
+    // Other tabs' writes reach the game through the page store's "storage" events; a frame without
+    // storage keeps progress in memory, and the player is told so once.
+    preferenceStore: portal ? portal.store : pageStore(win, () => words()).store,
     hints: new WorkerHints(() => new Worker(new URL('./platform/hint_worker.ts', import.meta.url), { type: 'module' })),
+    // Levels past the table and the daily puzzle are dealt off the frame, by a worker fetched on the first deal.
+    deals: lazyDeals(),
     regionCode: portal ? () => portal.regionCode() : () => browserRegionCode(win.navigator),
     languages: portal ? () => portal.languages() : () => Promise.resolve(browserLanguages(win.navigator)),
     page: createPageWords(win.document, element),

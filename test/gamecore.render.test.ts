@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../src/ads/admanager';
 import type { GameCore } from '../src/gamecore';
 import { GameMode } from '../src/model/gamemode';
-import { LiquidShade, Paint } from '../src/platform/canvas';
 import { SteppedClock } from '../src/platform/clock';
 import { AlertViewScreen } from '../src/screens/alertviewscreen';
 import type { MemoryStore } from '../src/platform/storage';
+import type { RecordingCanvas } from '../src/platform/recordingcanvas';
 import { flush, startCore, stopCore } from './support/core';
 import { callRecorder, dt } from './support/playground';
 
@@ -38,9 +38,11 @@ async function tap(x: number, y: number): Promise<void> {
 }
 
 // Memos a draw may fill, derived from what it reads: a button's picture handle, looked up on its first
-// draw, a text's lines and measured layouts. Paints and the panel's icon rectangle are the draw's own
-// tools, filled in place before each shape so a frame allocates nothing.
-const memo = /\.sprite(\.|$)|\.cache(\.|\[|$)|\.lines(\.|$)|\.linesOf$|\.iconRect\./;
+// draw, a text's lines and measured layouts. A tube's own liquid and edge paints and the panel's icon
+// rectangle are the draw's tools, private to their owner and filled before each shape so a frame
+// allocates nothing. Every other paint is compared like any state: a draw that leaves a shared paint
+// changed changes the next frame of whoever else draws with it.
+const memo = /\.sprite(\.|$)|\.cache(\.|\[|$)|\.lines(\.|$)|\.linesOf$|\.iconRect\.|\.tubes\.\d+\.(liquidPaint|edgePaint|liquidShade)\./;
 
 /** Every number, text and flag reachable from the core, by path; the services and the memos left out. */
 function snapshot(root: object): Map<string, unknown> {
@@ -53,7 +55,7 @@ function snapshot(root: object): Map<string, unknown> {
       if (typeof value !== 'function') out.set(path, value);
       return;
     }
-    if (seen.has(value) || value instanceof Paint || value instanceof LiquidShade) return;
+    if (seen.has(value)) return;
     seen.add(value);
     if (ArrayBuffer.isView(value)) {
       out.set(path, Array.from(value as unknown as ArrayLike<number>));
@@ -71,12 +73,20 @@ function snapshot(root: object): Map<string, unknown> {
   return out;
 }
 
+/** What a frame drew, with pictures by name and paths by their place in the frame. */
+function drawn(canvas: RecordingCanvas): string[] {
+  return canvas.calls.map((c) => JSON.stringify({ ...c, path: undefined, image: c.op === 'image' ? (c.image as { name?: string }).name : undefined }));
+}
+
 function changedByDrawing(): string[] {
   const before = snapshot(core);
-  const canvas = callRecorder();
-  core.render(canvas);
-  core.render(canvas);
+  const first = callRecorder();
+  const second = callRecorder();
+  core.render(first);
+  core.render(second);
   const after = snapshot(core);
+  // The second frame draws what the first did: nothing the first frame drew changed the second.
+  expect(drawn(second)).toEqual(drawn(first));
   const changed: string[] = [];
   for (const [k, v] of before) if (!Object.is(after.get(k), v) && JSON.stringify(after.get(k)) !== JSON.stringify(v)) changed.push(k);
   for (const k of after.keys()) if (!before.has(k)) changed.push(`${k} (new)`);
@@ -133,11 +143,47 @@ describe('a frame drawn twice changes nothing', () => {
     expect(changedByDrawing()).toEqual([]);
   });
 
+  it('on the settings screen after another tab turned the sound off', () => {
+    core.setGameMode(GameMode.settings);
+    update(5);
+    core.isSoundOn = false;
+    update(1);
+    expect(changedByDrawing()).toEqual([]);
+  });
+
   it('with the rating popup over the home screen', () => {
     core.setGameMode(GameMode.home);
     core.alertViewScreen = new AlertViewScreen(core);
     core.alertViewScreen.showAlertView();
     update(10);
     expect(changedByDrawing()).toEqual([]);
+  });
+});
+
+describe('a screen looks the same whatever was drawn before it', () => {
+  /** Colours of the collections screen's pictures and shapes, features tab, every card locked. */
+  function collectionsLook(): string[] {
+    core.setGameMode(GameMode.achievement);
+    core._achievementScreen.screenMode = 2;
+    update(1);
+    const canvas = callRecorder();
+    core.render(canvas);
+    return drawn(canvas);
+  }
+
+  it('locked cards and the tab highlight are unchanged by a game over', async () => {
+    const before = collectionsLook();
+    core.setGameMode(GameMode.home);
+    update(1);
+    await playLevel(12);
+    core.gameOverScreen.setGameOverAnim(false);
+    core.setGameMode(GameMode.gameOver);
+    update(300);
+    core.render(callRecorder());
+    // The rating popup a win may bring is not what this compares.
+    core.alertViewScreen = null;
+    core.setGameMode(GameMode.home);
+    update(1);
+    expect(collectionsLook()).toEqual(before);
   });
 });

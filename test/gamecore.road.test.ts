@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../src/ads/admanager';
+import { lastLevelIndex } from '../src/data/levelcount';
 import { gameLevel } from '../src/data/levelmanager';
 import type { GameCore } from '../src/gamecore';
 import { GameMode } from '../src/model/gamemode';
@@ -9,7 +10,7 @@ import { SteppedClock } from '../src/platform/clock';
 import type { RecordingCanvas } from '../src/platform/recordingcanvas';
 import type { MemoryStore } from '../src/platform/storage';
 import type { PlayGround } from '../src/screens/playground';
-import { flush, startCore, stopCore, type TestServices } from './support/core';
+import { flush, startCore, stopCore, untilDealt, type TestServices } from './support/core';
 import { callRecorder, dt } from './support/playground';
 
 // Whole levels played through the game core, frame by frame, with the real catalogue.
@@ -57,13 +58,19 @@ async function tapTube(i: number): Promise<void> {
 }
 
 /** From the home screen's play button to the first frames of the stored level. */
-async function playFromHome(index: number): Promise<void> {
+async function playFromHome(index: number, dealt = false): Promise<void> {
   store.setItem('vialune_gameCurrentLevel', String(index));
   const play = core.homeScreen._btnPlay!;
   await tap(play.x, play.y);
   expect(core.gameMode).toBe(GameMode.preGame);
   frame();
   await flush();
+  if (dealt) {
+    // The first frame asked for the board; the level starts on the frame after it came.
+    expect(core.gameMode).toBe(GameMode.preGame);
+    expect(canvas.texts()).toContain('Dealing the board…');
+    await untilDealt(core, frame);
+  }
   expect(core.gameMode).toBe(GameMode.game);
 }
 
@@ -221,9 +228,17 @@ describe('the road of one level', () => {
     expect(store.getItem('vialune_gameUndo')).toBe('2');
   });
 
-  it('reaches the last level and stays there', async () => {
-    await playFromHome(gameLevel().length + 20);
-    expect(pg.levelIndex).toBe(gameLevel().length - 1);
-    expect(pg._txtLevelNo.text).toBe(String(gameLevel().length));
+  it('goes on past the table: level 390 is dealt, with its par, while the start waits for it', async () => {
+    await playFromHome(gameLevel().length, true);
+    expect(pg.levelIndex).toBe(gameLevel().length);
+    expect(pg._txtLevelNo.text).toBe('390');
+    expect(pg.levelData?.par).toBeGreaterThan(1);
+    expect(pg.tubes.length).toBeGreaterThan(2);
+  });
+
+  it('stops at the last level there is', async () => {
+    await playFromHome(lastLevelIndex + 20, true);
+    expect(pg.levelIndex).toBe(lastLevelIndex);
+    expect(pg._txtLevelNo.text).toBe(String(lastLevelIndex + 1));
   });
 });

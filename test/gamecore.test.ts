@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameCore, formatDateAndTime } from '../src/gamecore';
 import { GameMode } from '../src/model/gamemode';
+import { levelTarget } from '../src/model/playtarget';
 import { RecordingCanvas } from '../src/platform/recordingcanvas';
 import { createTestServices } from '../src/platform/services';
 import { Dimension } from '../src/utils/dimension';
@@ -100,12 +101,12 @@ describe('GameCore', () => {
 
   it.each([[0, true], [5, false]])('preGame at level index %i sets the level up, switches to game, hand loaded: %s', async (level, hand) => {
     const { core, services } = await start();
-    const setLevel = vi.spyOn(core.playGround, 'setLevel');
+    const setTarget = vi.spyOn(core.playGround, 'setTarget');
     const onUpdate = vi.spyOn(core.playGround, 'onUpdate');
     core.currentLevel = level;
     core.setGameMode(GameMode.preGame);
     core.update(0.016);
-    expect(setLevel).toHaveBeenCalledWith(level);
+    expect(setTarget).toHaveBeenCalledWith(levelTarget(level));
     expect(onUpdate).toHaveBeenCalledTimes(1);
     expect(core.gameMode).toBe(GameMode.game);
     expect(services.images.loads.includes('hand.png')).toBe(hand);

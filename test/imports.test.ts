@@ -23,14 +23,14 @@ const sources = filesUnder(root).map((f) => ({ name: relative(root, f).replace(/
 
 // Files that touch the browser's own objects: only main builds them (and they build each other).
 const browserOnly = (path: string): boolean =>
-  /^platform\/(browser_|analytics_(collector|firebase|meta)$|gameloop$|viewport$|h5ads$|houseads$|deferred$|serviceselect$|hint_worker$|element_sounds$|offlinestages$|pauseframe$)/.test(path) ||
+  /^platform\/(browser_|analytics_(collector|firebase|meta)$|gameloop$|viewport$|h5ads$|houseads$|deferred$|serviceselect$|hint_worker$|deal_worker$|element_sounds$|offlinestages$|pauseframe$)/.test(path) ||
   (path.startsWith('platform/portals/') && path !== 'platform/portals/links');
 
 const inside = (...rooms: string[]) => (path: string): boolean => rooms.some((r) => path === r || path.startsWith(r + '/'));
 
 const rules: readonly (readonly [who: string, mayNot: string, isWho: (p: string) => boolean, isForbidden: (p: string) => boolean])[] = [
   ['outside platform/ and main', 'a browser adapter', (p) => !inside('platform', 'main')(p), browserOnly],
-  ['the rules (model/, data/, utils/)', 'screens, the core or main', inside('model', 'data', 'utils'), inside('screens', 'gamecore', 'main', 'storedchanges')],
+  ['the rules (model/, data/, utils/, deal/)', 'screens, the core or main', inside('model', 'data', 'utils', 'deal'), inside('screens', 'gamecore', 'main', 'storedchanges')],
   ['drawing pieces (views/, animation/, constants/)', 'screens, the core or main', inside('views', 'animation', 'constants'), inside('screens', 'gamecore', 'main', 'storedchanges')],
   ['platform/', 'screens, views, the core or main', inside('platform'), inside('screens', 'views', 'animation', 'gamecore', 'main', 'storedchanges')],
   ['the strings table (strings/)', 'any other room', inside('strings'), (p) => !inside('strings')(p)],
@@ -73,7 +73,8 @@ function firstFrameFiles(): Set<string> {
 describe('the script before the first home frame', () => {
   // Fetched after the first home frame: a static import of one of these from home's side would put it back in front.
   const later = ['screens/screenset', 'screens/playground', 'screens/gameoverscreen', 'screens/settingsscreen', 'screens/achievementscreen',
-    'screens/alertviewscreen', 'data/levels.generated', 'model/tubedata', 'platform/houseads'];
+    'screens/alertviewscreen', 'data/levels.generated', 'model/tubedata', 'platform/houseads', 'data/boardshelf', 'deal/deals',
+    'deal/generator', 'model/solver', 'data/bestresults'];
 
   it('holds home but none of the screens past it, the level table or the house ads', () => {
     const reached = firstFrameFiles();

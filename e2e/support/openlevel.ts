@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { GameMode } from '../../src/model/gamemode';
+import { openGame, withoutInterstitials } from './ready';
 
 interface OpenHooks {
   __vialune: {
@@ -7,10 +8,8 @@ interface OpenHooks {
       gameMode: GameMode;
       playGround: { levelIndex: number; tubes: { isBusy(): boolean }[] };
       homeScreen: { _btnPlay: { x: number; y: number } };
-      images: { get(name: string): unknown };
     };
     view: { frames: number };
-    ads: { showInterstitialAd(options?: { enforce?: boolean }): boolean };
   };
 }
 
@@ -19,15 +18,8 @@ interface OpenHooks {
  * `index` (stored beforehand by the caller's init script) with no interstitial covering the board.
  */
 export async function playFromHome(page: Page, index: number, options: { atRest?: boolean } = {}): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction((mode) => {
-    const v = (window as unknown as Partial<OpenHooks>).__vialune;
-    // ice.png is the last of the start-up images, so once it is in every button and box can draw.
-    return !!v && v.view.frames > 2 && v.core.gameMode === mode.home && !!v.core.images.get('ice.png');
-  }, GameMode);
-  await page.evaluate(() => {
-    (window as unknown as OpenHooks).__vialune.ads.showInterstitialAd = () => false;
-  });
+  await openGame(page);
+  await withoutInterstitials(page);
   const play = await page.evaluate(() => (window as unknown as OpenHooks).__vialune.core.homeScreen._btnPlay);
   await page.touchscreen.tap(play.x, play.y);
   await page.waitForFunction(([i, mode, atRest]) => {

@@ -4,6 +4,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { portals, type PortalName } from '../../tools/vite/portals';
 import { packForTest, routePortal, serveHost, type PackedPortal, type PortalHost } from './portalhost';
 import { GameMode } from '../../src/model/gamemode';
+import { waitForGame } from './ready';
 
 // The same checks for every portal build, inside a cross-site frame, against that portal's stand-in.
 
@@ -53,10 +54,7 @@ async function gameFrame(page: Page): Promise<Frame> {
 async function openGame(page: Page, url: string): Promise<Frame> {
   await page.goto(url);
   const frame = await gameFrame(page);
-  await frame.waitForFunction((GameMode) => {
-    const v = (window as unknown as Partial<GameWindow>).__vialune;
-    return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.home && !!v.core.images.get('ice.png');
-  }, GameMode, { timeout: 20_000 });
+  await waitForGame(frame);
   return frame;
 }
 

@@ -3,7 +3,7 @@
 
 import { LevelData } from '../model/leveldata';
 import { unpackLevel, type LevelRow } from './levelcodec';
-import { packedLevels } from './levels.generated';
+import { levelPars, packedLevels } from './levels.generated';
 
 let table: readonly LevelData[] | null = null;
 
@@ -16,13 +16,13 @@ function parseTubes(text: string): Map<number, readonly number[]> {
   return colors;
 }
 
-export function levelFromRow(row: LevelRow): LevelData {
+export function levelFromRow(row: LevelRow, par = 0): LevelData {
   const [kind, target, capacity, rows, tubes] = row;
-  return new LevelData(rows.length, rows, capacity, parseTubes(tubes), kind, target);
+  return new LevelData(rows.length, rows, capacity, parseTubes(tubes), kind, target, par);
 }
 
 /** The ordered catalogue: entry i is the level with 0-based index i, built once on first use. */
 export function gameLevel(): readonly LevelData[] {
-  table ??= Object.freeze(packedLevels.map((text) => levelFromRow(unpackLevel(text))));
+  table ??= Object.freeze(packedLevels.map((text, i) => levelFromRow(unpackLevel(text), levelPars[i] ?? 0)));
   return table;
 }

@@ -1,7 +1,11 @@
 import { Dimension } from '../utils/dimension';
 import { headerLayout } from './headerlayout';
 import { layoutLevelTubes, layoutWithExtraTube, type LayoutMetrics } from './tubelayout';
-import { edgeGap, liftOvershoot, outlineReach, pourFromRight, rightEdgeShare, tiltSweep, type Extent, type OutlineReach } from './tubereach';
+import { lipX, liftOvershoot, newPourSpot, pourSpot, spotArea, streamLeft, tiltBoxClearance, tiltExtent, tiltSweep, type Extent, type PourSpot, type SpotArea } from './tubereach';
+import type { KindRule } from './LevelType';
+
+/** The kinds' rules the fit leaves room for: the clock's and the pour limit's box, and the ice hanging below a tube. */
+export const fitRules: readonly KindRule[] = ['ice', 'pourLimit', 'clock'];
 
 // The board's size on a screen. A level is drawn with the centred rows of tubelayout at the
 // full `tubeWidth` wherever everything it can show stays on screen and under the header: the
@@ -15,33 +19,18 @@ export interface BoardShape {
   capacity: number;
   /** Timer and move levels show the box under the header's right end. */
   showsBox: boolean;
+  /** Ice levels draw ice, which hangs below a tube; left out, a level may. */
+  ice?: boolean;
 }
 
-/** Where the board may reach. */
-export interface FitArea {
-  screenWidth: number;
+/** Where the board may reach; `gap` is kept from every edge, the header and the box. */
+export interface FitArea extends SpotArea {
   screenHeight: number;
-  /** Nothing of the board above this: the header row's bottom. */
-  top: number;
-  box: Extent | null;
-  /** Clearance kept from every edge, the header and the box. */
-  gap: number;
-  outline: OutlineReach;
-  streamWidth: number;
 }
 
-export function fitArea(showsBox: boolean): FitArea {
-  const d = Dimension.instance;
+export function fitArea(showsBox: boolean, ice = true): FitArea {
   const h = headerLayout();
-  return {
-    screenWidth: d.screenWidth,
-    screenHeight: d.screenHeight,
-    top: h.rowBottom,
-    box: showsBox ? h.box : null,
-    gap: edgeGap(),
-    outline: outlineReach(),
-    streamWidth: d.scaled8,
-  };
+  return { ...spotArea(h.rowBottom, showsBox ? h.box : null, ice), screenHeight: Dimension.instance.screenHeight };
 }
 
 /** What the board would show at the full unit. */
@@ -50,8 +39,8 @@ export function fullMetrics(): LayoutMetrics {
   return { screenWidth: d.screenWidth, screenHeight: d.screenHeight, unit: d.tubeWidth, scaledY32: d.scaledY32 };
 }
 
-export function scaledMetrics(m: LayoutMetrics, k: number, shiftY = 0): LayoutMetrics {
-  return { screenWidth: m.screenWidth, screenHeight: m.screenHeight, unit: k * m.unit, scaledY32: k * m.scaledY32, shiftY };
+export function scaledMetrics(m: LayoutMetrics, k: number, shiftY = 0, spread = 0): LayoutMetrics {
+  return { screenWidth: m.screenWidth, screenHeight: m.screenHeight, unit: k * m.unit, scaledY32: k * m.scaledY32, shiftY, spread };
 }
 
 export const enum PoseKind {
@@ -121,6 +110,8 @@ interface Board {
   xs: number[];
   ys: number[];
   hs: number[];
+  /** How far each tube's slots reach down from its top. */
+  ss: number[];
 }
 
 class MarginWalk {
@@ -168,29 +159,34 @@ class MarginWalk {
     const l = x - o.overhang - o.pad;
     const r = x + u + o.overhang + o.pad;
     const t = y - liftOvershoot * u - o.rise - o.pad;
-    const b = y + h + (liftOvershoot - 1) * u + o.pad;
+    const b = y + h + (liftOvershoot - 1) * u + o.pad + o.hang;
     this.note(clearance(l, t, r, b, this.a, this.last), PoseKind.Rest, tube);
   }
 
-  /** A tube of height h arriving beside the target at (tx, ty), tilting, and its stream. */
-  tilt(fromRight: boolean, tx: number, ty: number, h: number, tube: number): void {
+  /** A tube of height h arriving at its pouring spot for the target at height ty, tilting there, and its stream. */
+  tilt(spot: PourSpot, ty: number, h: number, tube: number): void {
     const a = this.a;
-    const u = this.u;
-    const sw = this.sweep(h);
-    const py = ty - u;
-    if (fromRight) this.note(clearance(tx + u + sw.left, py + sw.top, tx + u + sw.right, py + sw.bottom, a, this.last), PoseKind.Pour, tube);
-    else this.note(clearance(tx - sw.right, py + sw.top, tx - sw.left, py + sw.bottom, a, this.last), PoseKind.Pour, tube);
-    const s8 = a.streamWidth;
-    const sl = fromRight ? tx + u - s8 : tx + s8 / 2;
-    this.note(clearance(sl, py, sl + s8 / 2, ty, a, this.last), PoseKind.Pour, tube);
     const o = a.outline;
-    const l = (fromRight ? tx + u : tx - u) - o.overhang - o.pad;
-    const lifted = ty - liftOvershoot * u;
-    this.note(clearance(l, lifted - o.rise - o.pad, l + u + 2 * (o.overhang + o.pad), lifted + h + o.pad, a, this.last), PoseKind.Spot, tube);
+    const u = this.u;
+    const lip = lipX(spot, u);
+    const e = tiltExtent(spot.fromRight, lip, spot.y, this.sweep(h), this.box);
+    let c = clearance(e.left, e.top, e.right, e.bottom, a, this.last);
+    const last = this.last;
+    // The box of the whole swing is loose near the box: the swing itself may pass it.
+    if (a.box && last.box < a.gap) {
+      const room = Number.isNaN(spot.boxRoom) ? tiltBoxClearance(spot.fromRight, lip, spot.y, u, h, o, a.box) : spot.boxRoom;
+      last.box = Math.max(last.box, room);
+      c = Math.min(last.side, last.above, last.below, last.box);
+    }
+    this.note(c, PoseKind.Pour, tube);
+    const sl = streamLeft(spot.fromRight, lip, a.stroke, a.streamWidth);
+    this.note(clearance(sl, spot.y, sl + a.streamWidth / 2, ty, a, this.last), PoseKind.Pour, tube);
+    const l = spot.x - o.overhang - o.pad;
+    this.note(clearance(l, spot.y - o.rise - o.pad, l + u + 2 * (o.overhang + o.pad), spot.y + h + o.pad + o.hang, a, this.last), PoseKind.Spot, tube);
   }
 
-  /** The straight flight from the source's lifted place to the pouring spot, against the box. */
-  flight(board: Board, s: number, t: number, fromRight: boolean): void {
+  /** The straight flight from the source's lifted place to its pouring spot, against the box. */
+  flight(board: Board, s: number, spot: PourSpot): void {
     const box = this.a.box;
     if (!box) return;
     const o = this.a.outline;
@@ -199,16 +195,15 @@ class MarginWalk {
     const hx = board.xs[s]!;
     const hy = board.ys[s]!;
     const h = board.hs[s]!;
-    const tx = board.xs[t]!;
-    const spotX = fromRight ? tx + u : tx - u;
     const l = hx - o.overhang - o.pad;
     const top = hy - lift - o.rise - o.pad;
     const w = u + 2 * (o.overhang + o.pad);
-    const dx = spotX - hx;
-    const dy = board.ys[t]! - hy;
+    const dx = spot.x - hx;
+    // The spot is where the body is drawn; the flight ends one lift below it in the tube's own place.
+    const dy = spot.y + u - hy;
     // Wholly below the box or wholly left of it at both ends: the ends, measured already, are the closest.
     if (Math.min(top, top + dy) >= box.bottom || Math.max(l, l + dx) + w <= box.left) return;
-    const c = sweptBoxClearance(l, top, l + w, hy - lift + h + o.pad, dx, dy, box);
+    const c = sweptBoxClearance(l, top, l + w, hy - lift + h + o.pad + o.hang, dx, dy, box);
     // Only the box is measured here; the ends' room beside, above and below was measured with them.
     this.last.side = Infinity;
     this.last.above = Infinity;
@@ -217,13 +212,11 @@ class MarginWalk {
   }
 
   /**
-   * Every pour from a source in `sources` into a target in `targets`. The tilt's reach depends
-   * only on the target, the side and the source's height, so each of those is measured once.
+   * Every pour from a source in `sources` into a target in `targets`. The spot depends only on the
+   * target, the side the source prefers and the source's height, so each of those is measured once.
    */
   pours(board: Board, sources: readonly number[], targets: readonly number[]): void {
-    const W = this.a.screenWidth;
     const u = this.u;
-    const edge = rightEdgeShare * W;
     const heights = this.heights;
     heights.length = 0;
     const cls = this.classOf;
@@ -237,32 +230,37 @@ class MarginWalk {
       }
       cls[s] = c;
     }
-    const side = this.sideOf;
+    const a = this.a;
     for (const t of targets) {
       const tx = board.xs[t]!;
       const ty = board.ys[t]!;
-      side.fill(-1, 0, 2 * heights.length);
+      this.spotOf.fill(-1, 0, 2 * heights.length);
       for (const s of sources) {
         if (s === t) continue;
         const c = cls[s]!;
-        const preferred = tx <= board.xs[s]! && tx < edge;
-        const k = 2 * c + (preferred ? 1 : 0);
-        let fromRight = side[k]!;
-        if (fromRight < 0) {
+        const hx = board.xs[s]!;
+        // Sources left of the target all prefer one side, those right of it (or level) the other.
+        const k = 2 * c + (tx <= hx ? 1 : 0);
+        let at = this.spotOf[k]!;
+        if (at < 0) {
+          at = k;
+          this.spotOf[k] = k;
           const h = heights[c]!;
-          fromRight = pourFromRight(tx, board.xs[s]!, W, u, this.sweep(h), this.a.gap) ? 1 : 0;
-          side[k] = fromRight;
-          this.tilt(fromRight === 1, tx, ty, h, s);
+          const spot = (this.spots[k] ??= newPourSpot());
+          pourSpot(tx, ty, board.ss[t]!, hx, u, h, this.sweep(h), a, spot);
+          this.tilt(spot, ty, h, s);
         }
-        this.flight(board, s, t, fromRight === 1);
+        this.flight(board, s, this.spots[at]!);
       }
     }
   }
 
+  private readonly box: Extent = { left: 0, top: 0, right: 0, bottom: 0 };
+  private readonly spots: PourSpot[] = [];
+  // One entry (set or not) per source height and side it prefers; a board has a handful of heights.
+  private readonly spotOf = new Int8Array(64);
   private readonly heights: number[] = [];
   private readonly classOf: number[] = [];
-  // Two entries (preferred side or not) per source height; a board has a handful of heights.
-  private readonly sideOf = new Int8Array(64);
 }
 
 function range(n: number): number[] {
@@ -278,14 +276,15 @@ export function boardMargin(shape: BoardShape, m: LayoutMetrics, a: FitArea, out
   const cap = shape.capacity;
   const walk = new MarginWalk(a, u, out);
   const setup = layoutLevelTubes(shape.tubesPerRow, cap, m);
-  const board: Board = { xs: setup.map((s) => s.x), ys: setup.map((s) => s.y), hs: setup.map((s) => s.height) };
+  const full = cap * u;
+  const board: Board = { xs: setup.map((s) => s.x), ys: setup.map((s) => s.y), hs: setup.map((s) => s.height), ss: setup.map(() => full) };
   const all = range(setup.length);
   for (const i of all) walk.rest(board.xs[i]!, board.ys[i]!, board.hs[i]!, i);
   walk.pours(board, all, all);
 
   const withExtra = layoutWithExtraTube(shape.tubesPerRow, cap, setup.length, m);
   const n = withExtra.tubes.length;
-  const xb: Board = { xs: withExtra.tubes.map((s) => s.x), ys: withExtra.tubes.map((s) => s.y), hs: withExtra.tubes.map((s) => s.height) };
+  const xb: Board = { xs: withExtra.tubes.map((s) => s.x), ys: withExtra.tubes.map((s) => s.y), hs: withExtra.tubes.map((s) => s.height), ss: withExtra.tubes.map(() => full) };
   walk.extra = true;
   const old = range(n);
   for (const i of old) walk.rest(xb.xs[i]!, xb.ys[i]!, xb.hs[i]!, i);
@@ -294,12 +293,14 @@ export function boardMargin(shape: BoardShape, m: LayoutMetrics, a: FitArea, out
   xb.xs.push(e.x);
   xb.ys.push(0);
   xb.hs.push(0);
+  xb.ss.push(0);
   const extra = [n];
   for (let slots = 1; slots <= cap; slots++) {
     // The extra tube grows upward from its first slot; its bottom stays put.
     walk.extraSlots = slots;
     xb.ys[n] = e.y + e.height - slots * u;
     xb.hs[n] = slots * u;
+    xb.ss[n] = slots * u;
     walk.rest(e.x, xb.ys[n], xb.hs[n], n);
     walk.pours(xb, old, extra);
     walk.pours(xb, extra, old);
@@ -320,63 +321,95 @@ export interface Placed {
   left: number;
 }
 
-/** The board at share k of the full unit, moved up or down to share the spare height evenly above and below it. */
-export function placeAt(shape: BoardShape, full: LayoutMetrics, a: FitArea, k: number): Placed {
+/**
+ * The board at share k of the full unit with its rows spread by `spread`, moved up or down to share
+ * the spare height evenly above and below it; where only the box is in the way, moved down just far
+ * enough to clear it, if it can.
+ */
+function placeSpread(shape: BoardShape, full: LayoutMetrics, a: FitArea, k: number, spread: number): Placed {
   const room = { side: 0, above: 0, below: 0 };
-  boardMargin(shape, scaledMetrics(full, k), a, null, room);
-  const m = scaledMetrics(full, k, (room.below - room.above) / 2);
+  boardMargin(shape, scaledMetrics(full, k, 0, spread), a, null, room);
+  const centred = (room.below - room.above) / 2;
+  const m = scaledMetrics(full, k, centred, spread);
   // Moving the rows changes nothing sideways; without a box to miss, the room they leave follows at once.
   const open = Math.min(room.side, (room.above + room.below) / 2) - a.gap;
   if (!a.box || open < 0) return { m, left: open };
-  return { m, left: boardMargin(shape, m, a) - a.gap };
+  const left = boardMargin(shape, m, a) - a.gap;
+  const down = (room.above + room.below) / 2 - a.gap;
+  if (left >= 0 || down <= 0) return { m, left };
+  // Lower is further from the box, up to the gap kept from the screen's bottom: halve toward the least move that clears it.
+  const lowest = scaledMetrics(full, k, centred + down, spread);
+  if (boardMargin(shape, lowest, a) < a.gap) return { m, left };
+  let lo = 0;
+  let hi = down;
+  for (let i = 0; i < 6; i++) {
+    const mid = (lo + hi) / 2;
+    if (boardMargin(shape, scaledMetrics(full, k, centred + mid, spread), a) >= a.gap) hi = mid;
+    else lo = mid;
+  }
+  const moved = scaledMetrics(full, k, centred + hi, spread);
+  return { m: moved, left: boardMargin(shape, moved, a) - a.gap };
+}
+
+/**
+ * The board at share k of the full unit, placed as `placeSpread` places it: evenly spaced where
+ * that fits, else with its rows spread just enough to fit, if spreading them fully would.
+ */
+export function placeAt(shape: BoardShape, full: LayoutMetrics, a: FitArea, k: number): Placed {
+  const even = placeSpread(shape, full, a, k, 0);
+  if (even.left >= 0) return even;
+  const apart = placeSpread(shape, full, a, k, 1);
+  if (apart.left < 0) return apart.left > even.left ? apart : even;
+  let lo = 0;
+  let hi = 1;
+  let best = apart;
+  for (let i = 0; i < 5; i++) {
+    const mid = (lo + hi) / 2;
+    const p = placeSpread(shape, full, a, k, mid);
+    if (p.left >= 0) {
+      hi = mid;
+      best = p;
+    } else {
+      lo = mid;
+    }
+  }
+  return best;
 }
 
 /**
  * Where and how large the board is drawn: the rows as laid out where everything fits; else the
- * same rows moved up or down to share the spare height evenly above and below where that fits;
- * else drawn at a step of 1/128 of the full unit (so moved) at which they fit while one step larger
- * would not, found by halving from a secant guess.
+ * same rows placed as `placeAt` places them where that fits; else drawn at the largest step of
+ * 1/128 of the full unit at which they fit (so placed), found by stepping down by sixteenths and
+ * halving within the first sixteenth that fits: room is not monotone in the size (the side a pour
+ * comes from, and whether the rows must spread, change as the board shrinks), so halving over the
+ * whole range could stop short of the largest size that fits.
  */
 export function boardPlacement(shape: BoardShape, full: LayoutMetrics, a: FitArea): LayoutMetrics {
   const at = (j: number): Placed => placeAt(shape, full, a, j / steps);
   if (boardMargin(shape, full, a) >= a.gap) return scaledMetrics(full, 1);
   const whole = at(steps);
   if (whole.left >= 0) return whole.m;
-  let hi = steps;
-  let lo = 1;
-  let best: LayoutMetrics | null = null;
-  const half = steps / 2;
-  const atHalf = at(half);
-  if (atHalf.left >= 0) {
-    lo = half;
-    best = atHalf.m;
-    // Between the two, a straight line guesses where the room runs out; try just below it first.
-    const guess = Math.floor(half + (half * atHalf.left) / (atHalf.left - whole.left));
-    if (guess > lo && guess < hi) {
-      const g = at(guess);
+  const stride = steps / 16;
+  for (let j = steps - stride; j > 0; j -= stride) {
+    const p = at(j);
+    if (p.left < 0) continue;
+    let lo = j;
+    let best = p.m;
+    let hi = j + stride;
+    while (hi - lo > 1) {
+      const mid = (lo + hi) >> 1;
+      const g = at(mid);
       if (g.left >= 0) {
-        lo = guess;
+        lo = mid;
         best = g.m;
       } else {
-        hi = guess;
+        hi = mid;
       }
     }
-  } else {
-    hi = half;
-  }
-  // Room is not monotone (the side a pour comes from flips as the board shrinks), but every halving keeps lo fitting and hi not.
-  while (hi - lo > 1) {
-    const mid = (lo + hi) >> 1;
-    const g = at(mid);
-    if (g.left >= 0) {
-      lo = mid;
-      best = g.m;
-    } else {
-      hi = mid;
-    }
+    return best;
   }
   // Where nothing fits, the smallest step is drawn (and the level check names the level).
-  return best ?? at(lo).m;
+  return at(1).m;
 }
 
 /** The share of the full unit the board is drawn at. */
@@ -386,5 +419,5 @@ export function boardScale(shape: BoardShape, full: LayoutMetrics, a: FitArea): 
 
 /** The rows' metrics for a level at the configured screen size: the rule the game and the level check share. */
 export function boardMetrics(shape: BoardShape): LayoutMetrics {
-  return boardPlacement(shape, fullMetrics(), fitArea(shape.showsBox));
+  return boardPlacement(shape, fullMetrics(), fitArea(shape.showsBox, shape.ice));
 }

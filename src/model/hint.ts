@@ -6,6 +6,10 @@
 
 import { applyPour, canonicalKey, isFrozenCode, isWon, lowerBound, usefulPours, type Pour, type Tube } from './pourrules';
 import { solve } from './solver';
+import type { KindRule } from './LevelType';
+
+/** The kinds' rules a hint plans for: frozen units (to the next one uncovered), the pours left; a clock changes no pour. */
+export const hintRules: readonly KindRule[] = ['ice', 'pourLimit', 'clock'];
 
 export interface HintQuestion {
   /** Tubes bottom first, as `boardOf` reads them. */

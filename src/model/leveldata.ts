@@ -9,11 +9,13 @@ export class LevelData {
     public tubeColors: ReadonlyMap<number, readonly number[]>,
     public levelType: LevelType,
     public levelTarget: number,
+    /** Pours of the shortest solution; 0 where it is not known. */
+    public par = 0,
   ) {}
 
   /** Copies the fields; the row list and the colour map are shared, not duplicated. */
   static clone(other: LevelData): LevelData {
-    return new LevelData(other.rowCount, other.tubesPerRow, other.tubeCapacity, other.tubeColors, other.levelType, other.levelTarget);
+    return new LevelData(other.rowCount, other.tubesPerRow, other.tubeCapacity, other.tubeColors, other.levelType, other.levelTarget, other.par);
   }
 
   get tubeTotal(): number {

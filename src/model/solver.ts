@@ -5,6 +5,13 @@
 import { isWon, lowerBound, usefulPours, type Pour, type State } from './pourrules';
 import { PositionSet, replaceSorted, type Position } from './positionset';
 import { TubeIds } from './tubeids';
+import type { KindRule } from './LevelType';
+
+/**
+ * The kinds' rules a shortest solution found here is right for: frozen units through the pour
+ * rules' start state, a pour limit as `maxDepth`; a clock changes no pour.
+ */
+export const solverRules: readonly KindRule[] = ['ice', 'pourLimit', 'clock'];
 
 export interface SolveResult {
   /** Shortest pours found, in catalogue tube indices; null when none was found. */

@@ -9,7 +9,7 @@ import { meniscusColor, meniscusHeight, streamEdgeColor } from './liquidshade';
 import { band, heldBelowLip, tiltHolding } from './pourshape';
 import { canLift, carriedUnits, tubeText } from './pourrules';
 import type { TubeLook } from './tubelook';
-import { edgeGap, outlineReach, pourFromRight, tiltAngle, tiltSweep } from './tubereach';
+import { newPourSpot, pourSpot, spotArea, streamLeft, tiltAngle, tiltSweep, type SpotArea } from './tubereach';
 
 export { ColorData, liquidColor, liquidPalette } from './colordata';
 
@@ -58,9 +58,12 @@ export class TubeData {
   homeY = 0;
   targetX = 0;
   targetY = 0;
+  /** Where the body's top-left stands while it tilts, beside or above the target: `targetX` + `sideOffset`. */
   sideOffset = 0;
   pourX = 0;
   pourY = 0;
+  /** The pouring spot as chosen for this pour. */
+  private readonly spot = newPourSpot();
   targetCount = 0;
   targetSlots = 0;
   pourCount = 0;
@@ -278,8 +281,8 @@ export class TubeData {
     }
   }
 
-  /** Starts a pour from this tube to the target; returns the number of units it carries. */
-  forwardTransition(topIndex: number, targetCount: number, targetSlots: number, targetX: number, targetY: number): number {
+  /** Starts a pour from this tube to the target, within `area`; returns the number of units it carries. */
+  forwardTransition(topIndex: number, targetCount: number, targetSlots: number, targetX: number, targetY: number, area: SpotArea = spotArea()): number {
     this.isMoving = true;
     this.isReversing = false;
     // A target tapped mid-rise must not restart the rise (the tube would snap down);
@@ -295,14 +298,24 @@ export class TubeData {
     this.fillIndex = targetCount;
     this.homeX = this.x;
     this.homeY = this.y;
-    this.streamLength = (targetSlots - targetCount) * this.unitSize + 0.95 * this.unitSize;
-    // The tilt swings the whole tube past level: it comes from whichever side keeps that swing on screen.
-    const sweep = tiltSweep(this.width, this.height, outlineReach());
-    this.tiltLeft = pourFromRight(targetX, this.homeX, Dimension.instance.screenWidth, this.width, sweep, edgeGap());
-    this.sideOffset = this.tiltLeft ? this.width : -this.width;
+    this.planSpot(area);
     this.selectPour();
     this.pouredOut = 0;
     return this.pourCount;
+  }
+
+  /**
+   * Where this pour tilts from, for the target's place and the tube's size now: the tilt swings the
+   * whole tube past level, so it pours from where that swing stays on screen.
+   */
+  planSpot(area: SpotArea): void {
+    const spot = pourSpot(this.targetX, this.targetY, this.targetSlots * this.unitSize, this.homeX, this.width, this.height, tiltSweep(this.width, this.height, area.outline), area, this.spot);
+    this.tiltLeft = spot.fromRight;
+    this.pourX = spot.x;
+    this.pourY = spot.y;
+    this.sideOffset = spot.x - this.targetX;
+    // From the lip down to just above the liquid the target holds.
+    this.streamLength = this.targetY + (this.targetSlots - this.targetCount - 0.05) * this.unitSize - spot.y;
   }
 
   reverseTransition(): void {
@@ -311,11 +324,9 @@ export class TubeData {
     this.progress = 1;
   }
 
-  _setRotateAnim(tx: number, ty: number): void {
+  _setRotateAnim(): void {
     this.isRotating = true;
     this.settleTilt();
-    this.pourX = this.tiltLeft ? tx + this.width : tx - this.width;
-    this.pourY = ty - this.width;
     this.progress = 0;
     this._updateTubePath(this.pourX, this.pourY);
   }
@@ -376,8 +387,9 @@ export class TubeData {
   _updateTransition(dt: number): void {
     if (!this.isMoving || this.isRising() || this.isSinking()) return;
     const p = this.progress;
-    this.x = (1 - p) * this.homeX + p * (this.targetX + this.sideOffset);
-    this.y = (1 - p) * this.homeY + p * this.targetY;
+    // Toward the spot, drawn one lift above the tube's own place.
+    this.x = (1 - p) * this.homeX + p * this.pourX;
+    this.y = (1 - p) * this.homeY + p * (this.pourY + this.unitSize);
     this._updateTubePath(this.x, this.y + this.liftOffset);
     if (this.isReversing) {
       this.progress -= flightSpeed * dt;
@@ -392,7 +404,7 @@ export class TubeData {
       this.progress += flightSpeed * dt;
       if (this.progress >= 1 - endSlack) {
         this.isMoving = false;
-        this._setRotateAnim(this.targetX, this.targetY);
+        this._setRotateAnim();
       }
     }
   }
@@ -596,8 +608,7 @@ export class TubeData {
     const s8 = d.scaled8;
     // The stream falls from the lip (the pivot, over the target's wall), just inside the glass,
     // and only while liquid is leaving.
-    const pivot = this.tiltLeft ? this.pourX : this.pourX + this.width;
-    const left = this.tiltLeft ? pivot - d.scaled2 / 2 - s8 / 2 : pivot + d.scaled2 / 2;
+    const left = streamLeft(this.tiltLeft, this.tiltLeft ? this.pourX : this.pourX + this.width, d.scaled2, s8);
     if (this.pouredOut > 0 && this.pouredOut < this.pourCount) {
       canvas.drawRect(left, this.pourY, left + s8 / 2, this.pourY + this.streamLength, this.liquidPaint);
       this.edgePaint.color = streamEdgeColor(top.colorIndex);

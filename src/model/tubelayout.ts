@@ -18,6 +18,41 @@ export interface LayoutMetrics {
   scaledY32: number;
   /** Moves the rows down from their centred place (up when negative); 0 when left out. */
   shiftY?: number;
+  /**
+   * 0 (or left out): each row's tubes evenly spaced; toward 1, each row's halves drawn apart to
+   * the sides, closer together and nearer the edges, the space between them in the middle: a tall
+   * tube tilting over a tube near the middle then has room to swing to one side.
+   */
+  spread?: number;
+}
+
+/** Closest the tubes of a half row come in a fully spread row, and its room at the screen's edges, in units. */
+const spreadGap = 0.15;
+const spreadEdge = 0.3;
+
+/**
+ * Left edges of a row of n tubes of width u across width W. Evenly spaced, the gaps are equal
+ * and the edges keep one and a half gaps; spread, the halves (the left one the larger) close up.
+ */
+export function rowXs(n: number, u: number, W: number, spread: number, out: number[]): number[] {
+  out.length = 0;
+  const g0 = (W - n * u) / (n + 2);
+  const e0 = 1.5 * g0;
+  const gMin = Math.min(g0, spreadGap * u);
+  const eMin = Math.min(e0, spreadEdge * u);
+  const s = Math.max(0, Math.min(1, spread));
+  const g = g0 + (gMin - g0) * s;
+  const e = e0 + (eMin - e0) * s;
+  const left = Math.ceil(n / 2);
+  // The middle gap takes what the halves give up; evenly spaced it is one gap like the others.
+  // (A lone tube stands centred, and spread, at the left edge.)
+  const middle = W - n * u - 2 * e - (n - 2) * g;
+  let x = e;
+  for (let j = 0; j < n; j++) {
+    out.push(x);
+    x += u + (j === left - 1 ? middle : g);
+  }
+  return out;
 }
 
 /** Slots of a level's tubes in catalogue order: rows centred vertically, each row centred. */
@@ -28,15 +63,12 @@ export function layoutLevelTubes(tubesPerRow: readonly number[], capacity: numbe
   if (capacity > 4 && R === 2) y0 += u;
   y0 += m.shiftY ?? 0;
   const slots: TubeSlot[] = [];
+  const xs: number[] = [];
   for (let i = 0; i < R; i++) {
     const n = tubesPerRow[i] ?? 0;
-    const gap = (m.screenWidth - n * u) / (n + 2);
-    let x = (m.screenWidth - (n * u + gap * (n - 1))) / 2;
+    rowXs(n, u, m.screenWidth, m.spread ?? 0, xs);
     const y = y0 + i * (capacity + 1) * u;
-    for (let j = 0; j < n; j++) {
-      slots.push({ x, y, width: u, height: capacity * u });
-      x += u + gap;
-    }
+    for (let j = 0; j < n; j++) slots.push({ x: xs[j]!, y, width: u, height: capacity * u });
   }
   return slots;
 }
@@ -70,20 +102,17 @@ export function layoutWithExtraTube(tubesPerRow: readonly number[], capacity: nu
   if (capacity > 4 && N === 2) yr += u;
   yr += m.shiftY ?? 0;
   const tubes: TubeSlot[] = [];
+  const xs: number[] = [];
   let k = 0;
   let x = 0;
   let lastRowTop = yr;
   for (let i = 0; i < N; i++) {
     const count = rows[i] ?? 0;
-    const gap = (m.screenWidth - count * u) / (count + 2);
-    x = (m.screenWidth - (count * u + gap * (count - 1))) / 2;
-    for (let j = 0; j < count; j++) {
-      if (k < tubeCount) {
-        tubes.push({ x, y: yr, width: u, height: d });
-        k++;
-        x += u + gap;
-      }
-    }
+    rowXs(count, u, m.screenWidth, m.spread ?? 0, xs);
+    let j = 0;
+    for (; j < count && k < tubeCount; j++, k++) tubes.push({ x: xs[j]!, y: yr, width: u, height: d });
+    // The first slot left empty, in the last row, is the extra tube's.
+    if (j < count) x = xs[j]!;
     lastRowTop = yr;
     if (i < N - 1) yr += d + m.scaledY32;
   }

@@ -20,6 +20,8 @@ export class BrowserImage implements GameImage {
   scale = 1;
   /** Counts the pictures held, so whatever keeps a painted copy knows when to paint again. */
   version = 0;
+  /** A frame drew it while it held no picture: filling it asks for a draw. */
+  drawnEmpty = false;
 
   constructor(source: CanvasImageSource | null = null, width = 0, height = 0, scale = 1) {
     if (source) this.fill(source, width, height, scale);
@@ -31,6 +33,7 @@ export class BrowserImage implements GameImage {
     this.height = height;
     this.scale = scale;
     this.version++;
+    this.drawnEmpty = false;
   }
 
   /** Lets the picture go and returns it, for the cache to close. */
@@ -86,6 +89,20 @@ interface ShadeTile {
   canvas: HTMLCanvasElement;
   px: number;
   pattern: CanvasPattern | null;
+  /** The frame that last drew with it, for eviction. */
+  used: number;
+}
+
+/**
+ * Lit tiles kept at most: every colour at a few unit sizes. Each level may pick its own unit size,
+ * so without a bound the tiles of every level ever played would stay.
+ */
+export const maxShadeTiles = 48;
+
+/** Gives a tile's pixels back now rather than when the collector gets round to its canvas. */
+function releaseTile(tile: ShadeTile): void {
+  tile.canvas.width = 0;
+  tile.canvas.height = 0;
 }
 
 interface CachedPath {
@@ -107,6 +124,8 @@ export class BrowserCanvas implements Canvas {
   private readonly backdropSrc = [0, 0, 0, 0];
   /** Lit tiles by size (quarter pixels) then colour: both keys stay small integers, so lookups never box. */
   private readonly shadeTiles = new Map<number, Map<number, ShadeTile | null>>();
+  private shadeTileCount = 0;
+  private frameNumber = 0;
   private readonly rectBox = [0, 0, 0, 0];
   private tileMatrix: DOMMatrix | null = null;
 
@@ -154,6 +173,7 @@ export class BrowserCanvas implements Canvas {
     this.frameWidth = logicalWidth;
     this.frameHeight = logicalHeight;
     this.drawsThisFrame = 0;
+    this.frameNumber++;
     this.backdropUsed = false;
     ctx.setTransform(scale, 0, 0, scale, 0, 0);
     ctx.globalAlpha = 1;
@@ -176,7 +196,10 @@ export class BrowserCanvas implements Canvas {
   drawImageRect(image: GameImage, sl: number, st: number, sr: number, sb: number, dl: number, dt: number, dr: number, db: number, paint: Paint): void {
     if (!(image instanceof BrowserImage)) return;
     const source = image.source;
-    if (source === null) return;
+    if (source === null) {
+      image.drawnEmpty = true;
+      return;
+    }
     if (this.isBackdropDraw(dl, dt, dr, db, paint)) {
       this.backdropUsed = true;
       const src = this.backdropSrc;
@@ -255,7 +278,7 @@ export class BrowserCanvas implements Canvas {
     ctx.globalAlpha = 1;
   }
 
-  /** The lit tile for this colour and size, painted on first use. */
+  /** The lit tile for this colour and size, painted on first use (and again at a new screen scale). */
   private shadeTile(shade: LiquidShade): ShadeTile | null {
     if (!(shade.size > 0)) return null;
     const sizeKey = Math.round(shade.size * 4);
@@ -265,22 +288,54 @@ export class BrowserCanvas implements Canvas {
       this.shadeTiles.set(sizeKey, bySize);
     }
     const rgb = shade.color & 0xffffff;
+    const px = Math.max(1, Math.round(shade.size * this.pixelScale));
     let tile = bySize.get(rgb);
-    if (tile === undefined) {
-      const px = Math.max(1, Math.round(shade.size * this.pixelScale));
-      // A plain canvas element: a software-rastered page copies from it far faster than from an OffscreenCanvas.
-      const el = (this.ctx.canvas as HTMLCanvasElement | undefined)?.ownerDocument?.createElement('canvas');
-      const ctx = el ? ((el.width = px), (el.height = px), el.getContext('2d')) : null;
-      // Without a second canvas the liquid is drawn flat; asked once, not every frame.
-      if (!el || !ctx) {
-        bySize.set(rgb, null);
-        return null;
-      }
-      paintShadeTile(ctx, rgb | 0xff000000, px);
-      tile = { canvas: ctx.canvas, px, pattern: ctx.createPattern(ctx.canvas, 'repeat') };
-      bySize.set(rgb, tile);
+    if (tile === null) return null;
+    if (tile && tile.px === px) {
+      tile.used = this.frameNumber;
+      return tile;
     }
+    if (tile) {
+      releaseTile(tile);
+      bySize.delete(rgb);
+      this.shadeTileCount--;
+    }
+    if (this.shadeTileCount >= maxShadeTiles) this.evictShadeTile();
+    // A plain canvas element: a software-rastered page copies from it far faster than from an OffscreenCanvas.
+    const el = (this.ctx.canvas as HTMLCanvasElement | undefined)?.ownerDocument?.createElement('canvas');
+    const ctx = el ? ((el.width = px), (el.height = px), el.getContext('2d')) : null;
+    // Without a second canvas the liquid is drawn flat; asked once, not every frame.
+    if (!el || !ctx) {
+      bySize.set(rgb, null);
+      return null;
+    }
+    paintShadeTile(ctx, rgb | 0xff000000, px);
+    tile = { canvas: ctx.canvas, px, pattern: ctx.createPattern(ctx.canvas, 'repeat'), used: this.frameNumber };
+    bySize.set(rgb, tile);
+    this.shadeTileCount++;
     return tile;
+  }
+
+  /** Lets go of the tile drawn with longest ago: only on a miss with the cache full, never at rest. */
+  private evictShadeTile(): void {
+    let oldest: ShadeTile | null = null;
+    let size = 0;
+    let key = 0;
+    for (const [sizeKey, bySize] of this.shadeTiles) {
+      for (const [rgb, tile] of bySize) {
+        if (tile && (!oldest || tile.used < oldest.used)) {
+          oldest = tile;
+          size = sizeKey;
+          key = rgb;
+        }
+      }
+    }
+    const from = this.shadeTiles.get(size);
+    if (!oldest || !from) return;
+    releaseTile(oldest);
+    from.delete(key);
+    if (from.size === 0) this.shadeTiles.delete(size);
+    this.shadeTileCount--;
   }
 
   /** The tile as a fill style, placed at the shade's origin. */

@@ -1,7 +1,7 @@
 import type { HintAnswer, HintQuestion } from '../model/hint';
 import type { HintService } from './hints';
 
-const unknown: HintAnswer = { kind: 'unknown' };
+const unknown: Readonly<HintAnswer> = { kind: 'unknown' };
 
 /**
  * The hint search in a Web Worker, started on the first question. A worker that cannot start or

@@ -1,7 +1,7 @@
 import { densityTier, imageFile, type DensityTier } from '../constants/imagevariants';
 import { BrowserImage } from './browser_canvas';
 import type { GameImage } from './canvas';
-import type { ImageCache } from './imagecache';
+import { MissedImages, type ImageCache } from './imagecache';
 import { requestDraw } from './redraw';
 
 export interface ImageFetch {
@@ -14,7 +14,7 @@ export interface ImageFetch {
   readonly opaque: boolean;
 }
 
-const browserFetch: ImageFetch = {
+const browserFetch: Readonly<ImageFetch> = {
   fetch: async (url) => {
     const res = await fetch(url);
     return res.ok ? res.blob() : null;
@@ -44,6 +44,7 @@ export class BrowserImageCache implements ImageCache {
   private readonly pending = new Map<string, Promise<void>>();
   /** Names emptied by `clear` (the page was put away): `restore` loads them again. */
   private readonly cleared = new Set<string>();
+  private readonly missedNames = new MissedImages();
 
   readonly tier: DensityTier;
 
@@ -77,7 +78,9 @@ export class BrowserImageCache implements ImageCache {
 
   get(name: string): GameImage | undefined {
     const handle = this.handles.get(name);
-    return handle?.source ? handle : undefined;
+    if (handle?.source) return handle;
+    this.missedNames.missed(name);
+    return undefined;
   }
 
   release(name: string): void {
@@ -126,8 +129,10 @@ export class BrowserImageCache implements ImageCache {
         handle = new BrowserImage();
         this.handles.set(name, handle);
       }
+      // A view that kept the empty handle drew without it (the canvas marks that), or a draw looked it up in vain.
+      const drawnWithout = handle.drawnEmpty;
       handle.fill(bitmap, bitmap.width / scale, bitmap.height / scale, scale);
-      requestDraw();
+      this.missedNames.arrived(name, drawnWithout);
     } catch {
       // missing or undecodable: the name stays absent and draws skip it
     }

@@ -48,7 +48,7 @@ function statusError(status: BreakStatus): AdError {
   return { code: 0, message: `breakStatus ${status}` };
 }
 
-const earned: RewardItem = { type: 'reward', amount: 1 };
+const earned: Readonly<RewardItem> = { type: 'reward', amount: 1 };
 
 class H5Ad {
   fullScreenContentCallback: FullScreenContentCallbacks | null = null;

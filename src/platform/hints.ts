@@ -5,7 +5,7 @@ export interface HintService {
   ask(question: HintQuestion): Promise<HintAnswer>;
 }
 
-const unknown: HintAnswer = { kind: 'unknown' };
+const unknown: Readonly<HintAnswer> = { kind: 'unknown' };
 
 /** Where no search can run: every question stays unanswered, so no hint and no warning is given. */
-export const noHints: HintService = { ask: () => Promise.resolve(unknown) };
+export const noHints: Readonly<HintService> = { ask: () => Promise.resolve(unknown) };

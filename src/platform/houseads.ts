@@ -35,7 +35,7 @@ export interface HouseAdOptions {
   rewardedSeconds?: number;
 }
 
-const houseReward: RewardItem = { type: 'credit', amount: 1 };
+const houseReward: Readonly<RewardItem> = { type: 'credit', amount: 1 };
 
 type AdState = 'ready' | 'showing' | 'done' | 'disposed';
 
@@ -219,7 +219,7 @@ const css = `
 
 // Three glass tubes of our own drawing, built element by element: the page may forbid HTML strings.
 const svgNs = 'http://www.w3.org/2000/svg';
-const glassPaths = ['M22 14v92a14 14 0 0 0 28 0V14', 'M66 14v92a14 14 0 0 0 28 0V14', 'M110 14v92a14 14 0 0 0 28 0V14'];
+const glassPaths: readonly string[] = ['M22 14v92a14 14 0 0 0 28 0V14', 'M66 14v92a14 14 0 0 0 28 0V14', 'M110 14v92a14 14 0 0 0 28 0V14'];
 const liquid: readonly (readonly [string, string])[] = [
   ['M25 78h22v28a11 11 0 0 1-22 0z', '#e94f64'], ['M25 54h22v24H25z', '#3fb6a8'],
   ['M69 82h22v24a11 11 0 0 1-22 0z', '#3fb6a8'], ['M69 58h22v24H69z', '#f3b33d'], ['M69 34h22v24H69z', '#e94f64'],
@@ -243,7 +243,7 @@ function tubesPicture(doc: Document): SVGElement {
   return root;
 }
 
-const copy: Readonly<Record<HouseAdKind, { title: TextKey; body: TextKey }>> = {
+const copy: Readonly<Record<HouseAdKind, { readonly title: TextKey; readonly body: TextKey }>> = {
   interstitial: { title: 'houseNewTitle', body: 'houseNewBody' },
   rewarded: { title: 'houseGiftTitle', body: 'houseGiftBody' },
 };
@@ -272,7 +272,7 @@ function ensureStyle(doc: Document): void {
 }
 
 // Taps on the card must never reach the game underneath.
-const swallowed = ['pointerdown', 'pointerup', 'pointermove', 'pointercancel', 'touchstart', 'touchend', 'touchmove', 'mousedown', 'mouseup', 'click', 'wheel', 'contextmenu'];
+const swallowed: readonly string[] = ['pointerdown', 'pointerup', 'pointermove', 'pointercancel', 'touchstart', 'touchend', 'touchmove', 'mousedown', 'mouseup', 'click', 'wheel', 'contextmenu'];
 
 /** The card as a DOM overlay above the game's canvas. */
 export function createDomHouseAdView(container: HTMLElement, wordsNow: () => Strings): HouseAdView {

@@ -1,13 +1,31 @@
 import type { GameImage } from './canvas';
 import { requestDraw } from './redraw';
 
-/** Images by bare file name; a failed load leaves the name absent and draws skip it. A finished load or a release asks for a draw. */
+/**
+ * Images by bare file name; a failed load leaves the name absent and draws skip it. A release asks
+ * for a draw; a finished load asks only if a draw looked for the picture meanwhile, so pictures
+ * loaded ahead for later screens redraw nothing.
+ */
 export interface ImageCache {
   /** Resolves when the load is done, whether or not it succeeded; never rejects. */
   load(name: string): Promise<void>;
   get(name: string): GameImage | undefined;
   release(name: string): void;
   clear(): void;
+}
+
+/** The names a draw looked for before they were in; a load that fills one asks for a draw. */
+export class MissedImages {
+  private readonly names = new Set<string>();
+
+  missed(name: string): void {
+    this.names.add(name);
+  }
+
+  /** The picture is in: the next frame is drawn if a draw went without it. */
+  arrived(name: string, drawnWithout = false): void {
+    if (this.names.delete(name) || drawnWithout) requestDraw();
+  }
 }
 
 /**
@@ -19,6 +37,7 @@ export class MemoryImageCache implements ImageCache {
   readonly loads: string[] = [];
   readonly releases: string[] = [];
   missing = new Set<string>();
+  private readonly missedNames = new MissedImages();
 
   async load(name: string): Promise<void> {
     this.loads.push(name);
@@ -26,11 +45,13 @@ export class MemoryImageCache implements ImageCache {
     await Promise.resolve();
     if (this.missing.has(name)) return;
     this.images.set(name, { width: 256, height: 256, name } as GameImage);
-    requestDraw();
+    this.missedNames.arrived(name);
   }
 
   get(name: string): GameImage | undefined {
-    return this.images.get(name);
+    const image = this.images.get(name);
+    if (!image) this.missedNames.missed(name);
+    return image;
   }
 
   release(name: string): void {

@@ -7,6 +7,7 @@ import { seededFactory, type RandomFactory } from './random';
 import { MemoryStore, type KeyValueStore } from './storage';
 import { RecordingAudioPlayer, type AudioPlayer } from './audio';
 import type { HintService } from './hints';
+import type { DealService } from './deals';
 import { MemoryImageCache, type ImageCache } from './imagecache';
 import { ManualSystem, RecordingLauncher, RecordingVibrator, noUpdates, type BackButtonService, type Launcher, type LifecycleService, type UpdateService, type Vibrator } from './system';
 
@@ -29,6 +30,8 @@ export interface CoreServices {
   preferenceStore: KeyValueStore | null;
   /** The hint search; without one the play screen gives no hint and no lost-board warning. */
   hints?: HintService;
+  /** Deals the levels past the table and the daily puzzle; without one, neither can be played. */
+  deals?: DealService;
   /** The locale's region code, or null when it has none. */
   regionCode(): string | null;
   /** Where words for screen readers go; none in a build without a page. */

@@ -11,7 +11,7 @@ import type { Clock } from './clock';
 import type { FirebaseAnalytics, ModuleLoader } from './analytics_firebase';
 import { Deferred, DeferredAdSdk, DeferredAnalytics, DeferredAppEvents } from './deferred';
 import { isPublisherId } from './publisherid';
-import { collectorAddress, isPixelId, parseFirebaseOptions } from './servicesettings';
+import { collectorAddress, isPixelId, missingFirebaseField, parseFirebaseOptions } from './servicesettings';
 
 // Adapters most builds never use are fetched by dynamic import, only when their setting is given.
 
@@ -96,11 +96,12 @@ export function createAnalyticsServices(settings: AnalyticsSettings, deps: Analy
   let firebase: Promise<FirebaseAnalytics | null> = Promise.resolve(null);
   if (settings.firebaseOptions !== '') {
     const options = parseFirebaseOptions(settings.firebaseOptions);
-    if (options) {
+    const missing = options ? missingFirebaseField(options) : null;
+    if (options && !missing) {
       firebase = import('./analytics_firebase').then((m) => new m.FirebaseAnalytics(options, deps.loadModule));
       analytics.push(new DeferredAnalytics(later<AnalyticsService>(firebase)));
     } else {
-      console.warn('Ignoring the Firebase options: they are not a JSON object.');
+      console.warn(missing ? `Ignoring the Firebase options: they have no "${missing}".` : 'Ignoring the Firebase options: they are not a JSON object.');
     }
   }
 

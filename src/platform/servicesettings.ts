@@ -12,6 +12,18 @@ export function parseFirebaseOptions(text: string): Record<string, unknown> | nu
   }
 }
 
+/** What Firebase's analytics cannot start without (its installations module refuses the app otherwise). */
+export const firebaseRequiredFields = ['projectId', 'apiKey', 'appId'] as const;
+
+/** The first required field that is missing or not a non-empty string, or null when the options have them all. */
+export function missingFirebaseField(options: Record<string, unknown>): string | null {
+  for (const name of firebaseRequiredFields) {
+    const v = options[name];
+    if (typeof v !== 'string' || v.trim() === '') return name;
+  }
+  return null;
+}
+
 /** Only an http(s) address is used; http only for this machine, so events never travel in the clear. */
 export function collectorAddress(text: string): string | null {
   let url: URL;

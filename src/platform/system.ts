@@ -37,7 +37,7 @@ export interface UpdateService {
 }
 
 /** The browser has no store update until a newer worker is waiting. */
-export const noUpdates: UpdateService = {
+export const noUpdates: Readonly<UpdateService> = {
   checkForUpdate: () => Promise.resolve({ updateAvailable: false, updatePriority: 0, immediateAllowed: false }),
   performImmediateUpdate: async () => {},
   startFlexibleUpdate: async () => {},

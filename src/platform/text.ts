@@ -14,7 +14,7 @@ export interface TextMeasurer {
 }
 
 /** Deterministic stand-in for Node: glyphs 0.6 em wide, ascent 0.8 em, descent 0.2 em, the baseline 0.8 em down. */
-export const approximateMeasurer: TextMeasurer = {
+export const approximateMeasurer: Readonly<TextMeasurer> = {
   measure(text: string, style: TextStyle): TextMetrics {
     return { width: text.length * style.fontSize * 0.6, ascent: style.fontSize * 0.8, descent: style.fontSize * 0.2, baseline: style.fontSize * 0.8 };
   },

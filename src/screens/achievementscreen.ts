@@ -51,7 +51,8 @@ export class AchievementScreen {
 
   _init(): void {
     const d = Dimension.instance;
-    this.core.panelPaint.color = 0xffffd740;
+    // The tab highlight: white tab text reads on this pink, and every frame draws it the same.
+    this.core.panelPaint.color = 0xffe91e63;
     this._btnBack = Button.create('btn_back.png', d.scaled32, 0.07 * d.screenHeight, d.scaled32, d.scaled32,
       (name, id) => this._onButtonClickLister(name, id), 0);
     const words = this.core.strings;
@@ -164,7 +165,6 @@ export class AchievementScreen {
     else if (this.screenMode === 2) this._drawAchievementScreen(canvas, images, paint);
     const mark = this.tabMarks[this.screenMode];
     if (mark) canvas.drawRoundRect(mark.left, top, mark.left + mark.width, top + h, 8, core.panelPaint);
-    core.panelPaint.color = 0xffe91e63;
     this._txtTube.render(canvas);
     this._txtTheme.render(canvas);
     this._txtFeatures.render(canvas);

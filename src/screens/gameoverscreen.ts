@@ -7,6 +7,7 @@ import { tubeStyleOfReward, tubeStyles, tubesSheet } from '../constants/tubestyl
 import { advanceGiftTarget } from '../data/giftcounter';
 import { giftBar, rewardBars } from '../data/rewardschedule';
 import type { GameCore } from '../gamecore';
+import type { PlayGround } from './playground';
 import { type ProgressData, ProgressType, progressTypeText } from '../model/progressdata';
 import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
@@ -20,6 +21,7 @@ import { en } from '../strings/en';
 import type { TextKey } from '../strings/table';
 import type { Strings } from '../strings/strings';
 import { fitView, type BoxText, type TextBox } from '../views/textfit';
+import { GameOverResults } from './gameover_results';
 
 interface IconCell {
   image: string;
@@ -118,6 +120,8 @@ export class GameOverScreen {
   barLabels: TextView[] = [];
   /** The backing card's rectangle, laid out with the bars. */
   readonly card: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
+  // The panel dims the board more than the shared overlay, which still greys locked cards as before.
+  private readonly dimPaint = new Paint({ color: 0xdc000000 });
   private readonly cardPaint = new Paint({ color: cardFill });
   private readonly crownPaint = new Paint();
   private readonly rimPaint = new Paint({ color: cardRim, style: 'stroke' });
@@ -132,12 +136,17 @@ export class GameOverScreen {
   rewardKey: TextKey | null = null;
   /** The won level has been handed on (by "next" or by back); it is never advanced twice. */
   levelAdvanced = false;
+  /** The stars against par, and after a replay or the daily puzzle the best result or the streak. */
+  readonly results: GameOverResults;
+  /** The level ended was the level reached: its bars fill and grant their rewards (a replay's and the daily puzzle's do not). */
+  grantsRewards = true;
 
   // Reused by every icon drawn, so a frame allocates nothing.
   private readonly iconRect: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
   private readonly onClick = (name: string, id: number): void => this._onButtonClickLister(name, id);
 
   constructor(readonly core: GameCore) {
+    this.results = new GameOverResults(core);
     this._initButtons();
   }
 
@@ -171,6 +180,7 @@ export class GameOverScreen {
       ...label('game over: next', this._btnNext, 'next'),
       ...label('game over: retry', this._btnRetry, 'retry'),
       ...label('game over: apply', this._btnApply, 'apply'),
+      ...this.results.textBoxes(),
     ];
   }
 
@@ -189,8 +199,13 @@ export class GameOverScreen {
     this.isLevelFailed = isFailed;
     this.panelWidth = 0.95 * d.screenWidth;
     this.panelX = 0.025 * d.screenWidth;
-    advanceGiftTarget(this.core, level + 1);
-    this.progressList = this._getProgressData(level + 1);
+    // The outcome of the attempt just ended; a panel opened without a play screen (a test) has none.
+    const pg: PlayGround | undefined = this.core.playGround;
+    const outcome = pg?.outcome ?? null;
+    const target = outcome?.target;
+    this.grantsRewards = !target || (target.kind === 'level' && target.index >= level);
+    if (this.grantsRewards) advanceGiftTarget(this.core, level + 1);
+    this.progressList = this.grantsRewards ? this._getProgressData(level + 1) : [];
     this.panelHeight = 0.65 * d.screenHeight;
     this.panelY = (d.screenHeight - this.panelHeight) / 2 - 0.6 * d.scaledY32;
     this._txtTitle.y = this.panelY + 0.7 * d.scaledY64;
@@ -219,6 +234,8 @@ export class GameOverScreen {
       if (bar.value >= bar.target) this.rewardType = bar.type;
     });
     this.layoutCard(labelSize);
+    const panel = { left: this.panelX, top: this.panelY, right: this.panelX + this.panelWidth, bottom: this.panelY + this.panelHeight };
+    this.results.layout(isFailed ? null : outcome, pg?.recorded ?? null, this._txtTitle.y + 1.2 * d.textSize, panel, !this.grantsRewards);
 
     const cx = this.panelX + 0.5 * this.panelWidth;
     this._btnNext.setXY(cx, this.panelY + this.panelHeight);
@@ -230,7 +247,6 @@ export class GameOverScreen {
     this._txtTitle.text = this.core.strings.text(isFailed ? 'failedTitle' : 'completed');
     // The crown grows in from the first frame of the panel; the flourish goes with it.
     if (!isFailed) this.core.playGameSound('level-won.mp3');
-    this.core.overlayPaint.color = 0xdc000000;
     this.animDuration = 3;
     this.animTime = 0;
     this.isAnimating = true;
@@ -317,6 +333,9 @@ export class GameOverScreen {
         }
       }
       this._createTitleOverBlast(dt);
+      this.results.onUpdate(dt);
+      const pg: PlayGround | undefined = this.core.playGround;
+      if (this.results.isWaiting && pg?.recorded) this.results.fill(pg.recorded);
     }
     updateParticles(this.blasts, dt);
     if (this.rewardType !== ProgressType.none) {
@@ -349,7 +368,7 @@ export class GameOverScreen {
 
   onDraw(canvas: Canvas, images: ImageCache, paint: Paint): void {
     const d = Dimension.instance;
-    canvas.drawRect(0, 0, d.screenWidth, d.screenHeight, this.core.overlayPaint);
+    canvas.drawRect(0, 0, d.screenWidth, d.screenHeight, this.dimPaint);
     if (!this.isLevelFailed) {
       const crown = images.get('crown.png');
       if (crown) {
@@ -368,6 +387,7 @@ export class GameOverScreen {
       this._btnApply.render(canvas, images);
     }
     this._txtTitle.render(canvas);
+    this.results.render(canvas);
     this._showProgress(canvas, images, paint);
     if (this.rewardType !== ProgressType.none && this.rewardBlink < 1) this._txtReward.renderCenterMulti(canvas);
     for (const b of this.blasts) b.onDraw(canvas, images, paint);

@@ -76,6 +76,7 @@ export class HomeScreen {
 
   async _handlePlay(): Promise<void> {
     this.core.currentLevel = await this.core.preferences.getCurrentLevel();
+    this.core.playTarget = null;
     this.onModeRequest(GameMode.preGame);
     AdManager.instance.showInterstitialAd();
   }

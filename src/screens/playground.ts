@@ -3,19 +3,23 @@ import type { RewardedAd } from '../ads/adsdk';
 import { trackClickEvent, trackEvent, trackRewards } from '../analytics/analyticstrack';
 import { createPlayBlast, updateParticles, type Blast } from '../animation/blast';
 import { createIceBlast, type IceBlast } from '../animation/iceblast';
-import { gameLevel } from '../data/levelmanager';
+import { BoardShelf, type BoardState } from '../data/boardshelf';
+import { lastLevelIndex } from '../data/levelcount';
 import type { GameCore } from '../gamecore';
 import { ColorData } from '../model/colordata';
 import { GameMode } from '../model/gamemode';
 import { LevelData } from '../model/leveldata';
-import { isIceKind, isTimerKind, LevelType, levelTypeText } from '../model/LevelType';
+import { levelTarget, sameTarget, type PlayTarget } from '../model/playtarget';
+import { starsFor } from '../model/stars';
+import { hasPourLimit, isIceKind, isTimerKind, levelTypeText, showsTargetBox } from '../model/LevelType';
 import { applyPour, canLift, canPour, legalPours, tubeText, type Pour } from '../model/pourrules';
 import { TubeData } from '../model/tubedata';
 import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
-import { boardMetrics } from '../model/boardfit';
+import { boardMetrics, fitArea, type FitArea } from '../model/boardfit';
 import { headerLayout, onHeaderButton, type HeaderLayout } from '../model/headerlayout';
 import { layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
-import type { HintQuestion } from '../model/hint';
+import type { HintAnswer, HintQuestion } from '../model/hint';
+import { columnAt, tubeColumns, type Box } from '../model/tubecolumns';
 import type { Canvas, Paint } from '../platform/canvas';
 import { isReducedMotion } from '../platform/motion';
 import { requestDraw } from '../platform/redraw';
@@ -31,8 +35,9 @@ import type { TextKey } from '../strings/table';
 import { HintGuide } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
 import { TubeKeys, tubeNumber, type KeyBoard } from './playground_keys';
-import { copyTubes, isResting } from './playground_snapshot';
-import { hintText, liftedText, pouredText, setDownText } from './playground_speech';
+import { copyTubes, isResting, restBox } from './playground_snapshot';
+import { hintText, liftedText, pouredText, setDownText, wonText } from './playground_speech';
+import { dailyNumber, recordWin, type LevelOutcome, type RecordedWin } from './playground_results';
 import type { KeyAction } from '../platform/keys';
 
 const lime = 0xffcddc39;
@@ -69,12 +74,32 @@ export class PlayGround {
   hintPhase = 0;
   pausedAt = 0;
   levelData: LevelData | null = null;
+  /** The table's or the deal's entry being played, which `levelData` copies. */
+  entry: LevelData | null = null;
+  /** What is being played: a level, or the daily puzzle of a day. */
+  target: PlayTarget = levelTarget(-1);
+  /** Where each level start finds its board. */
+  readonly boards: BoardShelf;
   retryCount = 0;
+  /** Every pour started this attempt; an undo does not take one back. */
+  poursMade = 0;
+  /** Pours not yet added to the stored total. */
+  private poursUnsaved = 0;
+  /** The board asked for is still being dealt: only a word of that is drawn. */
+  dealing = false;
+  /** How the attempt ended: set when the level is won or lost. */
+  outcome: LevelOutcome | null = null;
+  /** What the win changed in the store, once it is stored. */
+  recorded: RecordedWin | null = null;
   /** The hinted pour on the board, its notes, and the lost-board verdict. */
   readonly hint = new HintGuide();
   /** Counts every change of the board, so an answer about an older board is dropped. */
   boardVersion = 0;
   private hintPending = false;
+  /** A hint press made during a pour, asked once the pour has landed. */
+  private hintQueued = false;
+  /** An answer that came back while the board moved, shown once it rests if the board is still the one asked about. */
+  private hintWaiting: { answer: HintAnswer; version: number } | null = null;
 
   _txtLevelLabel!: TextView;
   _txtLevelNo!: TextView;
@@ -83,6 +108,7 @@ export class PlayGround {
   _txtTubeCount!: TextView;
   _txtGameText!: TextView;
   _txtLevelTargetLevel!: TextView;
+  _txtDealing!: TextView;
   _btnRetry!: Button;
   _btnHome!: Button;
   _btnAddTube!: Button;
@@ -94,14 +120,19 @@ export class PlayGround {
   header!: HeaderLayout;
   /** The rows' metrics of the level being played: its unit may be below `tubeWidth` where the full size would not fit. */
   boardLayout: LayoutMetrics | null = null;
+  /** Where the level's board may reach: under the header, clear of its box; pours choose their spot within it. */
+  fitArea: FitArea = fitArea(false);
 
   /** Keyboard play: digits, arrows and a focus ring over the tubes and header buttons. */
   readonly keys: TubeKeys;
   private readonly keyBoard: KeyBoard;
   private readonly headerKeys: Button[] = [];
   private readonly orderScratch: number[] = [];
+  private readonly restBoxes: Box[] = [];
+  private readonly columns: Box[] = [];
 
   constructor(readonly core: GameCore, readonly onModeRequest: (mode: GameMode) => void) {
+    this.boards = new BoardShelf(core.services.deals);
     const tubes = (): TubeData[] => this.tubes;
     this.keyBoard = {
       get tubes() {
@@ -143,6 +174,7 @@ export class PlayGround {
     this._txtTubeCount = new TextView(yellow, '', h.tubeCount.fontSize, h.tubeCount.x, h.tubeCount.y);
     this._txtUndoCount = new TextView(yellow, '', h.undoCount.fontSize, h.undoCount.x, h.undoCount.y);
     this._txtGameText = new TextView(yellow, '', 0.45 * h.home.size, d.centerX, 0.75 * d.screenHeight, { isStrokeEnabled: true });
+    this._txtDealing = new TextView(white, words.text('dealing'), 0.8 * d.textSize, d.centerX, 0.47 * d.screenHeight, { isStrokeEnabled: true });
     this.hint.layout(words);
     // The slots are sized for wide fonts; a font wider still, or a longer word, is drawn smaller rather than spill.
     for (const box of this.textBoxes()) if ('view' in box) fitView(box);
@@ -155,26 +187,43 @@ export class PlayGround {
     const t = (key: TextKey): BoxText => [key, words.text(key)];
     const counts: BoxText[] = [t('watchAd'), ['three digits', '888']];
     return [
-      { name: 'header: level', view: this._txtLevelLabel, width: levelLabelRoom(h), texts: [t('level')] },
+      { name: 'header: level', view: this._txtLevelLabel, width: levelLabelRoom(h), texts: [t('level'), t('daily')] },
       { name: 'header: level number', view: this._txtLevelNo, width: h.levelNo.width, texts: [['three digits', '888']] },
       { name: 'header: box label', view: this._txtLevelTargetLevel, width: h.boxLabel.width, texts: [t('time'), t('moves')] },
       { name: 'header: box value', view: this._txtLevelTimer, width: h.boxValue.width, texts: [['countdown', '00:00'], ['three digits', '888']] },
       { name: 'header: extra tubes', view: this._txtTubeCount, width: h.tubeCount.width, texts: counts },
       { name: 'header: undos', view: this._txtUndoCount, width: h.undoCount.width, texts: counts },
       { name: 'first level: how to play', view: this._txtGameText, width: 0.9 * Dimension.instance.screenWidth, texts: [t('tapToPick'), t('tapToDrop')] },
+      { name: 'dealing a board', view: this._txtDealing, width: 0.9 * Dimension.instance.screenWidth, texts: [t('dealing')] },
       ...this.hint.textBoxes(words),
     ];
   }
 
+  /** The board for `target`, asked for when it is not at hand yet (a level past the table, a daily puzzle). */
+  prepare(target: PlayTarget): BoardState {
+    const board = this.boards.board(target.kind === 'level' ? levelTarget(clampLevel(target.index)) : target);
+    const dealing = board === 'dealing';
+    if (dealing !== this.dealing) requestDraw();
+    this.dealing = dealing;
+    return board;
+  }
+
   async setLevel(level: number): Promise<void> {
-    const levels = gameLevel();
-    const last = levels.length - 1;
-    if (level >= last) level = last;
-    // A stored index below zero (a damaged store) would leave the board empty; play the first level.
-    if (level < 0) level = 0;
-    this.retryCount = level === this.levelIndex ? this.retryCount + 1 : 0;
-    this.levelIndex = level;
-    this._txtLevelNo.text = String(this.levelIndex + 1);
+    await this.setTarget(levelTarget(level));
+  }
+
+  /** Sets up a level or the daily puzzle; its board must be at hand (see `prepare`). */
+  async setTarget(target: PlayTarget): Promise<void> {
+    if (target.kind === 'level') target = levelTarget(clampLevel(target.index));
+    const board = this.boards.board(target);
+    if (!(board instanceof LevelData)) return;
+    this.savePours();
+    this.retryCount = sameTarget(target, this.target) ? this.retryCount + 1 : 0;
+    this.target = target;
+    this.entry = board;
+    this.levelIndex = target.kind === 'level' ? target.index : -1;
+    this._txtLevelLabel.text = this.core.strings.text(target.kind === 'daily' ? 'daily' : 'level');
+    this._txtLevelNo.text = target.kind === 'daily' ? dailyNumber(target.day) : String(this.levelIndex + 1);
     this._setHeaderButtonDimensions(this.levelIndex);
     this.tubes = [];
     this.blasts.length = 0;
@@ -188,19 +237,28 @@ export class PlayGround {
     this.undoCount = 0;
     this.tubeCount = 0;
     this.snapshotCount = 0;
+    this.poursMade = 0;
+    this.outcome = null;
+    this.recorded = null;
     // A pause left over from an earlier level must not stretch the new deadline.
     this.pausedAt = 0;
     this._btnAddTube.enableButton();
     this.undoSnapshots.clear();
     this.hint.reset();
+    this.hintQueued = false;
+    this.hintWaiting = null;
     this.boardVersion++;
     this.keys.reset();
     this._addTubes();
     if (this.levelIndex >= 6 && this.levelIndex % 12 === 0) void this.core.enableRateItPopup();
+    // The board after this one is dealt while this one is played.
+    if (target.kind === 'level' && target.index < lastLevelIndex) this.boards.prepare(levelTarget(target.index + 1));
 
     await this._loadSharedPreferenceValue();
 
-    AdManager.instance.showInterstitialAd({ enforce: this.retryCount !== 0 || this.levelIndex >= 6 });
+    // The daily puzzle is a level start like any other: a player past the first levels sees its ad.
+    const seasoned = target.kind === 'daily' ? this.core.currentLevel >= 6 : this.levelIndex >= 6;
+    AdManager.instance.showInterstitialAd({ enforce: this.retryCount !== 0 || seasoned });
     const data = this.levelData;
     trackEvent(this.core, 'level_info', {
       level_no: String(this.levelIndex + 1),
@@ -214,17 +272,26 @@ export class PlayGround {
     });
   }
 
+  /** Adds the pours made since the last time to the stored total; not waited for. */
+  savePours(): void {
+    const n = this.poursUnsaved;
+    if (n <= 0) return;
+    this.poursUnsaved = 0;
+    void this.core.preferences.addPoursMade(n).catch(() => undefined);
+  }
+
   _addTubes(): void {
-    const entry = gameLevel()[this.levelIndex];
+    const entry = this.entry;
     if (!entry) return;
     const data = LevelData.clone(entry);
     this.levelData = data;
     const cap = data.tubeCapacity;
-    const showsBox = isTimerKind(data.levelType) || data.levelType === LevelType.move;
-    const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox });
-    this.boardLayout = board;
-    const u = board.unit;
+    const showsBox = showsTargetBox(data.levelType);
     const ice = isIceKind(data.levelType);
+    const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox, ice });
+    this.boardLayout = board;
+    this.fitArea = fitArea(showsBox, ice);
+    const u = board.unit;
     const slots = layoutLevelTubes(data.tubesPerRow, cap, board);
     const tubes: TubeData[] = [];
     for (let k = 0; k < slots.length; k++) {
@@ -244,7 +311,7 @@ export class PlayGround {
       this._txtLevelTargetLevel.text = this.core.strings.text('time');
       data.levelTarget = this.core.services.clock.now() + data.levelTarget * 60 * 1000;
       this._txtLevelTimer.updateTextWithPosition('', value.x, value.y);
-    } else if (data.levelType === LevelType.move) {
+    } else if (hasPourLimit(data.levelType)) {
       this.movesLeft = Math.trunc(data.levelTarget);
       this._txtLevelTargetLevel.text = this.core.strings.text('moves');
       this._txtLevelTimer.updateTextWithPosition(String(this.movesLeft), value.x, value.y);
@@ -289,7 +356,7 @@ export class PlayGround {
   }
 
   _isMoveMode(): boolean {
-    return this.levelData !== null && this.levelData.levelType === LevelType.move;
+    return this.levelData !== null && hasPourLimit(this.levelData.levelType);
   }
 
   // ---- taps and pours ----
@@ -310,16 +377,22 @@ export class PlayGround {
 
   _handleTubeTouchEvent(x: number, y: number): void {
     if (this.targetTubeIndex !== -1) return;
-    const tubes = this.tubes;
-    for (let i = 0; i < tubes.length; i++) {
-      const tube = tubes[i];
-      // A tube still coming home from its pour is not at its place yet; taps pass it by.
-      if (!tube || !isResting(tube)) continue;
-      if (x < tube.x || x > tube.x + tube.width || y < tube.y || y > tube.y + tube.height) continue;
+    const i = columnAt(this.tubeColumns(), x, y);
+    const tube = this.tubes[i];
+    // A tube still coming home from its pour is not at its place yet; taps pass it by.
+    if (tube && isResting(tube)) {
       this.pressTube(i);
       return;
     }
     this.hint.clear();
+  }
+
+  /** Each tube's column, which takes its taps, from the tubes' places at rest. */
+  tubeColumns(): readonly Box[] {
+    const rest = this.restBoxes;
+    rest.length = 0;
+    for (const t of this.tubes) rest.push(restBox(t));
+    return tubeColumns(rest, this.boardLayout?.unit ?? Dimension.instance.tubeWidth, this.columns);
   }
 
   /** A tap on the hinted source (to lift it) or the hinted target (to pour) keeps the hint; any other ends it. */
@@ -384,7 +457,7 @@ export class PlayGround {
     this.core.playGameSound('water-pouring.mp3');
     const from = this.selectedTubeIndex;
     this.targetTubeIndex = targetIndex;
-    const count = source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y);
+    const count = source.forwardTransition(source.colors.length - 1, target.colors.length, target.slotCount, target.x, target.y, this.fitArea);
     this.core.announce(pouredText(this.core.strings, count, this.selectedColor, this._tubeNumber(targetIndex)));
     const after = applyPour(board.state, from, targetIndex, board.capacity, board.slots);
     if (thawAsRuled(source, after[from] ?? '')) {
@@ -392,6 +465,8 @@ export class PlayGround {
       this._createIceBlast(source.x + s32, source.y + 1.5 * s32);
     }
     this.snapshotCount += 1;
+    this.poursMade += 1;
+    this.poursUnsaved += 1;
     this.undoSnapshots.set(this.snapshotCount, copyTubes(this.tubes));
     this._boardChanged();
   }
@@ -436,10 +511,18 @@ export class PlayGround {
   /**
    * What the hint button does: the next pour of a shortest way on, for one undo credit, spent only
    * when a pour is shown; with no credit, the rewarded ad that earns one, as the undo button offers.
+   * A press during a pour is asked once the liquid has landed, and an answer never lands on a moving
+   * board: it waits for the board to rest, so it can neither strand a pour nor point at a stale one.
    */
   async requestHint(): Promise<void> {
     trackClickEvent(this.core, 'hint_button');
     if (this.hintPending || this.isLevelOver || this.tubes.length === 0) return;
+    if (this.hintWaiting && this.hintWaiting.version === this.boardVersion) return;
+    // The arrow already shows the answer for this board: say it again, charge nothing.
+    if (this.hint.isShowing) {
+      this.core.announce(hintText(this.core.strings, this._tubeNumber(this.hint.source), this._tubeNumber(this.hint.target)));
+      return;
+    }
     if (this.undoCount < 1 || (await this.core.preferences.getUndo()) < 1) {
       await this._offerRewardedAd(async () => {
         this.undoCount = await this.core.preferences.addUndo(1);
@@ -448,15 +531,30 @@ export class PlayGround {
       trackClickEvent(this.core, 'undo_rewards_button');
       return;
     }
+    if (this.targetTubeIndex !== -1) {
+      this.hintQueued = true;
+      return;
+    }
+    await this._askHint();
+  }
+
+  private async _askHint(): Promise<void> {
     this.hintPending = true;
     const version = this.boardVersion;
-    let answer;
+    let answer: HintAnswer;
     try {
       answer = await this.hints.ask(this.hintQuestion());
     } finally {
       this.hintPending = false;
     }
     if (version !== this.boardVersion || this.isLevelOver) return;
+    if (this._isAnyTubeMoving()) this.hintWaiting = { answer, version };
+    else this._showHintAnswer(answer);
+  }
+
+  /** Between frames or from update, with the board at rest and the answer about it. */
+  private _showHintAnswer(answer: HintAnswer): void {
+    if (this.hint.isShowing) return;
     const params = { level_no: String(this.levelIndex + 1), country: this.core.country, date_and_time: this.core.dateAndTime };
     if (answer.kind === 'pour' && this.undoCount > 0) {
       this.undoCount -= 1;
@@ -478,6 +576,18 @@ export class PlayGround {
     this.hint.showNote(answer.kind === 'lost' ? 'noWayToWin' : 'noHint');
     if (answer.kind !== 'lost') this.core.announce(this.core.strings.text('noHint'));
     trackEvent(this.core, 'hint_none', params, 'appEvents');
+  }
+
+  /** A press held through a pour is asked, and an answer held through motion shown, once the board rests. */
+  private _updateHintRequest(): void {
+    if ((!this.hintQueued && !this.hintWaiting) || this._isAnyTubeMoving()) return;
+    const waiting = this.hintWaiting;
+    this.hintWaiting = null;
+    if (waiting && waiting.version === this.boardVersion && !this.isLevelOver) this._showHintAnswer(waiting.answer);
+    if (this.hintQueued) {
+      this.hintQueued = false;
+      if (!this.isLevelOver && !this.hint.isShowing) void this._askHint();
+    }
   }
 
   _createBlast(x: number, y: number): void {
@@ -516,6 +626,7 @@ export class PlayGround {
     // Judged only with no liquid on its way (after the hand-over): a thaw at a pour's start can make
     // its source look sorted for a moment while the liquid it pours is still in the air.
     if (solved && this.targetTubeIndex === -1 && !this.isLevelOver && tubes.length > 0) this._endLevel(false);
+    this._updateHintRequest();
     if (this.isLevelOver && this.endDelay >= 1 && this.endDelay < 2) {
       this.endDelay += dt;
       if (this.endDelay >= 2) {
@@ -553,7 +664,18 @@ export class PlayGround {
     this.isLevelOver = true;
     this.isLevelFailed = failed;
     this.endDelay = 1;
-    this.core.announce(this.core.strings.text(failed ? 'levelFailed' : 'levelComplete'));
+    const par = this.levelData?.par ?? 0;
+    const outcome: LevelOutcome = { target: this.target, won: !failed, par, pours: this.poursMade, stars: failed ? 0 : starsFor(this.poursMade, par) };
+    this.outcome = outcome;
+    this.savePours();
+    if (failed) {
+      this.core.announce(this.core.strings.text('levelFailed'));
+      return;
+    }
+    this.core.announce(wonText(this.core.strings, outcome));
+    void recordWin(this.core, outcome).then((r) => {
+      if (this.outcome === outcome) this.recorded = r;
+    }, () => undefined);
   }
 
   _isBoardSolved(): boolean {
@@ -564,6 +686,7 @@ export class PlayGround {
   }
 
   handleAppLifeCycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed') this.savePours();
     const data = this.levelData;
     if (!data || !isTimerKind(data.levelType)) return;
     if (state === 'paused' || state === 'inactive') {
@@ -684,19 +807,19 @@ export class PlayGround {
       this.isExtraTubeAdded = true;
       return true;
     }
-    const entry = gameLevel()[this.levelIndex];
+    const entry = this.entry;
     return entry ? this._increaseAdditionalTubeHeight(entry) : false;
   }
 
   /** The rows re-flowed around the extra tube, from the catalogue entry of the level. */
   private _extraTubeLayout(): ExtraTubeLayout | null {
-    const entry = gameLevel()[this.levelIndex];
+    const entry = this.entry;
     // The board's metrics were chosen with room for the extra tube, so it always fits.
     return entry && this.boardLayout ? layoutWithExtraTube(entry.tubesPerRow, entry.tubeCapacity, this.tubes.length, this.boardLayout) : null;
   }
 
   _addAdditionalNewTube(): void {
-    const entry = gameLevel()[this.levelIndex];
+    const entry = this.entry;
     const layout = this._extraTubeLayout();
     if (!entry || !layout || !this.boardLayout) return;
     const u = this.boardLayout.unit;
@@ -726,6 +849,10 @@ export class PlayGround {
   // ---- drawing ----
 
   render(canvas: Canvas, images: ImageCache, paint: Paint): void {
+    if (this.dealing) {
+      this._txtDealing.render(canvas);
+      return;
+    }
     this._drawHeaders(canvas, images, paint);
     const tubes = this.tubes;
     for (let i = 0; i < tubes.length; i++) {
@@ -814,4 +941,9 @@ export class PlayGround {
       this._txtGameText.render(canvas);
     }
   }
+}
+
+/** A stored or asked-for level index brought into the range of levels there are. */
+function clampLevel(index: number): number {
+  return Math.min(lastLevelIndex, Math.max(0, Math.trunc(index) || 0));
 }

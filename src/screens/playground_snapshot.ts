@@ -1,9 +1,16 @@
 import { ColorData } from '../model/colordata';
 import { TubeData } from '../model/tubedata';
+import type { Box } from '../model/tubecolumns';
 
 /** Neither flying nor tilting: the tube stands at its own place. */
 export function isResting(tube: TubeData): boolean {
   return !tube.isMoving && !tube.isRotating;
+}
+
+/** The tube's body at its own place, where it is drawn at rest (a flying or tilting tube's home). */
+export function restBox(tube: TubeData): Box {
+  const home = !isResting(tube);
+  return { x: home ? tube.homeX : tube.x, y: home ? tube.homeY : tube.y, width: tube.width, height: tube.height };
 }
 
 /**
@@ -16,8 +23,7 @@ export function copyTubes(tubes: readonly TubeData[]): TubeData[] {
   for (const t of tubes) {
     const units: ColorData[] = [];
     for (const c of t.colors) units.push(new ColorData(c.colorIndex, c.isIce));
-    const x = isResting(t) ? t.x : t.homeX;
-    const y = isResting(t) ? t.y : t.homeY;
+    const { x, y } = restBox(t);
     copies.push(new TubeData(t.capacity, t.slotCount, units, x, y, t.width, t.height, t.unitSize, t.unitOverlap, t.look));
   }
   return copies;

@@ -27,6 +27,13 @@ export function pouredText(strings: Strings, count: number, colorIndex: number, 
   return strings.count('poured', count, { color: liquidName(strings, colorIndex), tube: tubeNumber });
 }
 
+/** "Level complete: 3 stars. Par 12, 14 pours": the win as the panel shows it. */
+export function wonText(strings: Strings, o: { target: { kind: string }; par: number; pours: number; stars: number }): string {
+  const done = strings.text(o.target.kind === 'daily' ? 'dailySolved' : 'levelComplete');
+  if (o.stars <= 0) return done;
+  return strings.text('wonSaid', { done, stars: strings.count('starCount', o.stars), par: strings.count('parPoursSaid', o.pours, { par: o.par }) });
+}
+
 /** The hinted pour, as the pulse and arrow show it. */
 export function hintText(strings: Strings, fromNumber: number, toNumber: number): string {
   return strings.text('hintPour', { from: fromNumber, to: toNumber });

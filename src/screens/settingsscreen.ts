@@ -106,9 +106,12 @@ export class SettingsScreen {
     return { left: view.x - half, top: 0.85 * d.screenHeight, right: view.x + half, bottom: 0.95 * d.screenHeight };
   }
 
-  onDraw(canvas: Canvas, images: ImageCache): void {
-    // The stored settings arrive after init, so the switch looks follow them at draw time.
+  /** The stored settings arrive after init, and another tab may change them: the switches follow in the update step. */
+  onUpdate(): void {
     this.syncSwitchLooks();
+  }
+
+  onDraw(canvas: Canvas, images: ImageCache): void {
     for (const b of this.drawOrder) b.render(canvas, images);
     this._txtAppVersion?.render(canvas);
     this._txtPrivacyPolicy?.render(canvas);

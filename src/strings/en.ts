@@ -32,6 +32,12 @@ export const en = {
   poured: { one: 'Poured {count} {color} into tube {tube}', other: 'Poured {count} {color} into tube {tube}' },
   levelComplete: 'Level complete',
   levelFailed: 'Level failed',
+  dailySolved: 'Daily puzzle solved',
+  /** A win as the panel shows it: {done} is levelComplete or dailySolved, {stars} starCount, {par} parPoursSaid. */
+  wonSaid: '{done}: {stars}. {par}',
+  parPoursSaid: { one: 'Par {par}, {count} pour', other: 'Par {par}, {count} pours' },
+  daily: 'Daily',
+  dealing: 'Dealing the board…',
   hintPour: 'Hint: tube {from} into tube {to}',
 
   // The liquid colours, in palette order, as the live region names them.
@@ -61,6 +67,11 @@ export const en = {
   rewardTube: 'Added 2+ Tube',
   rewardTubeStyle: 'Activated new\nTube UI',
   rewardTheme: 'Activated new\nBackground UI',
+  starCount: { one: '{count} star', other: '{count} stars' },
+  parPours: { one: 'Par {par} · {count} pour', other: 'Par {par} · {count} pours' },
+  bestResult: { one: 'Best: {stars} in {count} pour', other: 'Best: {stars} in {count} pours' },
+  dailyStreak: { one: 'Daily streak: {count} day', other: 'Daily streak: {count} days' },
+  bestStreak: { one: 'Best streak: {count} day', other: 'Best streak: {count} days' },
 
   // Words on the pill buttons.
   next: 'Next',
@@ -91,6 +102,7 @@ export const en = {
   // The page around the game: the paused picture, the storage notice, the house ads.
   paused: 'Paused',
   progressNotKept: 'Progress will not be kept on this page.',
+  cloudNotRead: 'Saved progress could not be loaded. Progress may not be kept this time.',
   adLabel: 'Advertisement',
   adTag: 'Ad',
   houseNewTitle: 'New in Vialune',

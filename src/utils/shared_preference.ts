@@ -1,5 +1,5 @@
 import { backgroundImages } from '../constants/imageconstants';
-import { levelCount } from '../data/levelcount';
+import { lastLevelIndex } from '../data/levelcount';
 import { tubeStyleCount } from '../model/selection';
 import type { KeyValueStore } from '../platform/storage';
 import { isLanguageCode, pickLanguage, type LanguageCode } from '../strings/languages';
@@ -27,28 +27,35 @@ interface BoolPreference {
   readonly fallback: boolean;
 }
 
-const levelPreference: IntPreference = { key: keyPrefix + 'gameCurrentLevel', fallback: 0, min: 0, max: levelCount - 1 };
+const levelPreference: IntPreference = { key: keyPrefix + 'gameCurrentLevel', fallback: 0, min: 0, max: lastLevelIndex };
 const tubePreference: IntPreference = { key: keyPrefix + 'gameTube', fallback: 5, min: 0, max: maxCredits };
 const undoPreference: IntPreference = { key: keyPrefix + 'gameUndo', fallback: 5, min: 0, max: maxCredits };
 // The counter climbs in steps of 10 from 15 while it is behind the level number, so it never passes this.
-const giftPreference: IntPreference = { key: keyPrefix + 'gameGiftTarget', fallback: 15, min: 15, max: levelCount + 10 };
+const giftPreference: IntPreference = { key: keyPrefix + 'gameGiftTarget', fallback: 15, min: 15, max: lastLevelIndex + 11 };
 const themePreference: IntPreference = { key: keyPrefix + 'gameSelectedThemeType', fallback: 0, min: 0, max: backgroundImages.length - 1 };
 const tubeTypePreference: IntPreference = { key: keyPrefix + 'gameSelectedTubeType', fallback: 0, min: 0, max: tubeStyleCount - 1 };
 const rateItPreference: BoolPreference = { key: keyPrefix + 'gameRateIt', fallback: true };
 const soundPreference: BoolPreference = { key: keyPrefix + 'gameSound', fallback: true };
 const vibrationPreference: BoolPreference = { key: keyPrefix + 'gameVibration', fallback: true };
 const colorSymbolsPreference: BoolPreference = { key: keyPrefix + 'gameColorSymbols', fallback: false };
+/** Every pour made, won or not; far more than a lifetime of play. */
+const poursPreference: IntPreference = { key: keyPrefix + 'gamePoursMade', fallback: 0, min: 0, max: 999_999_999 };
 /** The language chosen in settings; empty while the player has chosen none (the detected one is used). */
 const languageKey = keyPrefix + 'gameLanguage';
+
+/** Values kept as text, each read and changed whole by the rules of its own module (src/data/). */
+export type TextPreferenceName = 'gameBestResults' | 'gameDaily';
 
 /** The names of the stored values, as another tab's change reports them. */
 export type PreferenceName =
   | 'gameCurrentLevel' | 'gameTube' | 'gameUndo' | 'gameGiftTarget' | 'gameRateIt'
-  | 'gameSelectedThemeType' | 'gameSelectedTubeType' | 'gameSound' | 'gameVibration' | 'gameColorSymbols' | 'gameLanguage';
+  | 'gameSelectedThemeType' | 'gameSelectedTubeType' | 'gameSound' | 'gameVibration' | 'gameColorSymbols'
+  | 'gamePoursMade' | 'gameLanguage' | TextPreferenceName;
 
 const names: readonly PreferenceName[] = [
   'gameCurrentLevel', 'gameTube', 'gameUndo', 'gameGiftTarget', 'gameRateIt',
-  'gameSelectedThemeType', 'gameSelectedTubeType', 'gameSound', 'gameVibration', 'gameColorSymbols', 'gameLanguage',
+  'gameSelectedThemeType', 'gameSelectedTubeType', 'gameSound', 'gameVibration', 'gameColorSymbols',
+  'gamePoursMade', 'gameLanguage', 'gameBestResults', 'gameDaily',
 ];
 
 /** Wraps the backing store: remembers the last value of each key and survives a store that throws. */
@@ -273,6 +280,30 @@ export class SharedPreferences {
 
   saveLanguage(code: LanguageCode): Promise<void> {
     return this.serialized(languageKey, () => this.store.write(languageKey, code));
+  }
+
+  getPoursMade(): Promise<number> {
+    return this.readInt(poursPreference);
+  }
+
+  /** Adds pours to the total made (never to a copy read earlier, so another tab's are kept). */
+  addPoursMade(n: number): Promise<number> {
+    return this.changeInt(poursPreference, Math.max(0, Math.trunc(n)));
+  }
+
+  /**
+   * Reads the text value `name` through `change`, which returns it as it should be (corrected, or
+   * with something added); a different result is stored. Runs after every earlier operation on the
+   * key and reads the store as it is now, so a change made by another tab is never written over.
+   */
+  updateText(name: TextPreferenceName, change: (stored: string) => string): Promise<string> {
+    const key = keyPrefix + name;
+    return this.serialized(key, () => {
+      const raw = this.store.read(key) ?? '';
+      const next = change(raw);
+      if (next !== raw) this.store.write(key, next);
+      return next;
+    });
   }
 
   private tellWatchers(key: string | null): void {

@@ -27,7 +27,7 @@ describe('analytics services chosen from the settings', () => {
     const beacons: string[] = [];
     const pixel = vi.fn();
     const s = createAnalyticsServices(
-      { ...none, eventCollectorUrl: 'https://collect.example/e', firebaseOptions: '{"appId":"a"}', metaPixelId: '123' },
+      { ...none, eventCollectorUrl: 'https://collect.example/e', firebaseOptions: '{"appId":"a","apiKey":"k","projectId":"p"}', metaPixelId: '123' },
       { loadModule: () => Promise.resolve({}), sendBeacon: (_u, body) => beacons.push(body) > 0, findPixel: () => pixel },
     );
     s.analytics.logEvent('level_info', { level_no: '1' });
@@ -45,6 +45,7 @@ describe('analytics services chosen from the settings', () => {
   it.each([
     ['an insecure collector address', { eventCollectorUrl: 'http://collect.example/e' }],
     ['Firebase options that are not JSON', { firebaseOptions: 'appId=a' }],
+    ['Firebase options without a projectId', { firebaseOptions: '{"appId":"a","apiKey":"k"}' }],
   ])('ignores %s', async (_label, bad) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const s = createAnalyticsServices({ ...none, ...bad });

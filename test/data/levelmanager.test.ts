@@ -43,6 +43,11 @@ describe('gameLevel', () => {
     expect(new Set(tubesOf(level).flat()).size).toBe(colours);
   });
 
+  it('carries each entry\'s par: the first level is sorted in two pours', () => {
+    expect(gameLevel()[0]?.par).toBe(2);
+    expect(gameLevel().every((l) => l.par >= 2)).toBe(true);
+  });
+
   it('ends with one row of 7 standard tubes of capacity 6', () => {
     const last = gameLevel()[388] as LevelData;
     expect([last.levelType, last.tubesPerRow, last.tubeCapacity]).toEqual([LevelType.standard, [7], 6]);
@@ -76,6 +81,7 @@ describe('LevelData.clone', () => {
     const entry = gameLevel()[10] as LevelData;
     const copy = LevelData.clone(entry);
     copy.levelTarget = 1_700_000_000_000;
+    expect(copy.par).toBe(entry.par);
     expect(copy.tubesPerRow).toBe(entry.tubesPerRow);
     expect(copy.tubeColors).toBe(entry.tubeColors);
     expect(entry.levelTarget).toBe(2);

@@ -1,16 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { LevelType } from '../../src/model/LevelType';
-import { levelsByKind, useSessions, type Session } from './session';
+import { levelsByKind, useSessions, type FuzzMode, type Session } from './session';
 
-// Seeded random play over levels of every kind. FUZZ_SEEDS and FUZZ_STEPS lengthen the run;
-// FUZZ_SEED replays one seed.
+// Seeded random play over levels of every kind, in each mode. FUZZ_SEEDS and FUZZ_STEPS lengthen
+// the run, FUZZ_FIRST starts it at a later seed (to split a long run over processes); FUZZ_SEED
+// replays one seed.
 
 const seedCount = Number(process.env.FUZZ_SEEDS ?? 60);
 const stepCount = Number(process.env.FUZZ_STEPS ?? 300);
 const only = process.env.FUZZ_SEED === undefined ? null : Number(process.env.FUZZ_SEED);
-const seeds = only !== null ? [only] : Array.from({ length: seedCount }, (_, i) => i + 1);
+const first = Number(process.env.FUZZ_FIRST ?? 1);
+const seeds = only !== null ? [only] : Array.from({ length: seedCount }, (_, i) => first + i);
 
 const kinds = [LevelType.standard, LevelType.ice, LevelType.timer, LevelType.move, LevelType.iceWithTimer];
+/** Three modes against five kinds and two temperaments: every pairing comes round within 30 seeds. */
+const modes: readonly FuzzMode[] = ['taps', 'hint', 'keys'];
 
 /** Each seed starts from a level of the kind it is due, picked at random within that kind. */
 function levelFor(seed: number): number {
@@ -21,7 +25,7 @@ function levelFor(seed: number): number {
 const startSession = useSessions();
 
 async function run(seed: number): Promise<Session> {
-  const s = await startSession(seed, { level: levelFor(seed) });
+  const s = await startSession(seed, { level: levelFor(seed), mode: modes[seed % modes.length] });
   for (let i = 0; i < stepCount && (await s.step()); i++);
   return s;
 }

@@ -19,10 +19,16 @@ import { Button } from '../../src/views/buttonview';
 import { applyPour, canPour, isWon, unitChar, type Pour } from '../../src/model/pourrules';
 import { boardOf } from '../../src/model/tubeboard';
 import { solve } from '../../src/model/solver';
+import { planHint, type HintAnswer, type HintQuestion } from '../../src/model/hint';
+import type { HintService } from '../../src/platform/hints';
+import type { KeyAction } from '../../src/platform/keys';
+import { readingOrder } from '../../src/screens/playground_keys';
 
 // A whole game driven by seeded random steps, with the rules of the board checked after every one.
 
 const colorSlots = 12;
+/** Seconds of play a pour may stay in the air; a real one takes under two. */
+const pourSeconds = 10;
 const lifecycleStates: readonly AppLifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
 
 /** Lets every pending handler run: the game's own async work is all promise-based. */
@@ -73,7 +79,46 @@ export class CheckingCanvas implements Canvas {
   setTextDirection(): void {}
 }
 
+/** How the run plays: taps only, taps with many hint presses (and the hinted pours followed), or keys. */
+export type FuzzMode = 'taps' | 'hint' | 'keys';
+
+/**
+ * The hint search as a worker gives it: each answer is worked out on the board asked about, and
+ * comes back at once or a few steps later, so answers land in the middle of pours.
+ */
+class LateHints implements HintService {
+  private readonly held: { steps: number; resolve: () => void }[] = [];
+
+  constructor(private readonly rng: Random) {}
+
+  ask(question: HintQuestion): Promise<HintAnswer> {
+    const answer = planHint(question);
+    const steps = randInt(this.rng, 4);
+    return new Promise((resolve) => {
+      if (steps === 0) resolve(answer);
+      else this.held.push({ steps, resolve: () => resolve(answer) });
+    });
+  }
+
+  /** One step has passed: the answers due come back. */
+  step(): void {
+    for (let i = this.held.length - 1; i >= 0; i--) {
+      const h = this.held[i];
+      if (h && --h.steps <= 0) {
+        this.held.splice(i, 1);
+        h.resolve();
+      }
+    }
+  }
+}
+
+const keyActions: readonly [KeyAction, number][] = [
+  ['tube', 0.35], ['activate', 0.15], ['left', 0.05], ['right', 0.05], ['up', 0.05], ['down', 0.05],
+  ['next', 0.05], ['previous', 0.05], ['hint', 0.08], ['undo', 0.05], ['extra', 0.04], ['retry', 0.03],
+];
+
 export interface SessionOptions {
+  mode?: FuzzMode;
   /** The stored level the home screen's play button starts. */
   level?: number;
   store?: KeyValueStore;
@@ -124,6 +169,10 @@ export class Session {
   /** What the run got to see, so a test can tell that the fuzz reaches the ends of levels. */
   readonly seen = { won: 0, lost: 0, gameOver: 0, levels: new Set<number>(), kinds: new Set<LevelType>() };
   private solvedUnnoticed = 0;
+  /** Seconds of play the pour now in the air has had. */
+  private pourAir = 0;
+  readonly mode: FuzzMode;
+  private readonly hints: LateHints;
   private plan: Pour[] = [];
   private planKey = '';
   private readonly rejections: unknown[] = [];
@@ -135,6 +184,8 @@ export class Session {
     this.rng = seededRandom(seed * 7919 + 1);
     this.calm = seed % 2 === 0;
     this.store = options.store ?? new MemoryStore();
+    this.mode = options.mode ?? 'taps';
+    this.hints = new LateHints(seededRandom(seed * 104729 + 3));
   }
 
   async start(): Promise<void> {
@@ -144,6 +195,7 @@ export class Session {
     this.services.preferenceStore = this.store;
     this.services.clock = this.clock;
     this.services.random = seededFactory(this.seed);
+    this.services.hints = this.hints;
     if (this.options.filesMissing) {
       this.services.images.missing = new Set(allImages);
       this.services.audio.play = (file: string): void => {
@@ -184,6 +236,7 @@ export class Session {
 
   /** Runs one random step, then checks the board. Returns false once a fault is found. */
   async step(): Promise<boolean> {
+    this.hints.step();
     const pick = this.chooseStep();
     this.steps.push(pick.label);
     try {
@@ -202,7 +255,7 @@ export class Session {
   }
 
   report(): string {
-    return `seed ${this.seed}: ${this.fault}\nreplay: FUZZ_SEED=${this.seed} npx vitest run test/fuzz\nsteps (${this.steps.length}):\n  ${this.steps.join('\n  ')}`;
+    return `seed ${this.seed} (${this.mode}): ${this.fault}\nreplay: FUZZ_SEED=${this.seed} npx vitest run test/fuzz\nsteps (${this.steps.length}):\n  ${this.steps.join('\n  ')}`;
   }
 
   private chooseStep(): { label: string; run: () => Promise<void> | void } {
@@ -215,6 +268,8 @@ export class Session {
       // Mostly play; leaving the level (home, retry, back) stays possible but rarer, and much rarer
       // in calm runs, which are there to reach the ends of levels.
       if (r < 0.3) return this.framesStep();
+      if (this.mode === 'hint' && r < 0.42) return this.hintStep();
+      if (this.mode === 'keys' && r < 0.42) return this.keyStep();
       if (this.calm && r < 0.97) return this.guidedPourStep();
       if (r < 0.74) return this.guidedPourStep();
       if (r < 0.8) return this.tubeTapStep();
@@ -224,6 +279,7 @@ export class Session {
       if (r < 0.97) return { label: 'back', run: () => void this.services.backButton.pressBack() };
     } else {
       if (r < 0.35) return this.framesStep();
+      if (this.mode === 'keys' && r < 0.55) return this.keyStep();
       if (r < 0.8) return this.buttonStep(this.randomButton());
       if (r < 0.9) return this.pointStep();
       if (r < 0.95) return { label: 'back', run: () => void this.services.backButton.pressBack() };
@@ -254,6 +310,12 @@ export class Session {
     this.clock.advance(dt * 1000);
     const wasOver = pg.isLevelOver;
     core.update(dt);
+    if (playing && pg.targetTubeIndex !== -1) {
+      this.pourAir += dt;
+      if (this.pourAir > pourSeconds) this.fail(`a pour into tube ${pg.targetTubeIndex} has not landed after ${pourSeconds} s of play`);
+    } else {
+      this.pourAir = 0;
+    }
     if (playing && !wasOver && pg.isLevelOver && !pg.isLevelFailed && pg.targetTubeIndex !== -1) this.fail('the level is won with liquid still in the air');
     // The win is judged once no pour is in flight: a board that looks sorted mid-pour is not yet won.
     if (playing && pg.levelData && !pg.isLevelOver && pg.targetTubeIndex === -1 && pg.tubes.length > 0 && isBoardSolved(pg.tubes)) {
@@ -302,6 +364,42 @@ export class Session {
     this.tapTube(next[1]);
     this.settle();
     await flush();
+  }
+
+  /** The tube at this index pressed as the mode plays: a tap, or its number key. */
+  pressTube(i: number): void {
+    if (this.mode !== 'keys') {
+      this.tapTube(i);
+      return;
+    }
+    const place = readingOrder(this.core.playGround.tubes, []).indexOf(i);
+    if (place >= 0) this.core.onKey('tube', place);
+  }
+
+  /** The hint asked for by button or key, or the shown hint followed, lift then pour. */
+  private hintStep(): { label: string; run: () => void } {
+    const pg = this.core.playGround;
+    const h = pg.hint;
+    const roll = this.rng.next();
+    if (h.isShowing && roll < 0.5) {
+      const i = pg.selectedTubeIndex === h.source ? h.target : h.source;
+      return { label: `follow the hint: tube ${i}`, run: () => this.pressTube(i) };
+    }
+    if (roll < 0.75) return this.buttonStep(pg._btnHint);
+    return { label: 'key hint', run: () => void this.core.onKey('hint', 0) };
+  }
+
+  /** Any key the game knows, a tube number sometimes one past the last tube. */
+  private keyStep(): { label: string; run: () => void } {
+    let roll = this.rng.next();
+    let action: KeyAction = 'activate';
+    for (const [a, weight] of keyActions) {
+      action = a;
+      roll -= weight;
+      if (roll < 0) break;
+    }
+    const arg = action === 'tube' ? randInt(this.rng, this.core.playGround.tubes.length + 1) : 0;
+    return { label: `key ${action}${action === 'tube' ? ` ${arg}` : ''}`, run: () => void this.core.onKey(action, arg) };
   }
 
   private tubeTapStep(): { label: string; run: () => void } {
@@ -371,15 +469,15 @@ export class Session {
     const atRest = tubes.every((t) => !t.isBusy());
     if (!atRest || pg.targetTubeIndex !== -1) return this.framesStep();
     const lifted = pg.selectedTubeIndex;
-    if (lifted !== -1) return { label: `set down tube ${lifted}`, run: () => this.tapTube(lifted) };
+    if (lifted !== -1) return { label: `set down tube ${lifted}`, run: () => this.pressTube(lifted) };
     const next = this.nextPour(tubes);
     if (!next) return this.framesStep();
     const [from, to] = next;
     return {
       label: `pour ${from} -> ${to}`,
       run: () => {
-        this.tapTube(from);
-        this.tapTube(to);
+        this.pressTube(from);
+        this.pressTube(to);
       },
     };
   }

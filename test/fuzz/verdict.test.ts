@@ -4,7 +4,7 @@ import { LevelType } from '../../src/model/LevelType';
 import { initialState, legalPours } from '../../src/model/pourrules';
 import { directHints } from '../../src/platform/direct_hints';
 import { NullCanvas } from '../../src/platform/recordingcanvas';
-import { Rng } from '../../tools/levels/rng';
+import { Rng } from '../../src/deal/rng';
 import { smallTubes } from '../support/boards';
 import { flush } from '../support/core';
 import { shortestByBreadth } from '../support/exhaustive';

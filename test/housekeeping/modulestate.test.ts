@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 // State lives in the objects the composition root builds, not in modules: a module-level value
 // that can change is shared by every test and every game in the page. Only the composition root
-// and the browser adapters may hold such state, and the few entries below, each with its reason.
+// may hold such state, and the few entries below, each with its reason.
 
 const root = join(import.meta.dirname, '..', '..', 'src');
 
@@ -18,9 +18,17 @@ const allowed: Readonly<Record<string, string>> = {
   'model/pourshape.ts const bufA': 'scratch for the pour wedge, overwritten before each read, so a frame allocates nothing',
   'model/pourshape.ts const bufB': 'scratch for the pour wedge, overwritten before each read, so a frame allocates nothing',
   'model/pourshape.ts const scratch': 'scratch for the poured area, overwritten before each read, so a frame allocates nothing',
+  'platform/redraw.ts let wanted': 'the one "draw the next frame" flag: any view asks for a draw, the loop reads and clears it once a frame',
+  'platform/motion.ts let reduced': 'the player\'s reduced-motion choice, set by the composition root from the system setting and read by every animation',
+  'platform/text.ts let measurer': 'the text measurer, set by the composition root once the page\'s canvas exists; Node keeps the approximate one',
+  'platform/text.ts const layoutStats': 'a count of real text layouts, read by the tests that check a string is measured once',
+  'platform/browser_canvas.ts const cssColors': 'a memo of colour strings derived from the colour numbers, so a frame builds no string',
+  'platform/browser_canvas.ts const fonts': 'a memo of font strings keyed by the text style objects, so a frame builds no string',
+  'platform/browser_canvas.ts const liquidShading': 'the bench\'s switch between lit and flat liquid, set only through the test hooks',
+  'platform/houseads.ts const styled': 'the documents the house ad\'s style sheet was added to, so it is added once per page',
 };
 
-const exempt = (file: string): boolean => file === 'main.ts' || file.startsWith('platform/');
+const exempt = (file: string): boolean => file === 'main.ts';
 
 const readonlyTypeNames = new Set(['Readonly', 'ReadonlyArray', 'ReadonlyMap', 'ReadonlySet']);
 

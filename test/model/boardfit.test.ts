@@ -12,12 +12,14 @@ describe('the board rule', () => {
     // screen, rows, capacity, box, how it is drawn, what misses as laid out
     [[320, 480], [4], 3, false, 'as laid out', null],
     [[360, 780], [3], 3, true, 'as laid out', null],
-    [[320, 480], [3, 3], 5, false, 'smaller', PoseKind.Pour],
+    [[360, 780], [4, 4], 4, false, 'moved', PoseKind.Pour],
+    [[320, 480], [3], 5, false, 'moved', PoseKind.Pour],
+    [[320, 480], [3, 3], 5, false, 'spread', PoseKind.Pour],
+    [[360, 780], [5], 5, false, 'spread', PoseKind.Pour],
     [[360, 780], [6], 8, false, 'smaller', PoseKind.Pour],
     [[360, 640], [4, 4, 3], 4, false, 'smaller', PoseKind.Pour],
     [[360, 780], [7, 7], 6, false, 'smaller', PoseKind.Pour],
     [[768, 1024], [5, 4], 5, true, 'smaller', PoseKind.Pour],
-    [[320, 480], [4], 4, false, 'moved', PoseKind.Pour],
   ] as const)('on %j, rows %j of capacity %i (box %s): drawn %s', ([w, h], rows, capacity, showsBox, drawn, miss) => {
     Dimension.instance.configureSizes(w, h);
     const shape = { tubesPerRow: rows, capacity, showsBox };
@@ -28,9 +30,10 @@ describe('the board rule', () => {
     expect(asLaidOut.margin >= area.gap).toBe(drawn === 'as laid out');
     if (miss !== null) expect(asLaidOut.pose).toBe(miss);
     const m = boardPlacement(shape, whole, area);
-    expect(m.unit === whole.unit ? ((m.shiftY ?? 0) === 0 ? 'as laid out' : 'moved') : 'smaller').toBe(drawn);
+    const how = m.unit < whole.unit ? 'smaller' : (m.spread ?? 0) > 0 ? 'spread' : (m.shiftY ?? 0) !== 0 ? 'moved' : 'as laid out';
+    expect(how).toBe(drawn);
     expect(boardMargin(shape, m, area)).toBeGreaterThanOrEqual(area.gap);
-    // Just small enough: one step larger would not fit, wherever it is moved to.
+    // Just small enough: one step larger would not fit, wherever it is moved to and however spread.
     const k = m.unit / whole.unit;
     if (k < 1) expect(placeAt(shape, whole, area, k + 1 / 128).left).toBeLessThan(0);
   });

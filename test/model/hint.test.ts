@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { planHint, visibleState, type HintAnswer } from '../../src/model/hint';
 import { applyPour, canPour, isFrozenCode, isWon, unitChar, type State } from '../../src/model/pourrules';
-import { Rng } from '../../tools/levels/rng';
+import { Rng } from '../../src/deal/rng';
 import { playedFrom, smallLevel } from '../support/boards';
 import { shortestByBreadth } from '../support/exhaustive';
 

@@ -225,7 +225,7 @@ describe('a large frame ends its phase exactly', () => {
     const source = tube([2, 1, 1], 100);
     source.forwardTransition(2, 0, 4, 200, 200);
     source.pickState = 1;
-    source._setRotateAnim(200, 200);
+    source._setRotateAnim();
     source._updateRotate(3);
     expect(source).toMatchObject({ progress: 2, isRotating: true, isReversing: true });
     source._updateRotate(3);
@@ -262,7 +262,7 @@ describe('tilt side', () => {
     source.forwardTransition(0, 0, 4, toX, 200);
     expect(source.tiltLeft).toBe(tiltLeft);
     expect(source.sideOffset).toBe(tiltLeft ? u : -u);
-    source._setRotateAnim(toX, 200);
+    source._setRotateAnim();
     expect(source.pourX).toBe(tiltLeft ? toX + u : toX - u);
     expect(source.pourY).toBe(200 - u);
   });
@@ -330,7 +330,7 @@ describe('pour shapes', () => {
   function tilting(colorIndices: number[], targetX: number, target: number[] = []): TubeData {
     const source = tube(colorIndices, 100);
     source.forwardTransition(colorIndices.length - 1, target.length, 4, targetX, 200);
-    source._setRotateAnim(targetX, 200);
+    source._setRotateAnim();
     return source;
   }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ColorData, liquidColor } from '../../src/model/colordata';
 import { polygonArea } from '../../src/model/pourshape';
+import { tiltAngle } from "../../src/model/tubereach";
 import { testLook } from '../support/look';
 import { TubeData } from '../../src/model/tubedata';
 import type { Path } from '../../src/platform/path';
@@ -152,7 +153,7 @@ describe('a pour, frame by frame', () => {
       expect(step).toBeLessThan(0.25 * count);
       // Liquid staying behind keeps the tube short of a quarter turn; an emptied tube turns on.
       if (staying > 0) expect(source.tiltEnd).toBeLessThan(Math.PI / 2);
-      else expect(source.tiltEnd).toBeCloseTo(2.4, 12);
+      else expect(source.tiltEnd).toBeCloseTo(tiltAngle, 12);
     }
   });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { tubeStyles } from '../../src/constants/tubestyles';
 import { ColorData } from '../../src/model/colordata';
 import { testLook } from '../support/look';
 import { TubeData } from '../../src/model/tubedata';
@@ -31,7 +32,8 @@ function pathPoints(t: TubeData): [number, number][] {
 }
 
 const sizes: [number, number][] = [[320, 480], [360, 780], [768, 1024], [360, 840]];
-const styles = [0, 1, 2, 3];
+// Every style in the collection's table, so a new style is held to its reach the day it is added.
+const styles = [...tubeStyles.keys()];
 const cases = sizes.flatMap(([w, h]) => styles.flatMap((style) => [3, 8].map((cap) => [w, h, style, cap] as const)));
 
 beforeEach(() => {

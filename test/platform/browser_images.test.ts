@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserCanvas } from '../../src/platform/browser_canvas';
 import { BrowserImageCache, type ImageFetch } from '../../src/platform/browser_images';
 import { Button } from '../../src/views/buttonview';
+import { homeImageCount, startupImages } from '../../src/constants/imageconstants';
+import { GameView } from '../../src/platform/gameloop';
+import { createTestServices } from '../../src/platform/services';
+import { flush, startCore, stopCore } from '../support/core';
+import { FakePath2D, FakeWindow } from '../support/fakedom';
 
 // The page is put away (back-forward cache, pagehide) and the cache closes its bitmaps; whatever
 // kept an image from it must never draw a closed one, and gets its picture back on restore.
@@ -51,6 +56,7 @@ const files: ImageFetch = {
 beforeEach(() => {
   decoded = [];
   vi.stubGlobal('ImageBitmap', FakeBitmap);
+  vi.stubGlobal('Path2D', FakePath2D);
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -156,5 +162,35 @@ describe('loading through an <img> where fetch cannot', () => {
     expect(elementUrls).toEqual([file]);
     expect(file).toBe('./assets/images/title-2x.webp');
     expect(image && { width: image.width, height: image.height }).toEqual({ width: 300, height: 150 });
+  });
+});
+
+// On a slow line the start-up pictures come in one by one, most of them for screens past home.
+describe('a slow start', () => {
+  it('draws home again for each picture it shows that comes in, not for every picture loaded', async () => {
+    const waiting: (() => void)[] = [];
+    const slow: ImageFetch = { ...files, fetch: (url) => new Promise((r) => waiting.push(() => void files.fetch(url).then(r))) };
+    const images = new BrowserImageCache('./', 1, slow);
+    const services = createTestServices();
+    // The core reads its images from here; the rest of the test services stay as they are.
+    (services as { images: unknown }).images = images;
+    const { core } = await startCore({ services, load: false });
+    const win = new FakeWindow(360, 780);
+    const view = new GameView(win as unknown as Window, win.element as unknown as HTMLCanvasElement, core, () => undefined);
+    await view.start();
+    win.step(1);
+    const drawn = view.drawn;
+    let arrived = 0;
+    while (waiting.length > 0) {
+      waiting.shift()?.();
+      arrived++;
+      await flush();
+      win.step(1);
+    }
+    expect(arrived).toBeGreaterThan(30);
+    const home = ['bg_brown.png', ...startupImages.slice(0, homeImageCount)];
+    expect(home.every((name) => images.get(name))).toBe(true);
+    expect(view.drawn - drawn).toBeLessThanOrEqual(home.length);
+    stopCore();
   });
 });

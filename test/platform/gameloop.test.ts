@@ -88,6 +88,22 @@ describe('frames at rest draw nothing', () => {
   });
 });
 
+describe('image loads', () => {
+  it('draw again for a picture a frame went without, and not for one no frame has asked for', async () => {
+    const loop = await startLoop();
+    const images = loop.core.images;
+    images.release('title.png');
+    loop.win.step(1);
+    const drawn = loop.view.drawn;
+    await images.load('loaded_ahead.png');
+    loop.win.step(2);
+    expect(loop.view.drawn).toBe(drawn);
+    await images.load('title.png');
+    loop.win.step(2);
+    expect(loop.view.drawn).toBe(drawn + 1);
+  });
+});
+
 describe('a change draws the next frame', () => {
   it.each([
     ['a tap', (l: Loop) => l.win.tap(5, 5, true)],
@@ -101,7 +117,6 @@ describe('a change draws the next frame', () => {
       l.win.step(3);
       l.view.setPaused(false);
     }],
-    ['an image loaded', (l: Loop) => void l.core.images.load('not_yet_loaded.png')],
     ['the game coming back from the background', (l: Loop) => l.core.didChangeAppLifecycleState('resumed')],
     ['a new mode', (l: Loop) => l.core.setGameMode(GameMode.settings)],
   ])('%s', async (_change, act) => {

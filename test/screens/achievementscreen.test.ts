@@ -114,11 +114,11 @@ describe('AchievementScreen', () => {
     expect(screen.screenMode).toBe(2);
   });
 
-  it('paints the highlight yellow on the very first frame, pink on every later one', async () => {
+  it('paints the highlight pink from the very first frame on', async () => {
     const { screen, services } = await setup(0);
     enter(screen, 0);
     const highlight = (): number[] => drawOnce(screen, services.images).calls.flatMap((c) => (c.op === 'roundRect' ? [c.color] : []));
-    expect(highlight()).toEqual([0xffffd740]);
+    expect(highlight()).toEqual([0xffe91e63]);
     expect(highlight()).toEqual([0xffe91e63]);
   });
 

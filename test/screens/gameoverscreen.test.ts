@@ -60,7 +60,9 @@ describe('GameOverScreen', () => {
   it('opens a won level with the crown, bars that fill by one level, bursts and next', async () => {
     const { screen, core, services } = await setup(4, 15);
     screen.setGameOverAnim(false);
-    expect(core.overlayPaint.color).toBe(0xdc000000);
+    // The panel dims with a paint of its own; the shared overlay keeps its colour for locked cards and the popup.
+    expect(core.overlayPaint.color).toBe(0xb4000000);
+    expect(drawOnce(screen, services.images).calls[0]).toMatchObject({ op: 'rect', color: 0xdc000000 });
     expect(screen.progressLabels.map((l) => l.text)).toEqual(['5/10', '5/15']);
     const opening = drawOnce(screen, services.images);
     expect(opening.imagesDrawn()).toEqual(['crown.png']);

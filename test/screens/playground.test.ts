@@ -6,6 +6,7 @@ import { headerLayout } from '../../src/model/headerlayout';
 import { LevelType } from '../../src/model/LevelType';
 import { layoutLevelTubes } from '../../src/model/tubelayout';
 import { Dimension } from '../../src/utils/dimension';
+import { lastLevelIndex } from '../../src/data/levelcount';
 import { flush } from '../support/core';
 import { callRecorder, level, PlayRig } from '../support/playground';
 
@@ -60,8 +61,8 @@ describe('level set-up', () => {
     await start(2);
     const unit = rig.pg.tubes[0]!.width;
     expect(unit).toBeLessThan(32);
-    const shiftY = rig.pg.boardLayout!.shiftY ?? 0;
-    const small = layoutLevelTubes([3, 3], 5, { screenWidth: 320, screenHeight: 480, unit, scaledY32: unit, shiftY });
+    const { shiftY, spread } = rig.pg.boardLayout!;
+    const small = layoutLevelTubes([3, 3], 5, { screenWidth: 320, screenHeight: 480, unit, scaledY32: unit, shiftY, spread });
     expect(rig.pg.tubes.map((t) => [t.x, t.y, t.height])).toEqual(small.map((t) => [t.x, t.y, t.height]));
     const rows = [...new Set(rig.pg.tubes.map((t) => t.y))];
     expect(rows[1]! - rows[0]!).toBeCloseTo(6 * unit, 9);
@@ -103,9 +104,9 @@ describe('level set-up', () => {
   });
 
   it.each([
-    [1000, catalogue.length - 1],
+    [lastLevelIndex + 5, lastLevelIndex],
     [-3, 0],
-  ])('plays index %i as %i, inside the catalogue', async (asked, played) => {
+  ])('plays index %i as %i, inside the levels there are', async (asked, played) => {
     await start(asked);
     expect(rig.pg.levelIndex).toBe(played);
     expect(rig.pg.tubes.length).toBeGreaterThan(0);

@@ -1,12 +1,14 @@
-import v8 from 'node:v8';
-import vm from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { GameMode } from '../../src/model/gamemode';
 import { LevelData } from '../../src/model/leveldata';
 import { LevelType } from '../../src/model/LevelType';
 import { SteppedClock } from '../../src/platform/clock';
 import { NullCanvas } from '../../src/platform/recordingcanvas';
+import { allocsCounted, allocsSoFar } from '../support/alloccount';
 import { flush, startCore } from '../support/core';
+
+// Frames at rest make no new objects: the game's sources run here with every allocating expression
+// counted (test/support/alloccount.ts), so the check counts sites, not bytes, and holds on any machine.
 
 const fixtures = vi.hoisted(() => ({ levels: [] as unknown[] }));
 vi.mock('../../src/data/levelmanager', () => ({ gameLevel: () => fixtures.levels }));
@@ -15,25 +17,28 @@ function level(type: LevelType, target: number): LevelData {
   const colors = [[0, 1, 2, 0], [1, 2, 0, 1], [2, 0, 1, 2], [], []];
   return new LevelData(1, [5], 4, new Map(colors.map((c, i) => [i, c] as [number, number[]])), type, target);
 }
-// An hour on the clock, so the countdown runs all through the measured frames.
-fixtures.levels = [level(LevelType.standard, 0), level(LevelType.iceWithTimer, 60), level(LevelType.move, 30)];
-
-v8.setFlagsFromString('--expose-gc');
-const gc = vm.runInNewContext('gc') as () => void;
+// An hour on the clock, so the countdown runs all through the counted frames.
+fixtures.levels = [level(LevelType.standard, 0), level(LevelType.iceWithTimer, 3600), level(LevelType.move, 30)];
 
 const dt = 1 / 60;
+const seconds = 100;
 
+/** What ran between two readings: site name to how many times. */
+function ranSince(before: Map<string, number>): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const [site, n] of allocsSoFar()) if (n > (before.get(site) ?? 0)) out.set(site, n - (before.get(site) ?? 0));
+  return out;
+}
 
 describe('frames at rest', () => {
-  // Bytes a frame allowed: the countdown lays out one new "mm:ss" string a second (a few hundred bytes),
-  // while a single small object made every frame would already cost 16.
   it.each([
-    ['a standard level', 1, 1],
-    ['a timed ice level', 2, 8],
-    ['a move level', 3, 1],
-  ])('allocate nothing in %s between pours', async (_kind, number, allowed) => {
-    // Measured before the background compiler has caught up, frames run code that boxes numbers.
-    expect(process.execArgv, 'run through the alloc project of vitest.config.ts').toContain('--no-concurrent-recompilation');
+    // The countdown lays out its new "mm:ss" once a shown second (minutes and seconds, two strings at most):
+    // on a timed level sites may run that often, never once a frame.
+    ['a standard level', 1, false],
+    ['a timed ice level', 2, true],
+    ['a move level', 3, false],
+  ])('make no new objects in %s between pours', async (_kind, number, ticks) => {
+    expect(allocsCounted(), 'run through the alloc project of vitest.config.ts').toBe(true);
     const clock = new SteppedClock();
     const { core } = await startCore({ clock, seed: 1 });
     core.currentLevel = number - 1;
@@ -42,7 +47,6 @@ describe('frames at rest', () => {
     await flush();
     const pg = core.playGround;
     const canvas = new NullCanvas();
-    // The test clock itself boxes a number on every advance, so it moves a second at a time.
     const step = (n: number): void => {
       for (let i = 0; i < n; i++) {
         if (i % 60 === 0) clock.advance(1000);
@@ -54,7 +58,7 @@ describe('frames at rest', () => {
       const t = pg.tubes[i]!;
       core.onTapDown(t.x + 1, t.y + 1);
     };
-    // One whole pour, then let the tube come home and the stars burn out.
+    // One whole pour, then let the tube come home and the stars burn out; a few frames more warm every branch.
     tap(0);
     step(20);
     tap(3);
@@ -63,22 +67,12 @@ describe('frames at rest', () => {
     expect(pg.blasts.length + pg.iceBlasts.length).toBe(0);
     expect(pg.tubes.every((t) => !t.isMoving && !t.isRotating)).toBe(true);
 
-    // Heap use grows in whole allocation buffers and the first rounds still compile code,
-    // so the least growth over a few long rounds is what the frames themselves allocate.
-    const frames = 20_000;
-    let least = Number.POSITIVE_INFINITY;
-    for (let round = 0; round < 5; round++) {
-      gc();
-      const profiler = new v8.GCProfiler();
-      profiler.start();
-      const before = process.memoryUsage().heapUsed;
-      step(frames);
-      const grown = process.memoryUsage().heapUsed - before;
-      const collections = profiler.stop()?.statistics.length ?? 0;
-      // A collection would hide what was allocated; any real allocation per frame fills the young space.
-      least = Math.min(least, collections > 0 ? Number.POSITIVE_INFINITY : grown / frames);
-    }
-    expect(least).toBeLessThan(allowed);
+    const before = allocsSoFar();
+    step(seconds * 60);
+    const ran = ranSince(before);
+    const perFrame = [...ran].filter(([, n]) => !ticks || n > 2 * seconds + 2);
+    expect(perFrame, 'sites that made objects in frames at rest (file:line kind, times)').toEqual([]);
+    if (ticks) expect(ran.size, 'the countdown still ticks').toBeGreaterThan(0);
     expect([core.gameMode, pg.isLevelOver]).toEqual([GameMode.game, false]);
   });
 });

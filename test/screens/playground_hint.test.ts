@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../../src/ads/admanager';
-import type { HintAnswer } from '../../src/model/hint';
+import { planHint, type HintAnswer } from '../../src/model/hint';
+import { applyPour, canPour, legalPours, type Pour } from '../../src/model/pourrules';
 import { LevelType } from '../../src/model/LevelType';
 import { directHints } from '../../src/platform/direct_hints';
 import type { HintService } from '../../src/platform/hints';
@@ -150,6 +151,86 @@ describe('the hint button', () => {
     await flush();
     expect(shown()).toEqual([-1, -1]);
     expect(rig.pg.undoCount).toBe(credits);
+  });
+});
+
+describe('a hint asked while the board moves', () => {
+  /** Lifts the tube that is not the first hint's source and starts its pour, so an answer applied mid-pour would strand it. */
+  const startOtherPour = (): Pour => {
+    const q = rig.pg.hintQuestion();
+    const first = planHint(q);
+    const hinted = first.kind === 'pour' ? first.pour[0] : -1;
+    const pour = legalPours(q.state, q.capacity, q.slots).find(([a]) => a !== hinted);
+    if (!pour) throw new Error('the fixture has no pour off the hint');
+    settle();
+    tapTube(pour[0]);
+    frames(20);
+    tapTube(pour[1]);
+    expect(rig.pg.targetTubeIndex).toBe(pour[1]);
+    return pour;
+  };
+
+  it.each([
+    ['the hint button', async (): Promise<void> => press(rig.pg._btnHint)],
+    ['the H key', async (): Promise<void> => {
+      rig.core.onKey('hint', 0);
+      await flush();
+    }],
+  ])('with %s during a pour lets the pour land, then shows the hint for the board it left, for one credit', async (_, ask) => {
+    await start(0);
+    const credits = rig.pg.undoCount;
+    const [from, to] = startOtherPour();
+    const before = board();
+    for (let i = 0; i < 6; i++) await ask();
+    rig.waitForLanding();
+    expect(rig.pg.targetTubeIndex, 'the pour lands').toBe(-1);
+    expect(board()).toEqual(applyPour(before, from, to, 3));
+    settle();
+    await flush();
+    const [source, target] = shown();
+    const q = rig.pg.hintQuestion();
+    expect(canPour(q.state, source, target, q.capacity, q.slots), `hint ${source} -> ${target} on ${q.state.join(',')}`).toBe(true);
+    expect(rig.pg.undoCount).toBe(credits - 1);
+    tapTube(source);
+    frames(20);
+    tapTube(target);
+    rig.waitForLanding();
+    expect(rig.pg.targetTubeIndex, 'the hinted pour lands').toBe(-1);
+  });
+
+  it('holds an answer that comes back while a tube is still on its way home until the board rests', async () => {
+    const answers: ((a: HintAnswer) => void)[] = [];
+    rig.services.hints = { ask: () => new Promise((r) => answers.push(r)) };
+    await start(0);
+    startOtherPour();
+    rig.waitForLanding();
+    expect(rig.pg.tubes.some((t) => t.isBusy()), 'the poured tube is still flying home').toBe(true);
+    const checks = answers.length;
+    await press(rig.pg._btnHint);
+    expect(answers.length, 'the press asks').toBe(checks + 1);
+    const q = rig.pg.hintQuestion();
+    const [from, to] = legalPours(q.state, q.capacity, q.slots)[0]!;
+    answers[checks]?.({ kind: 'pour', pour: [from, to], pours: 2, reveals: false });
+    await flush();
+    expect(shown()).toEqual([-1, -1]);
+    settle();
+    frames(1);
+    expect(shown()).toEqual([from, to]);
+  });
+
+  it('charges one credit for a hint however often it is asked while it shows', async () => {
+    await start(0);
+    const credits = rig.pg.undoCount;
+    await press(rig.pg._btnHint);
+    const hinted = shown();
+    for (let i = 0; i < 9; i++) {
+      await press(rig.pg._btnHint);
+      rig.core.onKey('hint', 0);
+      await flush();
+    }
+    expect(shown()).toEqual(hinted);
+    expect(rig.pg.undoCount).toBe(credits - 1);
+    expect(await rig.core.preferences.getUndo()).toBe(credits - 1);
   });
 });
 

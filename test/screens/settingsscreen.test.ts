@@ -69,8 +69,10 @@ function tap(screen: SettingsScreen, b: Button | null): void {
 }
 
 /** Blend mode each switch is drawn with: 'luminosity' is the greyed look. */
+/** A frame as the loop runs it: the update step, then the draw. */
 function switchLooks(screen: SettingsScreen, services: ReturnType<typeof createTestServices>): Record<string, string> {
   const canvas = new RecordingCanvas();
+  screen.onUpdate();
   screen.onDraw(canvas, services.images);
   const looks: Record<string, string> = {};
   for (const c of canvas.calls) {
@@ -102,6 +104,7 @@ describe('SettingsScreen', () => {
     selection.colorSymbols = await core.preferences.getColorSymbols();
     const look = (): string => {
       const canvas = new RecordingCanvas();
+      screen.onUpdate();
       screen.onDraw(canvas, services.images);
       const c = canvas.calls.find((k) => k.op === 'image' && (k.image as { name?: string }).name === 'btn_symbols.png');
       return c && c.op === 'image' ? c.blend : 'none';

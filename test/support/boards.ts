@@ -1,5 +1,5 @@
 import { applyPour, initialState, legalPours, type State } from '../../src/model/pourrules';
-import { Rng } from '../../tools/levels/rng';
+import { Rng } from '../../src/deal/rng';
 
 /** A small dealt level's colours: `colors` full tubes shuffled, part of the first spilled into a tube of its own, and one empty tube. */
 export function smallTubes(seed: number, colors: number, capacity: number): number[][] {

@@ -1,7 +1,9 @@
 import { vi } from 'vitest';
 import { GameCore } from '../../src/gamecore';
+import { GameMode } from '../../src/model/gamemode';
 import type { SteppedClock } from '../../src/platform/clock';
 import { seededFactory } from '../../src/platform/random';
+import type { DealService } from '../../src/platform/deals';
 import { createTestServices } from '../../src/platform/services';
 import { MemoryStore } from '../../src/platform/storage';
 import { Dimension } from '../../src/utils/dimension';
@@ -10,6 +12,17 @@ export type TestServices = ReturnType<typeof createTestServices>;
 
 /** Lets the game's pending promise chains and zero-delay timers run. */
 export const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
+/**
+ * Steps the game until it has left preGame: a board past the table is dealt first (the dealer's
+ * code loads on the first deal, which a loaded machine may take a while over).
+ */
+export async function untilDealt(core: GameCore, step: () => void): Promise<void> {
+  for (let waited = 0; waited < 10_000 && core.gameMode === GameMode.preGame; waited += 2) {
+    await new Promise((r) => setTimeout(r, 2));
+    step();
+  }
+}
 
 export interface CoreStart {
   /** Preference values written before the game reads them. */
@@ -34,6 +47,16 @@ export interface StartedCore {
   store: MemoryStore;
 }
 
+function lazyDeals(): DealService {
+  let service: Promise<DealService> | null = null;
+  return {
+    deal(request, table) {
+      service ??= import('../../src/platform/direct_deals').then((m) => m.directDeals());
+      return service.then((s) => s.deal(request, table));
+    },
+  };
+}
+
 /** A game core loaded on test services and a memory store, as the page would start it. */
 export async function startCore(options: CoreStart = {}): Promise<StartedCore> {
   const store = options.store ?? new MemoryStore();
@@ -41,6 +64,9 @@ export async function startCore(options: CoreStart = {}): Promise<StartedCore> {
   Dimension.resetForTests();
   const services = options.services ?? createTestServices();
   services.preferenceStore = store;
+  // Levels past the table and the daily puzzle are dealt on the test's own thread, by the dealer
+  // loaded on the first deal (the allocation tests never load it).
+  services.deals ??= lazyDeals();
   if (options.clock) services.clock = options.clock;
   if (options.seed !== undefined) services.random = seededFactory(options.seed);
   GameCore.configure(services);

@@ -9,7 +9,7 @@ import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import type { MemoryStore } from '../../src/platform/storage';
 import type { PlayGround } from '../../src/screens/playground';
 import type { Button } from '../../src/views/buttonview';
-import { flush, startCore, stopCore, type TestServices } from './core';
+import { flush, startCore, stopCore, untilDealt, type TestServices } from './core';
 
 export const dt = 1 / 60;
 
@@ -65,6 +65,9 @@ export class PlayRig<C extends Canvas> {
     this.core.currentLevel = index;
     this.core.setGameMode(GameMode.preGame);
     this.core.update(dt);
+    await flush();
+    // A board past the table is dealt first; the level starts on the frame after it is in.
+    await untilDealt(this.core, () => this.core.update(dt));
     await flush();
   };
 

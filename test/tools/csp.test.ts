@@ -59,8 +59,17 @@ describe('the page policy from build settings', () => {
     ['VITE_META_PIXEL_ID', '12ab'],
     ['VITE_META_PIXEL_ID', "1' https:"],
     ['VITE_FIREBASE_OPTIONS', 'appId=a'],
+    ['VITE_FIREBASE_OPTIONS', '{"apiKey":"k","appId":"1:2:web:3","measurementId":"G-1"}'],
+    ['VITE_FIREBASE_OPTIONS', '{"apiKey":"k","appId":"1:2:web:3","projectId":" "}'],
+    ['VITE_FIREBASE_OPTIONS', '{"projectId":"p","appId":"1:2:web:3"}'],
   ] as const)('refuses %s = %j instead of widening the policy for it', (name, raw) => {
     expect(() => policyFor({ [name]: raw })).toThrow(new RegExp(name));
+  });
+
+  it('refuses Firebase options without a projectId, naming the variable and the field, and takes a full set', () => {
+    expect(() => policyFor({ VITE_FIREBASE_OPTIONS: '{"apiKey":"k","appId":"1:2:web:3","measurementId":"G-1"}' })).toThrow(/VITE_FIREBASE_OPTIONS: no "projectId"/);
+    const p = policyFor({ VITE_FIREBASE_OPTIONS: '{"apiKey":"k","appId":"1:2:web:3","projectId":"vialune"}' });
+    expect(p.get('script-src')).toEqual(["'self'", 'https://www.googletagmanager.com']);
   });
 
   it('a valid pixel id adds its script origin and its reporting origin, and nothing broader', () => {

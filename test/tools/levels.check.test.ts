@@ -6,9 +6,9 @@ import { Dimension } from '../../src/utils/dimension';
 import type { Analysis } from '../../tools/levels/analyse';
 import { committedLevels } from '../../tools/levels/catalogue_io';
 import { FIT_SCREENS, proveFit } from '../../tools/levels/boardcheck';
-import { extraTubeFits, fitFaults, phoneGeometry, type PhoneGeometry } from '../../tools/levels/fit';
-import type { CatalogueLevel } from '../../tools/levels/level';
-import { checkCatalogue, checkCurve, checkSolution, checkWellFormed, type Failure } from '../../tools/levels/properties';
+import { extraTubeFits, fitFaults, phoneGeometry, type PhoneGeometry } from '../../src/deal/fit';
+import type { CatalogueLevel } from '../../src/deal/level';
+import { checkCatalogue, checkCurve, checkPars, checkSolution, checkWellFormed, type Failure } from '../../tools/levels/properties';
 
 function level(over: Partial<CatalogueLevel>): CatalogueLevel {
   return { index: 120, kind: LevelType.standard, target: 0, capacity: 3, rows: [4], tubes: [[0, 1, 0], [1, 0, 1], [], []], ...over };
@@ -66,6 +66,18 @@ describe('the limits check', () => {
   it('fails a level without a solution', () => {
     const a: Analysis = { ...solvedIn(level({}), 0), solution: null, unsolvable: true };
     expect(collect((f) => checkSolution(a, f))).toEqual([{ index: 120, property: 'solvable', detail: 'no solution exists' }]);
+  });
+});
+
+describe('the par check', () => {
+  const l = (index: number): CatalogueLevel => level({ index });
+  it.each([
+    ['a par that is the shortest solution', [solvedIn(l(0), 5)], [5], []],
+    ['a par other than the shortest solution', [solvedIn(l(0), 5)], [6], [[0, 'par']]],
+    ['a level whose shortest solution is not proven', [solvedIn(l(0), 5, false)], [5], [[0, 'par']]],
+    ['a table with a par missing', [solvedIn(l(0), 5), solvedIn(l(1), 4)], [5], [[null, 'par'], [1, 'par']]],
+  ])('%s', (_, analyses, pars, expected) => {
+    expect(collect((f) => checkPars(analyses, pars, f)).map((x) => [x.index, x.property])).toEqual(expected);
   });
 });
 

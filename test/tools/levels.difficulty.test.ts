@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { committedLevels } from '../../tools/levels/catalogue_io';
-import { difficultySeed, measureDifficulty } from '../../tools/levels/difficulty';
-import { startOf } from '../../tools/levels/level';
+import { difficultySeed, measureDifficulty } from '../../src/deal/difficulty';
+import { startOf } from '../../src/deal/level';
 import { solve } from '../../src/model/solver';
 
 describe('a measure told when its answer no longer matters', () => {

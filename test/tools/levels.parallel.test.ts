@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { analyseLevel, analysisOf } from '../../tools/levels/analyse';
 import { assembleCatalogue, dealAlone, dealtIndices, type LoneDeal } from '../../tools/levels/catalogue';
 import { committedLevels } from '../../tools/levels/catalogue_io';
-import { phoneGeometry } from '../../tools/levels/fit';
+import { phoneGeometry } from '../../src/deal/fit';
 import { runJobs } from '../../tools/levels/jobpool';
-import { relabelledSignature, type CatalogueLevel } from '../../tools/levels/level';
-import { FIXED_LEVELS } from '../../tools/levels/plan';
+import { relabelledSignature, type CatalogueLevel } from '../../src/deal/level';
+import { FIXED_LEVELS } from '../../src/deal/plan';
 import { LevelType } from '../../src/model/LevelType';
 
 // A stand-in deal per level, each its own shape, so that only the case under test is dealt for real.

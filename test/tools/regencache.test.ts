@@ -4,7 +4,7 @@ import { GENERATOR_ENTRY, regenerationKey, sourcesOf } from '../../tools/levels/
 describe('the key that lets levels:check skip dealing the catalogue again', () => {
   const sources = sourcesOf(GENERATOR_ENTRY).map((f) => f.slice(process.cwd().length + 1));
 
-  it.each(['tools/levels/catalogue.ts', 'tools/levels/fit.ts', 'tools/levels/rng.ts', 'tools/levels/table.ts', 'src/model/solver.ts', 'src/model/pourrules.ts', 'tools/levels/jobworker.ts'])(
+  it.each(['tools/levels/catalogue.ts', 'src/deal/generator.ts', 'src/deal/fit.ts', 'src/deal/rng.ts', 'tools/levels/table.ts', 'src/model/solver.ts', 'src/model/pourrules.ts', 'tools/levels/jobworker.ts'])(
     'covers %s, which shapes the dealt table',
     (file) => expect(sources).toContain(file),
   );

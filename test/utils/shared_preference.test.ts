@@ -123,8 +123,8 @@ describe('stored values out of range', () => {
 
   it.each([
     ['vialune_gameCurrentLevel', '-3', 0],
-    ['vialune_gameCurrentLevel', '389', 388],
-    ['vialune_gameCurrentLevel', '9007199254740992', 388],
+    ['vialune_gameCurrentLevel', '99999', 99998],
+    ['vialune_gameCurrentLevel', '9007199254740992', 99998],
     ['vialune_gameUndo', '-1', 0],
     ['vialune_gameUndo', '9007199254740992', 999],
     ['vialune_gameTube', '1000', 999],
@@ -134,7 +134,7 @@ describe('stored values out of range', () => {
     ['vialune_gameSelectedThemeType', '4', 3],
     ['vialune_gameSelectedThemeType', '-2', 0],
     ['vialune_gameGiftTarget', '-40', 15],
-    ['vialune_gameGiftTarget', '100000', 399],
+    ['vialune_gameGiftTarget', '200000', 100009],
   ] as const)('%s = %s reads as %i and is stored corrected', async (key, raw, expected) => {
     store.setItem(key, raw);
     expect(await readerOf(prefs, key)()).toBe(expected);

@@ -4,7 +4,7 @@ import { isIceKind, LevelType } from '../../src/model/LevelType';
 import { planHint, type HintQuestion } from '../../src/model/hint';
 import { applyPour, initialState, legalPours, type Tube } from '../../src/model/pourrules';
 import { solve } from '../../src/model/solver';
-import { Rng } from '../levels/rng';
+import { Rng } from '../../src/deal/rng';
 import { median, percentile, toMarkdown, type Row } from './report';
 
 // How long the hint takes to answer: the search the page's worker runs (the same function, here

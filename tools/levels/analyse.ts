@@ -1,7 +1,7 @@
 // Solves and measures every level once, for the check and the report alike.
 
-import { difficultySeed, measureDifficulty, type Difficulty } from './difficulty';
-import { startOf, type CatalogueLevel } from './level';
+import { difficultySeed, measureDifficulty, type Difficulty } from '../../src/deal/difficulty';
+import { startOf, type CatalogueLevel } from '../../src/deal/level';
 import type { Pour } from '../../src/model/pourrules';
 import { solveBounded, type SolveResult } from '../../src/model/solver';
 
@@ -31,6 +31,11 @@ export function analyseLevel(level: CatalogueLevel, budget = CHECK_BUDGET): Anal
 /** The analysis of a level from its search and measure, wherever they were run. */
 export function analysisOf(level: CatalogueLevel, result: SolveResult, difficulty: Difficulty | null): Analysis {
   return { level, solution: result.solution, optimal: result.optimal, lowerBound: result.lowerBound, unsolvable: result.unsolvable, expanded: result.expanded, difficulty };
+}
+
+/** The level's par: its proven shortest pour count, or 0 when the search could not prove one. */
+export function parOf(a: Analysis): number {
+  return a.solution && a.optimal ? a.solution.length : 0;
 }
 
 /** The per-level note in the committed table. */

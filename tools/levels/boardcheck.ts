@@ -2,10 +2,10 @@
 // run at each size, with the room it leaves measured for every pose a level can show.
 
 import { boardMargin, boardMetrics, fitArea, newTightest, poseNames, type Tightest } from '../../src/model/boardfit';
-import { isTimerKind, LevelType } from '../../src/model/LevelType';
+import { isIceKind, showsTargetBox } from '../../src/model/LevelType';
 import { chooseLogicalSize } from '../../src/platform/gameloop';
 import { Dimension } from '../../src/utils/dimension';
-import type { CatalogueLevel } from './level';
+import type { CatalogueLevel } from '../../src/deal/level';
 
 export interface Screen {
   name: string;
@@ -52,7 +52,7 @@ export function describeTightest(t: Tightest): string {
 }
 
 export function showsBox(l: CatalogueLevel): boolean {
-  return isTimerKind(l.kind) || l.kind === LevelType.move;
+  return showsTargetBox(l.kind);
 }
 
 /** Lays every level out as the game does on every screen and measures the room each keeps. */
@@ -65,19 +65,18 @@ export function proveFit(levels: readonly CatalogueLevel[], screens: readonly Sc
   // Levels of one shape lie out alike, so each shape is measured once per screen.
   const shapes = new Map<string, CatalogueLevel[]>();
   for (const l of levels) {
-    const key = `${l.capacity}|${l.rows.join(',')}|${showsBox(l)}`;
+    const key = `${l.capacity}|${l.rows.join(',')}|${showsBox(l)}|${isIceKind(l.kind)}`;
     const same = shapes.get(key);
     if (same) same.push(l);
     else shapes.set(key, [l]);
   }
   for (const screen of screens) {
     d.configureSizes(screen.width, screen.height);
-    const areas = [fitArea(false), fitArea(true)];
     for (const group of shapes.values()) {
       const l = group[0]!;
-      const shape = { tubesPerRow: l.rows, capacity: l.capacity, showsBox: showsBox(l) };
+      const shape = { tubesPerRow: l.rows, capacity: l.capacity, showsBox: showsBox(l), ice: isIceKind(l.kind) };
       const m = boardMetrics(shape);
-      const area = areas[shape.showsBox ? 1 : 0]!;
+      const area = fitArea(shape.showsBox, shape.ice);
       const here = newTightest();
       boardMargin(shape, m, area, here);
       const scale = m.unit / d.tubeWidth;

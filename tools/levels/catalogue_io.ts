@@ -1,19 +1,23 @@
 // Reading the committed table and writing a fresh one, shared by the three commands.
 
 import { readFileSync } from 'node:fs';
-import { levelSeed } from '../../src/data/levels.generated';
+import { levelPars, levelSeed } from '../../src/data/levels.generated';
 import { levelRows } from '../../src/data/levelrows';
-import { analysisOf, noteOf, type Analysis } from './analyse';
+import { analysisOf, noteOf, parOf, type Analysis } from './analyse';
 import { assembleCatalogue, CATALOGUE_SEED, dealtIndices, fixedLevelOf, type LoneDeal } from './catalogue';
-import type { PhoneGeometry } from './fit';
-import type { CatalogueLevel } from './level';
+import type { PhoneGeometry } from '../../src/deal/fit';
+import type { CatalogueLevel } from '../../src/deal/level';
 import { defaultThreads, runJobs } from './jobpool';
 import type { LevelJob } from './jobs';
-import { LEVEL_COUNT } from './plan';
+import { LEVEL_COUNT } from '../../src/deal/plan';
 import { formatTable, levelOfRow, sameLevel, TABLE_PATH } from './table';
 
 export function committedLevels(): CatalogueLevel[] {
   return levelRows.map(levelOfRow);
+}
+
+export function committedPars(): readonly number[] {
+  return levelPars;
 }
 
 export function committedSeed(): number {
@@ -72,5 +76,5 @@ export async function dealAndAnalyse(g: PhoneGeometry, seed: number, levels: rea
 /** The table `npm run levels` writes for a seed, with the analyses that annotate it. */
 export async function freshTable(g: PhoneGeometry, seed = CATALOGUE_SEED): Promise<{ text: string; levels: CatalogueLevel[]; analyses: Analysis[] }> {
   const { dealt, analyses } = await dealAndAnalyse(g, seed, null);
-  return { text: formatTable(dealt.levels, seed, analyses.map(noteOf)), levels: dealt.levels, analyses };
+  return { text: formatTable(dealt.levels, seed, analyses.map(noteOf), analyses.map(parOf)), levels: dealt.levels, analyses };
 }

@@ -1,11 +1,15 @@
 // `npm run levels:check`: proves every property of the committed table and that the seed
 // still regenerates it byte for byte; exits non-zero naming each level and property that fails.
 
-import { committedLevels, committedSeed, committedText, dealAndAnalyse } from './catalogue_io';
-import { noteOf } from './analyse';
+import { committedLevels, committedPars, committedSeed, committedText, dealAndAnalyse } from './catalogue_io';
+import { noteOf, parOf } from './analyse';
 import { describeTightest, FIT_SCREENS, proveFit } from './boardcheck';
-import { phoneGeometry } from './fit';
-import { checkAll, type Failure } from './properties';
+import { phoneGeometry } from '../../src/deal/fit';
+import { dealableShapes } from '../../src/deal/generator';
+import type { CatalogueLevel } from '../../src/deal/level';
+import { LevelType } from '../../src/model/LevelType';
+import { unknownKindRules } from './kindcheck';
+import { checkAll, checkPars, type Failure } from './properties';
 import { defaultThreads } from './jobpool';
 import { GENERATOR_ENTRY, knownGood, regenerationKey, rememberGood } from './regencache';
 import type { Analysis } from './analyse';
@@ -36,14 +40,22 @@ const working = known ? null : dealAndAnalyse(g, seed, levels, threads);
 
 const fitStarted = performance.now();
 const fit = proveFit(levels);
+// The game deals levels past the table and a daily puzzle: every shape such a deal can take is proven too.
+const shapes = dealableShapes(g);
+const shapeFit = proveFit(shapes.map((s, index): CatalogueLevel => ({ index, kind: s.showsBox ? LevelType.timer : LevelType.standard, target: 0, capacity: s.capacity, rows: s.rows, tubes: [] })));
 const fitIn = seconds(fitStarted);
 
 const work = await working;
 const analyses = cached?.analyses ?? work?.analyses ?? [];
 const proven = analyses.filter((a) => a.optimal).length;
 const solvedIn = seconds(started);
-const failures = checkAll(analyses);
+const failures = [...unknownKindRules(), ...checkAll(analyses)];
+checkPars(analyses, committedPars(), (index, property, detail) => void failures.push({ index, property, detail }));
 for (const m of fit.misses) failures.push({ index: m.index, property: 'fit', detail: m.detail });
+for (const m of shapeFit.misses) {
+  const s = shapes[m.index];
+  failures.push({ index: null, property: 'dealt fit', detail: `capacity ${s?.capacity}, rows ${s?.rows.join('+')}${s?.showsBox ? ' with the box' : ''} ${m.detail}` });
+}
 const t = fit.tightest;
 
 const fresh = work?.dealt;
@@ -53,7 +65,7 @@ if (fresh) {
   if (differs >= 0 || dealt.length !== levels.length) {
     const at = differs >= 0 ? differs : Math.min(dealt.length, levels.length);
     failures.push({ index: at, property: 'reproducible', detail: `seed 0x${seed.toString(16)} deals this level differently` });
-  } else if (formatTable(dealt, seed, analyses.map(noteOf)) !== committedText()) {
+  } else if (formatTable(dealt, seed, analyses.map(noteOf), analyses.map(parOf)) !== committedText()) {
     failures.push({ index: null, property: 'reproducible', detail: 'the table file differs from what `npm run levels` writes; run it again' });
   } else {
     rememberGood(key, analyses);
@@ -64,6 +76,7 @@ console.log(known
   ? `solutions of ${levels.length} levels as the last regenerating check proved them (${proven} shortest, ${levels.length - proven} bounded)`
   : `solved ${levels.length} levels and dealt them again in ${solvedIn} on ${threads} threads (${proven} shortest solutions proven, ${levels.length - proven} bounded)`);
 console.log(`fit ${levels.length} levels on ${FIT_SCREENS.length} screens in ${fitIn} (set up, extra tube at every height, lifted, every pour's flight, tilt and stream)`);
+console.log(`  and the ${shapes.length} shapes the game's own deals can take (tightest margin ${shapeFit.tightest.margin.toFixed(2)} px)`);
 console.log(`  tightest margin ${t.margin.toFixed(2)} px: level ${t.level + 1} on ${t.screen}, ${describeTightest(t)}`);
 console.log(`  smallest board ${(fit.smallest.scale * 100).toFixed(1)} % of the full unit: level ${fit.smallest.level + 1} on ${fit.smallest.screen}; ${fit.fullEverywhere} levels at the full unit everywhere`);
 console.log(known

@@ -3,8 +3,8 @@
 
 import { analyseLevel, type Analysis } from './analyse';
 import { dealAlone, type LoneDeal } from './catalogue';
-import type { PhoneGeometry } from './fit';
-import type { CatalogueLevel } from './level';
+import type { PhoneGeometry } from '../../src/deal/fit';
+import type { CatalogueLevel } from '../../src/deal/level';
 
 export type LevelJob =
   | { kind: 'deal'; index: number; seed: number; geometry: PhoneGeometry }

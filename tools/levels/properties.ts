@@ -2,8 +2,11 @@
 
 import { isTimerKind, LevelType } from '../../src/model/LevelType';
 import type { Analysis } from './analyse';
-import { colorsOf, emptyTubesOf, kindName, minutesNeeded, moveMarginRange, relabelledSignature, type CatalogueLevel } from './level';
-import { CYCLE, FIRST_OF_KIND, FIXED_LEVELS, FIXED_SHAPES, KIND_COUNTS, LEVEL_COUNT } from './plan';
+import { checkSolution, checkWellFormed, type Report } from '../../src/deal/checks';
+import { colorsOf, kindName, relabelledSignature, type CatalogueLevel } from '../../src/deal/level';
+import { CYCLE, FIRST_OF_KIND, FIXED_LEVELS, FIXED_SHAPES, KIND_COUNTS, LEVEL_COUNT } from '../../src/deal/plan';
+
+export { checkSolution, checkWellFormed };
 
 export interface Failure {
   /** 0-based index, or null for a property of the whole catalogue. */
@@ -12,46 +15,12 @@ export interface Failure {
   detail: string;
 }
 
-type Report = (index: number | null, property: string, detail: string) => void;
 
 const KINDS = [LevelType.standard, LevelType.ice, LevelType.timer, LevelType.move, LevelType.iceWithTimer];
 const STRETCH = 25;
 
 function sameTubes(a: readonly (readonly number[])[], b: readonly (readonly number[])[]): boolean {
   return a.length === b.length && a.every((t, i) => t.join(',') === (b[i] ?? []).join(','));
-}
-
-/** Well formed: rows, tubes, capacities, colours and targets within their ranges. */
-export function checkWellFormed(level: CatalogueLevel, fail: Report): void {
-  const i = level.index;
-  const cap = level.capacity;
-  const total = level.rows.reduce((a, b) => a + b, 0);
-  if (level.rows.length < 1 || level.rows.length > 3) fail(i, 'rows', `${level.rows.length} rows`);
-  if (level.rows.some((n) => !Number.isInteger(n) || n < 1 || n > 7)) fail(i, 'rows', `row sizes ${level.rows.join(',')}`);
-  if (total < 3 || total > 14) fail(i, 'tubes', `${total} tubes`);
-  if (level.tubes.length !== total) fail(i, 'tubes', `${level.tubes.length} tube lists for ${total} tubes`);
-  if (!Number.isInteger(cap) || cap < 3 || cap > 8) fail(i, 'capacity', `capacity ${cap}`);
-  if (i < 50 && cap > 6) fail(i, 'capacity', `capacity ${cap} among the first 50`);
-  if (cap === 8 && (i < 113 || i > 204)) fail(i, 'capacity', 'capacity 8 outside levels 113 to 204');
-  const counts = new Map<number, number>();
-  for (const t of level.tubes) {
-    if (t.length > cap) fail(i, 'tubes', `a tube holds ${t.length} units, more than ${cap}`);
-    for (const c of t) {
-      if (!Number.isInteger(c) || c < 0 || c > 11) fail(i, 'colours', `colour ${c}`);
-      counts.set(c, (counts.get(c) ?? 0) + 1);
-    }
-  }
-  for (const [c, n] of counts) if (n % cap !== 0) fail(i, 'colours', `colour ${c} occurs ${n} times, not a multiple of ${cap}`);
-  if (counts.size < 2 || counts.size > 12) fail(i, 'colours', `${counts.size} colours`);
-  const empty = emptyTubesOf(level);
-  if (empty > 3) fail(i, 'empty tubes', `${empty} empty tubes`);
-  if (isTimerKind(level.kind)) {
-    if (!Number.isInteger(level.target) || level.target < 1 || level.target > 3) fail(i, 'countdown', `${level.target} minutes`);
-  } else if (level.kind === LevelType.move) {
-    if (!Number.isInteger(level.target) || level.target < 15 || level.target > 40) fail(i, 'move limit', `${level.target} pours`);
-  } else if (level.target !== 0) {
-    fail(i, 'target', `a ${kindName(level.kind)} level carries target ${level.target}`);
-  }
 }
 
 /** The table's size, its kinds in their places, and the entries that are fixed. */
@@ -99,23 +68,16 @@ export function checkCatalogue(levels: readonly CatalogueLevel[], fail: Report):
   }
 }
 
-/** Solvable, and fair limits: move levels keep a margin that still bites, timers fit comfortably. */
-export function checkSolution(a: Analysis, fail: Report): void {
-  const l = a.level;
-  if (!a.solution) {
-    fail(l.index, 'solvable', a.unsolvable ? 'no solution exists' : `no solution found (at least ${a.lowerBound} pours)`);
-    return;
-  }
-  const n = a.solution.length;
-  // A limit is judged against the proven bound when the shortest solution is not proven.
-  const shortest = a.optimal ? n : a.lowerBound;
-  if (l.kind === LevelType.move) {
-    const { min, max } = moveMarginRange(shortest);
-    if (l.target - n < min) fail(l.index, 'move margin', `limit ${l.target} leaves ${l.target - n} spare pours over ${n}, fewer than ${min}`);
-    if (l.target - shortest > max) fail(l.index, 'move margin', `limit ${l.target} leaves ${l.target - shortest} spare pours over ${shortest}, more than ${max}`);
-  }
-  if (isTimerKind(l.kind) && minutesNeeded(n) > l.target) {
-    fail(l.index, 'countdown fit', `${n} pours need ${minutesNeeded(n)} minutes, the countdown is ${l.target}`);
+/** Every level's par is its proven shortest solution, as the table carries it. */
+export function checkPars(analyses: readonly Analysis[], pars: readonly number[], fail: Report): void {
+  if (pars.length !== analyses.length) fail(null, 'par', `${pars.length} pars for ${analyses.length} levels`);
+  for (const a of analyses) {
+    const i = a.level.index;
+    if (!a.solution || !a.optimal) {
+      fail(i, 'par', 'no proven shortest solution to take the par from');
+      continue;
+    }
+    if (pars[i] !== a.solution.length) fail(i, 'par', `par ${pars[i]}, the shortest solution takes ${a.solution.length} pours`);
   }
 }
 

@@ -3,8 +3,8 @@
 import { isIceKind, LevelType } from '../../src/model/LevelType';
 import type { Analysis } from './analyse';
 import { analyseAll, committedLevels } from './catalogue_io';
-import { colorsOf, emptyTubesOf, kindName } from './level';
-import { CYCLE } from './plan';
+import { colorsOf, emptyTubesOf, kindName } from '../../src/deal/level';
+import { CYCLE } from '../../src/deal/plan';
 import { peakMeans, scoreOfAnalysis } from './properties';
 
 const STRETCH = 25;

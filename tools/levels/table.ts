@@ -1,7 +1,7 @@
 // The committed table: the catalogue packed one text a level, each beside its plain form, and read back.
 
 import { packLevel, type LevelRow } from '../../src/data/levelcodec';
-import { kindName, type CatalogueLevel } from './level';
+import { kindName, type CatalogueLevel } from '../../src/deal/level';
 
 export const TABLE_PATH = 'src/data/levels.generated.ts';
 
@@ -28,8 +28,14 @@ export function levelOfRow(row: LevelRow, index: number): CatalogueLevel {
   return { index, kind, target, capacity, rows, tubes: decodeTubes(tubes) };
 }
 
-/** The file `npm run levels` writes; `notes` are per-level comments such as the shortest solution. */
-export function formatTable(levels: readonly CatalogueLevel[], seed: number, notes: readonly string[]): string {
+/** Par values per line of the written table. */
+const PARS_PER_LINE = 20;
+
+/**
+ * The file `npm run levels` writes; `notes` are per-level comments such as the shortest solution,
+ * `pars` each level's proven shortest pour count.
+ */
+export function formatTable(levels: readonly CatalogueLevel[], seed: number, notes: readonly string[], pars: readonly number[]): string {
   const lines = [
     '// Written by `npm run levels` (tools/levels/generate.ts); edit the generator, not this file.',
     '// Each level is packed by src/data/levelcodec.ts; beside it, the same level in plain form: kind (LevelType),',
@@ -46,6 +52,10 @@ export function formatTable(levels: readonly CatalogueLevel[], seed: number, not
     const note = notes[i] ? ` ${notes[i]}` : '';
     lines.push(`  '${packLevel(row)}', // ${i + 1} [${kind}, ${target}, ${capacity}, [${rows.join(', ')}], '${tubes}'] ${kindName(level.kind)}${note}`);
   });
+  lines.push('];', '');
+  lines.push('// Each level\'s par: the pours of its shortest solution, as the solver proved it.');
+  lines.push('export const levelPars: readonly number[] = [');
+  for (let i = 0; i < levels.length; i += PARS_PER_LINE) lines.push(`  ${levels.slice(i, i + PARS_PER_LINE).map((_, k) => pars[i + k] ?? 0).join(', ')},`);
   lines.push('];', '');
   return lines.join('\n');
 }

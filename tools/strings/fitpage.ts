@@ -17,8 +17,12 @@ import { keyPrefix } from '../../src/utils/shared_preference';
 import { floorSize, misfits, type BoxMisfit, type TextBox } from '../../src/views/textfit';
 import { minTextPx } from '../../src/views/textsize';
 
-/** Texts no box holds: the page's, the live region's, the house ads' card, the share and mail texts, the paused picture. */
+/**
+ * Texts no box holds: the page's, the live region's, the house ads' card, the share and mail texts,
+ * the paused picture, the page's notices; and the star count, drawn only inside the best result.
+ */
 export const notOnCanvas: ReadonlySet<StringKey> = new Set<StringKey>([
+  'dailySolved', 'wonSaid', 'parPoursSaid', 'starCount', 'cloudNotRead',
   'appName', 'gameLabel', 'tubeLifted', 'tubeLiftedColor', 'tubeLiftedOnIce', 'tubeLiftedOnColor', 'tubeSetDown',
   'poured', 'levelComplete', 'levelFailed', 'hintPour', 'colorYellow', 'colorRed', 'colorBlue', 'colorCyan',
   'colorMagenta', 'colorGreen', 'colorViolet', 'colorAmber', 'colorWhite', 'colorDarkGreen', 'colorCrimson',

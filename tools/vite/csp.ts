@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { isPublisherId } from '../../src/platform/publisherid.ts';
-import { collectorAddress, isPixelId, parseFirebaseOptions, pixelScriptUrl } from '../../src/platform/servicesettings.ts';
+import { collectorAddress, isPixelId, missingFirebaseField, parseFirebaseOptions, pixelScriptUrl } from '../../src/platform/servicesettings.ts';
 
 // The built page's Content Security Policy. Build settings decide which outside origins join it,
 // so they are checked here before any of them can reach it: a setting that would widen the policy
@@ -62,7 +62,11 @@ export function policySources(env: Env): PolicySources {
 
   const firebase = value(env, 'VITE_FIREBASE_OPTIONS');
   if (firebase !== '') {
-    if (!parseFirebaseOptions(firebase)) throw new BuildSettingError('VITE_FIREBASE_OPTIONS', 'not a JSON object of Firebase web options');
+    const options = parseFirebaseOptions(firebase);
+    if (!options) throw new BuildSettingError('VITE_FIREBASE_OPTIONS', 'not a JSON object of Firebase web options');
+    // Without these Firebase starts nothing and says so only in the player's console.
+    const missing = missingFirebaseField(options);
+    if (missing) throw new BuildSettingError('VITE_FIREBASE_OPTIONS', `no "${missing}" (Firebase's analytics needs projectId, apiKey and appId)`);
     // Firebase's analytics adds Google's tag script and sends to its collection hosts.
     sources.script.push('https://www.googletagmanager.com');
     sources.connect.push('https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googletagmanager.com', 'https://*.googleapis.com');

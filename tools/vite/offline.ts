@@ -5,7 +5,8 @@ import type { Plugin } from 'vite';
 
 // Emits sw.js for the production build: it installs the shell of the game (page, bundle, manifest,
 // the page's icon) and may store every picture and sound later, under a version derived from the
-// contents of all of them.
+// contents of all of them. Each picture and sound goes with a hash of its bytes, so an update can
+// keep the copies the last version stored that it did not change.
 
 function listFiles(dir: string, root = dir): string[] {
   const out: string[] = [];
@@ -37,6 +38,11 @@ function staticallyLoaded(bundle: Record<string, BundleEntry>, always: readonly 
   return out;
 }
 
+/** The first 8 bytes of a file's SHA-256, in hex: what the worker works out of a stored copy to compare. */
+export function fileHash(bytes: Uint8Array): string {
+  return createHash('sha256').update(bytes).digest('hex').slice(0, 16);
+}
+
 export interface OfflineOptions {
   publicDir: string;
   workerSource: string;
@@ -51,27 +57,29 @@ export function offlinePlugin(options: OfflineOptions): Plugin {
     generateBundle(_opts, bundle) {
       const hash = createHash('sha256');
       const shell = new Set<string>(['./']);
-      const assets = new Set<string>();
-      const lazy = new Set<string>();
+      // A public file's hash of its bytes; null for a chunk, whose name already changes with its contents.
+      const assets = new Map<string, string | null>();
       const eager = staticallyLoaded(bundle, options.alwaysLoaded ?? []);
       for (const [name, chunk] of Object.entries(bundle)) {
         // Chunks reached only by a dynamic import (adapters a build may never configure) are kept when first used.
-        (chunk.type === 'chunk' && !eager.has(name) ? lazy : shell).add(name);
+        if (chunk.type === 'chunk' && !eager.has(name)) assets.set(name, null);
+        else shell.add(name);
         hash.update(name);
         hash.update(chunk.type === 'chunk' ? chunk.code : typeof chunk.source === 'string' ? chunk.source : Buffer.from(chunk.source));
       }
       for (const name of listFiles(options.publicDir)) {
         if (name === 'sw.js') continue;
+        const bytes = readFileSync(join(options.publicDir, name));
         hash.update(name);
-        hash.update(readFileSync(join(options.publicDir, name)));
-        if (name.startsWith('assets/')) assets.add(name);
+        hash.update(bytes);
+        if (name.startsWith('assets/')) assets.set(name, fileHash(bytes));
         else if (!notPrecached.test(name)) shell.add(name);
       }
       const version = hash.digest('hex').slice(0, 16);
       const worker = readFileSync(options.workerSource, 'utf8')
         .replace('__VERSION__', JSON.stringify(version))
         .replace('__SHELL__', JSON.stringify([...shell].sort()))
-        .replace('__ASSETS__', JSON.stringify([...assets, ...lazy].sort()));
+        .replace('__ASSETS__', JSON.stringify(Object.fromEntries([...assets].sort(([a], [b]) => (a < b ? -1 : 1)))));
       this.emitFile({ type: 'asset', fileName: 'sw.js', source: worker });
     },
   };

@@ -2,10 +2,12 @@
 // Installing stores the shell (page, scripts, styles, manifest). Pictures and sounds come in stages,
 // as the page asks for them: what the page loads at start is kept as it passes through, then the
 // page names the rest of its set (its screen density, its sound format, its unlocked themes) once the
-// home screen is complete and the network is quiet.
+// home screen is complete and the network is quiet. An update installs only with every picture and
+// sound the last version kept on this device, so it can take over with no network.
 const VERSION = __VERSION__;
 const SHELL = __SHELL__;
-const ASSETS = new Set(__ASSETS__);
+// Picture and sound paths with a hash of their bytes (null for a chunk, whose name changes with it).
+const ASSETS = new Map(Object.entries(__ASSETS__));
 const CACHE = 'vialune-' + VERSION;
 
 // Hosts send `Vary: Origin` (or more); the stored copy is the game's file whatever the request said.
@@ -14,19 +16,51 @@ const LOOKUP = { ignoreSearch: true, ignoreVary: true };
 /**
  * Fetches from the server, never from the browser's HTTP cache alone: that may hold the previous
  * version's index.html for as long as the host's max-age says, and storing it would pair old HTML with
- * new scripts. `reload` refetches whole; `no-cache` asks the server, which answers 304 for an unchanged file.
+ * new scripts. `no-cache` asks the server, which answers 304 for a file the browser already holds
+ * (the page's own download on a first visit), so nothing comes down twice.
  */
-async function store(cache, file, mode) {
-  const response = await fetch(new Request(file, { cache: mode }));
+async function store(cache, file) {
+  const response = await fetch(new Request(file, { cache: 'no-cache' }));
   if (!response.ok) throw new Error(file + ': ' + response.status);
   await cache.put(file, response);
+}
+
+/** A stored copy's bytes as the build hashes them. */
+async function hashOf(response) {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', await response.arrayBuffer()));
+  let hex = '';
+  for (let i = 0; i < 8; i++) hex += digest[i].toString(16).padStart(2, '0');
+  return hex;
+}
+
+/**
+ * Brings into this version's store every picture and sound an older version kept that this build
+ * still has: copied where its bytes are unchanged, fetched again where they changed (or dropped,
+ * without `fetchChanged`). Fails, without `fetchChanged` too, if a copy cannot be written.
+ */
+async function carryOver(cache, fetchChanged) {
+  for (const key of await caches.keys()) {
+    if (!key.startsWith('vialune-') || key === CACHE) continue;
+    const old = await caches.open(key);
+    for (const request of await old.keys()) {
+      const name = assetName(request.url);
+      if (name === null || (await cache.match(request.url, LOOKUP))) continue;
+      const copy = await old.match(request);
+      const want = ASSETS.get(name);
+      if (copy && (want === null || (await hashOf(copy.clone())) === want)) await cache.put(request.url, copy);
+      else if (fetchChanged) await store(cache, request.url);
+    }
+  }
 }
 
 self.addEventListener('install', (event) => {
   // A download cut short leaves no half-filled version behind; the old one keeps serving.
   event.waitUntil(
     caches.open(CACHE)
-      .then((cache) => Promise.all(SHELL.map((f) => store(cache, f, 'reload'))))
+      .then(async (cache) => {
+        await Promise.all(SHELL.map((f) => store(cache, f)));
+        await carryOver(cache, true);
+      })
       .catch((e) => caches.delete(CACHE).then(() => { throw e; })),
   );
 });
@@ -35,20 +69,32 @@ self.addEventListener('install', (event) => {
 // claim while the page sits in the back-forward cache would evict it from there. Updates reach open
 // pages anyway, when the new worker activates.
 self.addEventListener('activate', (event) => {
+  // Files the old version stored after this one installed (the page went on staging) come along
+  // first, from the device alone; the old store goes only once that is done.
   event.waitUntil(
-    caches.keys().then((keys) => Promise.all(keys.filter((k) => k.startsWith('vialune-') && k !== CACHE).map((k) => caches.delete(k)))),
+    caches.open(CACHE)
+      .then((cache) => carryOver(cache, false))
+      .then(() => caches.keys())
+      .then((keys) => Promise.all(keys.filter((k) => k.startsWith('vialune-') && k !== CACHE).map((k) => caches.delete(k))))
+      .catch(() => undefined),
   );
 });
 
+/** The build's name for a URL that is one of the game's pictures or sounds, else null. */
+function assetName(url) {
+  const scope = new URL('./', self.location.href).href;
+  if (!url.startsWith(scope)) return null;
+  try {
+    const name = decodeURIComponent(url.slice(scope.length).split(/[?#]/)[0]);
+    return ASSETS.has(name) ? name : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Whether a URL is one of the game's pictures or sounds, as the build lists them; anything else is refused. */
 function isAsset(url) {
-  const scope = new URL('./', self.location.href).href;
-  if (!url.startsWith(scope)) return false;
-  try {
-    return ASSETS.has(decodeURIComponent(url.slice(scope.length).split(/[?#]/)[0]));
-  } catch {
-    return false;
-  }
+  return assetName(url) !== null;
 }
 
 let queue = Promise.resolve();
@@ -62,7 +108,7 @@ function storeFiles(files) {
     for (const url of wanted) {
       if (await cache.match(url, LOOKUP)) { stored++; continue; }
       try {
-        await store(cache, url, 'no-cache');
+        await store(cache, url);
         stored++;
       } catch {
         // offline or gone: the page asks again at its next start

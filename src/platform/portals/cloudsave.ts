@@ -4,7 +4,18 @@ import type { CloudSaveApi } from './portal';
 // The preferences kept in a portal's cloud save (one string per player) instead of local storage.
 // Reads are answered from memory; the cloud is read once, before anything is written to it, and
 // every change is sent as one JSON snapshot, one save at a time, the newest last. Nothing here
-// throws or rejects: a failed load or save leaves the values in memory for this run.
+// throws or rejects: a failed load or save leaves the values in memory for this run. The game
+// waits for the load a short while only; past that it starts from what it knows, and the player
+// is told once that progress may not be kept.
+
+export interface CloudSaveOptions {
+  /** A snapshot larger than this is never sent. */
+  maxBytes?: number;
+  /** How long the game waits for the load before it starts without it. */
+  waitMs?: number;
+  /** Tells the player the cloud save could not be read (in their words); called once per run at most. */
+  tell?: () => void;
+}
 
 export class CloudSaveStore implements KeyValueStore {
   private readonly values = new Map<string, string>();
@@ -14,10 +25,28 @@ export class CloudSaveStore implements KeyValueStore {
   private saving = false;
   private again = false;
   private warned = false;
+  /** The game has gone on without the load (it failed or was too slow). */
+  private startedWithout = false;
+  private told = false;
+  private readonly maxBytes: number;
+  private readonly tell: () => void;
+  /** Settles once the load has answered or the wait is over, whichever comes first. */
   readonly ready: Promise<void>;
 
-  constructor(private readonly api: CloudSaveApi, private readonly maxBytes = 3 * 1024 * 1024) {
-    this.ready = this.load();
+  constructor(private readonly api: CloudSaveApi, options: CloudSaveOptions = {}) {
+    this.maxBytes = options.maxBytes ?? 3 * 1024 * 1024;
+    this.tell = options.tell ?? (() => undefined);
+    const loading = this.load();
+    this.ready = new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        this.startWithout();
+        resolve();
+      }, options.waitMs ?? 2000);
+      void loading.then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   getItem(key: string): string | null {
@@ -43,11 +72,28 @@ export class CloudSaveStore implements KeyValueStore {
     } catch (e) {
       // Without a successful load the cloud refuses saves, and must: it could overwrite real progress.
       this.warn('the cloud save could not be read; progress stays on this page for now', e);
+      this.startWithout();
       return;
     }
-    for (const [k, v] of Object.entries(parseSnapshot(raw))) if (!this.early.has(k)) this.values.set(k, v);
+    const saved = parseSnapshot(raw);
+    // Progress the game did not start from stays as it is in the cloud, for the next start to read:
+    // this run's fresh start must not replace it. A cloud with nothing in it has nothing to lose.
+    if (this.startedWithout && Object.keys(saved).length > 0) return;
+    for (const [k, v] of Object.entries(saved)) if (!this.early.has(k)) this.values.set(k, v);
     this.loaded = true;
     if (this.early.size > 0) this.requestSave();
+  }
+
+  private startWithout(): void {
+    if (this.loaded) return;
+    this.startedWithout = true;
+    if (this.told) return;
+    this.told = true;
+    try {
+      this.tell();
+    } catch {
+      // the notice is a courtesy; the game goes on without it
+    }
   }
 
   private requestSave(): void {

@@ -12,10 +12,10 @@ export interface LinkPolicy {
   privacy: boolean;
 }
 
-const everything: LinkPolicy = { store: true, share: true, mail: true, privacy: true };
-const nothing: LinkPolicy = { store: false, share: false, mail: false, privacy: false };
+const everything: Readonly<LinkPolicy> = { store: true, share: true, mail: true, privacy: true };
+const nothing: Readonly<LinkPolicy> = { store: false, share: false, mail: false, privacy: false };
 
-const policies: Record<string, LinkPolicy> = {
+const policies: Readonly<Record<string, Readonly<LinkPolicy>>> = {
   web: everything,
   poki: nothing,
   crazygames: { store: false, share: false, mail: false, privacy: true },

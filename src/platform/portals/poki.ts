@@ -1,8 +1,11 @@
 import type { BreakHooks, PortalSdk } from './portal';
-import { quietly } from './portal';
+import { quietly, within } from './portal';
 
 // Poki's SDK: init (rejects under an ad blocker, the game goes on), gameLoadingFinished,
 // gameplayStart/Stop, commercialBreak(onStart) and rewardedBreak({ onStart }) resolving to the reward.
+// Nothing but init goes to the SDK before init has answered: what the game reported meanwhile
+// (loading finished, in play) is sent once it has, and an init that has not answered in time
+// leaves the SDK unused for the run.
 
 interface PokiApi {
   init(): Promise<void>;
@@ -18,9 +21,14 @@ export class PokiPortal implements PortalSdk {
   readonly hasMidgame = true;
   readonly hasRewarded = true;
   readonly minBreakGapMs = 60_000;
+  /** Init resolved: breaks may be asked for. */
   private usable = false;
+  /** Init answered in time, either way: the game's reports go to the SDK. */
+  private answered = false;
+  private loaded = false;
+  private playing = false;
 
-  constructor(private readonly win: Window) {}
+  constructor(private readonly win: Window, private readonly initTimeoutMs = 8000) {}
 
   private get api(): PokiApi | null {
     return ((this.win as unknown as { PokiSDK?: PokiApi }).PokiSDK) ?? null;
@@ -29,14 +37,20 @@ export class PokiPortal implements PortalSdk {
   async init(): Promise<boolean> {
     const api = this.api;
     if (!api) return false;
-    try {
-      await api.init();
-      this.usable = true;
-    } catch {
-      // Poki's own advice: an ad blocker rejects init; the game plays on without ads.
-      this.usable = false;
+    // Poki's own advice: an ad blocker rejects init; the game plays on without ads.
+    const answer = quietly(() => api.init().then(() => 'resolved' as const, () => 'rejected' as const), Promise.resolve('rejected' as const));
+    const settled = await within(answer, this.initTimeoutMs, 'late' as const);
+    this.usable = settled === 'resolved';
+    this.answered = settled !== 'late';
+    if (this.answered) {
+      if (this.loaded) quietly(() => api.gameLoadingFinished(), undefined);
+      if (this.playing) quietly(() => api.gameplayStart(), undefined);
     }
     return this.usable;
+  }
+
+  private get live(): PokiApi | null {
+    return this.answered ? this.api : null;
   }
 
   loadingStarted(): void {}
@@ -44,15 +58,18 @@ export class PokiPortal implements PortalSdk {
   firstFrame(): void {}
 
   loadingFinished(): void {
-    quietly(() => this.api?.gameLoadingFinished(), undefined);
+    this.loaded = true;
+    quietly(() => this.live?.gameLoadingFinished(), undefined);
   }
 
   gameplayStart(): void {
-    quietly(() => this.api?.gameplayStart(), undefined);
+    this.playing = true;
+    quietly(() => this.live?.gameplayStart(), undefined);
   }
 
   gameplayStop(): void {
-    quietly(() => this.api?.gameplayStop(), undefined);
+    this.playing = false;
+    quietly(() => this.live?.gameplayStop(), undefined);
   }
 
   async commercialBreak(hooks: BreakHooks): Promise<void> {

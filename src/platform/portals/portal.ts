@@ -56,3 +56,17 @@ export function quietly<T>(run: () => T, fallback: T): T {
     return fallback;
   }
 }
+
+/** `p`'s value, or `fallback` if it has not settled within `ms` or rejects; a later answer is ignored. */
+export function within<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    void p.then((v) => {
+      clearTimeout(timer);
+      resolve(v);
+    }, () => {
+      clearTimeout(timer);
+      resolve(fallback);
+    });
+  });
+}

@@ -10,7 +10,8 @@ import type { PortalSdk } from './portal';
 // A portal's breaks behind our ad interface, so the ad manager still decides when to ask. A
 // break pauses the game and blocks its input from the request on, mutes it once an ad really
 // starts, and always hands the game back, whatever the portal answered. A break that has not
-// started after `startTimeoutMs` is given up (a stalled SDK never freezes the game).
+// started after `startTimeoutMs`, or has not ended `endTimeoutMs` after it started, is given up:
+// a stalled SDK never keeps the game, and whatever it says later is ignored.
 
 export interface BreakCover {
   show(): void;
@@ -27,9 +28,10 @@ export interface PortalAdOptions {
   volume: MasterVolume;
   cover: BreakCover;
   startTimeoutMs?: number;
+  endTimeoutMs?: number;
 }
 
-const earned: RewardItem = { type: 'reward', amount: 1 };
+const earned: Readonly<RewardItem> = { type: 'reward', amount: 1 };
 
 class PortalAd {
   fullScreenContentCallback: FullScreenContentCallbacks | null = null;
@@ -73,10 +75,13 @@ export class PortalAdSdk implements AdSdk {
   private served = 0;
   private readonly ready: Promise<boolean>;
   private readonly startTimeoutMs: number;
+  private readonly endTimeoutMs: number;
 
   constructor(private readonly options: PortalAdOptions) {
     this.ready = options.ready.catch(() => false);
     this.startTimeoutMs = options.startTimeoutMs ?? 8000;
+    // Longer than any ad a portal serves; YouTube calls onStart before its request, so this is its only bound.
+    this.endTimeoutMs = options.endTimeoutMs ?? 30_000;
   }
 
   async initialize(): Promise<void> {
@@ -117,10 +122,14 @@ export class PortalAdSdk implements AdSdk {
     host.reportLifecycle('inactive');
     host.reportLifecycle('paused');
     let started = false;
+    let handedBack = false;
+    const wait = new BreakWait(this.startTimeoutMs, this.endTimeoutMs);
     const hooks = {
       onStart: (): void => {
-        if (started) return;
+        // A start reported after the game was handed back must not mute it again.
+        if (started || handedBack) return;
         started = true;
+        wait.started();
         volume.mute('ad');
         const callbacks = ad.fullScreenContentCallback;
         callSafely(() => callbacks?.onAdShowedFullScreenContent?.());
@@ -130,10 +139,11 @@ export class PortalAdSdk implements AdSdk {
     let rewarded = false;
     try {
       const run = onReward ? portal.rewardedBreak(hooks) : portal.commercialBreak(hooks).then(() => false);
-      rewarded = (await this.withStartTimeout(run, () => started)) === true;
+      rewarded = (await wait.until(run)) === true;
     } catch {
       rewarded = false;
     } finally {
+      handedBack = true;
       volume.unmute('ad');
       cover.hide();
       this.isShowing = false;
@@ -146,28 +156,36 @@ export class PortalAdSdk implements AdSdk {
     else fail({ code: 0, message: 'No ad was shown (unfilled, capped or blocked).' });
   }
 
-  // Resolves with the break, or with false when it has not started in time; a late answer is ignored.
-  private withStartTimeout<T>(run: Promise<T>, hasStarted: () => boolean): Promise<T | false> {
-    return new Promise<T | false>((resolve) => {
-      const timer = setTimeout(() => {
-        if (!hasStarted()) resolve(false);
-      }, this.startTimeoutMs);
-      run.then(
-        (v) => {
-          clearTimeout(timer);
-          resolve(v);
-        },
-        () => {
-          clearTimeout(timer);
-          resolve(false);
-        },
-      );
-    });
-  }
-
   private nextId(kind: string): string {
     this.served += 1;
     return `${this.options.portal.name}-${kind}-${this.served}`;
+  }
+}
+
+/** One break's bounds: so long to start, then so long to end; past either the break counts as over with no ad. */
+class BreakWait {
+  private timer: ReturnType<typeof setTimeout>;
+  private giveUp: () => void = () => undefined;
+  private readonly over = new Promise<false>((resolve) => (this.giveUp = () => resolve(false)));
+
+  constructor(startMs: number, private readonly endMs: number) {
+    this.timer = setTimeout(this.giveUp, startMs);
+  }
+
+  started(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(this.giveUp, this.endMs);
+  }
+
+  /** The break's answer, or false once a bound has passed (or it failed); a late answer is ignored. */
+  async until<T>(run: Promise<T>): Promise<T | false> {
+    try {
+      return await Promise.race([run, this.over]);
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(this.timer);
+    }
   }
 }
 

@@ -1,6 +1,5 @@
 import type { AdHost } from '../../ads/adsdk';
 import type { GameMode } from '../../model/gamemode';
-import { openLocalStore } from '../browser_storage';
 import type { KeyValueStore } from '../storage';
 import { BrowserSystem, browserLanguages, browserRegionCode, regionOf } from '../browser_system';
 import { safeWebUrl } from '../safeurl';
@@ -13,9 +12,9 @@ import { GameplayReporter } from './gameplay';
 import { linkPolicy, PolicyLauncher } from './links';
 import { MasterVolume, type VolumeTarget } from './mastervolume';
 import { PokiPortal } from './poki';
-import type { PortalName, PortalSdk } from './portal';
+import { within, type PortalName, type PortalSdk } from './portal';
 import { createBreakCover, PortalAdSdk } from './portalads';
-import { askForStorageAccess, createNotice, SwitchableStore, usableLocalStorage } from './storagechoice';
+import { createNotice, pageStore } from './storagechoice';
 import { YouTubePortal } from './youtube';
 import type { Strings } from '../../strings/strings';
 
@@ -60,38 +59,21 @@ function createPortal(name: PortalName, win: Window): PortalSdk {
   }
 }
 
-function within<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise<T>((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    void p.then((v) => {
-      clearTimeout(timer);
-      resolve(v);
-    }, () => {
-      clearTimeout(timer);
-      resolve(fallback);
-    });
-  });
-}
-
 /** Chooses the progress store before the game reads it; settles within a few seconds at most. */
 async function chooseStore(portal: PortalSdk, ready: Promise<boolean>, win: Window, words: () => Strings): Promise<{ kind: string; store: KeyValueStore }> {
   const usable = await within(ready, 3000, false);
   const own = usable ? portal.progressStore() : null;
   if (own && 'loadData' in own) {
-    const cloud = new CloudSaveStore(own);
+    const notice = createNotice(win.document);
+    const cloud = new CloudSaveStore(own, { tell: () => notice(words().text('cloudNotRead')) });
     await within(cloud.ready, 5000, undefined);
     return { kind: 'cloud', store: cloud };
   }
   if (own) {
     return { kind: 'portal', store: own };
   }
-  const local = usableLocalStorage(win) ? openLocalStore(win) : null;
-  // The same store as the web page's, with its other-tab sync.
-  if (local) return { kind: 'local', store: local };
-  const store = new SwitchableStore();
-  const notice = createNotice(win.document);
-  askForStorageAccess(win, store, () => notice(words().text('progressNotKept')));
-  return { kind: 'memory', store };
+  // The same store as the web page's, with its other-tab sync, where the frame has one.
+  return pageStore(win, words);
 }
 
 /** `words` gives the words of the language in use when the page must tell the player something. */

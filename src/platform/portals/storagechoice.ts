@@ -1,9 +1,12 @@
+import { openLocalStore } from '../browser_storage';
 import { MemoryStore, type KeyValueStore } from '../storage';
+import type { Strings } from '../../strings/strings';
 
-// Where progress lives in a portal's frame. A cross-site frame may get no local storage at all
-// (blocked third-party storage throws on every use); then progress stays in memory, the browser is
-// asked for storage access on the player's first tap where it offers that, and if nothing
-// persists the player is told once, calmly.
+// Where progress lives on a page that keeps it itself: the plain web build, and portal builds whose
+// portal has no store of its own. A cross-site frame may get no local storage at all (blocked
+// third-party storage throws on every use); then progress stays in memory, the browser is asked for
+// storage access on the player's first tap where it offers that, and if nothing persists the
+// player is told once, calmly.
 
 /** Local storage if it really works here (a write and a read), else null. */
 export function usableLocalStorage(win: Window): KeyValueStore | null {
@@ -17,6 +20,16 @@ export function usableLocalStorage(win: Window): KeyValueStore | null {
   } catch {
     return null;
   }
+}
+
+/** The page's local storage with its other-tab sync where it works here; else memory, as above. */
+export function pageStore(win: Window, words: () => Strings): { kind: 'local' | 'memory'; store: KeyValueStore } {
+  const local = usableLocalStorage(win) ? openLocalStore(win) : null;
+  if (local) return { kind: 'local', store: local };
+  const store = new SwitchableStore();
+  const notice = createNotice(win.document);
+  askForStorageAccess(win, store, () => notice(words().text('progressNotKept')));
+  return { kind: 'memory', store };
 }
 
 /** Memory first; moves to the granted storage, keeping this run's values, once access is given. */

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudSaveStore, parseSnapshot } from '../../../src/platform/portals/cloudsave';
 
 function cloud(initial: string, opts: { failLoad?: boolean; failSave?: boolean; holdSaves?: boolean } = {}) {
@@ -87,7 +87,7 @@ describe('cloud save store', () => {
   it('refuses to send a snapshot over the size limit', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const c = cloud('');
-    const store = new CloudSaveStore(c.api, 64);
+    const store = new CloudSaveStore(c.api, { maxBytes: 64 });
     c.load();
     await store.ready;
     store.setItem('vialune_big', 'x'.repeat(100));
@@ -104,5 +104,70 @@ describe('cloud save store', () => {
     ['{"a":"1","b":2,"c":true,"d":null,"e":{}}', { a: '1', b: '2', c: 'true' }],
   ])('snapshot %j reads as %j', (raw, values) => {
     expect(parseSnapshot(raw)).toEqual(values);
+  });
+});
+
+describe('a cloud save that is slow to answer, or never does', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const progress = JSON.stringify({ vialune_gameCurrentLevel: '120' });
+
+  /** Starts the store, lets the game write as a fresh start does, then answers the load (or not) after `answerAfterMs`. */
+  async function start(answer: 'never' | 'throws' | 'progress' | 'empty', answerAfterMs: number) {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const c = cloud(answer === 'progress' ? progress : '', { failLoad: answer === 'throws' });
+    const told: string[] = [];
+    const store = new CloudSaveStore(c.api, { tell: () => told.push('told') });
+    let ready = false;
+    void store.ready.then(() => (ready = true));
+    if (answer === 'throws') c.load();
+    await vi.advanceTimersByTimeAsync(answer === 'throws' ? 0 : 1999);
+    const readyEarly = ready;
+    await vi.advanceTimersByTimeAsync(1);
+    // The game starts from its defaults and plays a level.
+    store.setItem('vialune_gameCurrentLevel', '1');
+    if (answer !== 'never' && answer !== 'throws') {
+      await vi.advanceTimersByTimeAsync(answerAfterMs);
+      c.load();
+    }
+    await vi.advanceTimersByTimeAsync(100);
+    store.setItem('vialune_gameCurrentLevel', '2');
+    await vi.advanceTimersByTimeAsync(100);
+    return { c, told, ready, readyEarly };
+  }
+
+  it.each([
+    ['never answers: the game starts after 2 s', 'never', false, []],
+    ['throws: the game starts at once', 'throws', true, []],
+    ['answers late with progress: that progress stays in the cloud for the next start', 'progress', false, []],
+  ] as const)('%s, the player is told once, and the cloud is never overwritten', async (_label, answer, readyAtOnce, saves) => {
+    const { c, told, ready, readyEarly } = await start(answer, 3000);
+    expect(ready).toBe(true);
+    expect(readyEarly).toBe(readyAtOnce);
+    expect(told).toEqual(['told']);
+    expect(c.saves).toEqual(saves);
+  });
+
+  it('answers late with an empty cloud: nothing to lose, so the run is saved from then on', async () => {
+    const { c, told } = await start('empty', 3000);
+    expect(told).toEqual(['told']);
+    expect(JSON.parse(c.saves.at(-1) ?? '{}')).toEqual({ vialune_gameCurrentLevel: '2' });
+  });
+
+  it('answers in time: nothing to tell, and the cloud progress is read', async () => {
+    vi.useFakeTimers();
+    const c = cloud(progress);
+    const told: string[] = [];
+    const store = new CloudSaveStore(c.api, { tell: () => told.push('told') });
+    await vi.advanceTimersByTimeAsync(500);
+    c.load();
+    await store.ready;
+    expect(store.getItem('vialune_gameCurrentLevel')).toBe('120');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(told).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // What the catalogue must be: its size, the spread of kinds, the fixed entries and the difficulty curve.
 
-import { LevelType } from '../../src/model/LevelType';
+import { LevelType } from '../model/LevelType';
 import type { CatalogueLevel } from './level';
 
 export const LEVEL_COUNT = 389;
@@ -81,6 +81,41 @@ const SEGMENTS: readonly Segment[] = [
 
 const KINDS: readonly LevelType[] = [LevelType.standard, LevelType.ice, LevelType.timer, LevelType.move, LevelType.iceWithTimer];
 
+/** Kind of each position from `seg.start` to `seg.end` into `out`: each goes to the kind furthest behind its share. */
+function spreadSegment(seg: Segment, pinned: ReadonlyMap<number, LevelType>, out: LevelType[]): void {
+  const len = seg.end - seg.start;
+  const left = new Map<LevelType, number>();
+  for (const k of KINDS) left.set(k, seg.counts[k] ?? 0);
+  for (let i = seg.start; i < seg.end; i++) {
+    const p = pinned.get(i);
+    if (p !== undefined) left.set(p, (left.get(p) ?? 0) - 1);
+  }
+  const placed = new Map<LevelType, number>();
+  let prev: LevelType = LevelType.standard;
+  for (let i = seg.start; i < seg.end; i++) {
+    let kind = pinned.get(i);
+    if (kind === undefined) {
+      let best: LevelType | undefined;
+      let bestLag = -Infinity;
+      for (const k of KINDS) {
+        if ((left.get(k) ?? 0) <= 0) continue;
+        if (k !== LevelType.standard && k === prev) continue;
+        const share = (seg.counts[k] ?? 0) * (i - seg.start + 1) / len;
+        const lag = share - (placed.get(k) ?? 0);
+        if (lag > bestLag) {
+          bestLag = lag;
+          best = k;
+        }
+      }
+      kind = best ?? LevelType.standard;
+      left.set(kind, (left.get(kind) ?? 0) - 1);
+    }
+    placed.set(kind, (placed.get(kind) ?? 0) + 1);
+    out[i] = kind;
+    prev = kind;
+  }
+}
+
 /**
  * Spreads each segment's kinds evenly: each position goes to the kind furthest behind its share,
  * never the same special kind twice running, with the fixed entries in their places.
@@ -90,40 +125,20 @@ export function planKinds(): LevelType[] {
   const pinned = new Map<number, LevelType>();
   for (const f of FIXED_LEVELS) pinned.set(f.index, f.kind);
   for (const f of FIXED_SHAPES) pinned.set(f.index, f.kind);
-  for (const seg of SEGMENTS) {
-    const len = seg.end - seg.start;
-    const left = new Map<LevelType, number>();
-    for (const k of KINDS) left.set(k, seg.counts[k] ?? 0);
-    for (let i = seg.start; i < seg.end; i++) {
-      const p = pinned.get(i);
-      if (p !== undefined) left.set(p, (left.get(p) ?? 0) - 1);
-    }
-    const placed = new Map<LevelType, number>();
-    let prev: LevelType = LevelType.standard;
-    for (let i = seg.start; i < seg.end; i++) {
-      let kind = pinned.get(i);
-      if (kind === undefined) {
-        let best: LevelType | undefined;
-        let bestLag = -Infinity;
-        for (const k of KINDS) {
-          if ((left.get(k) ?? 0) <= 0) continue;
-          if (k !== LevelType.standard && k === prev) continue;
-          const share = (seg.counts[k] ?? 0) * (i - seg.start + 1) / len;
-          const lag = share - (placed.get(k) ?? 0);
-          if (lag > bestLag) {
-            bestLag = lag;
-            best = k;
-          }
-        }
-        kind = best ?? LevelType.standard;
-        left.set(kind, (left.get(kind) ?? 0) - 1);
-      }
-      placed.set(kind, (placed.get(kind) ?? 0) + 1);
-      kinds[i] = kind;
-      prev = kind;
-    }
-  }
+  for (const seg of SEGMENTS) spreadSegment(seg, pinned, kinds);
   return kinds;
+}
+
+/** The catalogue's last stretch, where all five kinds mix; the levels past the table repeat its blend. */
+const MIXED = SEGMENTS[SEGMENTS.length - 1] as Segment;
+const MIXED_LENGTH = MIXED.end - MIXED.start;
+
+/** The kind of a level past the table: stretches as long as the mixed one, each spread by the same rule. */
+export function endlessKind(index: number): LevelType {
+  const at = (((index - LEVEL_COUNT) % MIXED_LENGTH) + MIXED_LENGTH) % MIXED_LENGTH;
+  const kinds: LevelType[] = [];
+  spreadSegment({ start: 0, end: MIXED_LENGTH, counts: MIXED.counts }, new Map(), kinds);
+  return kinds[at] ?? LevelType.standard;
 }
 
 /**
@@ -131,11 +146,15 @@ export function planKinds(): LevelType[] {
  * first level of each new kind, and the big 215), the next one a breather, then three climb again.
  */
 export const CYCLE = 5;
-const CYCLE_SHAPE = [1.35, 0.7, 0.85, 1.0, 1.15];
+const CYCLE_SHAPE: readonly number[] = [1.35, 0.7, 0.85, 1.0, 1.15];
 
-/** The score a level aims for: a rising base shaped by the sawtooth, gentle over the first ten. */
+/**
+ * The score a level aims for: a rising base shaped by the sawtooth, gentle over the first ten.
+ * Past the table the base stays where the table ends and the sawtooth goes on.
+ */
 export function targetScore(index: number): number {
   if (index < 10) return 2 + index;
-  const base = 8 + 66 * (1 - Math.exp(-index / 140)) + 6 * (index / LEVEL_COUNT);
+  const at = Math.min(index, LEVEL_COUNT - 1);
+  const base = 8 + 66 * (1 - Math.exp(-at / 140)) + 6 * (at / LEVEL_COUNT);
   return base * (CYCLE_SHAPE[index % CYCLE] ?? 1);
 }

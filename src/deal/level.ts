@@ -1,7 +1,7 @@
 // A catalogue entry as the tools handle it, and the facts about it that every tool derives the same way.
 
-import { isIceKind, LevelType } from '../../src/model/LevelType';
-import { initialState, type Tube } from '../../src/model/pourrules';
+import { isIceKind, LevelType } from '../model/LevelType';
+import { initialState, type Tube } from '../model/pourrules';
 
 export interface CatalogueLevel {
   index: number;

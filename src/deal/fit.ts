@@ -3,8 +3,8 @@
 // the deal (and keeps the seed reproducing the table); the game's fit on every screen is the
 // board rule in src/model/boardfit, which the level check proves.
 
-import { grownExtraTube, layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type LayoutMetrics, type TubeSlot } from '../../src/model/tubelayout';
-import { Dimension, sameRatioSize, scaleY } from '../../src/utils/dimension';
+import { grownExtraTube, layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type LayoutMetrics, type TubeSlot } from '../model/tubelayout';
+import { Dimension, sameRatioSize, scaleY } from '../utils/dimension';
 
 /** Bottom of the header buttons the catalogue was tuned under (centred at scaleY(20), sameRatioSize(36) tall). */
 function headerBottom(): number {
@@ -42,11 +42,12 @@ export interface PhoneGeometry {
   lift: number;
 }
 
-/** Configures the screen metrics for the phone and reads the sizes the check needs. */
+/** The sizes the deal needs on the phone, read from the screen metrics set to it and then put back as they were. */
 export function phoneGeometry(width = PHONE_WIDTH, height = PHONE_HEIGHT): PhoneGeometry {
   const d = Dimension.instance;
+  const before = { ...d };
   d.configureSizes(width, height);
-  return {
+  const g: PhoneGeometry = {
     layout: { screenWidth: d.screenWidth, screenHeight: d.screenHeight, unit: d.tubeWidth, scaledY32: d.scaledY32 },
     headerBottom: headerBottom(),
     boxLeft: d.screenWidth - d.scaledX64,
@@ -56,6 +57,8 @@ export function phoneGeometry(width = PHONE_WIDTH, height = PHONE_HEIGHT): Phone
     mouthOverhang: Math.max(d.scaled2, d.scaledX3),
     lift: d.tubeWidth,
   };
+  Object.assign(d, before);
+  return g;
 }
 
 export type FitProperty = 'header' | 'lift' | 'box' | 'bottom' | 'width';

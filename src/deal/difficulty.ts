@@ -1,9 +1,9 @@
 // How hard a level plays, measured with the solver's rules rather than read off its size.
 
 import { Rng } from './rng';
-import { applyPour, isWon, lowerBound, usefulPours, type Pour, type State } from '../../src/model/pourrules';
-import { PositionSet, replaceSorted } from '../../src/model/positionset';
-import { TubeIds } from '../../src/model/tubeids';
+import { applyPour, isWon, lowerBound, usefulPours, type Pour, type State } from '../model/pourrules';
+import { PositionSet, replaceSorted } from '../model/positionset';
+import { TubeIds } from '../model/tubeids';
 
 export interface Difficulty {
   /** Shortest solution. */
