@@ -1,6 +1,7 @@
 import { en } from './en';
 import { Strings } from './strings';
 import type { StringTable } from './table';
+import { unpackTable, type PackedTable } from './pack';
 
 // The languages the game speaks, each named as its speakers name it. English is in the entry
 // script; every other table is a chunk of its own, fetched only when that language is used.
@@ -31,7 +32,8 @@ export const languages = [
 
 export type LanguageCode = (typeof languages)[number]['code'];
 
-type Loader = () => Promise<{ default: StringTable }>;
+/** A table as written (in tests) or as the build packs it (src/strings/pack.ts). */
+type Loader = () => Promise<{ default: StringTable | PackedTable }>;
 
 const loaders: Readonly<Record<Exclude<LanguageCode, 'en'>, Loader>> = {
   es: () => import('./lang/es'),
@@ -86,6 +88,7 @@ export function englishStrings(): Strings {
 /** A language's texts; English never waits, the others arrive with their chunk. */
 export async function loadStrings(code: LanguageCode): Promise<Strings> {
   if (code === 'en') return englishStrings();
-  const table = (await loaders[code]()).default;
+  const loaded = (await loaders[code]()).default;
+  const table = Array.isArray(loaded) ? unpackTable(loaded as PackedTable) : (loaded as StringTable);
   return new Strings(code, table, languageOf(code).rtl);
 }
