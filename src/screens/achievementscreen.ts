@@ -6,7 +6,7 @@ import { AchievementData } from '../model/achievementdata';
 import { GameMode } from '../model/gamemode';
 import type { Canvas, GameImage, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
-import { Dimension, src128x128, src192x192, src64x64, type Rect } from '../utils/dimension';
+import { Dimension, readingX, src128x128, src192x192, src64x64, type Rect } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 import { fitView, type BoxText, type TextBox } from '../views/textfit';
@@ -53,15 +53,18 @@ export class AchievementScreen {
     const d = Dimension.instance;
     // The tab highlight: white tab text reads on this pink, and every frame draws it the same.
     this.core.panelPaint.color = 0xffe91e63;
-    this._btnBack = Button.create('btn_back.png', d.scaled32, 0.07 * d.screenHeight, d.scaled32, d.scaled32,
+    const rtl = this.core.strings.rtl;
+    this._btnBack = Button.create('btn_back.png', readingX(d.scaled32, rtl), 0.07 * d.screenHeight, d.scaled32, d.scaled32,
       (name, id) => this._onButtonClickLister(name, id), 0);
     const words = this.core.strings;
     this._txtTitle = new TextView(white, words.text('collections'), 0.8 * d.textSize, d.centerX, 0.08 * d.screenHeight);
     const tabY = 0.15 * d.screenHeight + 0.5 * d.scaledY32;
     const tabSize = 0.7 * d.textSize;
-    this._txtTube = new TextView(white, words.text('tabTubes'), tabSize, 0.2 * d.screenWidth, tabY);
-    this._txtTheme = new TextView(grey, words.text('tabThemes'), tabSize, 0.48 * d.screenWidth, tabY);
-    this._txtFeatures = new TextView(grey, words.text('tabFeatures'), tabSize, 0.8 * d.screenWidth, tabY);
+    this._btnBack.mirrored = rtl;
+    // The tabs and the cards read from the right for a right-to-left reader.
+    this._txtTube = new TextView(white, words.text('tabTubes'), tabSize, readingX(0.2 * d.screenWidth, rtl), tabY);
+    this._txtTheme = new TextView(grey, words.text('tabThemes'), tabSize, readingX(0.48 * d.screenWidth, rtl), tabY);
+    this._txtFeatures = new TextView(grey, words.text('tabFeatures'), tabSize, readingX(0.8 * d.screenWidth, rtl), tabY);
     this._addAchievements();
     this._addTubes();
     this._addThemes();
@@ -78,9 +81,11 @@ export class AchievementScreen {
       [this._txtTheme, 0.36 * W, 0.75 * d.scaledX96],
       [this._txtFeatures, 0.68 * W, 0.85 * d.scaledX96],
     ];
+    const rtl = this.core.strings.rtl;
     this.tabMarks = marks.map(([view, left, width]) => {
       const needed = view.widestLine(view.text) + 1.5 * d.scaled8;
-      return needed > width ? { left: left - (needed - width) / 2, width: needed } : { left, width };
+      const mark = needed > width ? { left: left - (needed - width) / 2, width: needed } : { left, width };
+      return rtl ? { left: W - mark.left - mark.width, width: mark.width } : mark;
     });
   }
 
@@ -128,6 +133,7 @@ export class AchievementScreen {
     const d = Dimension.instance;
     const size = d.scaled96;
     const xs = [0.1 * d.screenWidth, 0.9 * d.screenWidth - size];
+    if (this.core.strings.rtl) xs.reverse();
     const ys = [0.3 * d.screenHeight, 0.3 * d.screenHeight + size + 0.5 * d.scaledY32];
     return layout.map(([imageName, imageIndex, level], i) =>
       new AchievementData(imageIndex, imageName, this.core.currentLevel < level - 1, level, size, xs[i % 2] ?? 0, ys[Math.floor(i / 2)] ?? 0, this.core.strings));
@@ -231,8 +237,9 @@ export class AchievementScreen {
   }
 
   _handleButtonTouch(x: number): void {
-    // Clamped so a tap on the very edge still lands on a tab.
-    this.screenMode = Math.min(2, Math.max(0, Math.trunc((3 * x) / Dimension.instance.screenWidth)));
+    // Clamped so a tap on the very edge still lands on a tab; the tabs read from the right for a right-to-left reader.
+    const third = Math.min(2, Math.max(0, Math.trunc((3 * x) / Dimension.instance.screenWidth)));
+    this.screenMode = this.core.strings.rtl ? 2 - third : third;
     this._setButtonLabelColor();
   }
 

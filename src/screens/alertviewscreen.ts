@@ -64,7 +64,8 @@ export class AlertViewScreen {
     this.isSwipeOut = false;
     this._initButtons();
     this._btnRateIt?.setXY(d.centerX, this.popupY + 0.45 * this.height);
-    this._btnClose?.setXY(this.popupX - 0.38 * this.width, this.popupY - 0.35 * this.height);
+    // The close button sits in the corner where a reader starts: the right one for a right-to-left language.
+    this._btnClose?.setXY(this.popupX + (this.core.strings.rtl ? 1 : -1) * 0.38 * this.width, this.popupY - 0.35 * this.height);
     this._btnRateIt?.setButtonInComeAnimation();
     this._btnClose?.setButtonInComeAnimation();
     this.isVisible = true;
@@ -77,6 +78,7 @@ export class AlertViewScreen {
     this._btnRateIt = Button.create('btn_rate_it.png', 0, 0, s, s / 2, this.onClick, rateId);
     this._btnRateIt.setLabel(this.core.strings.text('rate'));
     this._btnClose = Button.create('btn_back.png', 0, 0, d.scaled32, d.scaled32, this.onClick, closeId);
+    this._btnClose.mirrored = this.core.strings.rtl;
     const key = rateMessages[randInt(this.core.services.random(), rateMessages.length)] ?? 'rateAsk1';
     const message = this.core.strings.text(key);
     this._txtMessage = new TextView(0xffffffff, message, 0.8 * d.textSize, d.centerX, this.popupY + messageTop * this.height, { isStrokeEnabled: true });

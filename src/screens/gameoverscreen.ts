@@ -12,7 +12,7 @@ import { type ProgressData, ProgressType, progressTypeText } from '../model/prog
 import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { requestDraw } from '../platform/redraw';
-import { Dimension, sameRatioSize, type Rect } from '../utils/dimension';
+import { Dimension, readingX, sameRatioSize, type Rect } from '../utils/dimension';
 import { isReducedMotion } from '../platform/motion';
 import { backEaseIn, springEase } from '../utils/easing';
 import { Button } from '../views/buttonview';
@@ -234,6 +234,7 @@ export class GameOverScreen {
       if (bar.value >= bar.target) this.rewardType = bar.type;
     });
     this.layoutCard(labelSize);
+    if (this.core.strings.rtl) this.mirrorBars();
     const panel = { left: this.panelX, top: this.panelY, right: this.panelX + this.panelWidth, bottom: this.panelY + this.panelHeight };
     this.results.layout(isFailed ? null : outcome, pg?.recorded ?? null, this._txtTitle.y + 1.2 * d.textSize, panel, !this.grantsRewards);
 
@@ -267,6 +268,16 @@ export class GameOverScreen {
     this.isAnimating = false;
     this.isSwipeOut = false;
     void this.core.advanceLevel().catch(() => undefined);
+  }
+
+  /** The bars as a right-to-left reader reads them: filling from the right, the icon at the left, the count at the right. */
+  private mirrorBars(): void {
+    const W = Dimension.instance.screenWidth;
+    for (const label of [...this.progressLabels, ...this.barLabels]) label.x = W - label.x;
+    const c = this.card;
+    const left = c.left;
+    c.left = W - c.right;
+    c.right = W - left;
   }
 
   /** From above the first bar's name to below the last bar's count, across the bars and their icons. */
@@ -399,7 +410,8 @@ export class GameOverScreen {
     const h = d.scaledY32 / 2;
     const v = d.scaled96;
     const bx = this.panelX + d.scaledX16;
-    const cx = this.panelX + 2 * d.scaledX16 + barLength + d.scaledX32;
+    const rtl = this.core.strings.rtl;
+    const cx = readingX(this.panelX + 2 * d.scaledX16 + barLength + d.scaledX32, rtl);
     const bar = images.get('progress_bar.png');
     const c = this.card;
     if (c.bottom > c.top) {
@@ -412,8 +424,15 @@ export class GameOverScreen {
       const top = p.y + v / 2;
       const r = Math.min(p.value / p.target, 1);
       if (bar) {
+        // Mirrored whole for a right-to-left reader, so the fill grows from the right.
+        if (rtl) {
+          canvas.save();
+          canvas.translate(d.screenWidth, 0);
+          canvas.scale(-1, 1);
+        }
         canvas.drawImageRect(bar, 0, 0, 384, 64, bx, top, bx + barLength, top + h, paint);
         canvas.drawImageRect(bar, 0, 64, 384 * r, 128, bx, top, bx + barLength * r, top + h, paint);
+        if (rtl) canvas.restore();
       }
       // A reached bar's icon swells and shrinks in step with the message blink.
       const o = p.value < p.target || isReducedMotion() ? 0 : -0.05 * v + 0.1 * v * springEase((2 - this.rewardBlink) / 2);

@@ -1,6 +1,6 @@
 import type { GameCore } from '../gamecore';
 import { GameMode } from '../model/gamemode';
-import { Dimension } from '../utils/dimension';
+import { Dimension, readingX } from '../utils/dimension';
 import type { Button } from '../views/buttonview';
 import type { FocusTarget } from './focusring';
 
@@ -56,7 +56,7 @@ export function menuTargets(core: GameCore): { owner: unknown; targets: FocusTar
     case GameMode.theme: {
       const a = core._achievementScreen;
       const list = buttons([a._btnBack]);
-      for (let tab = 0; tab < 3; tab++) list.push(box(((tab + 0.5) * W) / 3, 0.19 * H, W / 4, 0.06 * H));
+      for (let tab = 0; tab < 3; tab++) list.push(box(readingX(((tab + 0.5) * W) / 3, core.strings.rtl), 0.19 * H, W / 4, 0.06 * H));
       const cards = a.screenMode === 0 ? a.tubeCards : a.screenMode === 1 ? a.themeCards : [];
       for (const c of cards) if (!c.isLocked) list.push(box(c.x + c.size / 2, c.y + c.size / 2, c.size, c.size));
       return { owner: a, targets: list };

@@ -16,7 +16,7 @@ import { applyPour, canLift, canPour, legalPours, tubeText, type Pour } from '..
 import { TubeData } from '../model/tubedata';
 import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
 import { boardMetrics, fitArea, type FitArea } from '../model/boardfit';
-import { headerLayout, onHeaderButton, type HeaderLayout } from '../model/headerlayout';
+import { headerLayout, mirroredHeader, onHeaderButton, type HeaderLayout } from '../model/headerlayout';
 import { layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
 import type { HintAnswer, HintQuestion } from '../model/hint';
 import { columnAt, tubeColumns, type Box } from '../model/tubecolumns';
@@ -44,11 +44,11 @@ const lime = 0xffcddc39;
 const white = 0xffffffff;
 const yellow = 0xffffeb3b;
 
-/** The word over the level number may reach into the gap before the home button, and as far into the edge. */
+/** The word over the level number may reach into the gap beside the home button, and as far into the edge. */
 function levelLabelRoom(h: HeaderLayout): number {
   const label = h.levelLabel;
-  const gap = h.home.x - h.home.size / 2 - (label.x + label.width / 2);
-  const edge = label.x - label.width / 2;
+  const gap = Math.abs(h.home.x - label.x) - h.home.size / 2 - label.width / 2;
+  const edge = Math.min(label.x, Dimension.instance.screenWidth - label.x) - label.width / 2;
   return label.width + Math.max(0, Math.min(gap, 2 * edge));
 }
 
@@ -155,7 +155,8 @@ export class PlayGround {
 
   initButtons(): void {
     const d = Dimension.instance;
-    const h = headerLayout();
+    const words = this.core.strings;
+    const h = words.rtl ? mirroredHeader(headerLayout()) : headerLayout();
     this.header = h;
     const click = (name: string, id: number): void => this._onButtonClickLister(name, id);
     const button = (image: string, slot: { x: number; y: number; size: number }): Button => Button.create(image, slot.x, slot.y, slot.size, slot.size, click, 0);
@@ -166,7 +167,6 @@ export class PlayGround {
     this._btnHint = button('btn_hint.png', h.hint);
     this.headerKeys.length = 0;
     this.headerKeys.push(this._btnHome, this._btnRetry, this._btnAddTube, this._btnUndo, this._btnHint);
-    const words = this.core.strings;
     this._txtLevelLabel = new TextView(lime, words.text('level'), h.levelLabel.fontSize, h.levelLabel.x, h.levelLabel.y);
     this._txtLevelNo = new TextView(white, '', h.levelNo.fontSize, h.levelNo.x, h.levelNo.y);
     this._txtLevelTargetLevel = new TextView(lime, '', h.boxLabel.fontSize, h.boxLabel.x, h.boxLabel.y);

@@ -6,7 +6,7 @@ import type { ImageCache } from '../platform/imagecache';
 import { linkPolicy, offersLanguageChoice } from '../platform/portals/links';
 import { mailtoLink, safeWebUrl } from '../platform/safeurl';
 import { settings } from '../settings';
-import { Dimension, sameRatioSize, type Rect } from '../utils/dimension';
+import { Dimension, readingX, sameRatioSize, type Rect } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { TextView } from '../views/text_view';
 import { fitView, type TextBox } from '../views/textfit';
@@ -47,16 +47,20 @@ export class SettingsScreen {
     const H = d.screenHeight;
     const s = sameRatioSize(32);
     const big = 2.5 * s;
-    this._btnBack = Button.create('btn_back.png', s, 0.12 * H, s, s, this.onClick, 0);
+    // A right-to-left reader finds back and the rows starting at the right.
+    const rtl = this.core.strings.rtl;
+    const at = (x: number): number => readingX(x, rtl);
+    this._btnBack = Button.create('btn_back.png', at(s), 0.12 * H, s, s, this.onClick, 0);
+    this._btnBack.mirrored = rtl;
     // The three switches share one row, a little smaller than the buttons below so they keep apart.
     const toggle = 0.9 * big;
-    this._btnSound = Button.create('btn_sound.png', 0.2 * W, 0.3 * H, toggle, toggle, this.onClick, 0);
+    this._btnSound = Button.create('btn_sound.png', at(0.2 * W), 0.3 * H, toggle, toggle, this.onClick, 0);
     this._btnVibration = Button.create('btn_vibration.png', 0.5 * W, 0.3 * H, toggle, toggle, this.onClick, 0);
-    this._btnSymbols = Button.create('btn_symbols.png', 0.8 * W, 0.3 * H, toggle, toggle, this.onClick, 0);
+    this._btnSymbols = Button.create('btn_symbols.png', at(0.8 * W), 0.3 * H, toggle, toggle, this.onClick, 0);
     // Off unless chosen: greyed from the start, so the first look of the screen needs no second frame.
     syncLook(this._btnSymbols, this.core.selection.colorSymbols);
-    this._btnShare = Button.create('btn_share.png', 0.25 * W, 0.5 * H, big, big, this.onClick, 0);
-    this._btnContact = Button.create('btn_contact.png', 0.75 * W, 0.5 * H, big, big, this.onClick, 0);
+    this._btnShare = Button.create('btn_share.png', at(0.25 * W), 0.5 * H, big, big, this.onClick, 0);
+    this._btnContact = Button.create('btn_contact.png', at(0.75 * W), 0.5 * H, big, big, this.onClick, 0);
     this._btnRateIt = Button.create('btn_rate_it.png', d.centerX, 0.68 * H, big, 1.25 * s, this.onClick, 121);
     const words = this.core.strings;
     this._btnRateIt.setLabel(words.text('rate'));
