@@ -12,5 +12,7 @@ portalSuite('crazygames', {
   ],
   rewarded: true,
   storeKind: 'portal',
+  // The site's language first; one the game lacks gives way to the browser's.
+  language: { named: 'ja', unspoken: 'de' },
   switches: { audioOff: 'setMuteAudio(true)', audioOn: 'setMuteAudio(false)', pause: false },
 });

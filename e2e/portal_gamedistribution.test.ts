@@ -9,6 +9,8 @@ portalSuite('gamedistribution', {
   ],
   rewarded: true,
   storeKind: 'local',
+  // The SDK names no language: the browser's.
+  language: { named: 'de', unspoken: 'de' },
   // The SDK's own ads (its pre-roll) pause and resume the game through its events.
   switches: { pause: true },
 });

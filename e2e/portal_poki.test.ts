@@ -12,4 +12,6 @@ portalSuite('poki', {
   ],
   rewarded: true,
   storeKind: 'local',
+  // The SDK names no language: the browser's.
+  language: { named: 'de', unspoken: 'de' },
 });

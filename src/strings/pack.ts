@@ -1,5 +1,5 @@
-import { en } from './en';
-import type { PluralForms, StringKey, StringTable } from './table';
+import { en } from './en.ts';
+import type { PluralForms, StringKey, StringTable } from './table.ts';
 
 // A language's table as the build ships it: its texts alone, in the English table's order of
 // keys, so a chunk does not carry the keys again. The game unpacks it with the same order.

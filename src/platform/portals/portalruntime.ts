@@ -37,7 +37,7 @@ export interface PortalRuntime {
   readonly storeKind: string;
   /** Where the preferences are kept, chosen before the game reads them. */
   readonly store: KeyValueStore;
-  /** The player's languages: the portal's where it names one, else the browser's (never on YouTube). */
+  /** The player's languages: the portal's where it names one, then the browser's (never on YouTube). */
   languages(): Promise<readonly string[]>;
   /** The region for the analytics' country, from the same source as the language. */
   regionCode(): string | null;
@@ -98,8 +98,8 @@ export async function startPortal(name: PortalName, win: Window, audio: VolumeTa
   return {
     portal, ready, system, volume, rules, gameplay, storeKind, store,
     languages() {
-      if (portalLanguage) return Promise.resolve([portalLanguage]);
-      return Promise.resolve(browserAllowed ? browserLanguages(win.navigator) : []);
+      const browser = browserAllowed ? browserLanguages(win.navigator) : [];
+      return Promise.resolve(portalLanguage ? [portalLanguage, ...browser] : browser);
     },
     regionCode() {
       if (portalLanguage) return regionOf(portalLanguage);
