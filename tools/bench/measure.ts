@@ -8,7 +8,7 @@ import { emulateProfile, type NetworkProfile } from './network';
 export const viewport = { width: 360, height: 780 };
 export const deviceScaleFactor = 3;
 
-type BenchWindow = { __vialune?: { core: { images: { get(n: string): unknown } } } };
+type BenchWindow = { __vialune?: { core: { images: { get(n: string): unknown }; strings: { code: string } } } };
 
 // Bundlers name functions with a helper the page does not have; give it one.
 export const nameHelper = 'globalThis.__name = globalThis.__name || ((f) => f);';
@@ -53,11 +53,13 @@ export interface Startup {
   images: number;
   requests: number;
   bytes: number;
+  /** The language the game spoke once start-up was over. */
+  language: string;
 }
 
-/** A first visit: empty cache, service worker allowed to install and precache. */
-export async function measureStartup(browser: Browser, server: StaticServer, profile: NetworkProfile | null): Promise<Startup> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile: true, hasTouch: true });
+/** A first visit: empty cache, service worker allowed to install and precache; `locale` is the browser's language. */
+export async function measureStartup(browser: Browser, server: StaticServer, profile: NetworkProfile | null, locale?: string): Promise<Startup> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile: true, hasTouch: true, ...(locale ? { locale } : {}) });
   const page = await context.newPage();
   await page.addInitScript({ content: nameHelper });
   await page.addInitScript(recordStartupDraws);
@@ -75,6 +77,7 @@ export async function measureStartup(browser: Browser, server: StaticServer, pro
   });
   const bytes = server.served.reduce((n, s) => n + s.bytes, 0);
   const requests = server.served.length;
+  const language = await page.evaluate(() => (window as unknown as BenchWindow).__vialune?.core.strings.code ?? '');
   await context.close();
-  return { ...draws, bytes, requests };
+  return { ...draws, bytes, requests, language };
 }

@@ -3,6 +3,7 @@
 import { levelsCheckModule, sizeModule, startupModule } from './basics';
 import { deliveryModule } from './delivery';
 import { framesModule } from './frames';
+import { languagesModule } from './languages';
 import { LoadWatch, type BenchModule, type Figure } from './goals';
 import { measureHints } from './hint';
 import { shadingModule } from './shading';
@@ -30,6 +31,7 @@ export const benchModules: readonly BenchModule[] = [
   startupModule,
   deliveryModule,
   sizeModule,
+  languagesModule,
   levelsCheckModule,
   fromRows('hint', measureHints),
   shadingModule,
