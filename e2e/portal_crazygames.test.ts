@@ -6,10 +6,11 @@ portalSuite('crazygames', {
   session: [
     'init', 'loadingStart', 'loadingStop',
     'gameplayStart', 'gameplayStop', // level 1, won
+    'requestAd:midgame', 'ad:start', 'ad:end', // the next level: the break first
     'gameplayStart', 'gameplayStop', // level 2, lost
-    'requestAd:midgame', 'ad:start', 'ad:end', // retry: the break first
-    'gameplayStart', 'gameplayStop', // replay, then home
+    'gameplayStart', 'gameplayStop', // retry (too soon for another break), then home
   ],
+  gameplayCalls: true,
   rewarded: true,
   storeKind: 'portal',
   // The site's language first; one the game lacks gives way to the browser's.

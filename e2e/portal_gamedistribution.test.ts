@@ -5,8 +5,10 @@ portalSuite('gamedistribution', {
   keep: () => true,
   session: [
     'event:SDK_READY', 'preloadAd:rewarded',
-    'showAd:interstitial', 'event:SDK_GAME_PAUSE', 'event:SDK_GAME_START', // retry: the only break
+    'showAd:interstitial', 'event:SDK_GAME_PAUSE', 'event:SDK_GAME_START', // the next level: the only break
   ],
+  // Its SDK has no gameplay calls: the game's own report is read.
+  gameplayCalls: false,
   rewarded: true,
   storeKind: 'local',
   // The SDK names no language: the browser's.

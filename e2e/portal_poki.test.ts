@@ -6,10 +6,11 @@ portalSuite('poki', {
   session: [
     'init', 'gameLoadingFinished',
     'gameplayStart', 'gameplayStop', // level 1, won
+    'commercialBreak', 'ad:start', 'ad:end', // the next level: the break first
     'gameplayStart', 'gameplayStop', // level 2, lost
-    'commercialBreak', 'ad:start', 'ad:end', // retry: the break first
-    'gameplayStart', 'gameplayStop', // replay, then home
+    'gameplayStart', 'gameplayStop', // retry (too soon for another break), then home
   ],
+  gameplayCalls: true,
   rewarded: true,
   storeKind: 'local',
   // The SDK names no language: the browser's.

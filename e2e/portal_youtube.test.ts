@@ -7,8 +7,10 @@ portalSuite('youtube', {
   session: [
     'loadData', 'onAudioEnabledChange', 'onPause', 'onResume',
     'firstFrameReady', 'gameReady',
-    'requestInterstitialAd', 'ad:end', // retry: the only break
+    'requestInterstitialAd', 'ad:end', // the next level: the only break
   ],
+  // Playables have no gameplay calls: the game's own report is read.
+  gameplayCalls: false,
   rewarded: false,
   storeKind: 'cloud',
   // A Playable never reads the browser's language: one YouTube names that the game lacks gives English.

@@ -109,14 +109,14 @@ test('a resized window gets a backing store of its new size × devicePixelRatio'
     expect(Math.abs(s.w - s.cssW * s.dpr)).toBeLessThanOrEqual(1);
     expect(Math.abs(s.h - s.cssH * s.dpr)).toBeLessThanOrEqual(1);
     expect(s.backdrop).toBe(s.w);
-    // The whole picture fits the new window.
-    expect(s.cssW).toBeLessThanOrEqual(size.width + 0.5);
-    expect(s.cssH).toBeLessThanOrEqual(size.height + 0.5);
+    // The game fills the new window, laid out again at its size.
+    expect(Math.abs(s.cssW - size.width)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(s.cssH - size.height)).toBeLessThanOrEqual(0.5);
+    expect(await page.evaluate(() => [(window as unknown as Win).__vialune!.view.width, (window as unknown as Win).__vialune!.view.height])).toEqual([size.width, size.height]);
   }
-  // The logical layout stays as it was at load; it still draws.
+  // It still draws.
   const frames = await page.evaluate(() => (window as unknown as Win).__vialune!.view.frames);
   await page.waitForFunction((f) => (window as unknown as Win).__vialune!.view.frames > f + 2, frames);
-  expect(await page.evaluate(() => [(window as unknown as Win).__vialune!.view.width, (window as unknown as Win).__vialune!.view.height])).toEqual([360, 780]);
   expect((await page.evaluate(brightness)).spread).toBeGreaterThan(5);
 });
 

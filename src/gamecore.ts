@@ -1,7 +1,7 @@
 import { AdManager } from './ads/admanager';
+import type { Control, ControlSource } from './platform/controls';
 import type { KeyAction } from './platform/keys';
-import { MenuFocus } from './screens/menufocus';
-import { menuOwner, menuTargets } from './screens/menutargets';
+import { menuFocusTarget } from './screens/menufocus';
 import type { AnalyticsService, AppEventsService } from './analytics/eventservices';
 import { BackgroundLoader } from './constants/backgroundloader';
 import { backgroundForTheme, loadAchievementScreenImages, loadImages, tubeOutlinePaint } from './constants/imageconstants';
@@ -11,7 +11,7 @@ import { SymbolPainter } from './model/liquidsymbols';
 import { Selection } from './model/selection';
 import { Paint, type Canvas } from './platform/canvas';
 import type { ImageCache } from './platform/imagecache';
-import { linkPolicy } from './platform/portals/links';
+import { everyLink, type LinkPolicy } from './platform/portals/links';
 import { requestDraw } from './platform/redraw';
 import type { CoreServices } from './platform/services';
 import { holdsGame, type AppLifecycleState } from './platform/system';
@@ -21,7 +21,6 @@ import type { GameOverScreen } from './screens/gameoverscreen';
 import { HomeScreen } from './screens/homescreen';
 import type { PlayGround } from './screens/playground';
 import type { SettingsScreen } from './screens/settingsscreen';
-import { settings } from './settings';
 import { englishStrings, loadStrings, pickLanguage, type LanguageCode } from './strings/languages';
 import type { Strings } from './strings/strings';
 import { Dimension } from './utils/dimension';
@@ -37,7 +36,7 @@ export function formatDateAndTime(d: Date): string {
 }
 
 /** The one game object: owns every screen, holds the mode and dispatches frames and taps to it. */
-export class GameCore {
+export class GameCore implements ControlSource {
   private static _singleton: GameCore | null = null;
   private static _services: CoreServices | null = null;
 
@@ -77,10 +76,13 @@ export class GameCore {
   /** The colour symbols' paths and paints, shared by every tube. */
   readonly symbols = new SymbolPainter();
   readonly backgrounds: BackgroundLoader;
-  readonly menuFocus = new MenuFocus();
+  /** Where keys last asked the page's focus to go (read by the page's twins of the controls). */
+  readonly focusRequest = { key: '', serial: 0 };
+  /** Told of each tap, acting key and twin press: a portal build starts gameplay on the first. */
+  onPlayerInput: (() => void) | null = null;
+  private readonly menuControls: Control[] = [];
   /** The words of the language in use: English until another language's table is in. */
   strings: Strings = englishStrings();
-  private readonly tapHandler = (isDown: boolean, x: number, y: number): void => this._handleTouch(isDown, x, y);
   private readonly backInterceptor = (): boolean => this.onBackClickInterceptor(false, null);
   private readonly lifecycleObserver = (state: AppLifecycleState): void => this.didChangeAppLifecycleState(state);
   private stopWatchingStore: (() => void) | null = null;
@@ -121,6 +123,11 @@ export class GameCore {
   static get instance(): GameCore {
     if (!GameCore._singleton) GameCore._singleton = GameCore._internal();
     return GameCore._singleton;
+  }
+
+  /** The outward links this build may show. */
+  get links(): LinkPolicy {
+    return this.services.links ?? everyLink;
   }
 
   get gameMode(): GameMode {
@@ -169,10 +176,30 @@ export class GameCore {
     } catch {
       // an analytics failure never stops the game
     }
+    // A build that opens on the board has its first frame show the stored level, not home.
+    if (this.services.opensOnBoard) {
+      await this.loadScreens().catch(() => undefined);
+      if (this.screenSet) this.setGameMode(GameMode.preGame);
+    }
   }
 
   /** True once every start-up and collections picture has loaded or failed. */
   picturesSettled = false;
+
+  /** The view took a new size: the metrics follow it and every screen lays itself out again, keeping its state. */
+  onResize(width: number, height: number): void {
+    Dimension.instance.configureSizes(width, height);
+    this.setTubePaint();
+    this.homeScreen.layout();
+    if (this.screenSet) {
+      this._settingsScreen.layout();
+      this._achievementScreen.layout();
+      this.gameOverScreen.layout();
+      this.playGround.layout();
+    }
+    this.alertViewScreen?.layout();
+    requestDraw();
+  }
 
   /** True once the screens past home are built. */
   get screensReady(): boolean {
@@ -340,27 +367,92 @@ export class GameCore {
         break;
     }
     this.alertViewScreen?.onDraw(canvas, this.images, this.imagePaint);
-    if (this.gameMode !== GameMode.game || this.alertViewScreen?.isVisible) this.menuFocus.render(canvas, menuOwner(this));
   }
 
   onTapDown(x: number, y: number): void {
-    // A pointer in use hides the keyboard's rings until the next key.
-    this.menuFocus.visible = false;
-    const keys = this.playGround?.keys;
-    if (keys) keys.ringVisible = false;
+    this.notePlayerInput();
     this._handleTouch(true, x, y);
   }
 
-  /** A key from the keyboard: on the board it plays, on menus it moves focus and presses. */
-  onKey(action: KeyAction, arg: number): boolean {
-    // Under an ad, or while held, keys do nothing (Tab is still kept on the page).
-    if (!this.homeScreen || AdManager.instance.isShowingAd || (this.lifecycleState !== null && this.lifecycleState !== 'resumed')) return false;
-    requestDraw();
+  /** Keys and twins act only on a game that is loaded, running and not under an ad. */
+  private get takesInput(): boolean {
+    return !!this.homeScreen && !AdManager.instance.isShowingAd && (this.lifecycleState === null || this.lifecycleState === 'resumed');
+  }
+
+  private notePlayerInput(): void {
+    try {
+      this.onPlayerInput?.();
+    } catch (e) {
+      console.warn('input listener failed', e);
+    }
+  }
+
+  /** A key from the keyboard: on the board it plays, on menus it moves focus. */
+  onKey(action: KeyAction, arg: number, focused: string | null = null): boolean {
+    if (!this.takesInput) return false;
+    const used = this.keyAction(action, arg, focused);
+    if (used) {
+      this.notePlayerInput();
+      requestDraw();
+    }
+    return used;
+  }
+
+  private keyAction(action: KeyAction, arg: number, focused: string | null): boolean {
     const popup = this.alertViewScreen;
-    if (this.gameMode === GameMode.game && !(popup && popup.isVisible)) return this.playGround.onKey(action, arg);
+    if (this.gameMode === GameMode.game && !(popup && popup.isVisible)) return this.playGround.onKey(action, arg, focused);
     if (this.gameMode === GameMode.preGame) return true;
-    const { owner, targets } = menuTargets(this);
-    return this.menuFocus.onKey(action, owner, targets, this.tapHandler);
+    this.listControls(this.menuControls);
+    const target = menuFocusTarget(action, focused, this.menuControls);
+    if (target === null) return false;
+    this.requestFocus(target);
+    return true;
+  }
+
+  /** Asks the page to move its focus to the control with this key once it is on screen. */
+  requestFocus(key: string): void {
+    this.focusRequest.key = key;
+    this.focusRequest.serial += 1;
+    requestDraw();
+  }
+
+  /** The controls on screen now, in reading order: those of the popup or the panel over the rest, none under an ad. */
+  listControls(out: Control[]): void {
+    out.length = 0;
+    if (!this.homeScreen || AdManager.instance.isShowingAd) return;
+    const popup = this.alertViewScreen;
+    if (popup && popup.isVisible) {
+      popup.listControls(out);
+      return;
+    }
+    switch (this.gameMode) {
+      case GameMode.home:
+        this.homeScreen.listControls(out);
+        break;
+      case GameMode.settings:
+        this._settingsScreen.listControls(out);
+        break;
+      case GameMode.game:
+        this.playGround.listControls(out);
+        break;
+      case GameMode.gameOver:
+        this.gameOverScreen.listControls(out);
+        break;
+      case GameMode.achievement:
+      case GameMode.theme:
+        this._achievementScreen.listControls(out);
+        break;
+      case GameMode.preGame:
+        break;
+    }
+  }
+
+  /** A control's twin in the page was pressed: the same as a tap on the drawn control. */
+  pressControl(control: Control): void {
+    if (!this.takesInput) return;
+    this.notePlayerInput();
+    control.press();
+    requestDraw();
   }
 
   pausedLabel(): string {
@@ -505,7 +597,7 @@ export class GameCore {
 
   async enableRateItPopup(): Promise<void> {
     // The prompt leads to the store page, which portals do not allow.
-    if (!linkPolicy(settings.portal).store) return;
+    if (!this.links.store) return;
     const allowed = await this.preferences.getRateItPopup();
     if (!allowed) return;
     if (!this.screenSet) return;

@@ -15,6 +15,7 @@ import { createPageWords } from './platform/browser_page';
 import { GameView } from './platform/gameloop';
 import { createLiveRegion } from './platform/browser_announcer';
 import { listenForKeys } from './platform/browser_keys';
+import { ControlTwins } from './platform/browser_controls';
 import { setReducedMotion } from './platform/motion';
 import { ServiceWorkerUpdates } from './platform/browser_updates';
 import { WorkerPrecache } from './platform/browser_precache';
@@ -23,25 +24,19 @@ import type { DeviceFiles } from './constants/offlineplan';
 import { noUpdates } from './platform/system';
 import { setTextMeasurer } from './platform/text';
 import { pageStore } from './platform/portals/storagechoice';
-import { createAdSdk, createAnalyticsServices } from './platform/serviceselect';
+import { createAdSdk, createAnalyticsServices, portalAnalytics, webAnalytics } from './platform/serviceselect';
+import { everyLink } from './platform/portals/links';
+import type { PortalRuntime } from './platform/portals/portalruntime';
 import { settings } from './settings';
 import { englishStrings } from './strings/languages';
 import type { Strings } from './strings/strings';
 
-const portalTargets = ['poki', 'crazygames', 'gamedistribution', 'youtube'] as const;
-function isPortalTarget(name: string): name is (typeof portalTargets)[number] {
-  return (portalTargets as readonly string[]).includes(name);
-}
+// The build's target is a constant of the build, compared in place wherever a piece belongs to one
+// kind of build only, so the bundler leaves the other kind's pieces (house ads, Google's ads,
+// Firebase, the Meta pixel, the service worker, other portals' SDKs) out of its script.
+const webBuild = import.meta.env.VITE_PORTAL === 'web';
 
 // The composition root: the only place that wires browser pieces into the game.
-
-async function lockPortrait(win: Window): Promise<void> {
-  // Only an installed, full-screen app may lock orientation; a plain tab is left alone.
-  const installed = win.matchMedia('(display-mode: fullscreen), (display-mode: standalone)').matches;
-  const orientation = win.screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-  if (!installed || typeof orientation?.lock !== 'function') return;
-  await orientation.lock('portrait').catch(() => undefined);
-}
 
 let levelStarted: () => boolean = () => false;
 // The page's words before the core is made are English; afterwards, the core's.
@@ -67,15 +62,12 @@ async function main(): Promise<void> {
   setReducedMotion(lessMotion.matches);
   lessMotion.addEventListener('change', (e) => setReducedMotion(e.matches));
   const audio = new BrowserAudioPlayer(base);
-  // A portal build (a constant of the build) brings its SDK's adapters; the web build never loads them.
-  const target = import.meta.env.VITE_PORTAL as string | undefined;
-  const portal = target !== undefined && target !== 'web' && isPortalTarget(target)
-    ? await (await import('./platform/portals/portalruntime')).startPortal(target, win, audio, () => words())
-    : null;
+  // A portal build brings its SDK's adapter; the web build never loads it.
+  const portal = webBuild ? null : await (await import('./platform/portals/portalruntime')).startPortal(win, audio, () => words());
   const system = portal?.system ?? new BrowserSystem(win);
   const images = new BrowserImageCache(base, win.devicePixelRatio);
   const homeImages = startHomeImages(images);
-  const events = createAnalyticsServices(settings, { win, clock: systemClock });
+  const events = createAnalyticsServices(settings, { win, clock: systemClock }, webBuild ? webAnalytics : portalAnalytics);
   // The built game keeps this device's files (its density, its sound format) for offline play.
   const precache = new WorkerPrecache(win);
   const deviceFiles: DeviceFiles = { image: (n) => images.pathOf(n), sound: (n) => 'assets/audio/' + (audio.filesOf(n)[0] ?? n) };
@@ -90,13 +82,13 @@ async function main(): Promise<void> {
     soundOn: () => soundOn(),
     container: win.document.body,
     words: () => words(),
+    gameElement: element,
   };
-  const adSdk = portal ? portal.createAdSdk(adHooks) : createAdSdk(settings, adHooks);
+  const adSdk = webBuild ? createAdSdk(settings, adHooks) : (portal as PortalRuntime).createAdSdk(adHooks);
   // While an ad covers the game, the page regaining focus must not resume it underneath.
   if (!portal) system.holdResume = () => adCover.showing;
 
   void adSdk.initialize().catch(() => undefined);
-  void lockPortrait(win);
   AdManager.instance.configureAds(adSdk);
 
   GameCore.configure({
@@ -106,7 +98,7 @@ async function main(): Promise<void> {
     analytics: events.analytics,
     appEvents: events.appEvents,
     // The dev server and portal builds have no worker; the built web game updates through its service worker.
-    updates: import.meta.env.PROD && !portal ? new ServiceWorkerUpdates(win, 'sw.js', () => levelStarted(), afterStartup) : noUpdates,
+    updates: import.meta.env.PROD && webBuild ? new ServiceWorkerUpdates(win, 'sw.js', () => levelStarted(), afterStartup) : noUpdates,
     launcher: portal
       ? portal.launcher(new BrowserLauncher(win, settings.storePageUrl), settings.privacyPolicyUrl)
       : new BrowserLauncher(win, settings.storePageUrl),
@@ -125,17 +117,28 @@ async function main(): Promise<void> {
     page: createPageWords(win.document, element),
     announcer: createLiveRegion(win.document),
     levelReached: (level) => unlocked?.(level),
+    // A portal build opens on the board, and a control out of credit says why where there is no rewarded ad.
+    opensOnBoard: portal !== null,
+    rewardedAds: portal ? portal.portal.hasRewarded : true,
+    links: portal ? portal.portal.links : everyLink,
   });
   const core = GameCore.instance;
   levelStarted = () => core.playGround?.levelData != null;
   soundOn = () => core.isSoundOn;
   words = () => core.strings;
 
-  const view = new GameView(win, element, core, () => audio.resumeOnGesture(), () => system.resumeOnTap());
+  // Dev and test builds take the canvas design from the address (?canvas=one or ?canvas=layers), so the bench can weigh both.
+  const asked = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1' ? new URLSearchParams(win.location.search).get('canvas') : null;
+  const oneCanvas = asked === 'one';
+  const view = new GameView(win, element, core, () => audio.resumeOnGesture(), () => system.resumeOnTap(), oneCanvas);
   // Any state but resumed keeps the last frame on screen, dimmed, instead of stepping the game.
   system.addObserver((state) => view.setPaused(state !== 'resumed'));
   setTextMeasurer(createBrowserTextMeasurer(view.canvas.ctx));
-  listenForKeys(win, element, core);
+  // Every control drawn on the canvas gets a named twin in the page, kept over it after each drawn frame.
+  const twins = new ControlTwins(win.document, element, core, () => view);
+  view.addOverlay(twins.layer);
+  view.afterDraw = () => twins.sync();
+  listenForKeys(win, element, core, twins.layer, () => twins.sync());
   void afterStartup.then(() => audio.preload(gameSounds));
   system.start();
   core.onAttach();
@@ -175,8 +178,8 @@ async function main(): Promise<void> {
     portal.portal.firstFrame();
     await loadImages(images, core.backgrounds, core.selection.selectedThemeType).catch(() => undefined);
     await screens;
-    portal.portal.loadingFinished();
-  } else if (import.meta.env.PROD) {
+    portal.finishLoading();
+  } else if (import.meta.env.PROD && webBuild) {
     // The web build keeps this device's files for offline play; portal builds have no worker.
     unlocked = keepUnlockedThemes(precache, deviceFiles, core.currentLevel);
     void stageOfflineFiles(win, precache, deviceFiles, () => images.whenIdle(), {

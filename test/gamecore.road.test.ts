@@ -127,7 +127,7 @@ describe('the road of one level', () => {
     expect([pg.isLevelOver, pg.isLevelFailed]).toEqual([true, false]);
     const waited = framesUntilGameOver();
     expect(Math.abs(waited - 60)).toBeLessThanOrEqual(1);
-    expect(anim.mock.calls).toEqual([[false]]);
+    expect(anim.mock.calls).toEqual([[false, '']]);
     await flush();
     expect(services.vibrator.vibrations).toEqual([150, 150]);
     expect(services.analytics.named('level_info')[0]!.params['retry_count']).toBe(0);
@@ -145,7 +145,7 @@ describe('the road of one level', () => {
     expect([pg.movesLeft, pg._txtLevelTimer.text]).toEqual([0, '0']);
     expect([pg.isLevelOver, pg.isLevelFailed]).toEqual([true, true]);
     expect(Math.abs(framesUntilGameOver() - 60)).toBeLessThanOrEqual(1);
-    expect(anim.mock.calls).toEqual([[true]]);
+    expect(anim.mock.calls).toEqual([[true, 'No moves left']]);
     expect(canvas.texts()).toEqual(expect.arrayContaining(['Move', '0']));
   });
 
@@ -159,7 +159,7 @@ describe('the road of one level', () => {
     expect(pg.movesLeft).toBe(0);
     expect([pg.isLevelOver, pg.isLevelFailed]).toEqual([true, false]);
     framesUntilGameOver();
-    expect(anim.mock.calls).toEqual([[false]]);
+    expect(anim.mock.calls).toEqual([[false, '']]);
   });
 
   it('loses the first timer level when its deadline passes', async () => {
@@ -177,7 +177,7 @@ describe('the road of one level', () => {
     frames(1);
     expect(canvas.texts()).not.toContain('Time');
     framesUntilGameOver();
-    expect(anim.mock.calls).toEqual([[true]]);
+    expect(anim.mock.calls).toEqual([[true, 'Time is up']]);
   });
 
   it('does not count time spent in the background against a timer level', async () => {

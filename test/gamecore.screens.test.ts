@@ -61,8 +61,8 @@ describe('a screen asked for before the screens are in', () => {
 
   it('the keyboard moves between home\'s buttons meanwhile', async () => {
     const { core } = await homeOnly();
-    expect(core.onKey('next', 0)).toBe(true);
-    expect(core.menuFocus.index).toBe(0);
+    expect(core.onKey('right', 0, null)).toBe(true);
+    expect(core.focusRequest.key).toBe('home.play');
     expect(core.screensReady).toBe(false);
   });
 });

@@ -3,14 +3,17 @@ import { join } from 'node:path';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { portals, type PortalName } from '../../tools/vite/portals';
 import { packForTest, routePortal, serveHost, type PackedPortal, type PortalHost } from './portalhost';
+import { formatSize } from '../../tools/package/bundle';
 import { GameMode } from '../../src/model/gamemode';
 import { waitForGame } from './ready';
 
 // The same checks for every portal build, inside a cross-site frame, against that portal's stand-in.
 
 export interface PortalExpectations {
-  /** The SDK calls of one session (load, level, win, next level, game over, retry with its break, home), in order. */
+  /** The SDK calls of one session (load, level 1 won, the break before level 2, level 2 lost, retry, home), in order. */
   session: string[];
+  /** Whether the portal's SDK has gameplay start and stop calls (YouTube's has none: the game's own report is read). */
+  gameplayCalls: boolean;
   /** Which recorded calls belong in `session` (the rest, such as data reads, are left out). */
   keep: (call: string) => boolean;
   /** Whether the portal offers rewarded breaks. */
@@ -32,7 +35,10 @@ interface GameHooks {
     lifecycleState: string | null;
     currentLevel: number;
     homeScreen: { _btnPlay: { x: number; y: number } };
-    playGround: { levelIndex: number; tubes: unknown[]; _endLevel(failed: boolean): void };
+    playGround: {
+      levelIndex: number; tubes: { isBusy(): boolean }[]; targetTubeIndex: number; _endLevel(failed: boolean): void;
+      _btnHome: { x: number; y: number };
+    };
     images: { get(name: string): unknown };
     upgradeLevel(isRetry: boolean): Promise<void>;
     screensReady: boolean;
@@ -41,7 +47,7 @@ interface GameHooks {
   view: { frames: number };
   audio: { volume: number };
   ads: { getRewardsAdsObj(): { show(cb: () => void): Promise<void> } | null };
-  portal: { storeKind: string };
+  portal: { storeKind: string; loaded: boolean; gameplay: { isPlaying: boolean } };
 }
 interface StandIn {
   calls: string[];
@@ -58,10 +64,15 @@ async function gameFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** Opens the portal's page and waits until the game, straight on level 1's board, has told the portal it takes input. */
 async function openGame(page: Page, url: string): Promise<Frame> {
   await page.goto(url);
   const frame = await gameFrame(page);
-  await waitForGame(frame);
+  await waitForGame(frame, { mode: GameMode.game });
+  await frame.waitForFunction(() => {
+    const v = (window as unknown as GameWindow).__vialune;
+    return v.core.playGround.tubes.length > 0 && v.portal.loaded;
+  }, undefined, { timeout: 20_000 });
   return frame;
 }
 
@@ -73,12 +84,32 @@ const calls = (frame: Frame): Promise<StandIn> =>
 
 const mode = (frame: Frame): Promise<number> => frame.evaluate(() => (window as unknown as GameWindow).__vialune.core.gameMode);
 
-async function tapPlay(page: Page, frame: Frame): Promise<void> {
-  const play = await frame.evaluate(() => (window as unknown as GameWindow).__vialune.core.homeScreen._btnPlay);
-  await page.touchscreen.tap(play.x, play.y);
-  await expect.poll(() => mode(frame)).toBe(GameMode.game);
-  await frame.waitForFunction(() => (window as unknown as GameWindow).__vialune.core.playGround.tubes.length > 0);
+const adCalls = async (frame: Frame): Promise<string[]> =>
+  (await calls(frame)).calls.filter((c) => c.startsWith('ad:') || /^(commercialBreak|requestAd:midgame|showAd:interstitial|requestInterstitialAd)$/.test(c));
+
+/** The accessible name of what has focus in the game's frame. */
+const focusName = (frame: Frame): Promise<string> =>
+  frame.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? (document.activeElement?.id === 'game' ? 'canvas' : ''));
+
+async function atRest(frame: Frame): Promise<void> {
+  await frame.waitForFunction(() => {
+    const p = (window as unknown as GameWindow).__vialune.core.playGround;
+    return p.targetTubeIndex === -1 && p.tubes.every((t) => !t.isBusy());
+  });
 }
+
+// Markers of each network's code: its SDK's global or its hosts. A zip's scripts may hold its own portal's only.
+const networkMarkers: Record<string, readonly string[]> = {
+  poki: ['PokiSDK'],
+  crazygames: ['CrazyGames'],
+  gamedistribution: ['gdsdk', 'GD_OPTIONS'],
+  youtube: ['ytgame'],
+  firebase: ['firebasejs', 'initializeApp', 'gstatic.com'],
+  meta: ['fbevents', 'connect.facebook.net'],
+  gtm: ['googletagmanager', 'google-analytics'],
+  adsense: ['adsbygoogle', 'googlesyndication', 'adBreak'],
+  house: ['HouseAdSdk', 'vh-ad'],
+};
 
 /** A tap on the empty foot of the board: the player's first touch in the level. */
 const touchBoard = (page: Page): Promise<void> => page.touchscreen.tap(180, 620);
@@ -101,6 +132,9 @@ const breakState = (frame: Frame): Promise<{ cover: boolean; volume: number; lif
 
 export function portalSuite(name: PortalName, expected: PortalExpectations): void {
   test.describe.configure({ mode: 'serial', timeout: 120_000 });
+  // Chromium scales touches into a cross-site (out-of-process) frame by the device scale factor
+  // under mobile emulation; at 1 a tap lands where it is aimed.
+  test.use({ deviceScaleFactor: 1 });
 
   let packed: PackedPortal;
   let host: PortalHost;
@@ -130,6 +164,17 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
     expect(printed.join('\n')).toMatch(new RegExp(`^${name}: ${result.files} files .* unpacked .* zipped`));
     console.log(printed.join('\n'));
 
+    // The scripts: the game, the workers that deal boards and search for hints (and GameDistribution's options), each printed with its size.
+    const scripts = result.scripts.map((f) => f.path.replace(/-[\w-]{8}\.js$/, '.js'));
+    const game = ['assets/deal_worker.js', 'assets/hint_worker.js', 'assets/index.js'];
+    expect(scripts).toEqual(name === 'gamedistribution' ? [...game, 'gd-options.js'] : game);
+    expect(printed.join('\n')).toContain(`${name} scripts: ${scripts.length} files, ${formatSize(result.scriptBytes)}`);
+    // Only this portal's adapter: no other portal's SDK, no house ads, Google's ads, Firebase, pixel or tag manager.
+    const text = result.scripts.map((f) => readFileSync(join(packed.dir, f.path), 'utf8')).join('\n');
+    const named = Object.entries(networkMarkers).flatMap(([network, marks]) => marks.filter((m) => text.includes(m)).map((m) => `${network}: ${m}`));
+    expect(named).toEqual(networkMarkers[name]!.filter((m) => text.includes(m)).map((m) => `${name}: ${m}`));
+    expect(named.length).toBeGreaterThan(0);
+
     const html = readFileSync(join(packed.dir, 'index.html'), 'utf8');
     // Classic scripts without crossorigin: nothing the page loads needs CORS.
     expect(html).not.toMatch(/crossorigin|type="module"|rel="manifest"/);
@@ -143,6 +188,44 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
     expect(sdkAt).toBeLessThan(html.indexOf('./assets/index-'));
   });
 
+  test(`${name}: a new player lands on level 1's board with the teaching hand, and home is one tap away`, async ({ page, context }) => {
+    await routePortal(context, name);
+    const frame = await openGame(page, host.hostUrl());
+    const start = await frame.evaluate(() => {
+      const c = (window as unknown as GameWindow).__vialune.core;
+      return { level: c.playGround.levelIndex, hand: c.images.get('hand.png') !== undefined };
+    });
+    expect(start).toEqual({ level: 0, hand: true });
+    await page.screenshot({ path: `test-results/portal-${name}-first-frame.png` });
+    const home = await frame.evaluate(() => (window as unknown as GameWindow).__vialune.core.playGround._btnHome);
+    await page.touchscreen.tap(home.x, home.y);
+    await expect.poll(() => mode(frame)).toBe(GameMode.home);
+  });
+
+  test(`${name}: keyboard alone: Tab into the frame, level 1 won by digits, gameplay reported from the first key to the win, no break`, async ({ page, context }) => {
+    await routePortal(context, name);
+    const frame = await openGame(page, host.hostUrl());
+    const playing = (): Promise<boolean> => frame.evaluate(() => (window as unknown as GameWindow).__vialune.portal.gameplay.isPlaying);
+    const gameplay = async (): Promise<string[]> => (await calls(frame)).calls.filter((c) => c === 'gameplayStart' || c === 'gameplayStop');
+    expect(await playing()).toBe(false);
+    // From the portal's page, Tab goes into the game's frame, to its first control.
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focusName(frame)).toBe('Home');
+    // Level 1 holds [yellow, yellow], [blue, yellow], [blue, blue].
+    await page.keyboard.press('2');
+    await expect.poll(playing).toBe(true);
+    if (expected.gameplayCalls) expect(await gameplay()).toEqual(['gameplayStart']);
+    await page.keyboard.press('1');
+    await atRest(frame);
+    await page.keyboard.press('2');
+    await page.keyboard.press('3');
+    await expect.poll(() => mode(frame), { timeout: 15_000 }).toBe(GameMode.gameOver);
+    await expect.poll(playing).toBe(false);
+    if (expected.gameplayCalls) expect(await gameplay()).toEqual(['gameplayStart', 'gameplayStop']);
+    expect(await adCalls(frame)).toEqual([]);
+    expect((await calls(frame)).violations).toEqual([]);
+  });
+
   test(`${name}: a session in a cross-site frame makes the documented calls, and breaks pause, mute and resume`, async ({ page, context }) => {
     const outside = await routePortal(context, name);
     // The same portal page with an empty frame, in a fresh tab, tells how long its history is without the game.
@@ -154,7 +237,6 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
     await control.close();
     const frame = await openGame(page, host.hostUrl({ query: 'standin=slow' }));
 
-    await tapPlay(page, frame);
     // The hint search starts its worker from the page's address: it must be found inside the bundle.
     expect(await frame.evaluate(async () => {
       const pg = (window as unknown as GameWindow).__vialune.core.playGround as unknown as {
@@ -165,13 +247,10 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
     })).not.toBe('unknown');
     await touchBoard(page);
     await endLevel(frame, false);
-    await nextLevel(frame, false);
-    await touchBoard(page);
-    await endLevel(frame, true);
-    // No break so far: not before the first level, not on the play button, and the counter held the next one.
-    expect((await calls(frame)).calls.filter((c) => c.startsWith('ad:'))).toEqual([]);
-
-    await frame.evaluate(() => void (window as unknown as GameWindow).__vialune.core.upgradeLevel(true));
+    // No break before the first level is finished.
+    expect(await adCalls(frame)).toEqual([]);
+    // The first break comes between levels 1 and 2.
+    await frame.evaluate(() => void (window as unknown as GameWindow).__vialune.core.upgradeLevel(false));
     if (name !== 'youtube') {
       await expect.poll(() => breakState(frame)).toEqual({ cover: true, volume: 0, lifecycle: 'paused' });
     } else {
@@ -179,6 +258,10 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
     }
     await expect.poll(() => breakState(frame), { timeout: 10_000 }).toEqual({ cover: false, volume: 1, lifecycle: 'resumed' });
     await expect.poll(() => mode(frame)).toBe(GameMode.game);
+    await touchBoard(page);
+    await endLevel(frame, true);
+    // A retry so soon after that break gets none.
+    await nextLevel(frame, true);
     await touchBoard(page);
     await page.keyboard.press('Escape');
     await expect.poll(() => mode(frame)).toBe(GameMode.home);
@@ -248,7 +331,6 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
 
     // An unfilled midgame break at a retry hands the game straight back.
     frame = await openGame(page, host.hostUrl({ query: 'standin=unfilled' }));
-    await tapPlay(page, frame);
     await touchBoard(page);
     await endLevel(frame, true);
     await nextLevel(frame, true);
@@ -258,7 +340,6 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
     await context.unrouteAll({ behavior: 'wait' });
     await routePortal(context, name, { blockSdk: true });
     frame = await openGame(page, host.hostUrl());
-    await tapPlay(page, frame);
     await touchBoard(page);
     await endLevel(frame, true);
     await nextLevel(frame, true);
@@ -299,7 +380,6 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
     if (expected.storeKind === 'local') expect(kind).toBe(frameHasStorage ? 'local' : 'memory');
     else expect(kind).toBe(expected.storeKind);
     if (kind === 'memory') await expectNoticeOnce(frame);
-    await tapPlay(page, frame);
     await touchBoard(page);
     await endLevel(frame, false);
     await nextLevel(frame, false);
@@ -335,7 +415,6 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
       frame = await openGame(page, host.hostUrl());
       expect(await storeKind(frame)).toBe('memory');
       await expectNoticeOnce(frame);
-      await tapPlay(page, frame);
       await touchBoard(page);
       await endLevel(frame, false);
     }
@@ -360,7 +439,6 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
         await expect.poll(() => breakState(frame).then((s) => s.volume)).toBe(1);
       }
       if (!switches.pause) return;
-      await tapPlay(page, frame);
       await touchBoard(page);
       await control('pause()');
       await expect.poll(() => breakState(frame)).toEqual({ cover: false, volume: 0, lifecycle: 'paused' });
@@ -378,17 +456,16 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
     const frame = await gameFrame(page);
     await frame.waitForFunction((GameMode) => {
       const v = (window as unknown as Partial<GameWindow>).__vialune;
-      return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.home && typeof (window as unknown as GameWindow).__standin === 'object';
+      return !!v && v.view.frames > 2 && v.core.gameMode === GameMode.game && typeof (window as unknown as GameWindow).__standin === 'object';
     }, GameMode, { timeout: 20_000 });
     expect(await frame.evaluate(() => window.origin)).toBe('null');
-    // Its fetch() of our files is a CORS request the host refuses; the home screen's pictures still arrive.
-    const home = ['title.png', 'btn_play.png', 'btn_achievement.png', 'btn_theme.png', 'btn_settings.png'];
+    // Its fetch() of our files is a CORS request the host refuses; the board's pictures still arrive.
+    const home = ['btn_home.png', 'btn_retry.png', 'btn_undo.png', 'ice.png'];
     await frame.waitForFunction((names) => {
       const images = (window as unknown as GameWindow).__vialune.core.images;
       return names.every((n) => images.get(n) !== undefined);
     }, home, { timeout: 10_000 });
     // A hint there either shows a pour or says there is none; it never leaves the button waiting.
-    await tapPlay(page, frame);
     await frame.evaluate(() => {
       const pg = (window as unknown as GameWindow).__vialune.core.playGround as unknown as { requestHint(): Promise<void> };
       void pg.requestHint();

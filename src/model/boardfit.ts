@@ -1,6 +1,6 @@
 import { Dimension } from '../utils/dimension';
 import { headerLayout } from './headerlayout';
-import { layoutLevelTubes, layoutWithExtraTube, type LayoutMetrics } from './tubelayout';
+import { chooseExtraTubeRow, layoutLevelTubes, layoutWithExtraTube, type LayoutMetrics } from './tubelayout';
 import { lipX, liftOvershoot, newPourSpot, pourSpot, spotArea, streamLeft, tiltBoxClearance, tiltExtent, tiltSweep, type Extent, type PourSpot, type SpotArea } from './tubereach';
 import type { KindRule } from './LevelType';
 
@@ -40,7 +40,9 @@ export function fullMetrics(): LayoutMetrics {
 }
 
 export function scaledMetrics(m: LayoutMetrics, k: number, shiftY = 0, spread = 0): LayoutMetrics {
-  return { screenWidth: m.screenWidth, screenHeight: m.screenHeight, unit: k * m.unit, scaledY32: k * m.scaledY32, shiftY, spread };
+  const out: LayoutMetrics = { screenWidth: m.screenWidth, screenHeight: m.screenHeight, unit: k * m.unit, scaledY32: k * m.scaledY32, shiftY, spread };
+  if (m.rowLimit !== undefined) out.rowLimit = m.rowLimit;
+  return out;
 }
 
 export const enum PoseKind {
@@ -52,6 +54,9 @@ export const enum PoseKind {
 
 export const poseNames: readonly string[] = ['set up or lifted', 'tilting to pour', 'arriving to pour', 'flying to pour'];
 
+/** What the least room was kept from. */
+export type FitPart = 'side' | 'header' | 'bottom' | 'box';
+
 /** Where the least room was found. */
 export interface Tightest {
   margin: number;
@@ -62,10 +67,11 @@ export interface Tightest {
   extra: boolean;
   /** The extra tube's height in slots, 0 without it. */
   extraSlots: number;
+  part: FitPart;
 }
 
 export function newTightest(): Tightest {
-  return { margin: Infinity, pose: PoseKind.Rest, tube: -1, extra: false, extraSlots: 0 };
+  return { margin: Infinity, pose: PoseKind.Rest, tube: -1, extra: false, extraSlots: 0, part: 'side' };
 }
 
 /** The parts of the last room measured, read by the walk: beside, above, below, and from the box. */
@@ -140,6 +146,8 @@ class MarginWalk {
       o.tube = tube;
       o.extra = this.extra;
       o.extraSlots = this.extraSlots;
+      const l = this.last;
+      o.part = c === l.side ? 'side' : c === l.above ? 'header' : c === l.below ? 'bottom' : 'box';
     }
   }
 
@@ -417,7 +425,63 @@ export function boardScale(shape: BoardShape, full: LayoutMetrics, a: FitArea): 
   return boardPlacement(shape, full, a).unit / full.unit;
 }
 
-/** The rows' metrics for a level at the configured screen size: the rule the game and the level check share. */
+/** The rows' metrics for a level at the configured screen size, in the catalogue's rows. */
 export function boardMetrics(shape: BoardShape): LayoutMetrics {
   return boardPlacement(shape, fullMetrics(), fitArea(shape.showsBox, shape.ice));
+}
+
+/** How a level's board is drawn on a screen: its rows and their metrics. */
+export interface BoardPlan {
+  rows: readonly number[];
+  metrics: LayoutMetrics;
+}
+
+/** On a wide screen tubes may be drawn this much larger than the design's unit, where the height allows. */
+export const wideUnitShare = 1.5;
+
+/** The rows a wide screen tries for n tubes: one to three, as even as they go, the longer ones first. */
+export function wideRowChoices(n: number): number[][] {
+  const out: number[][] = [];
+  for (let r = 1; r <= Math.min(3, n); r++) {
+    const base = Math.floor(n / r);
+    out.push(Array.from({ length: r }, (_, i) => base + (i < n % r ? 1 : 0)));
+  }
+  return out;
+}
+
+/**
+ * The board of a level at the configured screen size, the rule the game and the level check share.
+ * Upright, the catalogue's rows at up to the design's unit; where every row is full (seven tubes),
+ * the extra tube opens a row of its own or joins the first, whichever draws the tubes larger.
+ * Wider than 3:4, the rows that let the tubes be drawn largest (of one to three rows across the
+ * width, up to `wideUnitShare` of the unit, the fewest rows where two tie), the extra tube joining
+ * the shortest row however long.
+ */
+export function boardPlan(shape: BoardShape): BoardPlan {
+  const area = fitArea(shape.showsBox, shape.ice);
+  const full = planBase();
+  const choices: BoardPlan[] = [];
+  if (Dimension.instance.isWide) {
+    let n = 0;
+    for (const r of shape.tubesPerRow) n += r;
+    for (const rows of wideRowChoices(n)) choices.push({ rows, metrics: full });
+  } else {
+    choices.push({ rows: shape.tubesPerRow, metrics: full });
+    if (chooseExtraTubeRow(shape.tubesPerRow) < 0) choices.push({ rows: shape.tubesPerRow, metrics: { ...full, rowLimit: Infinity } });
+  }
+  let best: BoardPlan | null = null;
+  for (const c of choices) {
+    const metrics = boardPlacement({ ...shape, tubesPerRow: c.rows }, c.metrics, area);
+    if (!best || metrics.unit > best.metrics.unit * (1 + 1e-9)) best = { rows: c.rows, metrics };
+    // Drawn at the largest size there is: no other choice can draw it larger.
+    if (metrics.unit >= full.unit) break;
+  }
+  return best ?? { rows: shape.tubesPerRow, metrics: boardPlacement(shape, full, area) };
+}
+
+/** The largest board `boardPlan` draws on the configured screen: the design's unit, larger on a wide one, where the extra tube joins any row. */
+export function planBase(): LayoutMetrics {
+  const base = fullMetrics();
+  if (!Dimension.instance.isWide) return base;
+  return { ...base, unit: wideUnitShare * base.unit, scaledY32: wideUnitShare * base.scaledY32, rowLimit: Infinity };
 }

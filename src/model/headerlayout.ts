@@ -1,4 +1,4 @@
-import { Dimension, sameRatioSize, scaleY } from '../utils/dimension';
+import { Dimension, minTextPx, sameRatioSize, scaleY } from '../utils/dimension';
 import type { Extent } from './tubereach';
 
 // The play screen's header row: "Level" and its number, then home, retry, extra tube with its
@@ -48,6 +48,7 @@ const labelShare = 0.35;
 const numberShare = 0.65;
 const countShare = 0.45;
 const gapShare = 0.12;
+const maxGapShare = 0.6;
 // Characters reserved: three-digit levels, "Ads" or three-digit counts, "Time"/"Move", "00:00".
 const levelChars = 3;
 const countChars = 3;
@@ -70,59 +71,78 @@ export function headerLayout(): HeaderLayout {
   const edge = 0.02 * W;
   const top = Math.max(2, 0.005 * H);
   const s0 = sameRatioSize(36);
-  // Widths at the buttons' own size; on narrow, tall screens the whole row shrinks until it fits.
-  const blockW = Math.max(5 * glyphEm * labelShare, levelChars * glyphEm * numberShare) * s0;
-  const countW = countChars * glyphEm * countShare * s0;
-  const items = blockW + 5 * s0 + 2 * countW;
+  // The row's words at button size s, never below the smallest text, and the widths they take.
+  const labelFont = (b: number): number => Math.max(minTextPx, labelShare * b);
+  const numberFont = (b: number): number => Math.max(minTextPx, numberShare * b);
+  const countFont = (b: number): number => Math.max(minTextPx, countShare * b);
+  const blockW = (b: number): number => Math.max(5 * glyphEm * labelFont(b), levelChars * glyphEm * numberFont(b));
+  const countW = (b: number): number => countChars * glyphEm * countFont(b);
+  const items = (b: number): number => blockW(b) + 5 * b + 2 * countW(b);
   const gaps = 7;
   const room = W - 2 * edge;
-  const k = Math.min(1, room / (items + gaps * gapShare * s0));
-  const s = k * s0;
-  const gap = (room - k * items) / gaps;
-  const rowH = Math.max(s, lineEm * (labelShare + numberShare) * s);
+  const fits = (b: number): boolean => items(b) + gaps * gapShare * b <= room;
+  // At the buttons' own size; on narrow, tall screens the buttons shrink until the row fits.
+  let s = s0;
+  if (!fits(s0)) {
+    let lo = 0;
+    let hi = s0;
+    for (let i = 0; i < 40; i++) {
+      const mid = (lo + hi) / 2;
+      if (fits(mid)) lo = mid;
+      else hi = mid;
+    }
+    s = lo;
+  }
+  // Spread evenly up to a most; on a wide screen the rest goes between the way out (level, home,
+  // retry) on the left and the helpers (extra tube, undo, hint) on the right.
+  const even = (room - items(s)) / gaps;
+  const gap = Math.min(even, maxGapShare * s);
+  const middle = gap + (even - gap) * gaps;
+  const rowH = Math.max(s, lineEm * (labelFont(s) + numberFont(s)));
   const cy = Math.max(scaleY(20), top + rowH / 2);
   const rowTop = cy - rowH / 2;
 
   let x = edge;
-  const bw = k * blockW;
-  const levelLabel = text(x + bw / 2, rowTop, labelShare * s, bw);
-  const levelNo = text(x + bw / 2, rowTop + lineEm * labelShare * s, numberShare * s, bw);
+  const bw = blockW(s);
+  const levelLabel = text(x + bw / 2, rowTop, labelFont(s), bw);
+  const levelNo = text(x + bw / 2, rowTop + lineEm * labelFont(s), numberFont(s), bw);
   x += bw + gap;
   const home = button(x + s / 2, cy, s);
   x += s + gap;
   const retry = button(x + s / 2, cy, s);
-  x += s + gap;
-  const cw = k * countW;
-  const countFont = countShare * s;
-  const countTop = cy - countFont / 2;
-  const tubeCount = text(x + cw / 2, countTop, countFont, cw);
+  x += s + middle;
+  const cw = countW(s);
+  const cf = countFont(s);
+  const countTop = cy - cf / 2;
+  const tubeCount = text(x + cw / 2, countTop, cf, cw);
   x += cw + gap;
   const addTube = button(x + s / 2, cy, s);
   x += s + gap;
-  const undoCount = text(x + cw / 2, countTop, countFont, cw);
+  const undoCount = text(x + cw / 2, countTop, cf, cw);
   x += cw + gap;
   const undo = button(x + s / 2, cy, s);
   x += s + gap;
   const hint = button(x + s / 2, cy, s);
   const rowBottom = rowTop + rowH;
 
-  // The box keeps its size and sits under the row, clear of the right edge; its two lines fit inside it.
-  const bwBox = d.scaledX64;
-  const bhBox = d.scaledY32;
+  // The box sits under the row, clear of the right edge. Its two lines are sized to the design's
+  // box, but never below the smallest text: the box grows to hold them.
+  const both = labelShare + 0.452;
+  const designW = d.scaledX64;
+  const designH = d.scaledY32;
+  const byHeight = (0.8 * designH) / (lineEm * both);
+  const boxLabelFont = Math.max(minTextPx, Math.min(labelShare * s0, byHeight * labelShare, (0.8 * designW) / (boxLabelChars * glyphEm)));
+  const boxValueFont = Math.max(minTextPx, Math.min(0.452 * s0, byHeight * 0.452, (0.8 * designW) / (boxValueChars * glyphEm)));
+  const bwBox = Math.max(designW, Math.max(boxLabelChars * glyphEm * boxLabelFont, boxValueChars * glyphEm * boxValueFont) / 0.8);
+  const bhBox = Math.max(designH, (lineEm * (boxLabelFont + boxValueFont)) / 0.8);
   const boxTop = rowBottom + 0.01 * H;
   const box: Extent = { left: W - edge - bwBox, top: boxTop, right: W - edge, bottom: boxTop + bhBox };
-  const pad = 0.1 * bhBox;
-  const innerW = bwBox - 2 * pad;
-  const innerH = bhBox - 2 * pad;
-  const both = labelShare + 0.452;
-  const byHeight = innerH / (lineEm * both);
-  const labelFont = Math.min(labelShare * s0, byHeight * labelShare, innerW / (boxLabelChars * glyphEm));
-  const valueFont = Math.min(0.452 * s0, byHeight * 0.452, innerW / (boxValueChars * glyphEm));
+  const innerW = 0.8 * bwBox;
   const cx = (box.left + box.right) / 2;
-  const linesH = lineEm * (labelFont + valueFont);
+  const linesH = lineEm * (boxLabelFont + boxValueFont);
   const firstTop = boxTop + (bhBox - linesH) / 2;
-  const boxLabel = text(cx, firstTop, labelFont, innerW);
-  const boxValue = text(cx, firstTop + lineEm * labelFont, valueFont, innerW);
+  const boxLabel = text(cx, firstTop, boxLabelFont, innerW);
+  const boxValue = text(cx, firstTop + lineEm * boxLabelFont, boxValueFont, innerW);
 
   return { levelLabel, levelNo, home, retry, addTube, tubeCount, undo, undoCount, hint, rowBottom, box, boxLabel, boxValue };
 }

@@ -212,6 +212,44 @@ export class TubeData {
     return count === this.capacity;
   }
 
+  /**
+   * The board was laid out again (the screen took a new size): the tube's place and size at rest
+   * become (x, y, width, height) with units of `unit`. A tube lifted stays lifted; one flying or
+   * tilting goes on from its new home toward its target's new place (`target`, or where it was).
+   */
+  relayout(x: number, y: number, width: number, height: number, unit: number, target: { x: number; y: number } | null, area: SpotArea): void {
+    const k = this.unitSize > 0 ? unit / this.unitSize : 1;
+    this.width = width;
+    this.height = height;
+    this.unitSize = unit;
+    this.liquidInset = (width - unit) / 2;
+    this.liftOffset *= k;
+    if (!this.isMoving && !this.isRotating) {
+      this.x = x;
+      this.y = y;
+      this.path.reset();
+      this._updateTubePath(x, y + this.liftOffset);
+      return;
+    }
+    this.homeX = x;
+    this.homeY = y;
+    if (target) {
+      this.targetX = target.x;
+      this.targetY = target.y;
+    }
+    this.planSpot(area);
+    if (this.isRotating) {
+      this.settleTilt();
+      this._updateTubePath(this.pourX, this.pourY);
+      return;
+    }
+    // Flying: the same share of the way from its new home to its new spot (still home while it rises).
+    const p = this.isRising() || this.isSinking() ? 0 : this.progress;
+    this.x = (1 - p) * this.homeX + p * this.pourX;
+    this.y = (1 - p) * this.homeY + p * (this.pourY + this.unitSize);
+    this._updateTubePath(this.x, this.y + this.liftOffset);
+  }
+
   /** Grows the tube upward; units are placed from the bottom, so they stay where they are. A lifted tube stays lifted. */
   increaseTubeHeight(newSlotCount: number, newY: number, newHeight: number): void {
     this.slotCount = newSlotCount;

@@ -24,6 +24,8 @@ export interface LayoutMetrics {
    * tube tilting over a tube near the middle then has room to swing to one side.
    */
   spread?: number;
+  /** The most tubes the extra tube may join in a row; at it or beyond, the extra tube opens a row of its own. 7 when left out. */
+  rowLimit?: number;
 }
 
 /** Closest the tubes of a half row come in a fully spread row, and its room at the screen's edges, in units. */
@@ -80,12 +82,12 @@ export interface ExtraTubeLayout {
   extra: TubeSlot;
 }
 
-/** The row that takes the extra tube: the first with the fewest tubes among rows under 7; -1 for a new row. */
-export function chooseExtraTubeRow(tubesPerRow: readonly number[]): number {
+/** The row that takes the extra tube: the first with the fewest tubes among rows under `limit`; -1 for a new row. */
+export function chooseExtraTubeRow(tubesPerRow: readonly number[], limit = 7): number {
   let best = -1;
   for (let i = 0; i < tubesPerRow.length; i++) {
     const n = tubesPerRow[i] ?? 0;
-    if (n >= 7) continue;
+    if (n >= limit) continue;
     if (best < 0 || n < (tubesPerRow[best] ?? 0)) best = i;
   }
   return best;
@@ -94,7 +96,7 @@ export function chooseExtraTubeRow(tubesPerRow: readonly number[]): number {
 /** Re-flows `tubeCount` existing tubes into the catalogue rows plus one slot, and places the extra tube. */
 export function layoutWithExtraTube(tubesPerRow: readonly number[], capacity: number, tubeCount: number, m: LayoutMetrics): ExtraTubeLayout {
   const u = m.unit;
-  const chosen = chooseExtraTubeRow(tubesPerRow);
+  const chosen = chooseExtraTubeRow(tubesPerRow, m.rowLimit);
   const rows = chosen < 0 ? [...tubesPerRow, 1] : tubesPerRow.map((n, i) => (i === chosen ? n + 1 : n));
   const N = rows.length;
   const d = capacity * u + 2;

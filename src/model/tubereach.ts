@@ -182,6 +182,9 @@ export function tiltExtent(fromRight: boolean, lip: number, y: number, sweep: Ex
   return out;
 }
 
+/** Kept inside a limit a spot is placed at, so rounding never takes it past. */
+const hair = 1e-6;
+
 const sweepSteps = 24;
 /** The turns the tilt is sampled at, as cosine and sine pairs. */
 const turns: readonly number[] = Array.from({ length: 2 * (sweepSteps + 1) }, (_, i) =>
@@ -305,8 +308,8 @@ export function pourSpot(tx: number, ty: number, th: number, homeX: number, w: n
     for (let k = 0; k < 4; k++) {
       const fromRight = k % 2 === 0 ? preferred : !preferred;
       const above = k >= 2;
-      // Above, the lip furthest toward the side the tube swings to that still fits.
-      const lip = !above ? (fromRight ? tx + w : tx) : fromRight ? Math.min(tx + w, a.screenWidth - a.gap - sweep.right) : Math.max(tx, a.gap + sweep.right);
+      // Above, the lip furthest toward the side the tube swings to that still fits (a hair inside, against rounding).
+      const lip = !above ? (fromRight ? tx + w : tx) : fromRight ? Math.min(tx + w, a.screenWidth - a.gap - sweep.right - hair) : Math.max(tx, a.gap + sweep.right + hair);
       if (above && (fromRight ? lip < tx + inset : lip > tx + w - inset)) continue;
       if (!swingFits(fromRight, lip, sweep, a)) continue;
       const y = above ? aboveY : besideY;

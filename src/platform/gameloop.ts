@@ -6,6 +6,8 @@ import { fitToWindow, hasRealSize } from './viewport';
 /** What the loop drives: the game's load, update, draw and taps. */
 export interface LoopGame {
   onLoad(width: number, height: number): Promise<void>;
+  /** The window took a new size after load: everything is laid out again for it, keeping what is under way. */
+  onResize(width: number, height: number): void;
   update(dt: number): void;
   render(canvas: BrowserCanvas): void;
   onTapDown(x: number, y: number): void;
@@ -14,27 +16,23 @@ export interface LoopGame {
   pausedLabel?(): string;
 }
 
-// Portrait frame for landscape and desktop windows.
-const frameAspect = 9 / 19.5;
 // Longer gaps (a hidden tab) are stepped as one short frame.
 const maxFrameSeconds = 0.25;
 
-/** Size of the game in logical pixels, fixed at load: the whole window on a phone, a portrait frame elsewhere. */
+/** Size of the game in logical pixels: the whole window, in either orientation, one logical pixel a CSS pixel. */
 export function chooseLogicalSize(windowWidth: number, windowHeight: number): { width: number; height: number } {
-  const w = Math.max(1, Math.floor(windowWidth));
-  const h = Math.max(1, Math.floor(windowHeight));
-  if (w / h <= 0.75) return { width: w, height: h };
-  return { width: Math.min(w, Math.floor(h * frameAspect)), height: h };
+  return { width: Math.max(1, Math.floor(windowWidth)), height: Math.max(1, Math.floor(windowHeight)) };
 }
 
 /**
- * The canvas, its backing store at device pixels, the frame loop and the taps.
- * The logical size is fixed once the window first has a real size; later size changes
- * rescale the element and make the backing store again at its displayed size × devicePixelRatio.
+ * The canvas, its backing store at device pixels, the frame loop and the taps. The logical size
+ * is the window's from its first real size on; when the window changes size the game is laid out
+ * again for the new one and the backing store made again at its size × devicePixelRatio.
  */
 export class GameView {
   readonly canvas: BrowserCanvas;
-  private readonly layer: HTMLCanvasElement;
+  /** The background's own canvas under the game's, or null when the game draws on one opaque canvas. */
+  private readonly layer: HTMLCanvasElement | null;
   width = 0;
   height = 0;
   private scale = 1;
@@ -45,6 +43,7 @@ export class GameView {
   drawn = 0;
   /** Times the backing store was made again after load. */
   resizes = 0;
+  private loaded = false;
   private paused = false;
   private pauseShown = false;
   private swallowTapUp = false;
@@ -55,10 +54,15 @@ export class GameView {
   private readonly tick = (t: number): void => this.frame(t);
   private readonly refit = (): void => this.fitElement();
   private dprQuery: MediaQueryList | null = null;
+  /** Elements kept over the canvas's box, such as the controls' twins. */
+  private readonly overlays: HTMLElement[] = [];
+  /** Runs after every frame that was drawn: whatever mirrors the picture follows it then. */
+  afterDraw: (() => void) | null = null;
 
   /**
    * `onFirstTap` runs on every press (audio unlock); `onPausedTap` runs for a press while paused,
-   * which only asks to resume and reaches no screen.
+   * which only asks to resume and reaches no screen. `oneCanvas` draws the background with the rest
+   * on one opaque canvas instead of on a layer of its own.
    */
   constructor(
     private readonly win: Window,
@@ -66,15 +70,21 @@ export class GameView {
     private readonly game: LoopGame,
     private readonly onFirstTap: () => void,
     private readonly onPausedTap: () => void = () => undefined,
+    oneCanvas = false,
   ) {
-    const ctx = element.getContext('2d');
+    const ctx = element.getContext('2d', { alpha: !oneCanvas });
     if (!ctx) throw new Error('2D canvas unavailable');
-    // The background lives on its own layer under the game, painted only when it changes.
-    this.layer = win.document.createElement('canvas');
-    this.layer.className = 'backdrop';
-    this.layer.setAttribute('aria-hidden', 'true');
-    element.before(this.layer);
-    this.canvas = new BrowserCanvas(ctx, this.layer.getContext('2d', { alpha: false }));
+    if (oneCanvas) {
+      this.layer = null;
+      this.canvas = new BrowserCanvas(ctx);
+    } else {
+      // The background lives on its own layer under the game, painted only when it changes.
+      this.layer = win.document.createElement('canvas');
+      this.layer.className = 'backdrop';
+      this.layer.setAttribute('aria-hidden', 'true');
+      element.before(this.layer);
+      this.canvas = new BrowserCanvas(ctx, this.layer.getContext('2d', { alpha: false }));
+    }
     this.pauseFrame = new PauseFrame(win.document);
     win.addEventListener('resize', this.refit);
     this.watchPixelRatio();
@@ -89,8 +99,17 @@ export class GameView {
     this.height = size.height;
     this.fitElement();
     await this.game.onLoad(this.width, this.height);
+    this.loaded = true;
+    // A window resized while the game loaded: laid out again for its size now.
+    this.fitElement();
     this.running = true;
     this.win.requestAnimationFrame(this.tick);
+  }
+
+  /** Keeps `el` over the canvas's box from now on, through every resize. */
+  addOverlay(el: HTMLElement): void {
+    this.overlays.push(el);
+    this.fitElement();
   }
 
   /** Paused: the last frame stays, dimmed, with "Paused"; nothing is stepped until resumed. */
@@ -142,8 +161,16 @@ export class GameView {
     const win = this.win;
     // Hidden again (display: none): keep the picture as it was.
     if (!hasRealSize(win.innerWidth, win.innerHeight)) return;
+    // Before the load step is done the game is laid out at the size it started with; `start` catches up.
+    const size = chooseLogicalSize(win.innerWidth, win.innerHeight);
+    if (this.loaded && (size.width !== this.width || size.height !== this.height)) {
+      this.width = size.width;
+      this.height = size.height;
+      this.game.onResize(size.width, size.height);
+      requestDraw();
+    }
     const fit = fitToWindow(this.width, this.height, win.innerWidth, win.innerHeight, win.devicePixelRatio || 1);
-    for (const el of [this.layer, this.element]) {
+    for (const el of [...this.canvases(), ...this.overlays]) {
       const s = el.style;
       s.width = `${fit.cssWidth}px`;
       s.height = `${fit.cssHeight}px`;
@@ -151,7 +178,7 @@ export class GameView {
       s.top = `${fit.cssTop}px`;
     }
     if (fit.backingWidth === this.element.width && fit.backingHeight === this.element.height) return;
-    for (const el of [this.layer, this.element]) {
+    for (const el of this.canvases()) {
       el.width = fit.backingWidth;
       el.height = fit.backingHeight;
     }
@@ -162,6 +189,10 @@ export class GameView {
     if (this.running) this.resizes++;
     // The cleared store shows the paused picture again at its new size.
     this.pauseShown = false;
+  }
+
+  private canvases(): HTMLCanvasElement[] {
+    return this.layer ? [this.layer, this.element] : [this.element];
   }
 
   private frame(t: number): void {
@@ -193,6 +224,7 @@ export class GameView {
       this.game.render(this.canvas);
       this.canvas.endFrame();
       this.drawn++;
+      this.afterDraw?.();
     }
   }
 

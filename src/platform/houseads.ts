@@ -274,14 +274,37 @@ function ensureStyle(doc: Document): void {
 // Taps on the card must never reach the game underneath.
 const swallowed: readonly string[] = ['pointerdown', 'pointerup', 'pointermove', 'pointercancel', 'touchstart', 'touchend', 'touchmove', 'mousedown', 'mouseup', 'click', 'wheel', 'contextmenu'];
 
-/** The card as a DOM overlay above the game's canvas. */
-export function createDomHouseAdView(container: HTMLElement, wordsNow: () => Strings): HouseAdView {
+/** Keys that press or leave: nothing under the card may see them. */
+function isPressKey(key: string): boolean {
+  return key === 'Enter' || key === ' ' || key === 'Escape';
+}
+
+/**
+ * The card as a DOM overlay above the game's canvas, modal for keys as for taps: it takes focus,
+ * the rest of the page is inert under it, its close button takes focus once it may be closed
+ * (Enter, Space or Escape close it then), and focus goes back to the game after. `gameElement`
+ * takes focus when what had it is gone.
+ */
+export function createDomHouseAdView(container: HTMLElement, wordsNow: () => Strings, gameElement: HTMLElement | null = null): HouseAdView {
   const doc = container.ownerDocument;
   let root: HTMLElement | null = null;
   let count: HTMLElement | null = null;
   let row: HTMLElement | null = null;
   let kind: HouseAdKind = 'interstitial';
   let actions: HouseAdActions | null = null;
+  let closable = false;
+  let returnTo: Element | null = null;
+  const madeInert: HTMLElement[] = [];
+
+  const onKey = (e: KeyboardEvent): void => {
+    if (e.key === 'Tab') return;
+    e.stopPropagation();
+    if (!isPressKey(e.key)) return;
+    // A key on the skip button is that button's own press.
+    if (e.target instanceof HTMLElement && e.target.classList.contains('vh-skip') && e.key !== 'Escape') return;
+    e.preventDefault();
+    if (closable) actions?.close();
+  };
 
   const button = (cls: string, label: string, onPress: () => void): HTMLButtonElement => {
     const b = doc.createElement('button');
@@ -303,6 +326,8 @@ export function createDomHouseAdView(container: HTMLElement, wordsNow: () => Str
       root.setAttribute('role', 'dialog');
       root.setAttribute('aria-modal', 'true');
       root.setAttribute('aria-label', words.text('adLabel'));
+      root.setAttribute('aria-describedby', 'vh-count');
+      root.tabIndex = -1;
       root.dataset.kind = k;
       for (const type of swallowed) root.addEventListener(type, (e) => e.stopPropagation());
       const card = doc.createElement('div');
@@ -316,6 +341,7 @@ export function createDomHouseAdView(container: HTMLElement, wordsNow: () => Str
       body.textContent = words.text(copy[k].body);
       count = doc.createElement('div');
       count.className = 'vh-count';
+      count.id = 'vh-count';
       count.setAttribute('aria-live', 'polite');
       count.textContent = countText(words, k, seconds);
       row = doc.createElement('div');
@@ -323,20 +349,41 @@ export function createDomHouseAdView(container: HTMLElement, wordsNow: () => Str
       if (k === 'rewarded') row.appendChild(button('vh-skip', words.text('skip'), () => actions?.skip()));
       card.append(tag, tubesPicture(doc), title, body, count, row);
       root.appendChild(card);
+      closable = false;
+      returnTo = doc.activeElement;
+      // The game under the card is out of reach of Tab and of screen readers; the live region still speaks.
+      for (const el of Array.from(container.children)) {
+        if (!(el instanceof HTMLElement) || el.inert || el.hasAttribute('aria-live')) continue;
+        el.inert = true;
+        madeInert.push(el);
+      }
       container.appendChild(root);
+      doc.addEventListener('keydown', onKey, true);
+      // Focus on the card reads its name and the countdown.
+      root.focus({ preventScroll: true });
     },
     tick(left) {
       if (count) count.textContent = countText(wordsNow(), kind, left);
     },
     allowClose(rewarded) {
       if (count) count.textContent = rewarded ? wordsNow().text('rewardEarned') : '';
+      closable = true;
       if (!row) return;
-      row.replaceChildren(button('vh-close', wordsNow().text('closeAd'), () => actions?.close()));
+      const close = button('vh-close', wordsNow().text('closeAd'), () => actions?.close());
+      row.replaceChildren(close);
+      close.focus({ preventScroll: true });
     },
     close() {
+      doc.removeEventListener('keydown', onKey, true);
+      for (const el of madeInert.splice(0)) el.inert = false;
       root?.remove();
       root = count = row = null;
       actions = null;
+      closable = false;
+      // Back to what had focus before the card, or to the game when that is gone.
+      const back = returnTo instanceof HTMLElement && returnTo.isConnected && returnTo !== doc.body ? returnTo : gameElement;
+      returnTo = null;
+      back?.focus({ preventScroll: true });
     },
   };
 }

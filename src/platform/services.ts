@@ -2,6 +2,7 @@ import type { AnalyticsService, AppEventsService } from '../analytics/eventservi
 import { MemoryEventLog } from '../analytics/eventservices';
 import type { Announcer } from './announcer';
 import type { PageWords } from './page';
+import type { LinkPolicy } from './portals/links';
 import { SteppedClock, type Clock } from './clock';
 import { seededFactory, type RandomFactory } from './random';
 import { MemoryStore, type KeyValueStore } from './storage';
@@ -42,6 +43,12 @@ export interface CoreServices {
   languages?(): Promise<readonly string[]>;
   /** The page around the game, told of the language in use; none in Node. */
   page?: PageWords;
+  /** False where the build has no rewarded ad: a control with no credit is greyed and says why. */
+  rewardedAds?: boolean;
+  /** The game opens on the stored level's board instead of the home screen (portal builds). */
+  opensOnBoard?: boolean;
+  /** The outward links this build may show (all of them where left out). */
+  links?: LinkPolicy;
 }
 
 /** In-memory services for Node tests; every piece records what it was asked. */

@@ -20,6 +20,8 @@ export interface AdHooks extends AdHost {
   container: HTMLElement;
   /** The words of the language in use, for the house ads' card. */
   words(): Strings;
+  /** Takes focus back when an ad closes and what had focus is gone. */
+  gameElement?: HTMLElement;
 }
 
 export type AdSettings = Pick<Settings, 'adsensePublisherId' | 'houseAdsFail' | 'isDevelopment'>;
@@ -29,7 +31,7 @@ export function createAdSdk(settings: AdSettings, hooks: AdHooks): AdSdk {
   const id = settings.adsensePublisherId;
   // Our own ads too arrive by dynamic import: the first ad is wanted long after the home screen.
   const house = (): DeferredAdSdk => new DeferredAdSdk(new Deferred<AdSdk>(import('./houseads').then(
-    (m) => new m.HouseAdSdk({ host: hooks, view: m.createDomHouseAdView(hooks.container, () => hooks.words()), failLoads: settings.houseAdsFail }),
+    (m) => new m.HouseAdSdk({ host: hooks, view: m.createDomHouseAdView(hooks.container, () => hooks.words(), hooks.gameElement ?? null), failLoads: settings.houseAdsFail }),
   )));
   if (id !== '' && isPublisherId(id)) {
     const sdk = import('./h5ads').then((m) => {
@@ -64,7 +66,26 @@ export interface AnalyticsDeps {
   clock?: Clock;
 }
 
-export function createAnalyticsServices(settings: AnalyticsSettings, deps: AnalyticsDeps = {}): AnalyticsServices {
+/** How each optional analytics adapter is fetched; one left out is never part of the build. */
+export interface AnalyticsLoaders {
+  collector?: () => Promise<typeof import('./analytics_collector')>;
+  firebase?: () => Promise<typeof import('./analytics_firebase')>;
+  pixel?: () => Promise<typeof import('./analytics_meta')>;
+}
+
+/** The plain web page's: our collector, Firebase and the Meta pixel, each when its setting is given. */
+export const webAnalytics: Readonly<AnalyticsLoaders> = {
+  collector: () => import('./analytics_collector'),
+  firebase: () => import('./analytics_firebase'),
+  pixel: () => import('./analytics_meta'),
+};
+
+/** A portal's page carries no other network's code: only our own collector. */
+export const portalAnalytics: Readonly<AnalyticsLoaders> = {
+  collector: () => import('./analytics_collector'),
+};
+
+export function createAnalyticsServices(settings: AnalyticsSettings, deps: AnalyticsDeps, loaders: Readonly<AnalyticsLoaders>): AnalyticsServices {
   const analyticsLog = new MemoryEventLog(settings.isDevelopment, 'analytics');
   const appEventsLog = new MemoryEventLog(settings.isDevelopment, 'app events');
   const analytics: AnalyticsService[] = [analyticsLog];
@@ -77,10 +98,11 @@ export function createAnalyticsServices(settings: AnalyticsSettings, deps: Analy
   };
 
   let collector: Promise<EventCollector | null> = Promise.resolve(null);
-  if (settings.eventCollectorUrl !== '') {
+  const loadCollector = loaders.collector;
+  if (settings.eventCollectorUrl !== '' && loadCollector) {
     const url = collectorAddress(settings.eventCollectorUrl);
     if (url) {
-      collector = import('./analytics_collector').then((m) => {
+      collector = loadCollector().then((m) => {
         const c = new m.EventCollector(url, { ...(deps.sendBeacon ? { send: deps.sendBeacon } : {}), ...(deps.clock ? { clock: deps.clock } : {}) });
         const win = deps.win ?? (typeof window === 'undefined' ? undefined : window);
         if (win) c.flushOnPageHide(win);
@@ -94,11 +116,14 @@ export function createAnalyticsServices(settings: AnalyticsSettings, deps: Analy
   }
 
   let firebase: Promise<FirebaseAnalytics | null> = Promise.resolve(null);
-  if (settings.firebaseOptions !== '') {
+  const loadFirebase = loaders.firebase;
+  if (settings.firebaseOptions !== '' && !loadFirebase) {
+    console.warn('Ignoring the Firebase options: this build carries no Firebase.');
+  } else if (settings.firebaseOptions !== '' && loadFirebase) {
     const options = parseFirebaseOptions(settings.firebaseOptions);
     const missing = options ? missingFirebaseField(options) : null;
     if (options && !missing) {
-      firebase = import('./analytics_firebase').then((m) => new m.FirebaseAnalytics(options, deps.loadModule));
+      firebase = loadFirebase().then((m) => new m.FirebaseAnalytics(options, deps.loadModule));
       analytics.push(new DeferredAnalytics(later<AnalyticsService>(firebase)));
     } else {
       console.warn(missing ? `Ignoring the Firebase options: they have no "${missing}".` : 'Ignoring the Firebase options: they are not a JSON object.');
@@ -106,11 +131,14 @@ export function createAnalyticsServices(settings: AnalyticsSettings, deps: Analy
   }
 
   const pixelId = settings.metaPixelId;
-  if (pixelId !== '' && !isPixelId(pixelId)) {
+  const loadPixel = loaders.pixel;
+  if (pixelId !== '' && !loadPixel) {
+    console.warn('Ignoring the Meta pixel id: this build carries no pixel.');
+  } else if (pixelId !== '' && !isPixelId(pixelId)) {
     console.warn('Ignoring the Meta pixel id: it is not digits.');
-  } else if (pixelId !== '') {
+  } else if (pixelId !== '' && loadPixel) {
     const win = deps.win ?? (typeof window === 'undefined' ? undefined : window);
-    const pixel = import('./analytics_meta').then((m) => {
+    const pixel = loadPixel().then((m) => {
       // A test hands its own pixel; the page starts Meta's.
       const fbq = deps.findPixel ? null : win ? m.loadMetaPixel(pixelId, win) : null;
       return new m.MetaPixelEvents(deps.findPixel ?? (fbq ? () => fbq : undefined));

@@ -8,9 +8,15 @@ import type { Canvas, GameImage, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { Dimension, readingX, src128x128, src192x192, src64x64, type Rect } from '../utils/dimension';
 import { Button } from '../views/buttonview';
-import { TextView } from '../views/text_view';
+import { placeText, TextView } from '../views/text_view';
 import { fitView, type BoxText, type TextBox } from '../views/textfit';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin, type Box } from './twins';
+import type { Strings } from '../strings/strings';
 import type { TextKey } from '../strings/table';
+
+// The tab bar's words, left to right, which name its tabs' twins too.
+const tabNames: readonly TextKey[] = ['tabTubes', 'tabThemes', 'tabFeatures'];
 
 const white = 0xffffffff;
 const grey = 0xff9e9e9e;
@@ -44,30 +50,44 @@ export class AchievementScreen {
   _txtFeatures!: TextView;
   screenMode = 0;
   private tabMarks: { left: number; width: number }[] = [];
+  private twins: Twin[] = [];
+  private readonly cardBoxes = new Map<AchievementData, Box>();
 
   constructor(readonly core: GameCore) {
     this._init();
   }
 
   _init(): void {
-    const d = Dimension.instance;
     // The tab highlight: white tab text reads on this pink, and every frame draws it the same.
     this.core.panelPaint.color = 0xffe91e63;
-    const rtl = this.core.strings.rtl;
-    this._btnBack = Button.create('btn_back.png', readingX(d.scaled32, rtl), 0.07 * d.screenHeight, d.scaled32, d.scaled32,
-      (name, id) => this._onButtonClickLister(name, id), 0);
+    this._btnBack = Button.create('btn_back.png', 0, 0, 0, 0, (name, id) => this._onButtonClickLister(name, id), 0);
     const words = this.core.strings;
-    this._txtTitle = new TextView(white, words.text('collections'), 0.8 * d.textSize, d.centerX, 0.08 * d.screenHeight);
-    const tabY = 0.15 * d.screenHeight + 0.5 * d.scaledY32;
-    const tabSize = 0.7 * d.textSize;
-    this._btnBack.mirrored = rtl;
-    // The tabs and the cards read from the right for a right-to-left reader.
-    this._txtTube = new TextView(white, words.text('tabTubes'), tabSize, readingX(0.2 * d.screenWidth, rtl), tabY);
-    this._txtTheme = new TextView(grey, words.text('tabThemes'), tabSize, readingX(0.48 * d.screenWidth, rtl), tabY);
-    this._txtFeatures = new TextView(grey, words.text('tabFeatures'), tabSize, readingX(0.8 * d.screenWidth, rtl), tabY);
+    this._txtTitle = new TextView(white, words.text('collections'), 0, 0, 0);
+    this._txtTube = new TextView(white, words.text('tabTubes'), 0, 0, 0);
+    this._txtTheme = new TextView(grey, words.text('tabThemes'), 0, 0, 0);
+    this._txtFeatures = new TextView(grey, words.text('tabFeatures'), 0, 0, 0);
     this._addAchievements();
     this._addTubes();
     this._addThemes();
+    this.layout();
+    this.twins = this.buildTwins();
+  }
+
+  /** Places the title, tabs and cards for the screen's size now; on a wide screen, in the centred column. */
+  layout(): void {
+    const d = Dimension.instance;
+    const H = d.screenHeight;
+    // The back button, the tabs and the cards read from the right for a right-to-left reader.
+    const rtl = this.core.strings.rtl;
+    this._btnBack.place(readingX(d.columnLeft + d.scaled32, rtl), 0.07 * H, d.scaled32, d.scaled32);
+    this._btnBack.mirrored = rtl;
+    placeText(this._txtTitle, d.centerX, 0.08 * H, 0.8 * d.textSize);
+    const tabY = 0.15 * H + 0.5 * d.scaledY32;
+    const tabSize = 0.7 * d.textSize;
+    placeText(this._txtTube, readingX(d.columnX(0.2), rtl), tabY, tabSize);
+    placeText(this._txtTheme, readingX(d.columnX(0.48), rtl), tabY, tabSize);
+    placeText(this._txtFeatures, readingX(d.columnX(0.8), rtl), tabY, tabSize);
+    for (const cards of [this.featureCards, this.tubeCards, this.themeCards]) placeCards(cards, rtl);
     for (const box of this.textBoxes()) if ('view' in box) fitView(box);
     this.markTabs();
   }
@@ -75,17 +95,16 @@ export class AchievementScreen {
   /** The pill behind each tab's word: its place as drawn for the English words, wider where a word is longer. */
   private markTabs(): void {
     const d = Dimension.instance;
-    const W = d.screenWidth;
     const marks: readonly [TextView, number, number][] = [
-      [this._txtTube, 0.1 * W, d.scaledX64],
-      [this._txtTheme, 0.36 * W, 0.75 * d.scaledX96],
-      [this._txtFeatures, 0.68 * W, 0.85 * d.scaledX96],
+      [this._txtTube, d.columnX(0.1), d.scaledX64],
+      [this._txtTheme, d.columnX(0.36), 0.75 * d.scaledX96],
+      [this._txtFeatures, d.columnX(0.68), 0.85 * d.scaledX96],
     ];
     const rtl = this.core.strings.rtl;
     this.tabMarks = marks.map(([view, left, width]) => {
       const needed = view.widestLine(view.text) + 1.5 * d.scaled8;
       const mark = needed > width ? { left: left - (needed - width) / 2, width: needed } : { left, width };
-      return rtl ? { left: W - mark.left - mark.width, width: mark.width } : mark;
+      return rtl ? { left: d.screenWidth - mark.left - mark.width, width: mark.width } : mark;
     });
   }
 
@@ -94,9 +113,9 @@ export class AchievementScreen {
     const d = Dimension.instance;
     const words = this.core.strings;
     const t = (key: TextKey): BoxText => [key, words.text(key)];
-    // The title keeps clear of the back button at either end; each tab has a third of the width.
-    const titleRoom = d.screenWidth - 2 * (1.5 * d.scaled32 + d.scaled8);
-    const tabRoom = d.screenWidth / 3 - d.scaled8;
+    // The title keeps clear of the back button at either end; each tab has a third of the column.
+    const titleRoom = d.columnWidth - 2 * (1.5 * d.scaled32 + d.scaled8);
+    const tabRoom = d.columnWidth / 3 - d.scaled8;
     const boxes: TextBox[] = [
       { name: 'collections: title', view: this._txtTitle, width: titleRoom, texts: [t('collections')] },
       { name: 'collections: tube tab', view: this._txtTube, width: tabRoom, texts: [t('tabTubes')] },
@@ -116,6 +135,61 @@ export class AchievementScreen {
     this._setButtonLabelColor();
   }
 
+  private buildTwins(): Twin[] {
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    const words = (): Strings => this.core.strings;
+    const list = [new Twin('collections.back', 'button', () => shownBox(this._btnBack), () => words().text('controlBack'), tap)];
+    tabNames.forEach((name, tab) => {
+      // The tab bar takes a tap anywhere in its third of the column; the box follows the layout.
+      const box = { x: 0, y: 0, width: 0, height: 0 };
+      const place = (): Box => {
+        const d = Dimension.instance;
+        const H = d.screenHeight;
+        box.x = readingX(d.columnX((tab + 0.5) / 3), this.core.strings.rtl);
+        box.y = 0.19 * H;
+        box.width = d.columnWidth / 4;
+        box.height = 0.06 * H;
+        return box;
+      };
+      list.push(new Twin(`collections.tab.${tab}`, 'tab', place, () => words().text(name), tap, { checked: () => this.screenMode === tab }));
+    });
+    const cards = (mode: number, kind: string, cardsOf: () => readonly AchievementData[], cardName: TextKey): void => {
+      for (let i = 0; i < cardsOf().length; i++) {
+        const card = (): AchievementData | undefined => cardsOf()[i];
+        const label = (): string => {
+          const c = card();
+          const name = words().text(cardName, { number: i + 1 });
+          if (c?.isLocked) return words().text('controlLocked', { name, level: c.level });
+          return c?.isSelected ? words().text('controlInUse', { name }) : name;
+        };
+        list.push(new Twin(`collections.${kind}.${i}`, 'button', () => (this.screenMode === mode ? this.cardBox(card()) : null), label, tap,
+          { disabled: () => card()?.isLocked === true }));
+      }
+    };
+    cards(0, 'tube', () => this.tubeCards, 'controlTubeStyle');
+    cards(1, 'theme', () => this.themeCards, 'controlTheme');
+    return list;
+  }
+
+  /** A card's square by its centre; one box per card, kept. */
+  private cardBox(c: AchievementData | undefined): Box | null {
+    if (!c) return null;
+    let box = this.cardBoxes.get(c);
+    if (!box) {
+      box = { x: 0, y: 0, width: 0, height: 0 };
+      this.cardBoxes.set(c, box);
+    }
+    box.x = c.x + c.size / 2;
+    box.y = c.y + c.size / 2;
+    box.width = box.height = c.size;
+    return box;
+  }
+
+  /** Back, the tabs, then the open tab's cards two by two. */
+  listControls(out: Control[]): void {
+    pushShown(out, this.twins);
+  }
+
   _addAchievements(): void {
     this.featureCards = this.buildCards(featureCardLayout);
   }
@@ -130,13 +204,10 @@ export class AchievementScreen {
 
   /** Four cards on a two-by-two grid, locked by the level index of this moment. */
   private buildCards(layout: readonly CardLayout[]): AchievementData[] {
-    const d = Dimension.instance;
-    const size = d.scaled96;
-    const xs = [0.1 * d.screenWidth, 0.9 * d.screenWidth - size];
-    if (this.core.strings.rtl) xs.reverse();
-    const ys = [0.3 * d.screenHeight, 0.3 * d.screenHeight + size + 0.5 * d.scaledY32];
-    return layout.map(([imageName, imageIndex, level], i) =>
-      new AchievementData(imageIndex, imageName, this.core.currentLevel < level - 1, level, size, xs[i % 2] ?? 0, ys[Math.floor(i / 2)] ?? 0, this.core.strings));
+    const cards = layout.map(([imageName, imageIndex, level]) =>
+      new AchievementData(imageIndex, imageName, this.core.currentLevel < level - 1, level, 0, 0, 0, this.core.strings));
+    placeCards(cards, this.core.strings.rtl);
+    return cards;
   }
 
   setUpScreenData(): void {
@@ -238,7 +309,8 @@ export class AchievementScreen {
 
   _handleButtonTouch(x: number): void {
     // Clamped so a tap on the very edge still lands on a tab; the tabs read from the right for a right-to-left reader.
-    const third = Math.min(2, Math.max(0, Math.trunc((3 * x) / Dimension.instance.screenWidth)));
+    const d = Dimension.instance;
+    const third = Math.min(2, Math.max(0, Math.trunc((3 * (x - d.columnLeft)) / d.columnWidth)));
     this.screenMode = this.core.strings.rtl ? 2 - third : third;
     this._setButtonLabelColor();
   }
@@ -263,6 +335,18 @@ export class AchievementScreen {
     this.core.playGameSound('single-sound.wav');
     if (name === 'btn_back.png') this.core.setGameMode(GameMode.home);
   }
+}
+
+/** Cards two by two in the column, the second of each pair at its right edge. */
+/** Two by two in the column; the first of each row at the right for a right-to-left reader. */
+function placeCards(cards: readonly AchievementData[], rtl: boolean): void {
+  const d = Dimension.instance;
+  const size = d.scaled96;
+  const H = d.screenHeight;
+  const xs = [d.columnX(0.1), d.columnX(0.9) - size];
+  if (rtl) xs.reverse();
+  const ys = [0.3 * H, 0.3 * H + size + 0.5 * d.scaledY32];
+  cards.forEach((c, i) => c.place(xs[i % 2] ?? 0, ys[Math.floor(i / 2)] ?? 0, size));
 }
 
 function drawImage(canvas: Canvas, image: GameImage, src: Rect, left: number, top: number, w: number, h: number, paint: Paint): void {

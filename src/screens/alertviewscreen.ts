@@ -10,10 +10,12 @@ import { alphaPaint } from '../animation/fadeburst';
 import { isReducedMotion } from '../platform/motion';
 import { backEaseIn, springEase } from '../utils/easing';
 import { Button } from '../views/buttonview';
-import { TextView } from '../views/text_view';
+import { placeText, TextView } from '../views/text_view';
 import { requestDraw } from '../platform/redraw';
 import type { TextKey } from '../strings/table';
 import { fitView, type BoxText, type TextBox } from '../views/textfit';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin } from './twins';
 
 const rateId = 121;
 // Shares of the popup's height from its middle: where the message starts, and the top of the stars drawn in the panel.
@@ -47,29 +49,59 @@ export class AlertViewScreen {
 
   private readonly onClick = (name: string, id: number): void => this.onButtonClickLister(name, id);
 
-  constructor(readonly core: GameCore) {}
+  private readonly twins: Twin[];
+
+  constructor(readonly core: GameCore) {
+    const tap = (isDown: boolean, x: number, y: number): void => core._handleTouch(isDown, x, y);
+    this.twins = [
+      new Twin('rate.rate', 'button', () => shownBox(this._btnRateIt), () => core.strings.text('rate'), tap),
+      new Twin('rate.close', 'button', () => shownBox(this._btnClose), () => core.strings.text('controlClose'), tap),
+    ];
+  }
+
+  /** Its two buttons, once it has grown in. */
+  listControls(out: Control[]): void {
+    if (!this.isVisible || this.isAnimating) return;
+    pushShown(out, this.twins);
+  }
 
   showAlertView(): void {
-    const d = Dimension.instance;
-    this.width = sameRatioSize(256);
-    this.height = 0.75 * this.width;
-    this.popupY = d.screenHeight / 2;
-    this.popupX = d.screenWidth / 2;
-    this.fullWidth = this.width;
-    this.fullHeight = this.height;
     this.animDuration = 3;
     this.animTime = 0;
     this.isAnimating = true;
     // A showing that interrupts a closing one starts over as an opening.
     this.isSwipeOut = false;
     this._initButtons();
-    this._btnRateIt?.setXY(d.centerX, this.popupY + 0.45 * this.height);
-    // The close button sits in the corner where a reader starts: the right one for a right-to-left language.
-    this._btnClose?.setXY(this.popupX + (this.core.strings.rtl ? 1 : -1) * 0.38 * this.width, this.popupY - 0.35 * this.height);
+    this.layout();
+    this.width = this.fullWidth;
+    this.height = this.fullHeight;
     this._btnRateIt?.setButtonInComeAnimation();
     this._btnClose?.setButtonInComeAnimation();
     this.isVisible = true;
     trackEvent(this.core, 'rate_app_alert', this.eventParams());
+  }
+
+  /** Centres the popup and its pieces for the screen's size now; a swing under way keeps its share of the full size. */
+  layout(): void {
+    const d = Dimension.instance;
+    const share = this.fullWidth > 0 ? this.width / this.fullWidth : 1;
+    this.fullWidth = sameRatioSize(256);
+    this.fullHeight = 0.75 * this.fullWidth;
+    this.width = share * this.fullWidth;
+    this.height = share * this.fullHeight;
+    this.popupY = d.screenHeight / 2;
+    this.popupX = d.screenWidth / 2;
+    const w = this.fullWidth;
+    const h = this.fullHeight;
+    const s = sameRatioSize(96);
+    this._btnRateIt?.place(d.centerX, this.popupY + 0.45 * h, s, s / 2);
+    // The close button sits in the corner where a reader starts: the right one for a right-to-left language.
+    const rtl = this.core.strings.rtl;
+    this._btnClose?.place(this.popupX + (rtl ? 1 : -1) * 0.38 * w, this.popupY - 0.35 * h, d.scaled32, d.scaled32);
+    if (this._btnClose) this._btnClose.mirrored = rtl;
+    placeText(this._txtMessage, d.centerX, this.popupY + messageTop * h, 0.8 * d.textSize);
+    placeText(this._txtTitle, d.centerX, this.popupY - 0.38 * h, d.textSize);
+    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
   }
 
   _initButtons(): void {
@@ -78,12 +110,10 @@ export class AlertViewScreen {
     this._btnRateIt = Button.create('btn_rate_it.png', 0, 0, s, s / 2, this.onClick, rateId);
     this._btnRateIt.setLabel(this.core.strings.text('rate'));
     this._btnClose = Button.create('btn_back.png', 0, 0, d.scaled32, d.scaled32, this.onClick, closeId);
-    this._btnClose.mirrored = this.core.strings.rtl;
     const key = rateMessages[randInt(this.core.services.random(), rateMessages.length)] ?? 'rateAsk1';
     const message = this.core.strings.text(key);
-    this._txtMessage = new TextView(0xffffffff, message, 0.8 * d.textSize, d.centerX, this.popupY + messageTop * this.height, { isStrokeEnabled: true });
-    this._txtTitle = new TextView(0xfffffb00, this.core.strings.text('rateTitle'), d.textSize, d.centerX, this.popupY - 0.38 * this.height);
-    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
+    this._txtMessage = new TextView(0xffffffff, message, 0.8 * d.textSize, 0, 0, { isStrokeEnabled: true });
+    this._txtTitle = new TextView(0xfffffb00, this.core.strings.text('rateTitle'), d.textSize, 0, 0);
   }
 
   /** Every text of the popup with the room it has and everything it may show. */

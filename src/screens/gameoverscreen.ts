@@ -16,12 +16,14 @@ import { Dimension, readingX, sameRatioSize, type Rect } from '../utils/dimensio
 import { isReducedMotion } from '../platform/motion';
 import { backEaseIn, springEase } from '../utils/easing';
 import { Button } from '../views/buttonview';
-import { TextView } from '../views/text_view';
+import { placeText, TextView } from '../views/text_view';
 import { en } from '../strings/en';
 import type { TextKey } from '../strings/table';
 import type { Strings } from '../strings/strings';
 import { fitView, type BoxText, type TextBox } from '../views/textfit';
 import { GameOverResults } from './gameover_results';
+import type { Control } from '../platform/controls';
+import { pushShown, Twin } from './twins';
 
 interface IconCell {
   image: string;
@@ -116,6 +118,8 @@ export class GameOverScreen {
   isRetry = false;
   _txtTitle!: TextView;
   _txtReward!: TextView;
+  /** On a lost level, why: "Time is up", "No moves left". */
+  _txtReason!: TextView;
   progressLabels: TextView[] = [];
   barLabels: TextView[] = [];
   /** The backing card's rectangle, laid out with the bars. */
@@ -145,9 +149,17 @@ export class GameOverScreen {
   private readonly iconRect: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
   private readonly onClick = (name: string, id: number): void => this._onButtonClickLister(name, id);
 
+  private twins: Twin[] = [];
+
   constructor(readonly core: GameCore) {
     this.results = new GameOverResults(core);
     this._initButtons();
+  }
+
+  /** The panel's buttons once it has opened: retry on a lost level, else next and apply. */
+  listControls(out: Control[]): void {
+    if (this.isAnimating || this.isSwipeOut) return;
+    pushShown(out, this.twins);
   }
 
   _initButtons(): void {
@@ -162,7 +174,18 @@ export class GameOverScreen {
     this._btnApply.setLabel(words.text('apply'));
     this._txtTitle = new TextView(0xffffffff, words.text('completed'), d.textSize, d.centerX, 0, { isStrokeEnabled: true });
     this._txtReward = new TextView(0xffffffff, '', 0.75 * d.textSize, d.centerX, 0);
-    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
+    this._txtReason = new TextView(0xffffeb3b, '', 0.75 * d.textSize, d.centerX, 0, { isStrokeEnabled: true });
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    // Named by the words on the pills.
+    const twin = (key: string, name: TextKey, b: () => Button | null): Twin => new Twin(`gameover.${key}`, 'button', () => {
+      const button = b();
+      return button && button.isVisible ? button : null;
+    }, () => this.core.strings.text(name), tap);
+    this.twins = [
+      twin('next', 'next', () => (this.isLevelFailed ? null : this._btnNext)),
+      twin('retry', 'retry', () => (this.isLevelFailed ? this._btnRetry : null)),
+      twin('apply', 'apply', () => (this.isLevelFailed ? null : this._btnApply)),
+    ];
   }
 
   /** Every text of the panel with the room it has and everything it may show. */
@@ -171,12 +194,15 @@ export class GameOverScreen {
     const words = this.core.strings;
     const t = (key: TextKey): BoxText => [key, words.text(key)];
     const rewards = [...new Set(Object.values(rewardTexts))].flatMap((k) => (k ? [t(k)] : []));
-    const panelWidth = 0.95 * d.screenWidth;
+    const panelWidth = 0.95 * d.columnWidth;
     const label = (name: string, b: Button, key: TextKey): TextBox[] => (b.label ? [{ name, label: b.label, texts: [t(key)] }] : []);
+    const reasons: BoxText[] = [t('timeUp'), t('noMovesLeft')];
+    const bars = this.barLabels.length > 0 ? this.barLabels : [this.barNameProbe()];
     return [
       { name: 'game over: title', view: this._txtTitle, width: 0.9 * panelWidth, texts: [t('completed'), t('failedTitle')] },
       { name: 'game over: reward message', view: this._txtReward, width: 0.9 * panelWidth, height: rewardRoom(), texts: rewards },
-      { name: 'game over: bar name', view: this.barLabels[0] ?? this.barNameView(0), width: d.scaledX192, texts: barNameTexts(words) },
+      { name: 'game over: why the level was lost', view: this._txtReason, width: 0.9 * panelWidth, texts: reasons },
+      ...bars.map((view): TextBox => ({ name: 'game over: bar name', view, width: d.scaledX192, texts: barNameTexts(words) })),
       ...label('game over: next', this._btnNext, 'next'),
       ...label('game over: retry', this._btnRetry, 'retry'),
       ...label('game over: apply', this._btnApply, 'apply'),
@@ -184,21 +210,16 @@ export class GameOverScreen {
     ];
   }
 
-  /** A bar's name over the bar whose top is `barTop`, fitted to the bar's length. */
-  private barNameView(barTop: number): TextView {
-    const d = Dimension.instance;
-    const labelSize = 1.75 * d.scaled8;
-    const view = new TextView(0xffffffff, '', labelSize, this.panelX + d.scaledX16 + d.scaledX192 / 2, barTop + d.scaled96 / 2 - 1.3 * labelSize);
-    fitView({ name: 'bar name', view, width: d.scaledX192, texts: barNameTexts(this.core.strings) });
+  /** A bar's name as the panel lays one out, for measuring where no panel is open. */
+  private barNameProbe(): TextView {
+    const view = new TextView(0xffffffff, '', 0, 0, 0);
+    placeText(view, 0, 0, 1.75 * Dimension.instance.scaled8);
     return view;
   }
 
-  setGameOverAnim(isFailed: boolean): void {
-    const d = Dimension.instance;
+  setGameOverAnim(isFailed: boolean, reason = ''): void {
     const level = this.core.currentLevel;
     this.isLevelFailed = isFailed;
-    this.panelWidth = 0.95 * d.screenWidth;
-    this.panelX = 0.025 * d.screenWidth;
     // The outcome of the attempt just ended; a panel opened without a play screen (a test) has none.
     const pg: PlayGround | undefined = this.core.playGround;
     const outcome = pg?.outcome ?? null;
@@ -206,42 +227,25 @@ export class GameOverScreen {
     this.grantsRewards = !target || (target.kind === 'level' && target.index >= level);
     if (this.grantsRewards) advanceGiftTarget(this.core, level + 1);
     this.progressList = this.grantsRewards ? this._getProgressData(level + 1) : [];
-    this.panelHeight = 0.65 * d.screenHeight;
-    this.panelY = (d.screenHeight - this.panelHeight) / 2 - 0.6 * d.scaledY32;
-    this._txtTitle.y = this.panelY + 0.7 * d.scaledY64;
-    this._txtReward.y = this.panelY + d.scaledY96;
+    this._txtReason.text = isFailed ? reason : '';
     this.rewardType = ProgressType.none;
     this._txtReward.text = '';
     this.rewardKey = null;
 
     this.progressLabels = [];
     this.barLabels = [];
-    const top0 = this.panelY + this.panelHeight * (this.progressList.length < 2 ? 0.45 : 0.35);
-    const labelSize = 1.75 * d.scaled8;
     const last = this.progressList.length - 1;
     this.progressList.forEach((bar, i) => {
-      bar.y = top0 + i * 1.25 * d.scaledY64;
       bar.value = level;
       bar.endValue = level + 1;
       const color = bar.endValue === bar.target ? 0xff00ff00 : 0xffffffff;
-      const label = new TextView(color, `${level + 1}/${bar.target}`, labelSize, this.panelX + 0.65 * d.scaled48, bar.y + d.scaledY64);
-      this.progressLabels.push(label);
+      this.progressLabels.push(new TextView(color, `${level + 1}/${bar.target}`, 0, 0, 0));
       const name = i === last ? barNames.gift : barNames.milestone;
-      const nameView = this.barNameView(bar.y);
-      nameView.text = this.core.strings.text(name);
-      this.barLabels.push(nameView);
+      this.barLabels.push(new TextView(0xffffffff, this.core.strings.text(name), 0, 0, 0));
       // A gift the counter is still catching up on is announced from the start.
       if (bar.value >= bar.target) this.rewardType = bar.type;
     });
-    this.layoutCard(labelSize);
-    if (this.core.strings.rtl) this.mirrorBars();
-    const panel = { left: this.panelX, top: this.panelY, right: this.panelX + this.panelWidth, bottom: this.panelY + this.panelHeight };
-    this.results.layout(isFailed ? null : outcome, pg?.recorded ?? null, this._txtTitle.y + 1.2 * d.textSize, panel, !this.grantsRewards);
-
-    const cx = this.panelX + 0.5 * this.panelWidth;
-    this._btnNext.setXY(cx, this.panelY + this.panelHeight);
-    this._btnRetry.setXY(cx, this.panelY + this.panelHeight);
-    this._btnApply.setXY(cx, this.panelY + 1.2 * this.panelHeight);
+    this.layout();
     this._btnNext.setButtonInComeAnimation();
     this._btnRetry.setButtonInComeAnimation();
     this._btnApply.isVisible = false;
@@ -253,6 +257,37 @@ export class GameOverScreen {
     this.isAnimating = true;
     this.isSwipeOut = false;
     this.levelAdvanced = false;
+  }
+
+  /** The panel, its bars, words and buttons for the screen's size now; on a wide screen, in the centred column. */
+  layout(): void {
+    const d = Dimension.instance;
+    const s = sameRatioSize(96);
+    this.panelWidth = 0.95 * d.columnWidth;
+    this.panelX = d.columnX(0.025);
+    this.panelHeight = 0.65 * d.screenHeight;
+    this.panelY = (d.screenHeight - this.panelHeight) / 2 - 0.6 * d.scaledY32;
+    placeText(this._txtTitle, d.centerX, this.panelY + 0.7 * d.scaledY64, d.textSize);
+    placeText(this._txtReward, d.centerX, this.panelY + d.scaledY96, 0.75 * d.textSize);
+    placeText(this._txtReason, d.centerX, this.panelY + d.scaledY96, 0.75 * d.textSize);
+    const top0 = this.panelY + this.panelHeight * (this.progressList.length < 2 ? 0.45 : 0.35);
+    const labelSize = 1.75 * d.scaled8;
+    const barCentre = this.panelX + d.scaledX16 + d.scaledX192 / 2;
+    this.progressList.forEach((bar, i) => {
+      bar.y = top0 + i * 1.25 * d.scaledY64;
+      placeText(this.progressLabels[i], this.panelX + 0.65 * d.scaled48, bar.y + d.scaledY64, labelSize);
+      placeText(this.barLabels[i], barCentre, bar.y + d.scaled96 / 2 - 1.3 * labelSize, labelSize);
+    });
+    this.layoutCard(labelSize);
+    if (this.core.strings.rtl) this.mirrorBars();
+    const pg: PlayGround | undefined = this.core.playGround;
+    const panel = { left: this.panelX, top: this.panelY, right: this.panelX + this.panelWidth, bottom: this.panelY + this.panelHeight };
+    this.results.layout(this.isLevelFailed ? null : pg?.outcome ?? null, pg?.recorded ?? null, this._txtTitle.y + 1.2 * d.textSize, panel, !this.grantsRewards);
+    const cx = this.panelX + 0.5 * this.panelWidth;
+    this._btnNext.place(cx, this.panelY + this.panelHeight, s, s / 2);
+    this._btnRetry.place(cx, this.panelY + this.panelHeight, s, s / 2);
+    this._btnApply.place(cx, this.panelY + 1.2 * this.panelHeight, 0.75 * s, 0.35 * s);
+    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
   }
 
   /** Back on the panel: a win is kept as "next" keeps it, with the bars' rewards granted once and the next level stored. */
@@ -398,6 +433,7 @@ export class GameOverScreen {
       this._btnApply.render(canvas, images);
     }
     this._txtTitle.render(canvas);
+    if (this.isLevelFailed && this._txtReason.text !== '') this._txtReason.render(canvas);
     this.results.render(canvas);
     this._showProgress(canvas, images, paint);
     if (this.rewardType !== ProgressType.none && this.rewardBlink < 1) this._txtReward.renderCenterMulti(canvas);
@@ -474,7 +510,8 @@ export class GameOverScreen {
     this.blastTimer = 0;
     const spot = blastSpots[this.blastCount % blastSpots.length] ?? blastSpots[0];
     this.blastCount += 1;
-    if (spot) this._createBlast(this.panelWidth * spot[0], this.panelHeight * spot[1], Dimension.instance.scaled48);
+    const d = Dimension.instance;
+    if (spot) this._createBlast(d.columnLeft + this.panelWidth * spot[0], this.panelHeight * spot[1], d.scaled48);
   }
 
   _createBlast(x: number, y: number, spread: number): void {

@@ -6,6 +6,9 @@ import type { Canvas, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { Dimension, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin } from './twins';
+import type { TextKey } from '../strings/table';
 
 /** The opening screen: the title and four buttons over the theme's background. */
 export class HomeScreen {
@@ -14,18 +17,42 @@ export class HomeScreen {
   _btnAchievement: Button | null = null;
   _btnTheme: Button | null = null;
 
+  private twins: Twin[] = [];
+
   constructor(readonly onModeRequest: (mode: GameMode) => void, readonly core: GameCore) {}
 
   init(): void {
-    const d = Dimension.instance;
-    const W = d.screenWidth;
-    const H = d.screenHeight;
     const click = (name: string, id: number): void => this._onButtonClickLister(name, id);
+    this._btnPlay = Button.create('btn_play.png', 0, 0, 0, 0, click);
+    this._btnSettings = Button.create('btn_settings.png', 0, 0, 0, 0, click);
+    this._btnAchievement = Button.create('btn_achievement.png', 0, 0, 0, 0, click);
+    this._btnTheme = Button.create('btn_theme.png', 0, 0, 0, 0, click);
+    this.layout();
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    const twin = (key: string, name: TextKey, b: () => Button | null): Twin =>
+      new Twin(`home.${key}`, 'button', () => shownBox(b()), () => this.core.strings.text(name), tap);
+    this.twins = [
+      twin('play', 'controlPlay', () => this._btnPlay),
+      twin('settings', 'controlSettings', () => this._btnSettings),
+      twin('collections', 'controlCollections', () => this._btnAchievement),
+      twin('themes', 'controlThemes', () => this._btnTheme),
+    ];
+  }
+
+  /** Places the buttons for the screen's size now; on a wide screen they stand in the centred column. */
+  layout(): void {
+    const d = Dimension.instance;
+    const H = d.screenHeight;
     const small = 1.3 * d.scaled32;
-    this._btnPlay = Button.create('btn_play.png', W / 2, 0.55 * H, sameRatioSize(64), sameRatioSize(64), click);
-    this._btnSettings = Button.create('btn_settings.png', 0.2 * W, 0.8 * H, small, small, click);
-    this._btnAchievement = Button.create('btn_achievement.png', W / 2, 0.8 * H, small, small, click);
-    this._btnTheme = Button.create('btn_theme.png', 0.8 * W, 0.8 * H, small, small, click);
+    this._btnPlay?.place(d.centerX, 0.55 * H, sameRatioSize(64), sameRatioSize(64));
+    this._btnSettings?.place(d.columnX(0.2), 0.8 * H, small, small);
+    this._btnAchievement?.place(d.centerX, 0.8 * H, small, small);
+    this._btnTheme?.place(d.columnX(0.8), 0.8 * H, small, small);
+  }
+
+  /** Play first, then the row under it, left to right. */
+  listControls(out: Control[]): void {
+    pushShown(out, this.twins);
   }
 
   onUpdate(_dt: number): void {

@@ -15,9 +15,9 @@ import { hasPourLimit, isIceKind, isTimerKind, levelTypeText, showsTargetBox } f
 import { applyPour, canLift, canPour, legalPours, tubeText, type Pour } from '../model/pourrules';
 import { TubeData } from '../model/tubedata';
 import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
-import { boardMetrics, fitArea, type FitArea } from '../model/boardfit';
+import { boardPlan, fitArea, type BoardPlan, type FitArea } from '../model/boardfit';
 import { headerLayout, mirroredHeader, onHeaderButton, type HeaderLayout } from '../model/headerlayout';
-import { layoutLevelTubes, layoutWithExtraTube, type ExtraTubeLayout, type LayoutMetrics } from '../model/tubelayout';
+import { layoutLevelTubes, layoutWithExtraTube, type LayoutMetrics, type TubeSlot } from '../model/tubelayout';
 import type { HintAnswer, HintQuestion } from '../model/hint';
 import { columnAt, tubeColumns, type Box } from '../model/tubecolumns';
 import type { Canvas, Paint } from '../platform/canvas';
@@ -28,17 +28,19 @@ import { noHints, type HintService } from '../platform/hints';
 import type { AppLifecycleState } from '../platform/system';
 import { Dimension } from '../utils/dimension';
 import { Button } from '../views/buttonview';
-import { TextView } from '../views/text_view';
+import { placeText, TextView } from '../views/text_view';
 import { CountdownText, drawTargetBox, formatDouble } from './playground_hud';
 import { fitView, type BoxText, type TextBox } from '../views/textfit';
-import type { TextKey } from '../strings/table';
-import { HintGuide } from './playground_hint';
+import { HintGuide, type NoteKey } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
-import { TubeKeys, tubeNumber, type KeyBoard } from './playground_keys';
+import { readingOrder, TubeKeys, tubeKey, tubeNumber, type KeyBoard } from './playground_keys';
 import { copyTubes, isResting, restBox } from './playground_snapshot';
-import { hintText, liftedText, pouredText, setDownText, wonText } from './playground_speech';
+import { creditName, hintText, levelFailedBecause, levelStartText, liftedText, pouredText, setDownText, tubeName, wonText } from './playground_speech';
 import { dailyNumber, recordWin, type LevelOutcome, type RecordedWin } from './playground_results';
 import type { KeyAction } from '../platform/keys';
+import type { Control } from '../platform/controls';
+import type { TextKey } from '../strings/table';
+import { pushShown, shownBox, Twin } from './twins';
 
 const lime = 0xffcddc39;
 const white = 0xffffffff;
@@ -81,6 +83,12 @@ export class PlayGround {
   /** Where each level start finds its board. */
   readonly boards: BoardShelf;
   retryCount = 0;
+  /** Why the level was lost ("Time is up"), or '' while it is not. */
+  lostReason = '';
+  /** The extra tube has grown as tall as the level allows. */
+  extraTubeFull = false;
+  /** How many of the countdown's warnings (ten, then five seconds left) have been said. */
+  private timerWarnings = 0;
   /** Every pour started this attempt; an undo does not take one back. */
   poursMade = 0;
   /** Pours not yet added to the stored total. */
@@ -120,14 +128,20 @@ export class PlayGround {
   header!: HeaderLayout;
   /** The rows' metrics of the level being played: its unit may be below `tubeWidth` where the full size would not fit. */
   boardLayout: LayoutMetrics | null = null;
+  /** The level's board on this screen: its rows and their metrics. */
+  plan: BoardPlan | null = null;
   /** Where the level's board may reach: under the header, clear of its box; pours choose their spot within it. */
   fitArea: FitArea = fitArea(false);
 
   /** Keyboard play: digits, arrows and a focus ring over the tubes and header buttons. */
   readonly keys: TubeKeys;
   private readonly keyBoard: KeyBoard;
-  private readonly headerKeys: Button[] = [];
   private readonly orderScratch: number[] = [];
+  /** The header's controls and one per tube place, for the page's twins. */
+  private headerTwins: Twin[] = [];
+  private readonly tubeTwins: Twin[] = [];
+  private readonly twinOrder: number[] = [];
+  private readonly tubeBoxes: Box[] = [];
   private readonly restBoxes: Box[] = [];
   private readonly columns: Box[] = [];
 
@@ -139,7 +153,7 @@ export class PlayGround {
         return tubes();
       },
       pressTube: (index) => this.pressTube(index),
-      headerButtons: () => this.headerKeys,
+      focus: (key) => this.core.requestFocus(key),
       undoButton: () => this._btnUndo,
       retryButton: () => this._btnRetry,
       extraTubeButton: () => this._btnAddTube,
@@ -154,27 +168,47 @@ export class PlayGround {
   // ---- set-up ----
 
   initButtons(): void {
+    const click = (name: string, id: number): void => this._onButtonClickLister(name, id);
+    const button = (image: string): Button => Button.create(image, 0, 0, 0, 0, click, 0);
+    this._btnHome = button('btn_home.png');
+    this._btnRetry = button('btn_retry.png');
+    this._btnAddTube = button('btn_tube.png');
+    this._btnUndo = button('btn_undo.png');
+    this._btnHint = button('btn_hint.png');
+    this.headerTwins = this.buildHeaderTwins();
+    const words = this.core.strings;
+    this._txtLevelLabel = new TextView(lime, words.text('level'), 0, 0, 0);
+    this._txtLevelNo = new TextView(white, '', 0, 0, 0);
+    this._txtLevelTargetLevel = new TextView(lime, '', 0, 0, 0);
+    this._txtLevelTimer = new TextView(white, '', 0, 0, 0);
+    this._txtTubeCount = new TextView(yellow, '', 0, 0, 0);
+    this._txtUndoCount = new TextView(yellow, '', 0, 0, 0);
+    this._txtGameText = new TextView(yellow, '', 0, 0, 0, { isStrokeEnabled: true });
+    this._txtDealing = new TextView(white, words.text('dealing'), 0, 0, 0, { isStrokeEnabled: true });
+    this.layoutHeader();
+  }
+
+  /** The header row's buttons and words in their places for the screen's size now. */
+  private layoutHeader(): void {
     const d = Dimension.instance;
     const words = this.core.strings;
     const h = words.rtl ? mirroredHeader(headerLayout()) : headerLayout();
     this.header = h;
-    const click = (name: string, id: number): void => this._onButtonClickLister(name, id);
-    const button = (image: string, slot: { x: number; y: number; size: number }): Button => Button.create(image, slot.x, slot.y, slot.size, slot.size, click, 0);
-    this._btnHome = button('btn_home.png', h.home);
-    this._btnRetry = button('btn_retry.png', h.retry);
-    this._btnAddTube = button('btn_tube.png', h.addTube);
-    this._btnUndo = button('btn_undo.png', h.undo);
-    this._btnHint = button('btn_hint.png', h.hint);
-    this.headerKeys.length = 0;
-    this.headerKeys.push(this._btnHome, this._btnRetry, this._btnAddTube, this._btnUndo, this._btnHint);
-    this._txtLevelLabel = new TextView(lime, words.text('level'), h.levelLabel.fontSize, h.levelLabel.x, h.levelLabel.y);
-    this._txtLevelNo = new TextView(white, '', h.levelNo.fontSize, h.levelNo.x, h.levelNo.y);
-    this._txtLevelTargetLevel = new TextView(lime, '', h.boxLabel.fontSize, h.boxLabel.x, h.boxLabel.y);
-    this._txtLevelTimer = new TextView(white, '', h.boxValue.fontSize, h.boxValue.x, h.boxValue.y);
-    this._txtTubeCount = new TextView(yellow, '', h.tubeCount.fontSize, h.tubeCount.x, h.tubeCount.y);
-    this._txtUndoCount = new TextView(yellow, '', h.undoCount.fontSize, h.undoCount.x, h.undoCount.y);
-    this._txtGameText = new TextView(yellow, '', 0.45 * h.home.size, d.centerX, 0.75 * d.screenHeight, { isStrokeEnabled: true });
-    this._txtDealing = new TextView(white, words.text('dealing'), 0.8 * d.textSize, d.centerX, 0.47 * d.screenHeight, { isStrokeEnabled: true });
+    const put = (b: Button, slot: { x: number; y: number; size: number }): void => b.place(slot.x, slot.y, slot.size, slot.size);
+    put(this._btnHome, h.home);
+    put(this._btnRetry, h.retry);
+    put(this._btnAddTube, h.addTube);
+    put(this._btnUndo, h.undo);
+    put(this._btnHint, h.hint);
+    const place = (view: TextView, slot: { x: number; y: number; fontSize: number }): void => placeText(view, slot.x, slot.y, slot.fontSize);
+    place(this._txtLevelLabel, h.levelLabel);
+    place(this._txtLevelNo, h.levelNo);
+    place(this._txtLevelTargetLevel, h.boxLabel);
+    place(this._txtLevelTimer, h.boxValue);
+    place(this._txtTubeCount, h.tubeCount);
+    place(this._txtUndoCount, h.undoCount);
+    placeText(this._txtGameText, d.centerX, 0.75 * d.screenHeight, 0.45 * h.home.size);
+    placeText(this._txtDealing, d.centerX, 0.47 * d.screenHeight, 0.8 * d.textSize);
     this.hint.layout(words);
     // The slots are sized for wide fonts; a font wider still, or a longer word, is drawn smaller rather than spill.
     for (const box of this.textBoxes()) if ('view' in box) fitView(box);
@@ -186,6 +220,7 @@ export class PlayGround {
     const words = this.core.strings;
     const t = (key: TextKey): BoxText => [key, words.text(key)];
     const counts: BoxText[] = [t('watchAd'), ['three digits', '888']];
+    const width = 0.9 * Dimension.instance.columnWidth;
     return [
       { name: 'header: level', view: this._txtLevelLabel, width: levelLabelRoom(h), texts: [t('level'), t('daily')] },
       { name: 'header: level number', view: this._txtLevelNo, width: h.levelNo.width, texts: [['three digits', '888']] },
@@ -193,10 +228,71 @@ export class PlayGround {
       { name: 'header: box value', view: this._txtLevelTimer, width: h.boxValue.width, texts: [['countdown', '00:00'], ['three digits', '888']] },
       { name: 'header: extra tubes', view: this._txtTubeCount, width: h.tubeCount.width, texts: counts },
       { name: 'header: undos', view: this._txtUndoCount, width: h.undoCount.width, texts: counts },
-      { name: 'first level: how to play', view: this._txtGameText, width: 0.9 * Dimension.instance.screenWidth, texts: [t('tapToPick'), t('tapToDrop')] },
-      { name: 'dealing a board', view: this._txtDealing, width: 0.9 * Dimension.instance.screenWidth, texts: [t('dealing')] },
+      { name: 'first level: how to play', view: this._txtGameText, width, texts: [t('tapToPick'), t('tapToDrop')] },
+      { name: 'dealing a board', view: this._txtDealing, width, texts: [t('dealing')] },
       ...this.hint.textBoxes(words),
     ];
+  }
+
+  /**
+   * The screen took a new size: the header and the board are laid out again for it. The level,
+   * the lifted tube and a pour under way go on from their new places.
+   */
+  layout(): void {
+    this.layoutHeader();
+    const data = this.levelData;
+    if (!data) return;
+    this.planBoard(data);
+    this.layoutBoard();
+  }
+
+  /** The level's rows and their metrics, and where its pours may reach, for the screen's size now. */
+  private planBoard(data: LevelData): void {
+    const showsBox = showsTargetBox(data.levelType);
+    const ice = isIceKind(data.levelType);
+    this.plan = boardPlan({ tubesPerRow: data.tubesPerRow, capacity: data.tubeCapacity, showsBox, ice });
+    this.boardLayout = this.plan.metrics;
+    this.fitArea = fitArea(showsBox, ice);
+  }
+
+  /**
+   * Puts every tube in its place on the planned board: the rows as set up, or re-flowed around the
+   * extra tube once it is in (the list's last tube, past the level's own). A tube lifted, flying or
+   * tilting keeps doing so from its new place.
+   */
+  layoutBoard(): void {
+    const plan = this.plan;
+    const data = this.levelData;
+    if (!plan || !data) return;
+    const m = plan.metrics;
+    const u = m.unit;
+    const cap = data.tubeCapacity;
+    const tubes = this.tubes;
+    let own = 0;
+    for (const r of data.tubesPerRow) own += r;
+    own = Math.min(own, tubes.length);
+    const slots: TubeSlot[] = [];
+    if (tubes.length > own) {
+      const withExtra = layoutWithExtraTube(plan.rows, cap, own, m);
+      slots.push(...withExtra.tubes);
+      for (let k = own; k < tubes.length; k++) {
+        const e = withExtra.extra;
+        const h = (tubes[k]?.slotCount ?? 1) * u;
+        // The extra tube grows up from its row's bottom.
+        slots.push({ x: e.x, y: e.y + e.height - h, width: u, height: h });
+      }
+    } else {
+      slots.push(...layoutLevelTubes(plan.rows, cap, m));
+    }
+    // A pour's source finds its target by where it stood; the places are read before any tube moves.
+    const before = tubes.map((t) => restBox(t));
+    for (let k = 0; k < tubes.length; k++) {
+      const tube = tubes[k];
+      const slot = slots[k];
+      if (!tube || !slot) continue;
+      const target = tube.isMoving || tube.isRotating ? before.findIndex((b) => b.x === tube.targetX && b.y === tube.targetY) : -1;
+      tube.relayout(slot.x, slot.y, slot.width, slot.height, u, slots[target] ?? null, this.fitArea);
+    }
   }
 
   /** The board for `target`, asked for when it is not at hand yet (a level past the table, a daily puzzle). */
@@ -206,6 +302,55 @@ export class PlayGround {
     if (dealing !== this.dealing) requestDraw();
     this.dealing = dealing;
     return board;
+  }
+
+  /** False where the build has no rewarded ad: a credit control with no credit then does nothing but say why. */
+  private get rewarded(): boolean {
+    return this.core.services.rewardedAds !== false;
+  }
+
+  private buildHeaderTwins(): Twin[] {
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    const twin = (key: string, b: Button, name: () => string): Twin =>
+      new Twin(`play.${key}`, 'button', () => shownBox(b), name, tap, { disabled: () => b.isDisabled });
+    return [
+      twin('home', this._btnHome, () => this.core.strings.text('controlHome')),
+      twin('retry', this._btnRetry, () => this.core.strings.text('retry')),
+      twin('extra', this._btnAddTube, () => creditName(this.core.strings, 'controlExtraTube', this.tubeCount, this.rewarded)),
+      twin('undo', this._btnUndo, () => creditName(this.core.strings, 'controlUndo', this.undoCount, this.rewarded)),
+      twin('hint', this._btnHint, () => this.core.strings.text('controlHint')),
+    ];
+  }
+
+  /** The header left to right, then the tubes in reading order (the numbers the digit keys use). */
+  listControls(out: Control[]): void {
+    pushShown(out, this.headerTwins);
+    const order = readingOrder(this.tubes, this.twinOrder);
+    for (let place = 0; place < order.length; place++) out.push(this.tubeTwin(place));
+  }
+
+  /** The twin of the tube at this place in reading order; made once per place and kept. */
+  private tubeTwin(place: number): Twin {
+    let twin = this.tubeTwins[place];
+    if (twin) return twin;
+    const box: Box = { x: 0, y: 0, width: 0, height: 0 };
+    this.tubeBoxes[place] = box;
+    const index = (): number => this.twinOrder[place] ?? -1;
+    twin = new Twin(tubeKey(place), 'button', () => {
+      const t = this.tubes[index()];
+      if (!t) return null;
+      // Where the tube stands (lifted or not), not where a pour carries it.
+      box.x = (t.isMoving || t.isRotating ? t.homeX : t.x) + t.width / 2;
+      box.y = t.y + t.liftOffset + t.height / 2;
+      box.width = t.width;
+      box.height = t.height;
+      return box;
+    }, () => {
+      const t = this.tubes[index()];
+      return t ? tubeName(this.core.strings, place + 1, t, index() === this.selectedTubeIndex) : '';
+    }, () => undefined, { press: () => this.pressTube(index()) });
+    this.tubeTwins[place] = twin;
+    return twin;
   }
 
   async setLevel(level: number): Promise<void> {
@@ -231,6 +376,9 @@ export class PlayGround {
     this.isLevelOver = false;
     this.isLevelFailed = false;
     this.isExtraTubeAdded = false;
+    this.extraTubeFull = false;
+    this.lostReason = '';
+    this.timerWarnings = 0;
     this.targetTubeIndex = -1;
     this.selectedTubeIndex = -1;
     this.selectedColor = -1;
@@ -242,13 +390,12 @@ export class PlayGround {
     this.recorded = null;
     // A pause left over from an earlier level must not stretch the new deadline.
     this.pausedAt = 0;
-    this._btnAddTube.enableButton();
+    this._syncCreditLooks();
     this.undoSnapshots.clear();
     this.hint.reset();
     this.hintQueued = false;
     this.hintWaiting = null;
     this.boardVersion++;
-    this.keys.reset();
     this._addTubes();
     if (this.levelIndex >= 6 && this.levelIndex % 12 === 0) void this.core.enableRateItPopup();
     // The board after this one is dealt while this one is played.
@@ -260,6 +407,11 @@ export class PlayGround {
     const seasoned = target.kind === 'daily' ? this.core.currentLevel >= 6 : this.levelIndex >= 6;
     AdManager.instance.showInterstitialAd({ enforce: this.retryCount !== 0 || seasoned });
     const data = this.levelData;
+    if (data) {
+      // Said as the header shows it: the level's number, or the daily puzzle's day.
+      const entry = this.entry;
+      this.core.announce(levelStartText(this.core.strings, this._txtLevelNo.text, data.levelType, entry ? entry.levelTarget : data.levelTarget, this.retryCount > 0));
+    }
     trackEvent(this.core, 'level_info', {
       level_no: String(this.levelIndex + 1),
       level_type: data ? levelTypeText(data.levelType) : '',
@@ -286,25 +438,21 @@ export class PlayGround {
     const data = LevelData.clone(entry);
     this.levelData = data;
     const cap = data.tubeCapacity;
-    const showsBox = showsTargetBox(data.levelType);
     const ice = isIceKind(data.levelType);
-    const board = boardMetrics({ tubesPerRow: data.tubesPerRow, capacity: cap, showsBox, ice });
-    this.boardLayout = board;
-    this.fitArea = fitArea(showsBox, ice);
-    const u = board.unit;
-    const slots = layoutLevelTubes(data.tubesPerRow, cap, board);
+    this.planBoard(data);
     const tubes: TubeData[] = [];
-    for (let k = 0; k < slots.length; k++) {
-      const slot = slots[k];
-      if (!slot) continue;
+    let count = 0;
+    for (const r of data.tubesPerRow) count += r;
+    for (let k = 0; k < count; k++) {
       const list = data.tubeColors.get(k) ?? [];
       const units: ColorData[] = [];
       for (let i = 0; i < list.length; i++) {
         units.push(new ColorData(list[i] ?? 0, ice && i < list.length - 1));
       }
-      tubes.push(new TubeData(cap, cap, units, slot.x, slot.y, u, cap * u, u, 1.0, this.core));
+      tubes.push(new TubeData(cap, cap, units, 0, 0, 1, cap, 1, 1.0, this.core));
     }
     this.tubes = tubes;
+    this.layoutBoard();
 
     const value = this.header.boxValue;
     if (isTimerKind(data.levelType)) {
@@ -343,12 +491,33 @@ export class PlayGround {
     return this._loadSharedPreferenceValue();
   }
 
+  /** The count, or "Ads" where a rewarded ad earns the next credit (none in a build without them). */
+  private creditText(count: number): string {
+    return count < 1 && this.rewarded ? this.core.strings.text('watchAd') : String(Math.max(0, count));
+  }
+
   _setUndoCount(): void {
-    this._txtUndoCount.text = this.undoCount < 1 ? this.core.strings.text('watchAd') : String(this.undoCount);
+    this._txtUndoCount.text = this.creditText(this.undoCount);
+    this._syncCreditLooks();
   }
 
   _setTubeCount(): void {
-    this._txtTubeCount.text = this.tubeCount < 1 ? this.core.strings.text('watchAd') : String(this.tubeCount);
+    this._txtTubeCount.text = this.creditText(this.tubeCount);
+    this._syncCreditLooks();
+  }
+
+  /** Greys what cannot be used: the extra tube once full, and with no rewarded ad any control out of credit. */
+  _syncCreditLooks(): void {
+    const broke = !this.rewarded;
+    greyWhile(this._btnUndo, broke && this.undoCount < 1);
+    greyWhile(this._btnHint, broke && this.undoCount < 1);
+    greyWhile(this._btnAddTube, this.extraTubeFull || (broke && this.tubeCount < 1));
+  }
+
+  /** With no rewarded ad to offer, a press with no credit shows and says why nothing happened. */
+  private sayNoCredit(text: NoteKey): void {
+    this.hint.showNote(text);
+    this.core.announce(this.core.strings.text(text));
   }
 
   _isTimerMode(): boolean {
@@ -412,8 +581,8 @@ export class PlayGround {
     this._tapTube(index, tube);
   }
 
-  onKey(action: KeyAction, arg: number): boolean {
-    return this.keys.onKey(action, arg);
+  onKey(action: KeyAction, arg: number, focused: string | null): boolean {
+    return this.keys.onKey(action, arg, focused);
   }
 
   private _tubeNumber(index: number): number {
@@ -524,6 +693,10 @@ export class PlayGround {
       return;
     }
     if (this.undoCount < 1 || (await this.core.preferences.getUndo()) < 1) {
+      if (!this.rewarded) {
+        this.sayNoCredit('noUndoForHint');
+        return;
+      }
       await this._offerRewardedAd(async () => {
         this.undoCount = await this.core.preferences.addUndo(1);
         this._setUndoCount();
@@ -630,7 +803,7 @@ export class PlayGround {
     if (this.isLevelOver && this.endDelay >= 1 && this.endDelay < 2) {
       this.endDelay += dt;
       if (this.endDelay >= 2) {
-        this.core.gameOverScreen.setGameOverAnim(this.isLevelFailed);
+        this.core.gameOverScreen.setGameOverAnim(this.isLevelFailed, this.lostReason);
         this.onModeRequest(GameMode.gameOver);
       }
     }
@@ -655,21 +828,22 @@ export class PlayGround {
       this.movesLeft -= 1;
       this._txtLevelTimer.text = String(this.movesLeft);
       // The last allowed pour may itself solve the board; an outcome once reached stays.
-      if (this.movesLeft <= 0 && !this.isLevelOver) this._endLevel(!this._isBoardSolved());
+      if (this.movesLeft <= 0 && !this.isLevelOver) this._endLevel(!this._isBoardSolved(), this.core.strings.text('noMovesLeft'));
     }
     this._checkBoard();
   }
 
-  private _endLevel(failed: boolean): void {
+  private _endLevel(failed: boolean, reason = ''): void {
     this.isLevelOver = true;
     this.isLevelFailed = failed;
+    this.lostReason = failed ? reason : '';
     this.endDelay = 1;
     const par = this.levelData?.par ?? 0;
     const outcome: LevelOutcome = { target: this.target, won: !failed, par, pours: this.poursMade, stars: failed ? 0 : starsFor(this.poursMade, par) };
     this.outcome = outcome;
     this.savePours();
     if (failed) {
-      this.core.announce(this.core.strings.text('levelFailed'));
+      this.core.announce(levelFailedBecause(this.core.strings, this.lostReason));
       return;
     }
     this.core.announce(wonText(this.core.strings, outcome));
@@ -728,7 +902,8 @@ export class PlayGround {
     const snapshot = this.undoSnapshots.get(this.snapshotCount);
     if (stored > 0 && this.undoCount > 0 && this.snapshotCount > 0 && snapshot) {
       this.tubes = snapshot.slice();
-      for (const tube of this.tubes) tube._updateTubePath(tube.x, tube.y);
+      // Laid out for the screen as it is now, which may not be the one the snapshot was taken on.
+      this.layoutBoard();
       this._clearSelection();
       this.targetTubeIndex = -1;
       this.undoCount -= 1;
@@ -739,7 +914,12 @@ export class PlayGround {
       this._checkBoard();
       void this.core.preferences.removeUndo();
       this._setUndoCount();
+      this.core.announce(this.core.strings.text('undone'));
       trackClickEvent(this.core, 'undo_button');
+      return;
+    }
+    if (!this.rewarded) {
+      this.sayNoCredit(stored > 0 && this.undoCount > 0 ? 'nothingToUndo' : 'noUndoLeft');
       return;
     }
     await this._offerRewardedAd(async () => {
@@ -754,6 +934,10 @@ export class PlayGround {
     if (this._isAnyTubeMoving()) return;
     // Presses overlap while the store answers: the count is checked again once it has, so two never spend one credit.
     if (this.tubeCount < 1 || (await this.core.preferences.getTube()) < 1 || this.tubeCount < 1) {
+      if (!this.rewarded) {
+        this.sayNoCredit('noExtraTubeLeft');
+        return;
+      }
       await this._offerRewardedAd(async () => {
         this.tubeCount = await this.core.preferences.addTube(1);
         this._setTubeCount();
@@ -763,7 +947,9 @@ export class PlayGround {
     }
     if (this._isAnyTubeMoving()) return;
     trackClickEvent(this.core, 'button_click');
+    const first = !this.isExtraTubeAdded;
     if (this._addAdditionalTube()) {
+      this.core.announce(this.core.strings.text(first ? 'extraTubeAdded' : 'extraTubeTaller'));
       this._boardChanged();
       this.hint.setLost(false);
       this._checkBoard();
@@ -771,7 +957,8 @@ export class PlayGround {
       this.tubeCount -= 1;
       this._setTubeCount();
     } else {
-      this._btnAddTube.disableButton();
+      this.extraTubeFull = true;
+      this._syncCreditLooks();
     }
   }
 
@@ -811,29 +998,13 @@ export class PlayGround {
     return entry ? this._increaseAdditionalTubeHeight(entry) : false;
   }
 
-  /** The rows re-flowed around the extra tube, from the catalogue entry of the level. */
-  private _extraTubeLayout(): ExtraTubeLayout | null {
-    const entry = this.entry;
-    // The board's metrics were chosen with room for the extra tube, so it always fits.
-    return entry && this.boardLayout ? layoutWithExtraTube(entry.tubesPerRow, entry.tubeCapacity, this.tubes.length, this.boardLayout) : null;
-  }
-
+  /** The extra tube, one slot high, and the rows re-flowed around it. */
   _addAdditionalNewTube(): void {
     const entry = this.entry;
-    const layout = this._extraTubeLayout();
-    if (!entry || !layout || !this.boardLayout) return;
+    if (!entry || !this.boardLayout) return;
     const u = this.boardLayout.unit;
-    const cap = entry.tubeCapacity;
-    for (let k = 0; k < layout.tubes.length; k++) {
-      const slot = layout.tubes[k];
-      const tube = this.tubes[k];
-      if (!slot || !tube) continue;
-      tube.setBoundaries(slot.x, slot.y, slot.width, slot.height);
-      // A lifted tube stays lifted in its new place.
-      if (tube.liftOffset !== 0) tube._updateTubePath(slot.x, slot.y + tube.liftOffset);
-    }
-    const e = layout.extra;
-    this.tubes.push(new TubeData(cap, 1, [], e.x, e.y, u, u, u, 1.0, this.core));
+    this.tubes.push(new TubeData(entry.tubeCapacity, 1, [], 0, 0, u, u, u, 1.0, this.core));
+    this.layoutBoard();
   }
 
   _increaseAdditionalTubeHeight(level: LevelData): boolean {
@@ -872,7 +1043,6 @@ export class PlayGround {
     for (let i = 0; i < ice.length; i++) ice[i]?.onDraw(canvas, images, paint);
     this.hint.render(canvas, this.tubes, this._btnUndo, this._btnRetry, this.core.strings);
     this._drawGameHint(canvas, images, paint);
-    this.keys.render(canvas);
   }
 
   _drawHeaders(canvas: Canvas, images: ImageCache, paint: Paint): void {
@@ -908,7 +1078,19 @@ export class PlayGround {
     if (!data || this.isLevelOver || !isTimerKind(data.levelType)) return;
     const r = (data.levelTarget - this.core.services.clock.now()) / 1000;
     this._txtLevelTimer.text = this.countdown.textFor(r);
-    if (r < 1) this._endLevel(true);
+    if (r < 1) {
+      this._endLevel(true, this.core.strings.text('timeUp'));
+      return;
+    }
+    // Said once each as the shown time reaches 00:10 and 00:05.
+    const shown = Math.floor(r);
+    if (this.timerWarnings < 2 && shown <= 10) {
+      const five = shown <= 5;
+      if (five || this.timerWarnings === 0) {
+        this.timerWarnings = five ? 2 : 1;
+        this.core.announce(this.core.strings.count('secondsLeft', Math.min(shown, five ? 5 : 10)));
+      }
+    }
   }
 
   /** The first level's pointing hand pulses until the first pour, and is let go after the lesson. */
@@ -941,6 +1123,13 @@ export class PlayGround {
       this._txtGameText.render(canvas);
     }
   }
+}
+
+/** Greys the button exactly while `greyed` holds; touches its paint only on a change. */
+function greyWhile(b: Button, greyed: boolean): void {
+  if (b.isDisabled === greyed) return;
+  if (greyed) b.disableButton();
+  else b.enableButton();
 }
 
 /** A stored or asked-for level index brought into the range of levels there are. */

@@ -14,7 +14,11 @@ import { TextView } from '../views/text_view';
 import { fitView, type TextBox } from '../views/textfit';
 
 /** The banner of a board with no way left to win. */
-const lostKey: TextKey = 'noWayToWin';
+const lostKey = 'noWayToWin' satisfies TextKey;
+
+/** Every note the board may show for a moment. */
+export const noteKeys = ['noHint', lostKey, 'noUndoLeft', 'noExtraTubeLeft', 'noUndoForHint', 'nothingToUndo'] as const satisfies readonly TextKey[];
+export type NoteKey = (typeof noteKeys)[number];
 
 /** Seconds a note stays up. */
 const noteSeconds = 2.4;
@@ -33,7 +37,7 @@ export class HintGuide {
   target = -1;
   /** Pulse phase, 0..1, advanced in update. */
   phase = 0;
-  note: TextKey | null = null;
+  note: NoteKey | null = null;
   noteLeft = 0;
   /** The last check found no way to win from the board as it stands. */
   lost = false;
@@ -72,7 +76,7 @@ export class HintGuide {
     requestDraw();
   }
 
-  showNote(key: TextKey): void {
+  showNote(key: NoteKey): void {
     this.clear();
     this.note = key;
     this.noteLeft = noteSeconds;
@@ -148,7 +152,7 @@ export class HintGuide {
     // The banner's round ends keep half their radius clear of the words.
     const width = 0.84 * Dimension.instance.screenWidth - 1.2 * size;
     const boxes: TextBox[] = [];
-    if (this.noteView) boxes.push({ name: 'hint note', view: this.noteView, width, texts: [['noHint', strings.text('noHint')], [lostKey, strings.text(lostKey)]] });
+    if (this.noteView) boxes.push({ name: 'note on the board', view: this.noteView, width, texts: noteKeys.map((k) => [k, strings.text(k)] as const) });
     if (this.bannerView) boxes.push({ name: 'lost-board banner', view: this.bannerView, width, texts: [[lostKey, strings.text(lostKey)]] });
     return boxes;
   }

@@ -3,16 +3,20 @@ import type { GameCore } from '../gamecore';
 import { GameMode } from '../model/gamemode';
 import type { Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
-import { linkPolicy, offersLanguageChoice } from '../platform/portals/links';
+import { offersLanguageChoice } from '../platform/portals/links';
 import { mailtoLink, safeWebUrl } from '../platform/safeurl';
 import { settings } from '../settings';
-import { Dimension, readingX, sameRatioSize, type Rect } from '../utils/dimension';
+import { Dimension, minTextPx, readingX, sameRatioSize, type Rect } from '../utils/dimension';
 import { Button } from '../views/buttonview';
-import { TextView } from '../views/text_view';
+import { placeText, TextView } from '../views/text_view';
 import { fitView, type TextBox } from '../views/textfit';
 import { isLanguageCode, languageOf, languages, type LanguageCode } from '../strings/languages';
 import { LanguagePicker } from './languagepicker';
 import type { Strings } from '../strings/strings';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin } from './twins';
+import type { TextKey } from '../strings/table';
+
 
 /** What a friend receives when the player shares the game. */
 export function shareText(strings: Strings): string {
@@ -38,48 +42,40 @@ export class SettingsScreen {
   private drawOrder: Button[] = [];
   private touchOrder: Button[] = [];
   private readonly onClick = (name: string, id: number): void => this._onButtonClickListener(name, id);
+  private twins: Twin[] = [];
+  private pickerTwins: Twin[] = [];
 
   constructor(readonly core: GameCore) {}
 
   init(): void {
-    const d = Dimension.instance;
-    const W = d.screenWidth;
-    const H = d.screenHeight;
-    const s = sameRatioSize(32);
-    const big = 2.5 * s;
-    // A right-to-left reader finds back and the rows starting at the right.
-    const rtl = this.core.strings.rtl;
-    const at = (x: number): number => readingX(x, rtl);
-    this._btnBack = Button.create('btn_back.png', at(s), 0.12 * H, s, s, this.onClick, 0);
-    this._btnBack.mirrored = rtl;
-    // The three switches share one row, a little smaller than the buttons below so they keep apart.
-    const toggle = 0.9 * big;
-    this._btnSound = Button.create('btn_sound.png', at(0.2 * W), 0.3 * H, toggle, toggle, this.onClick, 0);
-    this._btnVibration = Button.create('btn_vibration.png', 0.5 * W, 0.3 * H, toggle, toggle, this.onClick, 0);
-    this._btnSymbols = Button.create('btn_symbols.png', at(0.8 * W), 0.3 * H, toggle, toggle, this.onClick, 0);
+    const button = (image: string, id = 0): Button => Button.create(image, 0, 0, 0, 0, this.onClick, id);
+    this._btnBack = button('btn_back.png');
+    this._btnSound = button('btn_sound.png');
+    this._btnVibration = button('btn_vibration.png');
+    this._btnSymbols = button('btn_symbols.png');
     // Off unless chosen: greyed from the start, so the first look of the screen needs no second frame.
     syncLook(this._btnSymbols, this.core.selection.colorSymbols);
-    this._btnShare = Button.create('btn_share.png', at(0.25 * W), 0.5 * H, big, big, this.onClick, 0);
-    this._btnContact = Button.create('btn_contact.png', at(0.75 * W), 0.5 * H, big, big, this.onClick, 0);
-    this._btnRateIt = Button.create('btn_rate_it.png', d.centerX, 0.68 * H, big, 1.25 * s, this.onClick, 121);
-    const words = this.core.strings;
-    this._btnRateIt.setLabel(words.text('rate'));
-    // A long pill: every language's name fits it.
-    this._btnLanguage = Button.create('btn_language.png', d.centerX, 0.8 * H, 3.5 * s, s, this.onClick, 0);
-    this._btnLanguage.setLabel(languageOf(this.currentLanguage()).short);
+    this._btnShare = button('btn_share.png');
+    this._btnContact = button('btn_contact.png');
+    this._btnRateIt = button('btn_rate_it.png', 121);
+    this._btnLanguage = button('btn_language.png');
     this._btnLanguage.isVisible = offersLanguageChoice(settings.portal);
-    this.picker.layout(words);
-    this._txtPrivacyPolicy = new TextView(0xff7d9c9c, words.text('privacyPolicy'), 0.7 * d.textSize, 0.5 * W, 0.9 * H);
-    this._txtAppVersion = new TextView(0xff7d9c9c, words.text('appVersion', { version: settings.appVersion }), 0.5 * d.textSize, 0.5 * W, 0.95 * H);
+    const words = this.core.strings;
+    this._txtPrivacyPolicy = new TextView(0xff7d9c9c, words.text('privacyPolicy'), 0, 0, 0);
+    this._txtAppVersion = new TextView(0xff7d9c9c, words.text('appVersion', { version: settings.appVersion }), 0, 0, 0);
+    this.layout();
+    this._btnRateIt.setLabel(words.text('rate'));
+    this._btnLanguage.setLabel(languageOf(this.currentLanguage()).short);
     // A portal build hides the links its portal does not allow.
-    const links = linkPolicy(settings.portal);
+    const links = this.core.links;
     this._btnShare.isVisible = links.share;
     this._btnContact.isVisible = links.mail;
     this._btnRateIt.isVisible = links.store;
     if (!links.privacy) this._txtPrivacyPolicy = null;
-    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
     this.drawOrder = [this._btnBack, this._btnSound, this._btnVibration, this._btnSymbols, this._btnShare, this._btnContact, this._btnRateIt, this._btnLanguage];
     this.touchOrder = [this._btnBack, this._btnContact, this._btnShare, this._btnSound, this._btnVibration, this._btnSymbols, this._btnRateIt, this._btnLanguage];
+    this.twins = this.buildTwins();
+    this.pickerTwins = this.buildPickerTwins();
   }
 
   private currentLanguage(): LanguageCode {
@@ -89,11 +85,11 @@ export class SettingsScreen {
 
   /** Every text of the screen with the room it has and everything it may show. */
   textBoxes(): TextBox[] {
-    const W = Dimension.instance.screenWidth;
+    const width = 0.9 * Dimension.instance.columnWidth;
     const words = this.core.strings;
     const boxes: TextBox[] = [];
-    if (this._txtPrivacyPolicy) boxes.push({ name: 'settings: privacy policy', view: this._txtPrivacyPolicy, width: 0.9 * W, texts: [['privacyPolicy', words.text('privacyPolicy')]] });
-    if (this._txtAppVersion) boxes.push({ name: 'settings: version', view: this._txtAppVersion, width: 0.9 * W, texts: [['appVersion', this._txtAppVersion.text]] });
+    if (this._txtPrivacyPolicy) boxes.push({ name: 'settings: privacy policy', view: this._txtPrivacyPolicy, width, texts: [['privacyPolicy', words.text('privacyPolicy')]] });
+    if (this._txtAppVersion) boxes.push({ name: 'settings: version', view: this._txtAppVersion, width, texts: [['appVersion', this._txtAppVersion.text]] });
     if (this._btnRateIt?.label) boxes.push({ name: 'settings: rate', label: this._btnRateIt.label, texts: [['rate', words.text('rate')]] });
     // The button names the language in use: every language's name must fit it.
     if (this._btnLanguage?.label) boxes.push({ name: 'settings: language', label: this._btnLanguage.label, texts: languages.map((l) => [`short name of ${l.code}`, l.short] as const) });
@@ -106,8 +102,91 @@ export class SettingsScreen {
     const view = this._txtPrivacyPolicy;
     if (!view) return null;
     const d = Dimension.instance;
-    const half = Math.max(0.15 * d.screenWidth, view.widestLine(view.text) / 2);
+    const half = Math.max(0.15 * d.columnWidth, view.widestLine(view.text) / 2);
     return { left: view.x - half, top: 0.85 * d.screenHeight, right: view.x + half, bottom: 0.95 * d.screenHeight };
+  }
+
+  private buildTwins(): Twin[] {
+    const core = this.core;
+    const tap = (isDown: boolean, x: number, y: number): void => core._handleTouch(isDown, x, y);
+    const named = (name: TextKey) => (): string => core.strings.text(name);
+    const button = (key: string, b: Button | null, name: TextKey): Twin => new Twin(`settings.${key}`, 'button', () => shownBox(b), named(name), tap);
+    const toggle = (key: string, b: Button | null, name: TextKey, on: () => boolean): Twin =>
+      new Twin(`settings.${key}`, 'switch', () => shownBox(b), named(name), tap, { checked: on });
+    // The privacy link is a line of text; its box is where a tap opens it, as long as its words are.
+    const privacyBox = { x: 0, y: 0, width: 0, height: 0 };
+    const privacy = (): typeof privacyBox | null => {
+      const zone = this.privacyZone();
+      if (!zone) return null;
+      privacyBox.x = (zone.left + zone.right) / 2;
+      privacyBox.y = (zone.top + zone.bottom) / 2;
+      privacyBox.width = zone.right - zone.left;
+      privacyBox.height = zone.bottom - zone.top;
+      return privacyBox;
+    };
+    const language = (): string => `${core.strings.text('language')}: ${languageOf(this.currentLanguage()).name}`;
+    return [
+      button('back', this._btnBack, 'controlBack'),
+      toggle('sound', this._btnSound, 'controlSound', () => core.isSoundOn),
+      toggle('vibration', this._btnVibration, 'controlVibration', () => core.isVibrationOn),
+      toggle('symbols', this._btnSymbols, 'controlSymbols', () => core.selection.colorSymbols),
+      button('share', this._btnShare, 'controlShare'),
+      button('contact', this._btnContact, 'controlContact'),
+      button('rate', this._btnRateIt, 'controlRate'),
+      new Twin('settings.language', 'button', () => shownBox(this._btnLanguage), language, tap),
+      new Twin('settings.privacy', 'button', privacy, named('privacyPolicy'), tap),
+    ];
+  }
+
+  /** The list of languages, each row by its band, while the list is open. */
+  private buildPickerTwins(): Twin[] {
+    const core = this.core;
+    const tap = (isDown: boolean, x: number, y: number): void => core._handleTouch(isDown, x, y);
+    return languages.map((l) => {
+      const box = { x: 0, y: 0, width: 0, height: 0 };
+      const where = (): typeof box | null => {
+        const row = this.picker.rows.find((r) => r.code === l.code);
+        if (!this.picker.isOpen || !row) return null;
+        box.x = (row.box.left + row.box.right) / 2;
+        box.y = (row.box.top + row.box.bottom) / 2;
+        box.width = row.box.right - row.box.left;
+        box.height = row.box.bottom - row.box.top;
+        return box;
+      };
+      return new Twin(`settings.language.${l.code}`, 'button', where, () => l.name, tap, { checked: () => l.code === this.currentLanguage() });
+    });
+  }
+
+  /** Top to bottom, each row in reading order; the open list of languages alone while it is open. */
+  listControls(out: Control[]): void {
+    pushShown(out, this.picker.isOpen ? this.pickerTwins : this.twins);
+  }
+
+  /** Places everything for the screen's size now; on a wide screen, in the centred column. */
+  layout(): void {
+    const d = Dimension.instance;
+    const H = d.screenHeight;
+    const s = sameRatioSize(32);
+    const big = 2.5 * s;
+    // A right-to-left reader finds back and the rows starting at the right.
+    const rtl = this.core.strings.rtl;
+    const at = (x: number): number => readingX(x, rtl);
+    this._btnBack?.place(at(d.columnLeft + s), 0.12 * H, s, s);
+    if (this._btnBack) this._btnBack.mirrored = rtl;
+    // The three switches share one row, a little smaller than the buttons below so they keep apart.
+    const toggle = 0.9 * big;
+    this._btnSound?.place(at(d.columnX(0.2)), 0.3 * H, toggle, toggle);
+    this._btnVibration?.place(d.columnX(0.5), 0.3 * H, toggle, toggle);
+    this._btnSymbols?.place(at(d.columnX(0.8)), 0.3 * H, toggle, toggle);
+    this._btnShare?.place(at(d.columnX(0.25)), 0.5 * H, big, big);
+    this._btnContact?.place(at(d.columnX(0.75)), 0.5 * H, big, big);
+    this._btnRateIt?.place(d.centerX, 0.68 * H, big, 1.25 * s);
+    // A long pill: every language's name fits it.
+    this._btnLanguage?.place(d.centerX, 0.8 * H, 3.5 * s, s);
+    placeText(this._txtPrivacyPolicy, d.centerX, 0.9 * H, 0.7 * d.textSize);
+    placeText(this._txtAppVersion, d.centerX, 0.95 * H, Math.max(minTextPx, 0.5 * d.textSize));
+    this.picker.layout(this.core.strings);
+    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
   }
 
   /** The stored settings arrive after init, and another tab may change them: the switches follow in the update step. */

@@ -1,4 +1,7 @@
-// Screen metrics: every size comes from the 320 x 480 design scaled to the real view.
+// Screen metrics: every size comes from the 320 x 480 design scaled to the real view. On a view
+// wider than 3:4 the design's width is a centred portrait column of it: menus and panels stand in
+// that column at a size their words can be read, while the background, the header and the board
+// use the whole view.
 
 export interface Rect {
   left: number;
@@ -7,12 +10,25 @@ export interface Rect {
   bottom: number;
 }
 
+/** The smallest text the layout allows, in CSS pixels: a word drawn smaller to fit its box stops here. */
+export const minTextPx = 11;
+
+/** The widest the design column gets, as a share of the view's height: 3:4. */
+export const columnAspect = 0.75;
+
+/** The background pictures' size in logical pixels. */
+const backgroundWidth = 640;
+const backgroundHeight = 960;
+
 export class Dimension {
   private static _instance: Dimension | null = null;
 
   backgroundSrc: Rect = { left: 0, top: 0, right: 640, bottom: 960 };
   screenWidth = 320;
   centerX = 160;
+  /** The design column: the whole width up to 3:4, centred beyond it. */
+  columnLeft = 0;
+  columnWidth = 320;
   screenHeight = 480;
   textSize = 20;
   scaledX3 = 3;
@@ -51,16 +67,23 @@ export class Dimension {
     this.screenWidth = width;
     this.screenHeight = height;
     this.centerX = width * 0.5;
+    this.columnWidth = Math.min(width, columnAspect * height);
+    this.columnLeft = (width - this.columnWidth) / 2;
     this.initDimension();
   }
 
+  /** Wider than 3:4: the board lies across the width and the menus stand in the centred column. */
+  get isWide(): boolean {
+    return this.columnWidth < this.screenWidth;
+  }
+
+  /** The point at share `f` of the column's width, from the view's left edge. */
+  columnX(f: number): number {
+    return this.columnLeft + f * this.columnWidth;
+  }
+
   initDimension(): void {
-    this.backgroundSrc = {
-      left: 0,
-      top: 0,
-      right: Math.min(this.screenWidth, 640),
-      bottom: Math.min(this.screenHeight, 960),
-    };
+    this.backgroundSrc = backgroundCut(this.screenWidth, this.screenHeight);
     this.scaledX3 = scaleX(3);
     this.scaledX16 = scaleX(16);
     this.scaledX32 = scaleX(32);
@@ -86,8 +109,22 @@ export class Dimension {
   }
 }
 
+/**
+ * The part of a background drawn over the whole view: cut 1:1 from its top-left corner where the
+ * view fits inside it, else the centred part of the view's shape, scaled up evenly to cover it.
+ */
+export function backgroundCut(width: number, height: number): Rect {
+  if (width <= backgroundWidth && height <= backgroundHeight) return { left: 0, top: 0, right: width, bottom: height };
+  const k = Math.max(width / backgroundWidth, height / backgroundHeight);
+  const w = width / k;
+  const h = height / k;
+  const left = (backgroundWidth - w) / 2;
+  const top = (backgroundHeight - h) / 2;
+  return { left, top, right: left + w, bottom: top + h };
+}
+
 export function scaleX(v: number): number {
-  return (v / 320) * Dimension.instance.screenWidth;
+  return (v / 320) * Dimension.instance.columnWidth;
 }
 
 export function scaleY(v: number): number {

@@ -99,6 +99,21 @@ export class Button {
     this.targetHeight = this.height;
   }
 
+  /** Centred on (x, y) at w by h, after a layout change: a pop-in under way grows to the new size, a word is fitted again. */
+  place(x: number, y: number, w: number, h: number): void {
+    this.x = x;
+    this.y = y;
+    if (this.isAnimating) {
+      this.targetWidth = w;
+      this.targetHeight = h;
+    } else {
+      this.width = w;
+      this.height = h;
+    }
+    if (this.label) this.label.fit(this.label.text, w, h);
+    requestDraw();
+  }
+
   setXY(x: number, y: number): void {
     this.x = x;
     this.y = y;

@@ -6,6 +6,17 @@ export type TextAlignment = 'center' | 'right';
 
 const shadowColor = 0x8a000000;
 
+/** Moves a text to (x, y) at `fontSize`, after a layout change; a missing view is left alone. */
+export function placeText(view: TextView | null | undefined, x: number, y: number, fontSize: number): void {
+  if (!view) return;
+  view.x = x;
+  view.y = y;
+  // The size the layout asks for; fitting a long text may then draw it smaller.
+  view.baseFontSize = fontSize;
+  if (fontSize !== view.fontSize) view.setFontSize(fontSize);
+  requestDraw();
+}
+
 /** A bold line of text anchored at its top centre (or top right), with an optional shadow copy. */
 export class TextView {
   private shown = '';
@@ -13,7 +24,7 @@ export class TextView {
   y: number;
   fontSize: number;
   /** The size the layout asked for; fitting a long text may draw it smaller. */
-  readonly baseFontSize: number;
+  baseFontSize: number;
   textPaint: TextRenderer;
   shadowPaint: TextRenderer | null;
   alignment: TextAlignment = 'center';

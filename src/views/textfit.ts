@@ -1,6 +1,6 @@
 import type { ButtonLabel } from './buttonlabel';
 import type { TextView } from './text_view';
-import { minTextPx } from './textsize';
+import { minTextPx } from '../utils/dimension';
 
 // Every text of a screen has a box: the width its lines may take (and, for a text of several
 // lines, the height). A screen lists its boxes with every text each may show; the game draws a

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AnalyticsFanOut } from '../../src/analytics/eventservices';
-import { createAnalyticsServices, type AnalyticsSettings } from '../../src/platform/serviceselect';
+import { createAnalyticsServices, portalAnalytics, webAnalytics, type AnalyticsSettings } from '../../src/platform/serviceselect';
 
 const none: AnalyticsSettings = { firebaseOptions: '', eventCollectorUrl: '', metaPixelId: '', isDevelopment: false };
 
@@ -8,7 +8,7 @@ describe('analytics services chosen from the settings', () => {
   it('keeps everything in the page when nothing is set', async () => {
     const loadModule = vi.fn();
     const sendBeacon = vi.fn(() => true);
-    const s = createAnalyticsServices(none, { loadModule, sendBeacon, findPixel: () => vi.fn() });
+    const s = createAnalyticsServices(none, { loadModule, sendBeacon, findPixel: () => vi.fn() }, webAnalytics);
     s.analytics.setDefaultEventParameters({ country_code: 'NA' });
     s.analytics.logEvent('level_info', { level_no: '1' });
     s.appEvents.logEvent('progress_result', { gift: '' });
@@ -29,6 +29,7 @@ describe('analytics services chosen from the settings', () => {
     const s = createAnalyticsServices(
       { ...none, eventCollectorUrl: 'https://collect.example/e', firebaseOptions: '{"appId":"a","apiKey":"k","projectId":"p"}', metaPixelId: '123' },
       { loadModule: () => Promise.resolve({}), sendBeacon: (_u, body) => beacons.push(body) > 0, findPixel: () => pixel },
+      webAnalytics,
     );
     s.analytics.logEvent('level_info', { level_no: '1' });
     s.appEvents.logEvent('rate_app_alert_close', { level_no: '1' });
@@ -48,15 +49,34 @@ describe('analytics services chosen from the settings', () => {
     ['Firebase options without a projectId', { firebaseOptions: '{"appId":"a","apiKey":"k"}' }],
   ])('ignores %s', async (_label, bad) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const s = createAnalyticsServices({ ...none, ...bad });
+    const s = createAnalyticsServices({ ...none, ...bad }, {}, webAnalytics);
     expect(await s.loaded).toEqual({ collector: null, firebase: null });
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
   });
 
+  it('a portal build keeps only our collector: Firebase and the pixel are not in it to load', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const beacons: string[] = [];
+    const pixel = vi.fn();
+    const s = createAnalyticsServices(
+      { ...none, eventCollectorUrl: 'https://collect.example/e', firebaseOptions: '{"appId":"a"}', metaPixelId: '123' },
+      { sendBeacon: (_u, body) => beacons.push(body) > 0, findPixel: () => pixel },
+      portalAnalytics,
+    );
+    s.appEvents.logEvent('rate_app_alert_close', { level_no: '1' });
+    const { collector, firebase } = await s.loaded;
+    collector?.flush();
+    expect(firebase).toBeNull();
+    expect(pixel).not.toHaveBeenCalled();
+    expect(beacons).toHaveLength(1);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
   it('lets one failing service lose its copy while the others get theirs', () => {
     const broken = { logEvent: () => { throw new Error('x'); }, setDefaultEventParameters: () => { throw new Error('x'); } };
-    const s = createAnalyticsServices(none);
+    const s = createAnalyticsServices(none, {}, webAnalytics);
     const fan = new AnalyticsFanOut([broken, s.analyticsLog]);
     expect(() => fan.setDefaultEventParameters({ country_code: 'NA' })).not.toThrow();
     expect(() => fan.logEvent('level_info', {})).not.toThrow();

@@ -31,13 +31,14 @@ async function run(seed: number): Promise<Session> {
 }
 
 describe('random play', () => {
-  const reached = { won: 0, lost: 0, gameOver: 0, levels: new Set<number>(), kinds: new Set<LevelType>() };
+  const reached = { won: 0, lost: 0, gameOver: 0, hints: 0, levels: new Set<number>(), kinds: new Set<LevelType>() };
 
   it.each(seeds)('seed %i keeps every rule', async (seed) => {
     const s = await run(seed);
     reached.won += s.seen.won;
     reached.lost += s.seen.lost;
     reached.gameOver += s.seen.gameOver;
+    reached.hints += s.seen.hints;
     for (const l of s.seen.levels) reached.levels.add(l);
     for (const k of s.seen.kinds) reached.kinds.add(k);
     expect(s.failure, s.report()).toBeNull();
@@ -50,6 +51,7 @@ describe('random play', () => {
     expect(reached.kinds.size).toBe(kinds.length);
     expect(reached.levels.size).toBeGreaterThan(10);
     expect(reached.gameOver).toBeGreaterThan(0);
-    console.info(`fuzz: ${seeds.length} seeds x ${stepCount} steps; ${reached.won} won, ${reached.lost} lost, ${reached.levels.size} levels`);
+    expect(reached.hints).toBeGreaterThan(0);
+    console.info(`fuzz: ${seeds.length} seeds x ${stepCount} steps; ${reached.won} won, ${reached.lost} lost, ${reached.hints} hints shown, ${reached.levels.size} levels`);
   });
 });

@@ -114,7 +114,7 @@ class LateHints implements HintService {
 
 const keyActions: readonly [KeyAction, number][] = [
   ['tube', 0.35], ['activate', 0.15], ['left', 0.05], ['right', 0.05], ['up', 0.05], ['down', 0.05],
-  ['next', 0.05], ['previous', 0.05], ['hint', 0.08], ['undo', 0.05], ['extra', 0.04], ['retry', 0.03],
+  ['hint', 0.08], ['undo', 0.05], ['extra', 0.04], ['retry', 0.03],
 ];
 
 export interface SessionOptions {
@@ -167,7 +167,8 @@ export class Session {
   private wasOver = false;
   private wasFailed = false;
   /** What the run got to see, so a test can tell that the fuzz reaches the ends of levels. */
-  readonly seen = { won: 0, lost: 0, gameOver: 0, levels: new Set<number>(), kinds: new Set<LevelType>() };
+  readonly seen = { won: 0, lost: 0, gameOver: 0, hints: 0, levels: new Set<number>(), kinds: new Set<LevelType>() };
+  private hintShown = false;
   private solvedUnnoticed = 0;
   /** Seconds of play the pour now in the air has had. */
   private pourAir = 0;
@@ -576,6 +577,8 @@ export class Session {
     if (pg.isLevelOver && !this.wasOver && !pg.isLevelFailed) this.seen.won++;
     if (pg.isLevelFailed && !this.wasFailed) this.seen.lost++;
     if (this.core.gameMode === GameMode.gameOver) this.seen.gameOver++;
+    if (pg.hint.isShowing && !this.hintShown) this.seen.hints++;
+    this.hintShown = pg.hint.isShowing;
     this.seen.levels.add(pg.levelIndex);
     this.seen.kinds.add(data.levelType);
     this.wasOver = pg.isLevelOver;

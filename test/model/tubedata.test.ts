@@ -86,13 +86,13 @@ describe('tube outline', () => {
     expect(tube.colors[0]?.colorPath.toCommands()).toEqual(slotRect(100, 296));
   });
 
-  // 400 x 480: scaledX3 3.75, scaledY2 2, scaledY4 4, scaled2 2.25, so each style shows which metric it reads.
+  // 360 x 480: scaledX3 3.375, scaledY2 2, scaledY4 4, scaled2 2.125, so each style shows which metric it reads.
   it.each([
-    [1, [['R', 97.75, 191, 134.25, 195.5, 8], ['M', 132, 196], ['L', 132, 328], ['L', 100, 328], ['L', 100, 196]]],
-    [2, [['M', 96.25, 196], ['L', 135.75, 196], ['L', 132, 202], ['L', 132, 328], ['L', 100, 328], ['L', 100, 202], ['Z']]],
-    [3, [['R', 103.75, 192, 128.25, 196, 2], ['M', 124.5, 196], ['L', 132, 200], ['L', 132, 328], ['L', 100, 328], ['L', 100, 200], ['L', 107.5, 196]]],
-  ])('style %i on a wide screen', (style, commands) => {
-    Dimension.instance.configureSizes(400, 480);
+    [1, [['R', 97.875, 191.5, 134.125, 195.75, 8], ['M', 132, 196], ['L', 132, 328], ['L', 100, 328], ['L', 100, 196]]],
+    [2, [['M', 96.625, 196], ['L', 135.375, 196], ['L', 132, 202], ['L', 132, 328], ['L', 100, 328], ['L', 100, 202], ['Z']]],
+    [3, [['R', 103.375, 192, 128.625, 196, 2], ['M', 125.25, 196], ['L', 132, 200], ['L', 132, 328], ['L', 100, 328], ['L', 100, 200], ['L', 106.75, 196]]],
+  ])('style %i on a screen of other shape than the design', (style, commands) => {
+    Dimension.instance.configureSizes(360, 480);
     look.selection.selectedTubeType = style;
     expect(levelTube('').path.toCommands()).toEqual(commands);
   });

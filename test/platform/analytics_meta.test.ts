@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadMetaPixel, MetaPixelEvents } from '../../src/platform/analytics_meta';
-import { createAnalyticsServices } from '../../src/platform/serviceselect';
+import { createAnalyticsServices, webAnalytics } from '../../src/platform/serviceselect';
 
 describe('Meta pixel events', () => {
   it('sends each event as a custom event once the page has the pixel', () => {
@@ -59,7 +59,7 @@ describe('starting the pixel from the game', () => {
   ])('the app events with %s start the pixel from its own script %i times', async (_what, id, loads) => {
     const { win, scripts } = fakePage();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const s = createAnalyticsServices({ firebaseOptions: '', eventCollectorUrl: '', metaPixelId: id, isDevelopment: false }, { win });
+    const s = createAnalyticsServices({ firebaseOptions: '', eventCollectorUrl: '', metaPixelId: id, isDevelopment: false }, { win }, webAnalytics);
     await s.loaded;
     expect(scripts).toHaveLength(loads);
     warn.mockRestore();

@@ -28,6 +28,7 @@ function game(failing: 'update' | 'render', failOn: (n: number) => boolean): Loo
       if (failing === 'render' && failOn(g.renders)) throw new DOMException('The image source is detached', 'InvalidStateError');
       canvas.restore();
     },
+    onResize: () => undefined,
     onTapDown: () => undefined,
     onTapUp: () => undefined,
   };

@@ -11,6 +11,7 @@ function countingGame(): LoopGame & { updates: number; renders: number; taps: st
     renders: 0,
     taps: [],
     async onLoad() {},
+    onResize() {},
     update() {
       this.updates++;
     },

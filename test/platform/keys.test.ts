@@ -15,8 +15,9 @@ describe('keys the game takes', () => {
     ['ArrowUp', none, { action: 'up', arg: 0 }],
     ['Enter', none, { action: 'activate', arg: 0 }],
     [' ', none, { action: 'activate', arg: 0 }],
-    ['Tab', none, { action: 'next', arg: 0 }],
-    ['Tab', { ...none, shift: true }, { action: 'previous', arg: 0 }],
+    // Tab moves the page's focus through the controls and out of the game.
+    ['Tab', none, null],
+    ['Tab', { ...none, shift: true }, null],
     // The browser's own shortcuts stay the browser's: reload, a new tab, the address bar.
     ['r', { ...none, ctrl: true }, null],
     ['1', { ...none, meta: true }, null],

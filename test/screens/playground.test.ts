@@ -286,7 +286,7 @@ describe('outcome', () => {
     expect(rig.core.gameMode).toBe(GameMode.game);
     frames(3);
     expect(rig.core.gameMode).toBe(GameMode.gameOver);
-    expect(anim).toHaveBeenCalledWith(false);
+    expect(anim).toHaveBeenCalledWith(false, '');
   });
 
   it('wins a move level on its last allowed pour', async () => {
@@ -322,7 +322,7 @@ describe('outcome', () => {
     expect(rig.pg._txtLevelTimer.text).toBe('0');
     frames(120);
     expect(rig.pg.isLevelFailed).toBe(false);
-    expect(anim.mock.calls).toEqual([[false]]);
+    expect(anim.mock.calls).toEqual([[false, '']]);
   });
 
   it('loses a move level when its moves run out on an unsorted board', async () => {
@@ -334,7 +334,7 @@ describe('outcome', () => {
     expect([rig.pg.isLevelOver, rig.pg.isLevelFailed, rig.pg.movesLeft]).toEqual([true, true, 0]);
     frames(61);
     expect(rig.core.gameMode).toBe(GameMode.gameOver);
-    expect(anim).toHaveBeenCalledWith(true);
+    expect(anim).toHaveBeenCalledWith(true, 'No moves left');
   });
 });
 

@@ -168,14 +168,15 @@ describe('extra tube', () => {
     expect(clicks('button_click')).toBe(5);
   });
 
-  it('opens a third row below two full rows of 7, on a board drawn small enough to hold it', async () => {
+  it('joins the first of two full rows of 7 where a third row would draw the board smaller, on a board that holds it', async () => {
     rig.store.setItem('vialune_gameTube', '9');
     await start(4);
     expect(unit()).toBeLessThan(Dimension.instance.tubeWidth);
     await press(rig.pg._btnAddTube);
     for (let i = 0; i < 5; i++) await press(rig.pg._btnAddTube);
     expect(rig.pg.tubes).toHaveLength(15);
-    expect(rowsOf()).toHaveLength(3);
+    expect(rowsOf()).toHaveLength(2);
+    expect(rig.pg.tubes.filter((t) => t.y + t.height === rig.pg.tubes[0]!.y + rig.pg.tubes[0]!.height)).toHaveLength(8);
     expect(rig.pg.tubes[14]!.slotCount).toBe(6);
     const header = rig.pg.header.rowBottom;
     expect(rig.pg.tubes.every((t) => t.y > header && t.y + t.height < 480 && t.x > 0 && t.x + t.width < 320)).toBe(true);

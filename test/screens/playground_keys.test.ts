@@ -5,6 +5,7 @@ import { LevelType } from '../../src/model/LevelType';
 import { RecordingAnnouncer } from '../../src/platform/announcer';
 import type { KeyAction } from '../../src/platform/keys';
 import { readingOrder } from '../../src/screens/playground_keys';
+import type { Control } from '../../src/platform/controls';
 import { FakeSdk } from '../ads/fakesdk';
 import { flush } from '../support/core';
 import { callRecorder, dt, level, PlayRig } from '../support/playground';
@@ -23,23 +24,30 @@ let announcer: RecordingAnnouncer;
 beforeEach(async () => {
   AdManager.resetForTests();
   await rig.boot();
-  announcer = new RecordingAnnouncer();
-  (rig.core.services as { announcer?: RecordingAnnouncer }).announcer = announcer;
+  announcer = rig.listen();
   await rig.start(0);
   rig.frames(2);
+  // What the level's start said is the set-up's business; these tests listen from here.
+  announcer.said.length = 0;
 });
 afterEach(() => {
   rig.stop();
   AdManager.resetForTests();
 });
 
+// The page's focus follows the game's requests, as the twins do in the browser.
+let focused: string | null = null;
 const key = (action: KeyAction, arg = 0): boolean => {
-  const used = rig.core.onKey(action, arg);
+  const serial = rig.core.focusRequest.serial;
+  const used = rig.core.onKey(action, arg, focused);
+  if (rig.core.focusRequest.serial !== serial) focused = rig.core.focusRequest.key;
   rig.frames(1);
   return used;
 };
+beforeEach(() => {
+  focused = null;
+});
 const lifted = (): number => rig.pg.selectedTubeIndex;
-const focus = (): number => rig.pg.keys.tubeFocus;
 
 describe('keyboard play on the board', () => {
   it('numbers the tubes in reading order, rows top to bottom, each left to right', () => {
@@ -74,26 +82,34 @@ describe('keyboard play on the board', () => {
   });
 
   it.each([
-    { name: 'right from nothing starts at the first tube', keys: ['right'], focus: 0 },
-    { name: 'right moves along and wraps round', keys: ['right', 'right', 'right', 'right', 'right', 'right'], focus: 0 },
-    { name: 'left from the first wraps to the last', keys: ['right', 'left'], focus: 4 },
-    { name: 'down goes to the nearest tube of the row below', keys: ['right', 'right', 'right', 'down'], focus: 4 },
-    { name: 'up comes back to the row above', keys: ['right', 'down', 'up'], focus: 0 },
-    { name: 'down from the last row stays', keys: ['right', 'down', 'down'], focus: 3 },
-  ] as { name: string; keys: KeyAction[]; focus: number }[])('$name', ({ keys, focus: want }) => {
+    { name: 'right from nothing starts at the first tube', keys: ['right'], focus: 'tube.0' },
+    { name: 'right moves along and wraps round', keys: ['right', 'right', 'right', 'right', 'right', 'right'], focus: 'tube.0' },
+    { name: 'left from the first wraps to the last', keys: ['right', 'left'], focus: 'tube.4' },
+    { name: 'down goes to the nearest tube of the row below', keys: ['right', 'right', 'right', 'down'], focus: 'tube.4' },
+    { name: 'up comes back to the row above', keys: ['right', 'down', 'up'], focus: 'tube.0' },
+    { name: 'down from the last row stays', keys: ['right', 'down', 'down'], focus: 'tube.3' },
+    { name: 'Enter with nothing in focus puts focus on the first tube', keys: ['activate'], focus: 'tube.0' },
+    { name: 'a digit moves focus to its tube', keys: ['right', 'tube'], focus: 'tube.0' },
+  ] as { name: string; keys: KeyAction[]; focus: string }[])('$name', ({ keys, focus: want }) => {
     for (const k of keys) key(k);
-    expect(focus()).toBe(want);
-    expect(rig.pg.keys.ringVisible).toBe(true);
-    expect(lifted()).toBe(-1);
+    expect(focused).toBe(want);
+    if (!keys.includes('tube')) expect(lifted()).toBe(-1);
   });
 
-  it('Enter first shows the ring, then acts on the tube in it', () => {
-    expect(rig.pg.keys.ringVisible).toBe(false);
-    key('activate');
-    expect(rig.pg.keys.ringVisible).toBe(true);
-    expect(lifted()).toBe(-1);
-    key('activate');
-    expect(lifted()).toBe(readingOrder(rig.pg.tubes, [])[0]);
+  it('the board lists the header, then a twin per tube in reading order, each over its tube and named by its colours', () => {
+    const out: Control[] = [];
+    rig.core.listControls(out);
+    expect(out.map((c) => c.key)).toEqual(['play.home', 'play.retry', 'play.extra', 'play.undo', 'play.hint', 'tube.0', 'tube.1', 'tube.2', 'tube.3', 'tube.4']);
+    const order = readingOrder(rig.pg.tubes, []);
+    const first = rig.pg.tubes[order[0]!]!;
+    const twin = out[5]!;
+    expect([twin.x, twin.y, twin.width, twin.height]).toEqual([first.x + first.width / 2, first.y + first.height / 2, first.width, first.height]);
+    expect(out.slice(5).map((c) => c.name)).toEqual(['Tube 1: blue, red', 'Tube 2: red, blue', 'Tube 3: empty', 'Tube 4: 2 yellow', 'Tube 5: empty']);
+    twin.press();
+    rig.frames(20);
+    rig.core.listControls(out);
+    expect(out[5]!.name).toBe('Tube 1, lifted: blue, red');
+    expect(out[5]!.y).toBeLessThan(first.y + first.height / 2);
   });
 
   it('U, R and E press undo, retry and the extra tube', async () => {
@@ -109,6 +125,17 @@ describe('keyboard play on the board', () => {
     expect(rig.core.gameMode).toBe(GameMode.preGame);
   });
 
+  it('a key the game acts on counts as the player\'s input (a portal starts gameplay on it); one it leaves does not', () => {
+    const inputs: string[] = [];
+    rig.core.onPlayerInput = () => inputs.push('input');
+    key('right');
+    key('tube', 9);
+    expect(inputs).toEqual(['input', 'input']);
+    rig.core.didChangeAppLifecycleState('inactive');
+    key('tube', 0);
+    expect(inputs).toHaveLength(2);
+  });
+
   it('H asks for a hint as the hint button does', () => {
     const ask = vi.spyOn(rig.pg, 'requestHint').mockResolvedValue(undefined);
     key('hint');
@@ -121,10 +148,10 @@ describe('keyboard play on the board', () => {
     expect(announcer.said).toEqual(['No way to win from here']);
   });
 
-  it('Tab puts the ring on the header buttons and Enter presses the one in it', () => {
-    key('next');
-    key('activate');
-    // The first header button is home.
+  it('pressing the header\'s first twin goes home, as a tap on home does', () => {
+    const out: Control[] = [];
+    rig.core.listControls(out);
+    rig.core.pressControl(out[0]!);
     expect(rig.core.gameMode).toBe(GameMode.home);
   });
 
@@ -154,6 +181,7 @@ describe('keyboard play on the board', () => {
   it('names a frozen unit under the lifted run as ice', async () => {
     await rig.start(1);
     rig.frames(2);
+    announcer.said.length = 0;
     key('tube', 0);
     expect(announcer.said).toEqual(['Tube 1 lifted: red on ice']);
   });

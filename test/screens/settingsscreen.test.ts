@@ -5,6 +5,7 @@ import { Selection } from '../../src/model/selection';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { isOpenableUrl, mailtoLink, safeWebUrl } from '../../src/platform/safeurl';
 import { createTestServices } from '../../src/platform/services';
+import { everyLink } from '../../src/platform/portals/links';
 import { MemoryStore } from '../../src/platform/storage';
 import { SettingsScreen, shareText } from '../../src/screens/settingsscreen';
 import { settings } from '../../src/settings';
@@ -44,6 +45,7 @@ async function setup() {
     analytics: services.analytics, appEvents: services.appEvents, services, images: services.images,
     preferences: new SharedPreferences(store),
     selection,
+    links: everyLink,
     playGameSound(f: string) {
       if (this.isSoundOn) sounds.push(f);
     },

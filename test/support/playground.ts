@@ -4,6 +4,7 @@ import { GameMode } from '../../src/model/gamemode';
 import { LevelData } from '../../src/model/leveldata';
 import { LevelType } from '../../src/model/LevelType';
 import type { Canvas } from '../../src/platform/canvas';
+import { RecordingAnnouncer } from '../../src/platform/announcer';
 import { SteppedClock } from '../../src/platform/clock';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import type { MemoryStore } from '../../src/platform/storage';
@@ -60,6 +61,13 @@ export class PlayRig<C extends Canvas> {
   };
 
   readonly stop = (): void => stopCore();
+
+  /** From now on, what the game says for screen readers is kept in the returned announcer. */
+  readonly listen = (): RecordingAnnouncer => {
+    const announcer = new RecordingAnnouncer();
+    this.services.announcer = announcer;
+    return announcer;
+  };
 
   readonly start = async (index: number): Promise<void> => {
     this.core.currentLevel = index;

@@ -6,6 +6,7 @@ import { Dimension } from '../../src/utils/dimension';
 import type { Analysis } from '../../tools/levels/analyse';
 import { committedLevels } from '../../tools/levels/catalogue_io';
 import { FIT_SCREENS, proveFit } from '../../tools/levels/boardcheck';
+import { fitOnThreads } from '../../tools/levels/jobpool';
 import { extraTubeFits, fitFaults, phoneGeometry, type PhoneGeometry } from '../../src/deal/fit';
 import type { CatalogueLevel } from '../../src/deal/level';
 import { checkCatalogue, checkCurve, checkPars, checkSolution, checkWellFormed, type Failure } from '../../tools/levels/properties';
@@ -113,16 +114,16 @@ describe('the shapes the deal keeps', () => {
 });
 
 describe('the fit on every screen', () => {
-  it('finds every level fitting every screen, with room to spare', () => {
-    const proof = proveFit(committedLevels());
+  it('finds every level fitting every screen, with room to spare', async () => {
+    const proof = await proveFit(committedLevels(), FIT_SCREENS, fitOnThreads());
     expect(proof.misses).toEqual([]);
     expect(proof.tightest.margin).toBeGreaterThanOrEqual(2);
   });
 
-  it('names each level of a shape that cannot fit a screen whose header leaves no room for any board', () => {
+  it('names each level of a shape that cannot fit a screen whose header leaves no room for any board', async () => {
     const ls = committedLevels();
     const wide = ls.filter((l) => l.rows.join(',') === '7,7');
-    const proof = proveFit(wide, [{ name: 'a strip', width: 2000, height: 140 }]);
+    const proof = await proveFit(wide, [{ name: 'a sliver', width: 2000, height: 3 }]);
     expect(proof.misses.map((m) => m.index).sort()).toEqual(wide.map((l) => l.index).sort());
   });
 

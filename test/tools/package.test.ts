@@ -4,7 +4,8 @@ import { dirname, join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { checkBuild, zipBuild } from '../../tools/package/bundle';
-import { buildTarget } from '../../tools/vite/portals';
+import { buildTarget, missingSetting } from '../../tools/vite/portals';
+import { packageTarget } from '../../tools/package/run';
 
 const good: Record<string, string> = {
   'index.html': '<html><head><script defer src="./assets/index-a1.js"></script><link rel="stylesheet" href="./assets/style-b2.css"></head></html>',
@@ -69,5 +70,23 @@ describe('build target', () => {
 
   it('refuses a target it does not know', () => {
     expect(() => buildTarget('production', { VIALUNE_TARGET: 'kongregate' })).toThrow(/not one of/);
+  });
+});
+
+describe('settings a portal build cannot go without', () => {
+  it.each([
+    ['GameDistribution with no game id', 'gamedistribution', {}, 'VITE_GD_GAME_ID'],
+    ['GameDistribution with a blank one', 'gamedistribution', { VITE_GD_GAME_ID: '  ' }, 'VITE_GD_GAME_ID'],
+    ['GameDistribution with a bad one', 'gamedistribution', { VITE_GD_GAME_ID: '<id>' }, 'VITE_GD_GAME_ID'],
+    ['GameDistribution with its id', 'gamedistribution', { VITE_GD_GAME_ID: 'a1b2-c3' }, null],
+    ['Poki, which needs none', 'poki', {}, null],
+  ] as const)('%s', (_label, target, env, variable) => {
+    expect(missingSetting(target, env)?.variable ?? null).toBe(variable);
+  });
+
+  it('packaging GameDistribution without a game id stops before building, with a message naming the variable', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vialune-gd-'));
+    const run = (): unknown => packageTarget('gamedistribution', { outDir: join(dir, 'build'), zipPath: join(dir, 'gd.zip'), env: { VITE_GD_GAME_ID: '' }, log: () => undefined });
+    expect(run).toThrow(/VITE_GD_GAME_ID is not set/);
   });
 });

@@ -33,19 +33,27 @@ describe('Dimension', () => {
   });
 
   it.each([
-    // width, height, scaleX(64), scaleY(64), sameRatioSize(64), background right, bottom
-    [400, 480, 80, 64, 72, 400, 480],
-    [800, 1280, 160, 170.66666666666669, 165.33333333333334, 640, 960],
-    [360, 780, 72, 104, 88, 360, 780],
-  ])('on %i x %i scales each group by its own axis', (w, h, sx, sy, same, right, bottom) => {
+    // width, height, column's left and width, scaleX(64), scaleY(64), sameRatioSize(64), background cut
+    [360, 780, 0, 360, 72, 104, 88, [0, 0, 360, 780]],
+    [800, 1280, 0, 800, 160, 170.66666666666669, 165.33333333333334, [20, 0, 620, 960]],
+    // Wider than 3:4: the design's width is a centred 3:4 column; the background covers the whole view.
+    [400, 480, 20, 360, 72, 64, 68, [0, 0, 400, 480]],
+    [821, 462, 237.25, 346.5, 69.3, 61.6, 65.45, [0, 480 - (231 * 640) / 821, 640, 480 + (231 * 640) / 821]],
+  ])('on %i x %i scales each group by its own axis', (w, h, left, width, sx, sy, same, cut) => {
     Dimension.instance.configureSizes(w, h);
+    const d = Dimension.instance;
+    expect([d.columnLeft, d.columnWidth]).toEqual([left, width]);
+    expect(d.isWide).toBe(width < w);
     expect(scaleX(64)).toBeCloseTo(sx, 9);
     expect(scaleY(64)).toBeCloseTo(sy, 9);
     expect(sameRatioSize(64)).toBeCloseTo(same, 9);
-    expect(Dimension.instance.scaledX64).toBeCloseTo(sx, 9);
-    expect(Dimension.instance.scaledY64).toBeCloseTo(sy, 9);
-    expect(Dimension.instance.scaled128).toBeCloseTo(2 * same, 9);
-    expect(Dimension.instance.backgroundSrc).toEqual({ left: 0, top: 0, right, bottom });
-    expect(Dimension.instance.centerX).toBe(w / 2);
+    expect(d.scaledX64).toBeCloseTo(sx, 9);
+    expect(d.scaledY64).toBeCloseTo(sy, 9);
+    expect(d.scaled128).toBeCloseTo(2 * same, 9);
+    const b = d.backgroundSrc;
+    [b.left, b.top, b.right, b.bottom].forEach((v, i) => expect(v).toBeCloseTo(cut[i]!, 9));
+    // The cut keeps the view's shape: nothing is stretched one way more than the other.
+    expect((b.right - b.left) / (b.bottom - b.top)).toBeCloseTo(w / h, 9);
+    expect(d.centerX).toBe(w / 2);
   });
 });

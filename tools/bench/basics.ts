@@ -17,16 +17,16 @@ export const startupModule: BenchModule = {
   async run(ctx) {
     const load = new LoadWatch();
     const runs = await alternate(ctx.runs, load, {
-      local: async () => (await measureStartup(ctx.browser, ctx.server, null)).complete,
-      slow: async () => (await measureStartup(ctx.browser, ctx.server, slow4g)).complete,
+      local: () => measureStartup(ctx.browser, ctx.server, null),
+      slow: () => measureStartup(ctx.browser, ctx.server, slow4g),
     });
     const row = (goal: string, values: number[], budget: number): Figure => ({
       goal, figure: msText(median(values)), spread: spreadOf(values, msText), verdict: verdict(median(values) <= budget), load: load.text(),
     });
     return [
       // A plain file server: text goes uncompressed, the harder case beside the static host's rows below.
-      row('First frame with every home image drawn, text served uncompressed, loopback (goal ≤ 250 ms)', runs.local, 250),
-      row(`First frame with every home image drawn, text served uncompressed, ${slow4g.name} (goal ≤ 2000 ms)`, runs.slow, 2000),
+      row('First frame with every home picture drawn (background, title, four buttons), text served uncompressed, loopback (goal ≤ 250 ms)', runs.local, 250),
+      row(`Same, text served uncompressed, ${slow4g.name} (goal ≤ 2000 ms)`, runs.slow, 2000),
     ];
   },
 };
@@ -65,8 +65,9 @@ export const sizeModule: BenchModule = {
     const later = sum(deferred);
     return Promise.resolve([
       {
-        goal: 'Game JavaScript of the plain build before the first home frame, gzipped (goal ≤ 25 KB)', figure: kb(first), spread: 'one build (sizes do not vary)',
-        verdict: verdict(first <= 25 * 1024), load: load.text(),
+        // What must run before home can be drawn at all; what really arrives by then is the delivery module's row.
+        goal: 'Game JavaScript of the plain build, the entry and its static imports (what runs before home can draw), gzipped', figure: kb(first), spread: 'one build (sizes do not vary)',
+        verdict: 'info', load: load.text(),
         peer: `${deferred.length} chunks fetched only when configured: ${kb(later)}`,
       },
       {

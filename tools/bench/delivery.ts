@@ -9,6 +9,8 @@ import { LoadWatch, median, spreadOf, toMarkdown, type BenchModule, type Figure 
 import { kb } from './report';
 import { serveDirectory, type StaticServer } from './server';
 import { emulateProfile, slow4g, type NetworkProfile } from './network';
+import { waitForCompleteHome } from './measure';
+import { recordDraws } from './page';
 import { buildGame } from '../buildgame';
 
 // Weight and start-up of a first visit, as a player on a 3x phone meets them: the built game on a
@@ -24,32 +26,19 @@ export const slowBudgetMs = 2000;
 export interface Visit {
   /** ms from navigation start to the end of the first frame with every home picture drawn */
   complete: number;
-  /** bytes the host sent, each file counted once (a 304 sends none) */
+  /** bytes the host sent in all, every response (a 304 sends no body) */
   bytes: number;
-  files: number;
+  responses: number;
+  /** answered 304 (revalidated, nothing sent) */
+  revalidated: number;
+  /** files sent whole more than once */
+  sentTwice: number;
+  /** the same visit weighed as each file once, as this row used to count it */
+  eachFileOnce: number;
   byKind: Record<string, number>;
-}
-
-const HOME = ['title.png', 'btn_play.png', 'btn_settings.png', 'btn_achievement.png', 'btn_theme.png'];
-
-/** In the page: stamps each drawImage with its animation frame, so the first complete frame can be found. */
-function recordFrames(): void {
-  const w = window as unknown as { __frames: { frame: number; at: number; source: unknown }[]; __name?: unknown };
-  w.__frames = [];
-  w.__name ??= (f: unknown) => f;
-  let frame = 0;
-  const tick = (): void => {
-    frame++;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  const proto = CanvasRenderingContext2D.prototype;
-  // eslint-disable-next-line @typescript-eslint/unbound-method -- the original, called with the canvas as `this` by the patch below
-  const draw = proto.drawImage as (...a: unknown[]) => void;
-  proto.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-    w.__frames.push({ frame, at: performance.now(), source: args[0] });
-    return draw.apply(this, args);
-  };
+  /** bytes of script (as sent) that had arrived by the complete home frame, and the files they came from */
+  scriptBeforeHome: number;
+  scriptFiles: string[];
 }
 
 function kindOf(path: string): string {
@@ -60,40 +49,59 @@ function kindOf(path: string): string {
   return 'page, styles, manifest, worker';
 }
 
+/**
+ * In the page: script bytes, as sent, that had arrived by `t` (ms from navigation). A file still
+ * coming in at `t` counts for the share of its transfer time gone by then: the line is throttled to
+ * a steady rate, so bytes arrive evenly.
+ */
+function scriptArrivedBy(t: number): { bytes: number; files: string[] } {
+  let bytes = 0;
+  const files: string[] = [];
+  for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+    if (!/\.js(\?|$)/.test(e.name) || e.responseStart > t) continue;
+    const span = e.responseEnd - e.responseStart;
+    const share = span <= 0 || e.responseEnd <= t ? 1 : (t - e.responseStart) / span;
+    bytes += e.encodedBodySize * share;
+    const name = (e.name.split('/').pop() ?? e.name).replace(/-[\w-]+\.js$/, '');
+    files.push(share < 1 ? `${name} (${Math.round(share * 100)}%)` : name);
+  }
+  return { bytes, files };
+}
+
 /** One first visit: a fresh profile, the worker installing and storing its two stages. */
 async function visit(browser: Browser, server: StaticServer, profile: NetworkProfile | null): Promise<Visit> {
   const context = await browser.newContext({ ...phone, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  await page.addInitScript(recordFrames);
+  await page.addInitScript(recordDraws);
   if (profile) await emulateProfile(context, page, profile);
   server.reset();
   await page.goto(server.url);
-  const complete = await page.waitForFunction((home) => {
-    const v = (window as unknown as { __vialune?: { core: { images: { get(n: string): { source: unknown } | undefined } } } }).__vialune;
-    const log = (window as unknown as { __frames: { frame: number; at: number; source: unknown }[] }).__frames;
-    if (!v) return false;
-    const sources = home.map((n) => v.core.images.get(n)?.source);
-    if (sources.some((s) => !s)) return false;
-    // The first frame drawing the title and every button; the background is on its own layer by then.
-    const frames = new Map<number, Set<unknown>>();
-    for (const d of log) {
-      if (!sources.includes(d.source)) continue;
-      const set = frames.get(d.frame) ?? new Set();
-      set.add(d.source);
-      frames.set(d.frame, set);
-      if (set.size === sources.length) return log.filter((e) => e.frame === d.frame).reduce((t, e) => Math.max(t, e.at), 0);
-    }
-    return false;
-  }, HOME, { timeout: 120_000, polling: 100 }).then((h) => h.jsonValue() as Promise<number>);
+  const complete = await waitForCompleteHome(page);
+  const script = await page.evaluate(scriptArrivedBy, complete);
   // The visit is over when both offline stages are answered and the host has been quiet a moment.
   await page.waitForFunction(() => ((window as unknown as { __vialune?: { precache: { answeredRounds: number } } }).__vialune?.precache.answeredRounds ?? 0) >= 2, undefined, { timeout: 120_000 });
   for (let i = 0; i < 60 && Date.now() - server.lastRequestAt < 1500; i++) await page.waitForTimeout(250);
   await context.close();
-  const seen = new Map<string, number>();
-  for (const s of server.served) if (!seen.has(s.path) || s.status === 200) seen.set(s.path, Math.max(seen.get(s.path) ?? 0, s.bytes));
+  const served = [...server.served];
   const byKind: Record<string, number> = {};
-  for (const [path, bytes] of seen) byKind[kindOf(path)] = (byKind[kindOf(path)] ?? 0) + bytes;
-  return { complete, bytes: [...seen.values()].reduce((a, b) => a + b, 0), files: seen.size, byKind };
+  const whole = new Map<string, number>();
+  const once = new Map<string, number>();
+  for (const s of served) {
+    byKind[kindOf(s.path)] = (byKind[kindOf(s.path)] ?? 0) + s.bytes;
+    if (s.status === 200) whole.set(s.path, (whole.get(s.path) ?? 0) + 1);
+    once.set(s.path, Math.max(once.get(s.path) ?? 0, s.bytes));
+  }
+  return {
+    complete,
+    bytes: served.reduce((n, s) => n + s.bytes, 0),
+    responses: served.length,
+    revalidated: served.filter((s) => s.status === 304).length,
+    sentTwice: [...whole.values()].filter((n) => n > 1).length,
+    eachFileOnce: [...once.values()].reduce((a, b) => a + b, 0),
+    byKind,
+    scriptBeforeHome: script.bytes,
+    scriptFiles: script.files,
+  };
 }
 
 const msText = (v: number): string => `${v.toFixed(0)} ms`;
@@ -113,6 +121,8 @@ export async function deliveryFigures(browser: Browser, outDir: string, runs = 5
     load.sample();
     const bytes = local.map((v) => v.bytes);
     const first = local[0]!;
+    const script = slow.map((v) => v.scriptBeforeHome);
+    const scriptFiles = slow[0]?.scriptFiles ?? [];
     const times = (list: Visit[]): number[] => list.map((v) => v.complete);
     const formats = await compareFormats(null);
     const worst = Math.min(...formats.map((r) => r.psnr));
@@ -120,10 +130,19 @@ export async function deliveryFigures(browser: Browser, outDir: string, runs = 5
     const webp = formats.reduce((n, r) => n + r.webpBytes, 0);
     return [
       {
-        goal: `First visit on a 3x phone with the worker's store, static host: brotli/gzip text, ETags, each file once (goal ≤ ${weightBudgetKb} KB)`,
-        figure: `${kb(median(bytes))}: ${first.files} files, ${Object.entries(first.byKind).map(([k, v]) => `${k} ${kb(v)}`).join(', ')}`,
+        goal: `First visit on a 3x phone with the worker's store, static host: brotli/gzip text, ETags; every response on the wire, the worker's own included (goal ≤ ${weightBudgetKb} KB)`,
+        figure: `${kb(median(bytes))} in ${first.responses} responses (${first.revalidated} answered 304, ${first.sentTwice} files sent whole twice): ${Object.entries(first.byKind).map(([k, v]) => `${k} ${kb(v)}`).join(', ')}`,
         spread: spreadOf(bytes, kb),
         verdict: median(bytes) <= weightBudgetKb * 1024 ? 'met' : 'missed',
+        peer: `each file counted once, as this row was counted before: ${kb(first.eachFileOnce)}`,
+        load: load.text(),
+      },
+      {
+        goal: `Game JavaScript that has arrived by the first complete home frame, first visit, ${slow4g.name}, as sent (brotli) (goal ≤ 25 KB)`,
+        figure: kb(median(script)),
+        spread: spreadOf(script, kb),
+        verdict: median(script) <= 25 * 1024 ? 'met' : 'missed',
+        peer: `from ${scriptFiles.join(', ')}`,
         load: load.text(),
       },
       {

@@ -12,12 +12,17 @@ export interface RealFramesApi {
   frames(n: number): Promise<void>;
   /** Records the calls of the next drawn frame on the game's canvas. */
   record(): Promise<number>;
-  /** Stops the game's loop and draws the recorded frame every animation frame, on one canvas (background repainted) or over the background layer. */
-  startPeer(oneCanvas: boolean): void;
+  /** Stops the game's loop and draws the recorded frame every animation frame on one canvas, the background repainted. */
+  startPeer(): void;
   stopPeer(): void;
   /** Stops the game's loop (true) or starts it again, to measure what waiting for frames costs by itself. */
   holdGame(hold: boolean): void;
-  counts(): { frames: number; drawn: number };
+  /** Stops the game's loop with nothing in its place (true), so another page can be measured alone, or starts it again. */
+  sleep(asleep: boolean): void;
+  /** `n` frames stepped by hand with the loop held, each update + draw + raster timed (a pixel read makes the canvas raster). */
+  timeFrames(n: number): number[];
+  /** The game's animation frames and drawn frames, and the frames the peer has drawn. */
+  counts(): { frames: number; drawn: number; peerDrawn: number };
 }
 
 export function installRealFrames(mode: typeof GameMode): void {
@@ -26,30 +31,23 @@ export function installRealFrames(mode: typeof GameMode): void {
     isBusy(): boolean;
   }
   interface Game {
-    currentLevel: number; gameMode: GameMode; setGameMode(m: GameMode): void;
+    currentLevel: number; gameMode: GameMode; setGameMode(m: GameMode): void; update(dt: number): void; render(canvas: unknown): void;
     onTapDown(x: number, y: number): void; onTapUp(x: number, y: number): void;
     images: { get(name: string): { source: CanvasImageSource } | undefined };
     playGround: { tubes: Tube[]; targetTubeIndex: number; legalPours(): [number, number][]; levelIndex: number; blasts: unknown[]; iceBlasts: unknown[]; _addAdditionalTube(): boolean; _createBlast(x: number, y: number): void; _createIceBlast(x: number, y: number): void };
   }
-  interface View { canvas: { ctx: CanvasRenderingContext2D }; frames: number; drawn: number; running: boolean; tick: (t: number) => void }
+  interface View {
+    canvas: { ctx: CanvasRenderingContext2D; beginFrame(scale: number, w: number, h: number): void; endFrame(): void };
+    frames: number; drawn: number; running: boolean; tick: (t: number) => void; scale: number; width: number; height: number;
+  }
   const w = window as unknown as { __vialune: { core: Game; view: View; ads: { showInterstitialAd(): boolean } }; __real: RealFramesApi };
   const { core, view, ads } = w.__vialune;
   ads.showInterstitialAd = () => false;
   const ctx = view.canvas.ctx;
-  // The layered peer's background: the game's own layer when it has one, else a canvas made here, painted once.
+  // The peer repaints the background under the frame where the game left it to its own layer.
   const background = ['bg_brown.png', 'bg_wood.png', 'bg_forest.png', 'bg_night.png'].map((n) => core.images.get(n)).find((i) => i);
   const own = ctx.canvas.previousElementSibling;
-  const gameLayer = own instanceof HTMLCanvasElement && own.classList.contains('backdrop') ? own : null;
-  const layer = gameLayer ?? document.createElement('canvas');
-  if (!gameLayer) {
-    layer.width = ctx.canvas.width;
-    layer.height = ctx.canvas.height;
-    layer.style.cssText = ctx.canvas.style.cssText;
-    layer.style.position = getComputedStyle(ctx.canvas).position;
-    layer.style.visibility = 'hidden';
-    ctx.canvas.before(layer);
-    if (background) layer.getContext('2d', { alpha: false })?.drawImage(background.source, 0, 0, layer.width, layer.height);
-  }
+  const layer = own instanceof HTMLCanvasElement && own.classList.contains('backdrop') ? own : null;
 
   const frames = (n: number): Promise<void> => new Promise((resolve) => {
     let k = 0;
@@ -111,13 +109,14 @@ export function installRealFrames(mode: typeof GameMode): void {
     if (held) requestAnimationFrame(stand);
   };
   let peer = false;
-  let oneCanvasPeer = false;
+  let peerDrawn = 0;
   const peerFrame = (): void => {
     if (!peer) return;
+    peerDrawn++;
     const c = ctx as unknown as Record<string, unknown>;
     let cleared = false;
     for (const [name, args, isSet] of recorded) {
-      if (oneCanvasPeer && !cleared && name === 'clearRect') {
+      if (!cleared && name === 'clearRect') {
         // A frame drawn over a layer: on one canvas the background is painted under it again.
         cleared = true;
         const [x, y, w, h] = args as [number, number, number, number];
@@ -125,15 +124,6 @@ export function installRealFrames(mode: typeof GameMode): void {
         ctx.fillRect(x, y, w, h);
         if (background) ctx.drawImage(background.source, x, y, w, h);
         continue;
-      }
-      if (!oneCanvasPeer && !gameLayer) {
-        // Over the layer: the page colour becomes a clear, and the background is not drawn again.
-        if (!cleared && name === 'fillRect') {
-          cleared = true;
-          ctx.clearRect(...(args as [number, number, number, number]));
-          continue;
-        }
-        if (name === 'drawImage' && background && args[0] === background.source) continue;
       }
       if (isSet) c[name] = args[0];
       else (c[name] as (...a: unknown[]) => unknown).apply(ctx, args);
@@ -187,16 +177,15 @@ export function installRealFrames(mode: typeof GameMode): void {
       recorded = all.filter((op) => op[3] === frame);
       return recorded.length;
     },
-    startPeer(oneCanvas) {
+    startPeer() {
       view.running = false;
       peer = true;
-      oneCanvasPeer = oneCanvas;
-      layer.style.visibility = oneCanvas ? 'hidden' : 'visible';
+      if (layer) layer.style.visibility = 'hidden';
       requestAnimationFrame(peerFrame);
     },
     stopPeer() {
       peer = false;
-      layer.style.visibility = gameLayer ? 'visible' : 'hidden';
+      if (layer) layer.style.visibility = 'visible';
       view.running = true;
       requestAnimationFrame(view.tick);
     },
@@ -207,8 +196,32 @@ export function installRealFrames(mode: typeof GameMode): void {
       if (hold) requestAnimationFrame(stand);
       else requestAnimationFrame(view.tick);
     },
+    sleep(asleep) {
+      if (asleep === !view.running) return;
+      view.running = !asleep;
+      if (!asleep) requestAnimationFrame(view.tick);
+    },
     counts() {
-      return { frames: view.frames, drawn: view.drawn };
+      return { frames: view.frames, drawn: view.drawn, peerDrawn };
+    },
+    timeFrames(n) {
+      const wasRunning = view.running;
+      view.running = false;
+      const out: number[] = [];
+      for (let i = 0; i < n; i++) {
+        const a = performance.now();
+        core.update(1 / 60);
+        view.canvas.beginFrame(view.scale, view.width, view.height);
+        core.render(view.canvas);
+        view.canvas.endFrame();
+        ctx.getImageData(0, 0, 1, 1);
+        out.push(performance.now() - a);
+      }
+      if (wasRunning) {
+        view.running = true;
+        requestAnimationFrame(view.tick);
+      }
+      return out;
     },
   };
 }

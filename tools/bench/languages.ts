@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { languages } from '../../src/strings/languages';
 import { alternate, kb, LoadWatch, median, spreadOf, verdict, type BenchModule, type Figure } from './goals';
-import { measureStartup } from './measure';
+import { firstVisit } from './measure';
 import { slow4g } from './network';
 
 const msText = (v: number): string => `${v.toFixed(0)} ms`;
@@ -37,7 +37,7 @@ export const languagesModule: BenchModule = {
     };
     // The first complete home frame of a start that really spoke the language asked for.
     const start = async (profile: typeof slow4g | null, locale: string, code: string): Promise<number> => {
-      const s = await measureStartup(ctx.browser, ctx.server, profile, locale);
+      const s = await firstVisit(ctx.browser, ctx.server, profile, locale);
       if (s.language !== code) throw new Error(`a start with the browser in ${locale} spoke ${s.language}`);
       return s.complete;
     };

@@ -1,5 +1,7 @@
-import type { Browser, CDPSession } from '@playwright/test';
-import { recordStartupDraws } from './page';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { homeImageCount, startupImages } from '../../src/constants/imageconstants';
+import { backgroundForTheme } from '../../src/constants/themes';
+import { completeHomeFrame, recordDraws } from './page';
 import type { StaticServer } from './server';
 import { emulateProfile, type NetworkProfile } from './network';
 
@@ -45,39 +47,33 @@ export async function sampled(cdp: CDPSession, run: () => Promise<unknown>): Pro
   return { bytes: collect(profile.head, sites), sites };
 }
 
-export interface Startup {
-  /** ms from navigation start to the first frame drawn */
-  firstFrame: number;
-  /** ms from navigation start to the end of the first frame that drew every start-up image */
-  complete: number;
-  images: number;
-  requests: number;
-  bytes: number;
-  /** The language the game spoke once start-up was over. */
-  language: string;
+/** What a first visit's home shows: the first theme's background, then the title and the four buttons. */
+export const homePictures: readonly string[] = [backgroundForTheme(0), ...startupImages.slice(0, homeImageCount)];
+
+/** Waits for the first frame with every home picture on screen (page.ts `completeHomeFrame`); its end, ms from navigation. */
+export async function waitForCompleteHome(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(completeHomeFrame, homePictures, { timeout: 120_000, polling: 100 });
+  return (await handle.jsonValue()) as number;
 }
 
-/** A first visit: empty cache, service worker allowed to install and precache; `locale` is the browser's language. */
-export async function measureStartup(browser: Browser, server: StaticServer, profile: NetworkProfile | null, locale?: string): Promise<Startup> {
+/** A first visit on a plain file server: empty cache, the worker allowed to install; ms to the complete home frame. */
+export async function measureStartup(browser: Browser, server: StaticServer, profile: NetworkProfile | null): Promise<number> {
+  return (await firstVisit(browser, server, profile)).complete;
+}
+
+/** The same with the browser set to `locale`, and the language the game spoke once the visit was over. */
+export async function firstVisit(browser: Browser, server: StaticServer, profile: NetworkProfile | null, locale?: string): Promise<{ complete: number; language: string }> {
   const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile: true, hasTouch: true, ...(locale ? { locale } : {}) });
   const page = await context.newPage();
   await page.addInitScript({ content: nameHelper });
-  await page.addInitScript(recordStartupDraws);
+  await page.addInitScript(recordDraws);
   if (profile) await emulateProfile(context, page, profile);
   server.reset();
   await page.goto(server.url);
-  await page.waitForFunction(() => !!(window as unknown as BenchWindow).__vialune?.core.images.get('ice.png'), undefined, { timeout: 120_000 });
-  // Let the worker finish precaching: the visit is over once the server has been quiet for two seconds.
+  const complete = await waitForCompleteHome(page);
+  // Let the worker finish precaching before the next visit: the server quiet for two seconds.
   for (let i = 0; i < 120 && Date.now() - server.lastRequestAt < 2000; i++) await page.waitForTimeout(500);
-  const draws = await page.evaluate(() => {
-    const frames = (window as unknown as { __draws: { images: Set<unknown>; last: number; first: number }[] }).__draws;
-    const most = Math.max(0, ...frames.map((f) => f.images.size));
-    const full = frames.find((f) => f.images.size === most);
-    return { firstFrame: frames[0]?.first ?? -1, complete: full?.last ?? -1, images: most };
-  });
-  const bytes = server.served.reduce((n, s) => n + s.bytes, 0);
-  const requests = server.served.length;
   const language = await page.evaluate(() => (window as unknown as BenchWindow).__vialune?.core.strings.code ?? '');
   await context.close();
-  return { ...draws, bytes, requests, language };
+  return { complete, language };
 }

@@ -6,6 +6,7 @@ import { framesModule } from './frames';
 import { languagesModule } from './languages';
 import { LoadWatch, type BenchModule, type Figure } from './goals';
 import { measureHints } from './hint';
+import { portalStartModule } from './portalstart';
 import { shadingModule } from './shading';
 import type { Row } from './report';
 
@@ -30,6 +31,7 @@ export const benchModules: readonly BenchModule[] = [
   framesModule,
   startupModule,
   deliveryModule,
+  portalStartModule,
   sizeModule,
   languagesModule,
   levelsCheckModule,

@@ -1,126 +1,78 @@
-import { GameMode } from '../../src/model/gamemode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../chromium';
-import { deviceScaleFactor, viewport } from './measure';
-import { installBench } from './page';
-import { alternate, LoadWatch, median as goalMedian, ms, spreadOf, verdict, type BenchContext, type BenchModule, type Figure } from './goals';
-import { frameBudget60, frameRow, median, plainRow, toMarkdown, type Row } from './report';
+import { openGame, pickHeavyLevel, real, shippedDesign } from './frames';
+import { alternate, LoadWatch, median as goalMedian, ms, spreadOf, toMarkdown, verdict, type BenchContext, type BenchModule, type Figure } from './goals';
+import { frameBudget60, median } from './report';
 import { serveDirectory } from './server';
 import { buildGame } from '../buildgame';
 
 // What lighting the liquid costs: the same frames drawn with the shading on and off, windows
-// interleaved so drift in the machine's load falls on both alike.
-// Alone: `npx tsx tools/bench/shading.ts [--rounds=N]` builds, serves and prints its rows.
+// interleaved so drift in the machine's load falls on both alike. The scenes are the real-frame
+// rows' own: the heaviest level that takes the extra tube, at rest, and in play with the extra tube
+// grown as far as the game allows, a pour tilting back while a second flies and both bursts alive.
+// Alone: `npx tsx tools/bench/shading.ts [--runs=N]` builds, serves and prints its rows.
 
-type ShadingWindow = { __vialune: { liquidShading: { enabled: boolean } }; __bench: { restScene(): Promise<void>; heavyScene(): Promise<void>; time(n: number, raster: boolean): number[] } };
+type Scene = 'rest' | 'heavy';
 
-async function openGame(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-  await page.goto(url);
-  await page.waitForFunction(() => {
-    const v = (window as unknown as { __vialune?: { view: { frames: number }; core: { images: { get(n: string): unknown } } } }).__vialune;
-    return !!v && v.view.frames > 2 && !!v.core.images.get('ice.png');
-  });
-  await page.evaluate(installBench, GameMode);
-  return page;
+/** Sets the scene up with the game's own loop, then times 40 frames stepped by hand, rasterized, lit or flat. */
+async function windowMedian(page: Page, level: number, scene: Scene, lit: boolean): Promise<number> {
+  await real(page, `await r.openLevel(${level});${scene === 'heavy' ? ' await r.heavy();' : ' await r.frames(10);'}`);
+  const times = await real<number[]>(page, `
+    window.__vialune.liquidShading.enabled = ${lit};
+    const t = r.timeFrames(40);
+    window.__vialune.liquidShading.enabled = true;
+    return t;`);
+  return median(times);
 }
 
-async function timeScene(page: Page, scene: 'restScene' | 'heavyScene', rounds: number): Promise<{ shaded: number[]; flat: number[] }> {
-  const out = { shaded: [] as number[], flat: [] as number[] };
-  for (let r = 0; r < rounds; r++) {
-    for (const enabled of r % 2 === 0 ? [true, false] : [false, true]) {
-      const times = await page.evaluate(async ([name, on]) => {
-        const w = window as unknown as ShadingWindow;
-        w.__vialune.liquidShading.enabled = on;
-        await w.__bench[name]();
-        return w.__bench.time(40, true);
-      }, [scene, enabled] as const);
-      (enabled ? out.shaded : out.flat).push(...times);
-    }
-  }
-  await page.evaluate(() => {
-    (window as unknown as ShadingWindow).__vialune.liquidShading.enabled = true;
-  });
-  return out;
-}
-
-/** Rows for the benchmark table: each scene shaded and flat, rasterized, and the median difference. */
-export async function measureShading(browser: Browser, url: string, rounds = 10): Promise<Row[]> {
-  const page = await openGame(browser, url);
+async function shadingFigures(browser: Browser, url: string, runs: number): Promise<Figure[]> {
+  const { page } = await openGame(browser, url, shippedDesign);
+  const out: Figure[] = [];
   try {
-    const rows: Row[] = [];
-    for (const [scene, label] of [['restScene', 'Level at rest'], ['heavyScene', 'Heavy scene']] as const) {
-      const { shaded, flat } = await timeScene(page, scene, rounds);
-      rows.push(frameRow(`${label}, liquid shaded: update + draw, rasterized`, shaded));
-      rows.push(frameRow(`${label}, liquid flat: update + draw, rasterized`, flat));
-      rows.push(plainRow(`${label}: cost of the liquid shading (median shaded - median flat)`, `${(median(shaded) - median(flat)).toFixed(2)} ms`));
+    const level = await pickHeavyLevel(page);
+    for (const [scene, label] of [['rest', `Level index ${level} at rest`], ['heavy', 'Heavy scene (the real-frame rows\' own)']] as const) {
+      const load = new LoadWatch();
+      const r = await alternate(runs, load, {
+        lit: () => windowMedian(page, level, scene, true),
+        flat: () => windowMedian(page, level, scene, false),
+      });
+      const lit = goalMedian(r.lit);
+      const flat = goalMedian(r.flat);
+      out.push({
+        goal: `${label} with the liquid lit, update + draw rasterized, per frame (goal ≤ ${frameBudget60} ms)`,
+        figure: ms(lit), spread: spreadOf(r.lit, ms), verdict: verdict(lit <= frameBudget60),
+        peer: `flat liquid ${ms(flat)} (${(lit / flat).toFixed(2)}×)`, load: load.text(),
+      });
+      out.push({
+        goal: `${label}: what the lighting costs per frame (lit − flat)`,
+        figure: ms(lit - flat), spread: spreadOf(r.lit.map((v, i) => v - (r.flat[i] ?? v)), ms), verdict: 'info', load: load.text(),
+      });
     }
-    return rows;
   } finally {
     await page.context().close();
   }
-}
-
-/** One window of 40 rasterized frames of a scene, lit or flat: its median frame time. */
-async function windowMedian(page: Page, scene: 'restScene' | 'heavyScene', lit: boolean): Promise<number> {
-  const times = await page.evaluate(async ([name, on]) => {
-    const w = window as unknown as ShadingWindow;
-    w.__vialune.liquidShading.enabled = on;
-    await w.__bench[name]();
-    const t = w.__bench.time(40, true);
-    w.__vialune.liquidShading.enabled = true;
-    return t;
-  }, [scene, lit] as const);
-  return median(times);
+  return out;
 }
 
 /** The bench's figure module: lit and flat windows taken in turns, the lit frame held to the 60 Hz frame. */
 export const shadingModule: BenchModule = {
   name: 'shading',
-  async run(ctx: BenchContext): Promise<Figure[]> {
-    const page = await openGame(ctx.browser, ctx.server.url);
-    const out: Figure[] = [];
-    try {
-      for (const [scene, label] of [['restScene', 'Level at rest'], ['heavyScene', 'Heavy scene']] as const) {
-        const load = new LoadWatch();
-        const r = await alternate(ctx.runs, load, {
-          lit: () => windowMedian(page, scene, true),
-          flat: () => windowMedian(page, scene, false),
-        });
-        const lit = goalMedian(r.lit);
-        const flat = goalMedian(r.flat);
-        out.push({
-          goal: `${label} with the liquid lit, update + draw rasterized, per frame (goal ≤ ${frameBudget60} ms)`,
-          figure: ms(lit), spread: spreadOf(r.lit, ms), verdict: verdict(lit <= frameBudget60),
-          peer: `flat liquid ${ms(flat)} (${(lit / flat).toFixed(2)}×)`, load: load.text(),
-        });
-        out.push({
-          goal: `${label}: what the lighting costs per frame (lit − flat)`,
-          figure: ms(lit - flat), spread: spreadOf(r.lit.map((v, i) => v - (r.flat[i] ?? v)), ms), verdict: 'info', load: load.text(),
-        });
-      }
-    } finally {
-      await page.context().close();
-    }
-    return out;
-  },
+  run: (ctx: BenchContext) => shadingFigures(ctx.browser, ctx.server.url, ctx.runs),
 };
 
 async function main(): Promise<void> {
-  const rounds = Number(process.argv.find((a) => a.startsWith('--rounds='))?.split('=')[1] ?? 10);
+  const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 5);
   const outDir = mkdtempSync(join(tmpdir(), 'vialune-shading-'));
   try {
     buildGame(outDir, { VITE_TEST_HOOKS: '1' });
     const server = await serveDirectory(outDir, Number(process.env.BENCH_PORT ?? 0));
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-renderer-backgrounding'] });
     try {
-      console.log(toMarkdown(await measureShading(browser, server.url, rounds)));
+      console.log(toMarkdown(await shadingFigures(browser, server.url, runs)));
     } finally {
       await browser.close();
       await server.close();

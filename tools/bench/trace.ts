@@ -19,6 +19,8 @@ export interface ThreadTimes {
   main: number;
   /** µs of thread CPU on the compositor, raster and display-compositor threads, in every process. */
   compositor: number;
+  /** µs of thread CPU of every top-level task in the page's renderer and in the GPU process: all a frame costs. */
+  total: number;
 }
 
 // Threads that turn a frame into pixels on screen on a software pipeline.
@@ -43,17 +45,31 @@ export async function traceWindow(cdp: CDPSession, during: () => Promise<void>):
 
 export function sumThreads(events: readonly TraceEvent[]): ThreadTimes {
   const names = new Map<string, string>();
-  for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
-  // The page's main thread: the renderer main thread that ran the most.
+  const processes = new Map<number, string>();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
+    if (e.ph === 'M' && e.name === 'process_name') processes.set(e.pid, e.args?.name ?? '');
+  }
+  // The page's main thread: the renderer main thread that ran the most; its process is the page's.
   const mainByThread = new Map<string, number>();
+  const cpuByProcess = new Map<number, number>();
   let compositor = 0;
   for (const e of events) {
     if (e.ph !== 'X' || !topLevel.has(e.name)) continue;
     const key = `${e.pid}:${e.tid}`;
     const thread = names.get(key) ?? '';
+    cpuByProcess.set(e.pid, (cpuByProcess.get(e.pid) ?? 0) + (e.tdur ?? e.dur ?? 0));
     if (thread === 'CrRendererMain') mainByThread.set(key, (mainByThread.get(key) ?? 0) + (e.dur ?? 0));
     else if (compositorThreads.test(thread)) compositor += e.tdur ?? e.dur ?? 0;
   }
-  const main = Math.max(0, ...mainByThread.values());
-  return { main, compositor };
+  let main = 0;
+  let pagePid = -1;
+  for (const [key, v] of mainByThread) {
+    if (v <= main) continue;
+    main = v;
+    pagePid = Number(key.split(':')[0]);
+  }
+  let total = cpuByProcess.get(pagePid) ?? 0;
+  for (const [pid, v] of cpuByProcess) if (processes.get(pid) === 'GPU Process') total += v;
+  return { main, compositor, total };
 }

@@ -58,7 +58,7 @@ export async function dealAndAnalyse(g: PhoneGeometry, seed: number, levels: rea
   const solved = new Map<number, Analysis>();
   for (const r of results) {
     if (r.kind === 'deal') lone.set(r.deal.level.index, r.deal);
-    else solved.set(r.analysis.level.index, r.analysis);
+    else if (r.kind === 'analyse') solved.set(r.analysis.level.index, r.analysis);
   }
   const { levels: dealtLevels, redealt, proofs } = assembleCatalogue(lone, g, seed);
   const wanted = levels ?? dealtLevels;

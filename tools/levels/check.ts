@@ -4,13 +4,15 @@
 import { committedLevels, committedPars, committedSeed, committedText, dealAndAnalyse } from './catalogue_io';
 import { noteOf, parOf } from './analyse';
 import { describeTightest, FIT_SCREENS, proveFit } from './boardcheck';
+import { drawnTexts, smallestText, type DrawnText } from './texttour';
+import { minTextPx } from '../../src/utils/dimension';
 import { phoneGeometry } from '../../src/deal/fit';
 import { dealableShapes } from '../../src/deal/generator';
 import type { CatalogueLevel } from '../../src/deal/level';
 import { LevelType } from '../../src/model/LevelType';
 import { unknownKindRules } from './kindcheck';
 import { checkAll, checkPars, type Failure } from './properties';
-import { defaultThreads } from './jobpool';
+import { defaultThreads, fitOnThreads } from './jobpool';
 import { GENERATOR_ENTRY, knownGood, regenerationKey, rememberGood } from './regencache';
 import type { Analysis } from './analyse';
 import { formatTable, sameLevel } from './table';
@@ -25,6 +27,7 @@ function describe(f: Failure): string {
 }
 
 const started = performance.now();
+const failures0: Failure[] = [];
 const g = phoneGeometry();
 const levels = committedLevels();
 const seed = committedSeed();
@@ -39,11 +42,21 @@ const threads = defaultThreads();
 const working = known ? null : dealAndAnalyse(g, seed, levels, threads);
 
 const fitStarted = performance.now();
-const fit = proveFit(levels);
+// Each screen is measured on a thread of its own.
+const fit = await proveFit(levels, FIT_SCREENS, fitOnThreads(threads));
 // The game deals levels past the table and a daily puzzle: every shape such a deal can take is proven too.
 const shapes = dealableShapes(g);
-const shapeFit = proveFit(shapes.map((s, index): CatalogueLevel => ({ index, kind: s.showsBox ? LevelType.timer : LevelType.standard, target: 0, capacity: s.capacity, rows: s.rows, tubes: [] })));
+const shapeFit = await proveFit(shapes.map((s, index): CatalogueLevel => ({ index, kind: s.showsBox ? LevelType.timer : LevelType.standard, target: 0, capacity: s.capacity, rows: s.rows, tubes: [] })), FIT_SCREENS, fitOnThreads(threads));
 const fitIn = seconds(fitStarted);
+// The words every screen draws, at each size: the smallest, and any under the smallest allowed.
+const texts = new Map<string, DrawnText | null>();
+for (const s of FIT_SCREENS) {
+  const drawn = await drawnTexts(s.width, s.height);
+  texts.set(s.name, smallestText(drawn));
+  for (const t of drawn) {
+    if (t.size < minTextPx - 1e-9) failures0.push({ index: null, property: 'text', detail: `on ${s.name}: "${t.text}" (${t.screen}) drawn at ${t.size.toFixed(1)} px, under ${minTextPx}` });
+  }
+}
 
 const work = await working;
 const analyses = cached?.analyses ?? work?.analyses ?? [];
@@ -79,6 +92,17 @@ console.log(`fit ${levels.length} levels on ${FIT_SCREENS.length} screens in ${f
 console.log(`  and the ${shapes.length} shapes the game's own deals can take (tightest margin ${shapeFit.tightest.margin.toFixed(2)} px)`);
 console.log(`  tightest margin ${t.margin.toFixed(2)} px: level ${t.level + 1} on ${t.screen}, ${describeTightest(t)}`);
 console.log(`  smallest board ${(fit.smallest.scale * 100).toFixed(1)} % of the full unit: level ${fit.smallest.level + 1} on ${fit.smallest.screen}; ${fit.fullEverywhere} levels at the full unit everywhere`);
+const nameWidth = Math.max(...fit.screens.map((s) => s.screen.name.length));
+console.log(`  ${'screen'.padEnd(nameWidth)}  smallest tube           median tube  board span, 6+ tubes  smallest text`);
+for (const s of fit.screens) {
+  const least = `${s.smallest.width.toFixed(1)} px (level ${s.smallest.level + 1})`;
+  const span = `${(s.span.median * 100).toFixed(0)} % (least ${(s.span.least * 100).toFixed(0)} %)`;
+  const t = texts.get(s.screen.name);
+  const text = t ? `${t.size.toFixed(1)} px ("${t.text}", ${t.screen})` : '-';
+  console.log(`  ${s.screen.name.padEnd(nameWidth)}  ${least.padEnd(22)}  ${`${s.median.toFixed(1)} px`.padEnd(11)}  ${span.padEnd(20)}  ${text}`);
+}
+for (const g of fit.goals) console.log(`  goal on ${g.screen}: ${g.text}${g.met ? '' : ' (missed)'}`);
+for (const m of fit.short) console.log(`  short of the goal: ${m.levels.length === 1 ? 'level' : 'levels'} ${m.levels.map((i) => i + 1).join(', ')} ${m.detail}`);
 console.log(known
   ? `regeneration from seed 0x${seed.toString(16)} already proven for these generator sources and this table (--regenerate to deal again)`
   : `regenerated from seed 0x${seed.toString(16)}${fresh && fresh.redealt.length > 0 ? ` (${fresh.redealt.length} levels dealt again after the ones before them: ${fresh.redealt.map((i) => i + 1).join(', ')})` : ''}`);

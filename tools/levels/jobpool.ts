@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { buildSync } from 'esbuild';
 import { runJob, type LevelJob, type LevelJobResult } from './jobs';
+import type { FitShape, Screen, ShapeFit } from './boardcheck';
 
 /** Each worker warms up its own compiled code: past this many, that costs more than the split saves. */
 const MOST_THREADS = 8;
@@ -70,4 +71,10 @@ export async function runJobs(jobs: readonly LevelJob[], threads = defaultThread
     await Promise.all(workers.map((w) => w.terminate()));
   }
   return results;
+}
+
+/** Measures the fit of every shape on each screen, a screen a job: the `measure` of `proveFit`, on threads. */
+export function fitOnThreads(threads = defaultThreads()): (screens: readonly Screen[], shapes: readonly FitShape[]) => Promise<ShapeFit[][]> {
+  return async (screens, shapes) =>
+    (await runJobs(screens.map((screen) => ({ kind: 'fit', screen, shapes })), threads)).map((r) => (r.kind === 'fit' ? r.fits : []));
 }

@@ -2,20 +2,25 @@
 // inputs only, so the answers are the same whichever thread takes it and in whatever order.
 
 import { analyseLevel, type Analysis } from './analyse';
+import { fitScreen, type FitShape, type Screen, type ShapeFit } from './boardcheck';
 import { dealAlone, type LoneDeal } from './catalogue';
 import type { PhoneGeometry } from '../../src/deal/fit';
 import type { CatalogueLevel } from '../../src/deal/level';
 
 export type LevelJob =
   | { kind: 'deal'; index: number; seed: number; geometry: PhoneGeometry }
-  | { kind: 'analyse'; level: CatalogueLevel };
+  | { kind: 'analyse'; level: CatalogueLevel }
+  | { kind: 'fit'; screen: Screen; shapes: readonly FitShape[] };
 
 export type LevelJobResult =
   | { kind: 'deal'; deal: LoneDeal }
-  | { kind: 'analyse'; analysis: Analysis };
+  | { kind: 'analyse'; analysis: Analysis }
+  | { kind: 'fit'; fits: ShapeFit[] };
 
 export function runJob(job: LevelJob): LevelJobResult {
-  return job.kind === 'deal'
-    ? { kind: 'deal', deal: dealAlone(job.index, job.geometry, job.seed) }
-    : { kind: 'analyse', analysis: analyseLevel(job.level) };
+  switch (job.kind) {
+    case 'deal': return { kind: 'deal', deal: dealAlone(job.index, job.geometry, job.seed) };
+    case 'analyse': return { kind: 'analyse', analysis: analyseLevel(job.level) };
+    case 'fit': return { kind: 'fit', fits: fitScreen(job.screen, job.shapes) };
+  }
 }

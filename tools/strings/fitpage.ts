@@ -15,7 +15,7 @@ import type { StringKey, StringTable } from '../../src/strings/table';
 import { Dimension } from '../../src/utils/dimension';
 import { keyPrefix } from '../../src/utils/shared_preference';
 import { floorSize, misfits, type BoxMisfit, type TextBox } from '../../src/views/textfit';
-import { minTextPx } from '../../src/views/textsize';
+import { minTextPx } from '../../src/utils/dimension';
 
 /**
  * Texts no box holds: the page's, the live region's, the house ads' card, the share and mail texts,
@@ -23,6 +23,14 @@ import { minTextPx } from '../../src/views/textsize';
  */
 export const notOnCanvas: ReadonlySet<StringKey> = new Set<StringKey>([
   'dailySolved', 'wonSaid', 'parPoursSaid', 'starCount', 'cloudNotRead',
+  'levelStart', 'levelStartRetry', 'kindStandard', 'kindIce', 'kindTimer', 'kindMove', 'kindIceTimer', 'kindMinutes',
+  'kindSeconds', 'kindMoves', 'undone', 'extraTubeAdded', 'extraTubeTaller', 'secondsLeft', 'levelFailedBecause',
+  // The names of the drawn controls, read by screen readers from their twins in the page.
+  'controlPlay', 'controlSettings', 'controlCollections', 'controlThemes', 'controlBack', 'controlSound',
+  'controlVibration', 'controlSymbols', 'controlShare', 'controlContact', 'controlRate', 'controlClose',
+  'controlTubeStyle', 'controlTheme', 'controlInUse', 'controlLocked', 'controlHome', 'controlExtraTube',
+  'controlUndo', 'controlHint', 'creditsLeft', 'creditByAd', 'creditNone', 'tubeContents', 'tubeLiftedContents',
+  'tubeEmpty', 'tubeRun', 'tubeIce', 'listJoin',
   'appName', 'gameLabel', 'tubeLifted', 'tubeLiftedColor', 'tubeLiftedOnIce', 'tubeLiftedOnColor', 'tubeSetDown',
   'poured', 'levelComplete', 'levelFailed', 'hintPour', 'colorYellow', 'colorRed', 'colorBlue', 'colorCyan',
   'colorMagenta', 'colorGreen', 'colorViolet', 'colorAmber', 'colorWhite', 'colorDarkGreen', 'colorCrimson',
@@ -49,6 +57,8 @@ export interface ScreenReport {
 function boxesOf(core: GameCore): TextBox[] {
   const popup = new AlertViewScreen(core);
   popup.showAlertView();
+  // The panel lays itself out (and fits its words) as it opens; here, as it would.
+  core.gameOverScreen.layout();
   return [
     ...core.playGround.textBoxes(),
     ...core.gameOverScreen.textBoxes(),

@@ -29,7 +29,8 @@ export function manifestText(): string {
     scope: './',
     display: 'fullscreen',
     display_override: ['fullscreen', 'standalone'],
-    orientation: 'portrait',
+    // Either way up: the game lays itself out for the frame it is given.
+    orientation: 'any',
     background_color: '#1b1310',
     theme_color: '#1b1310',
     icons: [

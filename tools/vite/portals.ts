@@ -91,6 +91,18 @@ export function buildTarget(mode: string, env: Record<string, string | undefined
   return isPortalName(mode) ? mode : 'web';
 }
 
+/**
+ * What a portal's build cannot go without, as an error naming the variable, or null: a
+ * GameDistribution build with no game id would load an SDK that serves this game nothing.
+ */
+export function missingSetting(target: Target, env: Record<string, string | undefined>): { variable: string; problem: string } | null {
+  const id = (env.VITE_GD_GAME_ID ?? '').trim();
+  if (target !== 'gamedistribution') return null;
+  if (id === '') return { variable: 'VITE_GD_GAME_ID', problem: 'not set; give the game id from the GameDistribution developer panel' };
+  if (!isGameId(id)) return { variable: 'VITE_GD_GAME_ID', problem: 'not a game id (letters, digits, - and _)' };
+  return null;
+}
+
 /** Characters a GameDistribution game id may hold; anything else never reaches the page. */
 export function isGameId(id: string): boolean {
   return /^[A-Za-z0-9_-]{1,64}$/.test(id);

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../storage';
 import type { BreakHooks, PortalSdk } from './portal';
 import { quietly } from './portal';
+import { noLinks, type LinkPolicy } from './links';
 
 // CrazyGames' HTML5 SDK v3: await SDK.init(); environment "crazygames", "local" or "disabled"
 // (where every call throws); game.loadingStart/Stop, gameplayStart/Stop; ad.requestAd(type,
@@ -36,6 +37,8 @@ export class CrazyGamesPortal implements PortalSdk {
   readonly hasMidgame = true;
   readonly hasRewarded = true;
   readonly minBreakGapMs = 60_000;
+  /** No cross-promotion, but the privacy policy may be shown. */
+  readonly links: LinkPolicy = { ...noLinks, privacy: true };
   private usable = false;
 
   constructor(private readonly win: Window) {}

@@ -1,5 +1,6 @@
 import type { BreakHooks, PortalSdk } from './portal';
 import { quietly } from './portal';
+import { noLinks } from './links';
 
 // GameDistribution's HTML5 SDK: window.GD_OPTIONS { gameId, onEvent } set before the script
 // (gd-options.js queues its events for us), then gdsdk.showAd() for a midgame and
@@ -27,6 +28,8 @@ export class GameDistributionPortal implements PortalSdk {
   readonly hasMidgame = true;
   readonly hasRewarded = true;
   readonly minBreakGapMs = 60_000;
+  /** Games with outgoing links are refused. */
+  readonly links = noLinks;
   private readonly listeners = new Set<(event: GdEvent) => void>();
   private readonly ready: Promise<boolean>;
   /** One of our own showAd calls is running; its pause and start events belong to it. */

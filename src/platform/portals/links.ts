@@ -1,9 +1,8 @@
 import type { Launcher } from '../system';
 
-// The outward links each build may show. Portals forbid leading players away: Poki blocks
-// outgoing requests and links, GameDistribution refuses games with outgoing links, YouTube
-// Playables keep players on YouTube, and CrazyGames allows no cross-promotion but does allow the
-// privacy policy. A link that is not allowed has its button hidden, and the launcher refuses it.
+// The outward links a build may show. Portals forbid leading players away (each portal's adapter
+// says which it allows); the plain web page shows them all. A link that is not allowed has its
+// button hidden, and the launcher refuses it.
 
 export interface LinkPolicy {
   store: boolean;
@@ -12,20 +11,8 @@ export interface LinkPolicy {
   privacy: boolean;
 }
 
-const everything: Readonly<LinkPolicy> = { store: true, share: true, mail: true, privacy: true };
-const nothing: Readonly<LinkPolicy> = { store: false, share: false, mail: false, privacy: false };
-
-const policies: Readonly<Record<string, Readonly<LinkPolicy>>> = {
-  web: everything,
-  poki: nothing,
-  crazygames: { store: false, share: false, mail: false, privacy: true },
-  gamedistribution: nothing,
-  youtube: nothing,
-};
-
-export function linkPolicy(target: string): LinkPolicy {
-  return policies[target] ?? nothing;
-}
+export const everyLink: Readonly<LinkPolicy> = Object.freeze({ store: true, share: true, mail: true, privacy: true });
+export const noLinks: Readonly<LinkPolicy> = Object.freeze({ store: false, share: false, mail: false, privacy: false });
 
 /**
  * Whether the settings offer a choice of language. YouTube Playables take the language from the

@@ -1,5 +1,6 @@
 import type { BreakHooks, PortalSdk } from './portal';
 import { quietly, within } from './portal';
+import { noLinks } from './links';
 
 // Poki's SDK: init (rejects under an ad blocker, the game goes on), gameLoadingFinished,
 // gameplayStart/Stop, commercialBreak(onStart) and rewardedBreak({ onStart }) resolving to the reward.
@@ -21,6 +22,8 @@ export class PokiPortal implements PortalSdk {
   readonly hasMidgame = true;
   readonly hasRewarded = true;
   readonly minBreakGapMs = 60_000;
+  /** Poki blocks outgoing requests and links. */
+  readonly links = noLinks;
   /** Init resolved: breaks may be asked for. */
   private usable = false;
   /** Init answered in time, either way: the game's reports go to the SDK. */

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../storage';
+import type { LinkPolicy } from './links';
 
 // What the game needs from a portal's SDK, whichever portal it is. Every call is safe to make
 // when the SDK never loaded (an ad blocker): it does nothing, and breaks end at once.
@@ -45,6 +46,8 @@ export interface PortalSdk {
   readonly minBreakGapMs: number;
   /** The player's language as the portal knows it (a BCP 47 tag), once the SDK is ready; null where it offers none. */
   language(): Promise<string | null>;
+  /** The outward links the portal's rules allow. */
+  readonly links: LinkPolicy;
 }
 
 /** Runs an SDK call, so a throwing or missing SDK never breaks the game. */

@@ -9,10 +9,10 @@ import { CloudSaveStore } from './cloudsave';
 import { CrazyGamesPortal } from './crazygames';
 import { GameDistributionPortal } from './gamedistribution';
 import { GameplayReporter } from './gameplay';
-import { linkPolicy, PolicyLauncher } from './links';
+import { PolicyLauncher } from './links';
 import { MasterVolume, type VolumeTarget } from './mastervolume';
 import { PokiPortal } from './poki';
-import { within, type PortalName, type PortalSdk } from './portal';
+import { within, type PortalSdk } from './portal';
 import { createBreakCover, PortalAdSdk } from './portalads';
 import { createNotice, pageStore } from './storagechoice';
 import { YouTubePortal } from './youtube';
@@ -25,6 +25,8 @@ import type { Strings } from '../../strings/strings';
 
 export interface CoreHooks {
   onModeChange: ((mode: GameMode, previous: GameMode) => void) | null;
+  /** Each tap, acting key or control pressed by its twin. */
+  onPlayerInput: (() => void) | null;
 }
 
 export interface PortalRuntime {
@@ -41,22 +43,21 @@ export interface PortalRuntime {
   languages(): Promise<readonly string[]>;
   /** The region for the analytics' country, from the same source as the language. */
   regionCode(): string | null;
+  /** True once the portal has been told the game takes input. */
+  readonly loaded: boolean;
+  /** Tells the portal that loading is over and the game takes input. */
+  finishLoading(): void;
   createAdSdk(host: AdHost): PortalAdSdk;
   launcher(inner: Launcher, privacyPolicyUrl: string): Launcher;
   attach(core: CoreHooks, canvas: HTMLElement): void;
 }
 
-function createPortal(name: PortalName, win: Window): PortalSdk {
-  switch (name) {
-    case 'poki':
-      return new PokiPortal(win);
-    case 'crazygames':
-      return new CrazyGamesPortal(win);
-    case 'gamedistribution':
-      return new GameDistributionPortal(win);
-    case 'youtube':
-      return new YouTubePortal(win);
-  }
+/** The adapter of the portal this build is for: a constant of the build, so the others are left out of its script. */
+function createPortal(win: Window): PortalSdk {
+  if (import.meta.env.VITE_PORTAL === 'crazygames') return new CrazyGamesPortal(win);
+  if (import.meta.env.VITE_PORTAL === 'gamedistribution') return new GameDistributionPortal(win);
+  if (import.meta.env.VITE_PORTAL === 'youtube') return new YouTubePortal(win);
+  return new PokiPortal(win);
 }
 
 /** Chooses the progress store before the game reads it; settles within a few seconds at most. */
@@ -77,8 +78,8 @@ async function chooseStore(portal: PortalSdk, ready: Promise<boolean>, win: Wind
 }
 
 /** `words` gives the words of the language in use when the page must tell the player something. */
-export async function startPortal(name: PortalName, win: Window, audio: VolumeTarget, words: () => Strings): Promise<PortalRuntime> {
-  const portal = createPortal(name, win);
+export async function startPortal(win: Window, audio: VolumeTarget, words: () => Strings): Promise<PortalRuntime> {
+  const portal = createPortal(win);
   const ready = portal.init().catch(() => false);
   const system = new BrowserSystem(win, { historyTrap: false });
   const volume = new MasterVolume(audio);
@@ -89,12 +90,13 @@ export async function startPortal(name: PortalName, win: Window, audio: VolumeTa
   const { kind: storeKind, store } = await chooseStore(portal, ready, win, words);
   const portalLanguage = await asked;
   // A Playable may learn the player's language from its SDK only, never from the browser.
-  const browserAllowed = name !== 'youtube';
+  const browserAllowed = portal.name !== 'youtube';
   let adSdk: PortalAdSdk | null = null;
   let portalPaused = false;
   system.holdResume = () => portalPaused || adSdk?.isShowing === true;
   portal.loadingStarted();
 
+  let loaded = false;
   return {
     portal, ready, system, volume, rules, gameplay, storeKind, store,
     languages() {
@@ -105,12 +107,20 @@ export async function startPortal(name: PortalName, win: Window, audio: VolumeTa
       if (portalLanguage) return regionOf(portalLanguage);
       return browserAllowed ? browserRegionCode(win.navigator) : null;
     },
+    get loaded() {
+      return loaded;
+    },
+    finishLoading() {
+      portal.loadingFinished();
+      loaded = true;
+      gameplay.onLoaded();
+    },
     createAdSdk(host) {
       adSdk = new PortalAdSdk({ portal, ready, host, rules, gameplay, volume, cover: createBreakCover(win.document) });
       return adSdk;
     },
     launcher(inner, privacyPolicyUrl) {
-      return new PolicyLauncher(inner, linkPolicy(name), safeWebUrl(privacyPolicyUrl) ?? '');
+      return new PolicyLauncher(inner, portal.links, safeWebUrl(privacyPolicyUrl) ?? '');
     },
     attach(core, canvas) {
       core.onModeChange = (mode, previous) => {
@@ -118,10 +128,11 @@ export async function startPortal(name: PortalName, win: Window, audio: VolumeTa
         gameplay.onMode(mode);
       };
       system.addObserver((state) => gameplay.onLifecycle(state));
+      // The first input in a level starts its gameplay, whether a tap or a key.
+      core.onPlayerInput = () => gameplay.onTap();
       canvas.addEventListener('pointerdown', () => {
         // A frame gets keys (Escape) only once focused, and the game cancels the pointerdown that would focus it.
         win.focus();
-        gameplay.onTap();
       });
       void ready.then(() => {
         volume.set('portal-audio', !portal.audioEnabled());

@@ -116,6 +116,8 @@ export function createNotice(doc: Document, showMs = 6000): (text: string) => vo
     s.left = '50%';
     s.bottom = '16px';
     s.transform = 'translateX(-50%)';
+    // Sized to the text: centred from the middle, the box could otherwise use only half the width.
+    s.width = 'max-content';
     s.maxWidth = '90%';
     s.padding = '8px 14px';
     s.borderRadius = '12px';

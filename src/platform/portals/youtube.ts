@@ -1,5 +1,6 @@
 import type { BreakHooks, CloudSaveApi, PortalSdk } from './portal';
 import { quietly } from './portal';
+import { noLinks } from './links';
 
 // YouTube Playables: ytgame (loaded before any game code), IN_PLAYABLES_ENV, game.firstFrameReady
 // then game.gameReady, game.loadData before any game.saveData, system.onPause/onResume,
@@ -27,6 +28,8 @@ export class YouTubePortal implements PortalSdk {
   readonly name = 'youtube' as const;
   readonly hasRewarded = false;
   readonly minBreakGapMs = 60_000;
+  /** Playables keep players on YouTube. */
+  readonly links = noLinks;
 
   constructor(private readonly win: Window) {}
 

@@ -41,12 +41,15 @@ describe('portal break rules', () => {
 });
 
 describe('gameplay reports', () => {
-  type Step = ['mode', GameMode] | ['tap'] | ['life', 'resumed' | 'inactive' | 'paused'] | ['break', boolean] | ['portalPause', boolean];
+  type Step = ['mode', GameMode] | ['tap'] | ['loaded'] | ['life', 'resumed' | 'inactive' | 'paused'] | ['break', boolean] | ['portalPause', boolean];
   const run = (steps: Step[]): string[] => {
     const calls: string[] = [];
     const r = new GameplayReporter({ gameplayStart: () => calls.push('start'), gameplayStop: () => calls.push('stop') });
+    // Loading is reported over first, unless the steps say when.
+    if (!steps.some((s) => s[0] === 'loaded')) r.onLoaded();
     for (const s of steps) {
-      if (s[0] === 'mode') r.onMode(s[1]);
+      if (s[0] === 'loaded') r.onLoaded();
+      else if (s[0] === 'mode') r.onMode(s[1]);
       else if (s[0] === 'tap') r.onTap();
       else if (s[0] === 'life') r.onLifecycle(s[1]);
       else if (s[0] === 'break' && s[1]) r.breakStarted();
@@ -58,6 +61,7 @@ describe('gameplay reports', () => {
 
   it.each([
     ['a level starts with the first tap, not the set-up', [['mode', preGame], ['mode', game], ['tap'], ['tap']], ['start']],
+    ['a level played before loading is reported over starts once it is', [['mode', game], ['tap'], ['loaded']], ['start']],
     ['a tap on home starts nothing', [['tap'], ['mode', settings], ['tap']], []],
     ['game over and home stop it', [['mode', game], ['tap'], ['mode', gameOver], ['mode', home]], ['start', 'stop']],
     ['a break at set-up comes before the start', [['mode', game], ['break', true], ['tap'], ['break', false], ['tap']], ['start']],
