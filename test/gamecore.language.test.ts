@@ -4,7 +4,7 @@ import { createTestServices } from '../src/platform/services';
 import type { Strings } from '../src/strings/strings';
 import { keyPrefix } from '../src/utils/shared_preference';
 import { takeStoredChange } from '../src/storedchanges';
-import { startCore, stopCore } from './support/core';
+import { flush, startCore, stopCore } from './support/core';
 
 // The language the game starts in, and a choice made in settings.
 
@@ -57,6 +57,29 @@ describe('a language chosen in settings', () => {
     expect(core._settingsScreen._btnLanguage?.label?.text).toBe('Deutsch');
     expect(core.gameOverScreen._btnRetry.label?.text).toBe('Nochmal');
     expect(core._achievementScreen._txtTitle.text).toBe('Sammlung');
+  });
+
+  it('is made in the list the language button opens; a tap beside it, or back, closes it', async () => {
+    const { core } = await startCore({ services: servicesSpeaking(['en-US']) });
+    core.setGameMode(GameMode.settings);
+    const screen = core._settingsScreen;
+    const tap = (x: number, y: number): void => {
+      core.onTapDown(x, y);
+      core.onTapUp(x, y);
+    };
+    const button = screen._btnLanguage;
+    tap(button?.x ?? 0, button?.y ?? 0);
+    expect(screen.picker.isOpen).toBe(true);
+    tap(1, 1);
+    expect(screen.picker.isOpen).toBe(false);
+    tap(button?.x ?? 0, button?.y ?? 0);
+    expect(core.onBackClickInterceptor(false, null)).toBe(true);
+    expect([screen.picker.isOpen, core.gameMode]).toEqual([false, GameMode.settings]);
+    tap(button?.x ?? 0, button?.y ?? 0);
+    const row = screen.picker.rows.find((r) => r.code === 'ja')?.box;
+    tap(((row?.left ?? 0) + (row?.right ?? 0)) / 2, ((row?.top ?? 0) + (row?.bottom ?? 0)) / 2);
+    await flush();
+    expect(core.strings.code).toBe('ja');
   });
 
   it('arriving from another tab waits while a level is on screen', async () => {

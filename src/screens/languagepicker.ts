@@ -32,7 +32,6 @@ export class LanguagePicker {
   /** Lays the list out for this screen, with the language in use marked. */
   layout(strings: Strings): void {
     const d = Dimension.instance;
-    const W = d.screenWidth;
     const H = d.screenHeight;
     this.current = languages.some((l) => l.code === strings.code) ? (strings.code as LanguageCode) : 'en';
     const size = 0.75 * d.textSize;
@@ -40,8 +39,9 @@ export class LanguagePicker {
     const titleH = 2.2 * d.textSize;
     const height = titleH + languages.length * rowH + 0.5 * rowH;
     const p = this.panel;
-    p.left = 0.06 * W;
-    p.right = 0.94 * W;
+    // In the column, as every menu stands on a wide screen.
+    p.left = d.columnX(0.06);
+    p.right = d.columnX(0.94);
     p.top = Math.max(0.02 * H, (H - height) / 2);
     p.bottom = p.top + height;
     this.rimPaint.strokeWidth = d.scaled2;

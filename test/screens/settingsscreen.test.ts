@@ -224,6 +224,16 @@ describe('SettingsScreen', () => {
     expect(canvas.texts()).toEqual(['Rate', 'Rate', 'App version: 1.0.0', 'Privacy Policy']);
   });
 
+  it.each([
+    ['the web build', 'web', true],
+    ['CrazyGames', 'crazygames', true],
+    ['YouTube, whose player\'s language is YouTube\'s to say', 'youtube', false],
+  ])('offers a choice of language in %s: %s', async (_what, portal, offered) => {
+    editable.portal = portal;
+    const { screen } = await setup();
+    expect(screen._btnLanguage?.isVisible).toBe(offered);
+  });
+
   it('skips every view before init', () => {
     const services = createTestServices();
     const screen = new SettingsScreen({ isSoundOn: true, isVibrationOn: true, services, selection } as unknown as GameCore);
