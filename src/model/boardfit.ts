@@ -471,12 +471,22 @@ export function boardPlan(shape: BoardShape): BoardPlan {
   }
   let best: BoardPlan | null = null;
   for (const c of choices) {
+    // No larger than its rows alone allow, side by side and stacked: a choice that cannot beat the best is not laid out.
+    if (best && unitBound(c.rows, shape.capacity, area) <= best.metrics.unit) continue;
     const metrics = boardPlacement({ ...shape, tubesPerRow: c.rows }, c.metrics, area);
     if (!best || metrics.unit > best.metrics.unit * (1 + 1e-9)) best = { rows: c.rows, metrics };
     // Drawn at the largest size there is: no other choice can draw it larger.
     if (metrics.unit >= full.unit) break;
   }
   return best ?? { rows: shape.tubesPerRow, metrics: boardPlacement(shape, full, area) };
+}
+
+/** An upper bound on the unit rows can be drawn at: the longest row's tubes side by side, the rows and their gaps stacked under the header. */
+function unitBound(rows: readonly number[], capacity: number, a: FitArea): number {
+  let longest = 1;
+  for (const r of rows) longest = Math.max(longest, r);
+  const R = rows.length;
+  return Math.min(a.screenWidth / longest, (a.screenHeight - a.top) / (R * capacity + R - 1));
 }
 
 /** The largest board `boardPlan` draws on the configured screen: the design's unit, larger on a wide one, where the extra tube joins any row. */

@@ -240,7 +240,20 @@ export function tiltBoxClearance(fromRight: boolean, lip: number, y: number, w: 
           corners[2 * (4 * j + k) + 1] = y + py * c - px * s;
         }
       }
-      let apart = Math.max(gapAlong(corners, 1, 0, 8, box), gapAlong(corners, 0, 1, 8, box));
+      // Along the screen's axes first: the corners' own extremes against the box's.
+      let x0 = Infinity;
+      let x1 = -Infinity;
+      let y0 = Infinity;
+      let y1 = -Infinity;
+      for (let k = 0; k < 8; k++) {
+        const cx = corners[2 * k]!;
+        const cy = corners[2 * k + 1]!;
+        if (cx < x0) x0 = cx;
+        if (cx > x1) x1 = cx;
+        if (cy < y0) y0 = cy;
+        if (cy > y1) y1 = cy;
+      }
+      let apart = Math.max(box.left - x1, x0 - box.right, box.top - y1, y0 - box.bottom);
       // Parted along the screen's axes by more than the least so far, the turned axes cannot lower it.
       if (apart - sag < least) {
         apart = Math.max(apart,

@@ -3,7 +3,7 @@
 
 import { committedLevels, committedPars, committedSeed, committedText, dealAndAnalyse } from './catalogue_io';
 import { noteOf, parOf } from './analyse';
-import { describeTightest, FIT_SCREENS, proveFit } from './boardcheck';
+import { describeTightest, FIT_SCREENS, proveFit, shapeKey } from './boardcheck';
 import { drawnTexts, smallestText, type DrawnText } from './texttour';
 import { minTextPx } from '../../src/utils/dimension';
 import { phoneGeometry } from '../../src/deal/fit';
@@ -46,7 +46,10 @@ const fitStarted = performance.now();
 const fit = await proveFit(levels, FIT_SCREENS, fitOnThreads(threads));
 // The game deals levels past the table and a daily puzzle: every shape such a deal can take is proven too.
 const shapes = dealableShapes(g);
-const shapeFit = await proveFit(shapes.map((s, index): CatalogueLevel => ({ index, kind: s.showsBox ? LevelType.timer : LevelType.standard, target: 0, capacity: s.capacity, rows: s.rows, tubes: [] })), FIT_SCREENS, fitOnThreads(threads));
+// A shape the table already has was proven with it.
+const tableShapes = new Set(levels.map(shapeKey));
+const dealt = shapes.map((s, index): CatalogueLevel => ({ index, kind: s.showsBox ? LevelType.timer : LevelType.standard, target: 0, capacity: s.capacity, rows: s.rows, tubes: [] }));
+const shapeFit = await proveFit(dealt.filter((l) => !tableShapes.has(shapeKey(l))), FIT_SCREENS, fitOnThreads(threads));
 const fitIn = seconds(fitStarted);
 // The words every screen draws, at each size: the smallest, and any under the smallest allowed.
 const texts = new Map<string, DrawnText | null>();

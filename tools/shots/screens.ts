@@ -4,8 +4,8 @@
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { gameAddress, launch, openGame, option } from './browser';
+import { waitForStill } from '../../e2e/support/settle';
 
 const sizes = (option('--sizes') ?? '821x462,1280x800,1920x1080').split(',').map((s) => s.split('x').map(Number) as [number, number]);
 const level = Number(option('--level') ?? 15) - 1;
@@ -18,26 +18,9 @@ type Hooks = {
       playGround: { levelIndex: number; tubes: { isBusy(): boolean }[] };
       gameOverScreen: { setGameOverAnim(failed: boolean): void; isAnimating: boolean; progressList: { value: number; endValue: number }[] };
     };
-    view: { drawn: number };
     ads: { showInterstitialAd(): boolean };
   };
 };
-
-/** Resolves once nothing has been drawn for a dozen frames. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => {
-    const view = (window as unknown as Hooks).__vialune.view;
-    let last = view.drawn;
-    let quiet = 0;
-    const step = (): void => {
-      if (view.drawn === last) quiet++;
-      else [last, quiet] = [view.drawn, 0];
-      if (quiet >= 12) resolve();
-      else requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  }));
-}
 
 const { url, stop } = await gameAddress();
 const browser = await launch();
@@ -50,7 +33,7 @@ try {
     });
     // The won panel keeps bursting stars: it is taken once its bars are full, not once still.
     const shot = async (name: string, still = true): Promise<void> => {
-      if (still) await settled(page);
+      if (still) await waitForStill(page, 12, 30_000);
       await page.screenshot({ path: join(out, `${name}-${w}x${h}.png`) });
     };
     await shot('home');
