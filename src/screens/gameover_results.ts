@@ -40,13 +40,15 @@ export class GameOverResults {
   /** Lays the result out under the title (whose bottom is `below`); `card` asks for the card in the panel's middle. */
   layout(outcome: LevelOutcome | null, recorded: RecordedWin | null, below: number, panel: Rect, card: boolean): void {
     const d = Dimension.instance;
+    // Laid out again for the same result (the screen took a new size), the stars go on as they were.
+    const again = outcome !== null && outcome === this.outcome;
     this.outcome = outcome;
     this.shown = outcome !== null && outcome.won && outcome.stars > 0;
     this.showsCard = this.shown && card;
     if (!outcome || !this.shown) return;
     const size = 1.3 * d.textSize;
     const gap = 0.3 * d.textSize;
-    this.stars.show(outcome.stars, d.centerX, below + gap + size / 2, size);
+    this.stars.show(outcome.stars, d.centerX, below + gap + size / 2, size, !again);
     this.parLine.text = this.words.strings.count('parPours', outcome.pours, { par: outcome.par });
     placeText(this.parLine, d.centerX, below + 2 * gap + size, Math.max(minTextPx, 0.62 * d.textSize));
     placeText(this.lines[0], d.centerX, this.lines[0]!.y, Math.max(minTextPx, 0.62 * d.textSize));

@@ -32,15 +32,15 @@ export class StarRow {
   private readonly glassFill = new Paint({ color: glass });
   private readonly glassRim = new Paint({ color: glassRim, style: 'stroke' });
 
-  /** Lays the row out and starts the pop-in (at once in full with less motion). */
-  show(earned: number, x: number, y: number, size: number): void {
+  /** Lays the row out and starts the pop-in (at once in full with less motion); `restart` false, after a layout change, keeps a pop-in under way. */
+  show(earned: number, x: number, y: number, size: number, restart = true): void {
     this.earned = earned;
     this.x = x;
     this.y = y;
     this.size = size;
     this.rim.strokeWidth = this.glassRim.strokeWidth = Math.max(1, 0.06 * size);
     while (this.paths.length < this.total) this.paths.push(new Path());
-    this.time = isReducedMotion() ? Infinity : 0;
+    if (restart) this.time = isReducedMotion() ? Infinity : 0;
     this.build();
     requestDraw();
   }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameMode } from '../../src/model/gamemode';
+import type { TubeData } from '../../src/model/tubedata';
 import { NullCanvas } from '../../src/platform/recordingcanvas';
 import { Dimension } from '../../src/utils/dimension';
 import { flush } from '../support/core';
@@ -65,31 +67,48 @@ describe('a resize mid-level', () => {
     expect(rig.pg.selectedTubeIndex).toBe(-1);
   });
 
-  it('lands a pour under way in its target, the source home in its new place', () => {
+  it.each([
+    ['flying out', (t: TubeData) => t.isMoving && !t.isRotating && !t.isReversing],
+    ['tilting', (t: TubeData) => t.isRotating],
+    ['flying home', (t: TubeData) => t.isMoving && !t.isRotating && t.isReversing],
+  ])('lands a pour %s at the resize in its target, the source home in its new place', (_phase, phase) => {
     const from = 2;
     const to = 4;
     tapTube(from);
     frames(20);
     tapTube(to);
-    // Mid-tilt.
-    for (let i = 0; i < 120 && !rig.pg.tubes[from]!.isRotating; i++) frames(1);
-    frames(10);
-    expect(rig.pg.tubes[from]!.isRotating).toBe(true);
+    for (let i = 0; i < 240 && !phase(rig.pg.tubes[from]!); i++) frames(1);
+    expect(phase(rig.pg.tubes[from]!)).toBe(true);
     resize(821, 462);
-    const spot = rig.pg.tubes[from]!;
-    expect(spot.pourX).toBeGreaterThan(0);
-    expect(spot.pourX + spot.width).toBeLessThan(821);
+    const source = rig.pg.tubes[from]!;
+    expect(source.pourX).toBeGreaterThan(0);
+    expect(source.pourX + source.width).toBeLessThan(821);
     rig.waitForLanding();
     settle();
     expect(board()[to]).toEqual([R]);
     expect(board()[from]).toEqual([R, B]);
-    const home = rig.pg.tubes[from]!;
     const again = rig.pg.tubes.map((t) => [t.x, t.y]);
     // A layout from scratch puts every tube where the pour left it.
     rig.pg.layoutBoard();
     expect(rig.pg.tubes.map((t) => [t.x, t.y])).toEqual(again);
-    expect([home.x, home.y]).toEqual(again[from]);
     expectInside();
+  });
+
+  it('keeps the won panel where it was, its bars filled, laid out in the wide frame\'s column', () => {
+    const g = rig.core.gameOverScreen;
+    g.setGameOverAnim(false);
+    rig.core.setGameMode(GameMode.gameOver);
+    for (let i = 0; i < 600 && (g.isAnimating || g.progressList.some((b) => b.value < b.endValue)); i++) frames(1);
+    const bars = g.progressList.map((b) => [b.value, b.endValue, b.target]);
+    expect(bars.length).toBeGreaterThan(0);
+    resize(821, 462);
+    const d = Dimension.instance;
+    expect(g.progressList.map((b) => [b.value, b.endValue, b.target])).toEqual(bars);
+    expect(g.isAnimating).toBe(false);
+    expect(g.panelX).toBeGreaterThanOrEqual(d.columnLeft);
+    expect(g.panelX + g.panelWidth).toBeLessThanOrEqual(d.columnLeft + d.columnWidth);
+    expect(g._btnNext.x).toBeCloseTo(d.centerX, 6);
+    expect(g._btnNext.y).toBeLessThan(d.screenHeight);
   });
 
   it('undoes into the places of the frame as it is now', async () => {
