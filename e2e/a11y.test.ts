@@ -72,3 +72,28 @@ test('axe finds no violation on home, a level, the panel after it and the house 
   expect(ad.violations).toEqual([]);
   console.log(`ad: ${ad.passed.length} rules passed`);
 });
+
+test('axe finds no violation on the map, the statistics and the daily puzzle\'s opening card', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('vialune_gameCurrentLevel', '12'));
+  await openGame(page);
+  await withoutInterstitials(page);
+  await page.getByRole('button', { name: 'Map of the levels' }).press('Enter');
+  await page.waitForFunction(() => document.querySelector('.controls [data-key="map.level.12"]') !== null);
+  const map = await audit(page);
+  expect(map.violations).toEqual([]);
+  console.log(`map: ${map.passed.length} rules passed`);
+
+  await page.getByRole('button', { name: 'Statistics' }).press('Enter');
+  await page.waitForFunction(() => document.querySelector('.controls [data-key="stats.back"]') !== null);
+  const stats = await audit(page);
+  expect(stats.violations).toEqual([]);
+  console.log(`statistics: ${stats.passed.length} rules passed`);
+
+  await page.getByRole('button', { name: 'Back' }).press('Enter');
+  await page.getByRole('button', { name: 'Back' }).press('Enter');
+  await page.getByRole('button', { name: /^Daily puzzle/ }).press('Enter');
+  await page.waitForFunction(() => document.querySelector('.controls [data-key="play.dailyStart"]') !== null, undefined, { timeout: 20_000 });
+  const daily = await audit(page);
+  expect(daily.violations).toEqual([]);
+  console.log(`daily card: ${daily.passed.length} rules passed`);
+});

@@ -36,7 +36,8 @@ async function openHeader(page: Page): Promise<void> {
       // The game draws with a top baseline, so the em box runs from y down by the font's size.
       const size = Number(/(\d+(\.\d+)?)px/.exec(this.font)?.[1] ?? 0);
       if (w.__drawn.length > 500) w.__drawn.splice(0, 250);
-      w.__drawn.push({ text, l: x, t: y, r: x + this.measureText(text).width, b: y + size });
+      // Only the play screen's texts: home's words were drawn where the header now stands.
+      if (w.__vialune?.core.gameMode === 3) w.__drawn.push({ text, l: x, t: y, r: x + this.measureText(text).width, b: y + size });
       return fill.call(this, text, x, y);
     };
   }, level);

@@ -121,11 +121,13 @@ test('a new player by keyboard alone: Tab to Play, the first ad closed by keys, 
 test('Tab and Shift+Tab go through the controls in reading order and then out of the game', async ({ page }) => {
   await open(page, 0);
   const order: string[] = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 8; i++) {
     await keys(page, 'Tab');
     order.push(await focusName(page));
   }
-  expect(order).toEqual(['Play', 'Settings', 'Collections', 'Tube styles and themes', '']);
+  // Today's puzzle is named with today's date.
+  expect(order[1]).toMatch(/^Daily puzzle: .* · New puzzle$/);
+  expect([order[0], ...order.slice(2)]).toEqual(['Play', 'Map of the levels', 'Statistics', 'Settings', 'Collections', 'Tube styles and themes', '']);
   await keys(page, 'Shift+Tab');
   expect(await focusName(page)).toBe('Tube styles and themes');
 

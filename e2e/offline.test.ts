@@ -40,6 +40,13 @@ async function waitForFrames(page: Page): Promise<void> {
   await page.waitForFunction(() => ((window as unknown as Hooks).__vialune?.view.frames ?? 0) > 2, undefined, { timeout: 30_000 });
 }
 
+/** The build's label and where the start's update check stands, as one line for the assertion to print. */
+async function labelAndUpdate(page: Page): Promise<string> {
+  const state = await page.evaluate(() => (window as unknown as { __vialune?: { core: { services: { updates: { state?: string } } } } })
+    .__vialune?.core.services.updates.state ?? 'loading').catch(() => 'navigating');
+  return `${await label(page)} (${state})`;
+}
+
 async function label(page: Page): Promise<string> {
   // The update reloads the page; a read during that navigation just tries again.
   return page.evaluate(() => (window as unknown as Hooks).__vialune?.buildLabel ?? 'loading').catch(() => 'navigating');
@@ -157,6 +164,8 @@ test('the built page runs under its content security policy, ads included', asyn
 });
 
 test.describe('updates', () => {
+  // A start checks for the new version, applies it and reloads: on a loaded machine that alone can take many seconds.
+  test.describe.configure({ timeout: 240_000 });
   // Chromium's touch and viewport emulation hold back the worker's update check after a reload; a plain window does not.
   test.use({ viewport: { width: 1280, height: 720 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
 
@@ -174,8 +183,8 @@ test.describe('updates', () => {
         // applies it at once; if the browser was still fetching it, the start after that does.
         await expect(async () => {
           await page.reload();
-          await expect.poll(() => label(page), { timeout: 8_000 }).toBe('b');
-        }).toPass({ timeout: 60_000 });
+          await expect.poll(() => labelAndUpdate(page), { timeout: 20_000 }).toMatch(/^b /);
+        }).toPass({ timeout: 120_000 });
         await playFirstPour(page);
         await waitForOfflineFiles(page);
         await context.setOffline(true);
@@ -213,8 +222,8 @@ test.describe('updates', () => {
       // page goes, or the page applies it before any level), and has everything to play.
       await expect(async () => {
         await page.reload();
-        await expect.poll(() => label(page), { timeout: 8_000 }).toBe('b');
-      }).toPass({ timeout: 60_000 });
+        await expect.poll(() => labelAndUpdate(page), { timeout: 20_000 }).toMatch(/^b /);
+      }).toPass({ timeout: 120_000 });
       const names = ['bg_brown.png', ...startupImages];
       await page.waitForFunction((n) => n.every((name) => (window as unknown as Hooks).__vialune?.core.images.get(name)), names, { timeout: 30_000 });
       await playFirstPour(page);

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { BestResults } from '../src/data/bestresults';
 import { GameMode } from '../src/model/gamemode';
 import { playFromHome, storeLevelRecordingTexts } from './support/openlevel';
 import { shotPath } from './support/shots';
+import { listenToLiveRegion, said, tapTube } from './support/board';
 
 // Level 1 won at par through the real page: the panel draws three stars with "Par 2 · 2 pours",
 // the live region says them, and the best result is kept in the page's store.
@@ -17,34 +18,12 @@ type Win = {
     };
   };
   __texts: string[];
-  __said: string[];
 };
-
-async function listen(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as Win;
-    w.__said = [];
-    const region = document.getElementById('announcer')!;
-    new MutationObserver(() => w.__said.push((region.textContent ?? '').replace(/\u00a0$/, ''))).observe(region, { childList: true, characterData: true, subtree: true });
-  });
-}
-
-async function tapTube(page: Page, i: number): Promise<void> {
-  await page.waitForFunction(() => {
-    const pg = (window as unknown as Win).__vialune.core.playGround;
-    return pg.targetTubeIndex === -1 && pg.tubes.every((t) => !t.isBusy());
-  });
-  const t = await page.evaluate((k) => {
-    const tube = (window as unknown as Win).__vialune.core.playGround.tubes[k]!;
-    return { x: tube.x, y: tube.y, width: tube.width, height: tube.height };
-  }, i);
-  await page.touchscreen.tap(t.x + t.width / 2, t.y + t.height / 2);
-}
 
 test('level 1 won at par shows and says three stars and keeps the best', async ({ page }) => {
   await storeLevelRecordingTexts(page, 0);
   await playFromHome(page, 0);
-  await listen(page);
+  await listenToLiveRegion(page);
   // The two pours of its shortest solution: the lone yellow onto yellow, then blue onto blue.
   for (const [from, to] of [[1, 0], [1, 2]] as const) {
     await tapTube(page, from);
@@ -59,7 +38,7 @@ test('level 1 won at par shows and says three stars and keeps the best', async (
   await page.screenshot({ path: shotPath('stars-level1-par.png') });
 
   expect(await page.evaluate(() => (window as unknown as Win).__vialune.core.gameOverScreen.results.stars.earned)).toBe(3);
-  expect(await page.evaluate(() => (window as unknown as Win).__said)).toContain('Level complete: 3 stars. Par 2, 2 pours');
+  expect(await said(page)).toContain('Level complete: 3 stars. Par 2, 2 pours');
   const best = await page.evaluate(() => localStorage.getItem('vialune_gameBestResults'));
   expect(BestResults.read(best ?? '').get(0)).toEqual({ stars: 3, pours: 2 });
 });

@@ -18,6 +18,8 @@ import { holdsGame, type AppLifecycleState } from './platform/system';
 import type { AchievementScreen } from './screens/achievementscreen';
 import type { AlertViewScreen } from './screens/alertviewscreen';
 import type { GameOverScreen } from './screens/gameoverscreen';
+import type { MapScreen } from './screens/mapscreen';
+import type { StatsScreen } from './screens/statsscreen';
 import { HomeScreen } from './screens/homescreen';
 import type { PlayGround } from './screens/playground';
 import type { SettingsScreen } from './screens/settingsscreen';
@@ -44,6 +46,8 @@ export class GameCore implements ControlSource {
   homeScreen!: HomeScreen;
   _settingsScreen!: SettingsScreen;
   _achievementScreen!: AchievementScreen;
+  _mapScreen!: MapScreen;
+  _statsScreen!: StatsScreen;
   gameOverScreen!: GameOverScreen;
   alertViewScreen: AlertViewScreen | null = null;
   private _gameMode: GameMode = GameMode.home;
@@ -137,8 +141,9 @@ export class GameCore implements ControlSource {
   set gameMode(mode: GameMode) {
     const previous = this._gameMode;
     this._gameMode = mode;
-    // A level left for home keeps the pours it made in the total.
+    // A level left for home keeps the pours it made in the total; home shows today's puzzle as it stands.
     if (previous === GameMode.game && mode === GameMode.home) this.playGround.savePours();
+    if (mode === GameMode.home && previous !== GameMode.home) this.homeScreen?.extras?.refreshDaily();
     if (mode === previous || !this.onModeChange) return;
     try {
       this.onModeChange(mode, previous);
@@ -196,6 +201,8 @@ export class GameCore implements ControlSource {
       this._achievementScreen.layout();
       this.gameOverScreen.layout();
       this.playGround.layout();
+      this._mapScreen.layout();
+      this._statsScreen.layout();
     }
     this.alertViewScreen?.layout();
     requestDraw();
@@ -224,6 +231,13 @@ export class GameCore implements ControlSource {
     this._settingsScreen.init();
     this._achievementScreen = new set.AchievementScreen(this);
     this.gameOverScreen = new set.GameOverScreen(this);
+    this._mapScreen = new set.MapScreen(this);
+    this._mapScreen.init();
+    this._statsScreen = new set.StatsScreen(this);
+    this._statsScreen.init();
+    const home = this.homeScreen;
+    home.extras = new set.HomeExtras(this, (name) => home._trackClickEvent(name));
+    home.extras.init();
     this.playGround.initButtons();
     this.screenSet = set;
     requestDraw();
@@ -332,6 +346,9 @@ export class GameCore implements ControlSource {
         this.playGround.onUpdate(dt);
         this.gameOverScreen.onUpdate(dt);
         break;
+      case GameMode.map:
+        this._mapScreen.onUpdate(dt);
+        break;
       default:
         break;
     }
@@ -365,6 +382,12 @@ export class GameCore implements ControlSource {
       case GameMode.theme:
         this._achievementScreen.onDraw(canvas, this.images, this.imagePaint);
         break;
+      case GameMode.map:
+        this._mapScreen.onDraw(canvas, this.images);
+        break;
+      case GameMode.stats:
+        this._statsScreen.onDraw(canvas, this.images);
+        break;
     }
     this.alertViewScreen?.onDraw(canvas, this.images, this.imagePaint);
   }
@@ -372,6 +395,18 @@ export class GameCore implements ControlSource {
   onTapDown(x: number, y: number): void {
     this.notePlayerInput();
     this._handleTouch(true, x, y);
+  }
+
+  /** A drag: the map scrolls with it. */
+  onTapMove(x: number, y: number): void {
+    if (this.gameMode !== GameMode.map || this.alertViewScreen?.isVisible) return;
+    this._mapScreen.onTapMove(x, y);
+  }
+
+  /** The wheel scrolls the map; elsewhere it is left to the page. */
+  onWheel(dy: number): boolean {
+    if (this.gameMode !== GameMode.map || this.alertViewScreen?.isVisible) return false;
+    return this._mapScreen.onWheel(dy);
   }
 
   /** Keys and twins act only on a game that is loaded, running and not under an ad. */
@@ -402,6 +437,14 @@ export class GameCore implements ControlSource {
     const popup = this.alertViewScreen;
     if (this.gameMode === GameMode.game && !(popup && popup.isVisible)) return this.playGround.onKey(action, arg, focused);
     if (this.gameMode === GameMode.preGame) return true;
+    // The map moves focus in its grid, scrolling to the level it lands on.
+    if (this.gameMode === GameMode.map && !(popup && popup.isVisible)) {
+      const key = this._mapScreen.onKey(action, focused);
+      if (key !== undefined) {
+        if (key !== null) this.requestFocus(key);
+        return true;
+      }
+    }
     this.listControls(this.menuControls);
     const target = menuFocusTarget(action, focused, this.menuControls);
     if (target === null) return false;
@@ -441,6 +484,12 @@ export class GameCore implements ControlSource {
       case GameMode.achievement:
       case GameMode.theme:
         this._achievementScreen.listControls(out);
+        break;
+      case GameMode.map:
+        this._mapScreen.listControls(out);
+        break;
+      case GameMode.stats:
+        this._statsScreen.listControls(out);
         break;
       case GameMode.preGame:
         break;
@@ -522,6 +571,12 @@ export class GameCore implements ControlSource {
       case GameMode.theme:
         this._achievementScreen.handleTouch(isDown, x, y);
         break;
+      case GameMode.map:
+        this._mapScreen.handleTouch(isDown, x, y);
+        break;
+      case GameMode.stats:
+        this._statsScreen.handleTouch(isDown, x, y);
+        break;
       case GameMode.preGame:
         break;
     }
@@ -536,7 +591,17 @@ export class GameCore implements ControlSource {
     } else if (value === GameMode.theme) {
       this._achievementScreen.setUpScreenData();
       this._achievementScreen.setScreenMode(0);
+    } else if (value === GameMode.map) {
+      this._mapScreen.open();
+    } else if (value === GameMode.stats) {
+      this._statsScreen.open(GameMode.home);
     }
+  }
+
+  /** The statistics, over the screen they were asked for from; back returns there. */
+  openStats(from: GameMode): void {
+    this.setGameMode(GameMode.stats);
+    this._statsScreen.open(from);
   }
 
   setGameMode(mode: GameMode): void {
@@ -632,7 +697,8 @@ export class GameCore implements ControlSource {
     if (this.gameMode === GameMode.settings && this._settingsScreen.closePicker()) return true;
     // A won level is kept as "next" keeps it before going home.
     if (this.gameMode === GameMode.gameOver) this.gameOverScreen.leaveByBack();
-    this.setGameMode(GameMode.home);
+    // The statistics go back to where they were opened from.
+    this.setGameMode(this.gameMode === GameMode.stats ? this._statsScreen.from : GameMode.home);
     return true;
   }
 }

@@ -109,7 +109,7 @@ async function main(): Promise<void> {
     // Other tabs' writes reach the game through the page store's "storage" events; a frame without
     // storage keeps progress in memory, and the player is told so once.
     preferenceStore: portal ? portal.store : pageStore(win, () => words()).store,
-    hints: new WorkerHints(() => new Worker(new URL('./platform/hint_worker.ts', import.meta.url), { type: 'module' })),
+    hints: new WorkerHints(() => new Worker(new URL('./platform/puzzle_worker.ts', import.meta.url), { type: 'module' })),
     // Levels past the table and the daily puzzle are dealt off the frame, by a worker fetched on the first deal.
     deals: lazyDeals(),
     regionCode: portal ? () => portal.regionCode() : () => browserRegionCode(win.navigator),

@@ -8,7 +8,8 @@ import type { PreferenceName } from './utils/shared_preference';
 
 const everything: readonly PreferenceName[] = [
   'gameCurrentLevel', 'gameTube', 'gameUndo', 'gameGiftTarget', 'gameSelectedThemeType',
-  'gameSelectedTubeType', 'gameSound', 'gameVibration', 'gameColorSymbols', 'gameLanguage',
+  'gameSelectedTubeType', 'gameSound', 'gameVibration', 'gameColorSymbols', 'gameBestResults', 'gameDaily',
+  'gamePoursMade', 'gameLanguage',
 ];
 
 function isInLevel(mode: GameMode): boolean {
@@ -61,6 +62,17 @@ async function takeOne(core: GameCore, name: PreferenceName): Promise<void> {
       if (code && !isInLevel(core.gameMode)) await core.useLanguage(code);
       break;
     }
+    case 'gameDaily':
+      core.homeScreen?.extras?.refreshDaily();
+      if (core.gameMode === GameMode.stats) core._statsScreen.open(core._statsScreen.from);
+      break;
+    case 'gameBestResults':
+      if (core.gameMode === GameMode.map) await core._mapScreen.refresh();
+      if (core.gameMode === GameMode.stats) core._statsScreen.open(core._statsScreen.from);
+      break;
+    case 'gamePoursMade':
+      if (core.gameMode === GameMode.stats) core._statsScreen.open(core._statsScreen.from);
+      break;
     case 'gameRateIt':
       // read where it is used
       break;

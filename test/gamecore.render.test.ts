@@ -113,8 +113,11 @@ describe('a frame drawn twice changes nothing', () => {
     ['settings', GameMode.settings],
     ['collections', GameMode.achievement],
     ['themes', GameMode.theme],
-  ])('on the %s screen', (_name, mode) => {
-    core.setGameMode(mode);
+    ['map', GameMode.map],
+    ['statistics', GameMode.stats],
+  ])('on the %s screen', async (_name, mode) => {
+    core._coreCallBack(mode);
+    await flush();
     update(5);
     expect(changedByDrawing()).toEqual([]);
   });

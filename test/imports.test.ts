@@ -23,7 +23,7 @@ const sources = filesUnder(root).map((f) => ({ name: relative(root, f).replace(/
 
 // Files that touch the browser's own objects: only main builds them (and they build each other).
 const browserOnly = (path: string): boolean =>
-  /^platform\/(browser_|analytics_(collector|firebase|meta)$|gameloop$|viewport$|h5ads$|houseads$|deferred$|serviceselect$|hint_worker$|deal_worker$|element_sounds$|offlinestages$|pauseframe$)/.test(path) ||
+  /^platform\/(browser_|analytics_(collector|firebase|meta)$|gameloop$|viewport$|h5ads$|houseads$|deferred$|serviceselect$|puzzle_worker$|element_sounds$|offlinestages$|pauseframe$)/.test(path) ||
   (path.startsWith('platform/portals/') && path !== 'platform/portals/links');
 
 const inside = (...rooms: string[]) => (path: string): boolean => rooms.some((r) => path === r || path.startsWith(r + '/'));

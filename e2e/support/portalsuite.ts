@@ -164,9 +164,9 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
     expect(printed.join('\n')).toMatch(new RegExp(`^${name}: ${result.files} files .* unpacked .* zipped`));
     console.log(printed.join('\n'));
 
-    // The scripts: the game, the workers that deal boards and search for hints (and GameDistribution's options), each printed with its size.
+    // The scripts: the game, the worker that deals boards and searches for hints (and GameDistribution's options), each printed with its size.
     const scripts = result.scripts.map((f) => f.path.replace(/-[\w-]{8}\.js$/, '.js'));
-    const game = ['assets/deal_worker.js', 'assets/hint_worker.js', 'assets/index.js'];
+    const game = ['assets/index.js', 'assets/puzzle_worker.js'];
     expect(scripts).toEqual(name === 'gamedistribution' ? [...game, 'gd-options.js'] : game);
     expect(printed.join('\n')).toContain(`${name} scripts: ${scripts.length} files, ${formatSize(result.scriptBytes)}`);
     // Only this portal's adapter: no other portal's SDK, no house ads, Google's ads, Firebase, pixel or tag manager.

@@ -34,6 +34,7 @@ export const buttonNames: readonly string[] = [
   'game_retry_button', 'home_button', 'undo_button', 'undo_rewards_button', 'button_click', 'hint_button',
   'next_button', 'retry_button',
   'button_setting_close', 'button_sound', 'button_vibrate', 'button_contact',
+  'levels_button', 'stats_button', 'daily_button', 'map_level_button', 'map_close', 'stats_close',
 ];
 
 /** The reward labels of the game-over panel, sent as "gift" in English whatever language the player reads. */

@@ -14,6 +14,8 @@ export const startupImages: readonly string[] = [
   'btn_achievement.png',
   'btn_theme.png',
   'btn_settings.png',
+  'btn_apply.png',
+  'btn_rate_it.png',
   'btn_retry.png',
   'btn_tube.png',
   'btn_undo.png',
@@ -31,7 +33,6 @@ export const startupImages: readonly string[] = [
   'ice_icon.png',
   'move_icon.png',
   'timer_icon.png',
-  'btn_rate_it.png',
   'btn_language.png',
   'ice_break_particle.png',
   'bg_timer.png',
@@ -45,7 +46,6 @@ export const startupImages: readonly string[] = [
   'tubes.png',
   'tube_progress_icon.png',
   'undo_progress_icon.png',
-  'btn_apply.png',
   'ice.png',
 ];
 
@@ -67,8 +67,8 @@ export async function loadAchievementScreenImages(images: ImageCache): Promise<v
   await Promise.all(achievementImages.map((name) => images.load(name)));
 }
 
-/** The home screen's pictures lead the start-up group: title, play and the three small buttons. */
-export const homeImageCount = 5;
+/** The home screen's pictures lead the start-up group: title, play, the three small buttons and the two pills. */
+export const homeImageCount = 7;
 
 /**
  * Asks for brown (always the first background) and the home screen's pictures as soon as the page

@@ -1,14 +1,15 @@
 import { lastLevelIndex } from './levelcount';
-import { maxStars } from '../model/stars';
+import { maxStars, mostPoursKept } from '../model/stars';
 
 // Each level's best win, kept in one stored text of two characters a level (index order): twelve
 // bits, the stars (0: not won yet) in the top two and the fewest pours below. A player at level
 // 10,000 keeps 20 KB; the last level there is, 200 KB, well inside every portal's cloud save.
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+/** The low bits hold the pours (up to `mostPoursKept`), the two above them the stars. */
+const poursBits = 10;
+const poursMask = (1 << poursBits) - 1;
 const notWon = 'AA';
-/** Pours are kept up to this; a win with more is kept at it. */
-export const mostPoursKept = 1023;
 
 export interface LevelResult {
   readonly stars: number;
@@ -20,7 +21,7 @@ function digit(ch: string): number {
 }
 
 function codeOf(r: LevelResult): string {
-  const value = (r.stars << 10) | Math.min(mostPoursKept, Math.max(1, Math.trunc(r.pours)));
+  const value = (r.stars << poursBits) | Math.min(mostPoursKept, poursMask, Math.max(1, Math.trunc(r.pours)));
   return (alphabet[value >> 6] ?? 'A') + (alphabet[value & 63] ?? 'A');
 }
 
@@ -30,8 +31,8 @@ function resultOf(a: string, b: string): LevelResult | null {
   const lo = digit(b);
   if (hi < 0 || lo < 0) return null;
   const value = (hi << 6) | lo;
-  const stars = value >> 10;
-  const pours = value & mostPoursKept;
+  const stars = value >> poursBits;
+  const pours = value & poursMask;
   return stars >= 1 && stars <= maxStars && pours >= 1 ? { stars, pours } : null;
 }
 

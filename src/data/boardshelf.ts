@@ -2,6 +2,7 @@ import type { DealtBoard } from '../deal/deals';
 import { LevelData } from '../model/leveldata';
 import type { PlayTarget } from '../model/playtarget';
 import type { DealService } from '../platform/deals';
+import { levelCount } from './levelcount';
 import { gameLevel } from './levelmanager';
 import { packedLevels } from './levels.generated';
 
@@ -22,9 +23,8 @@ export class BoardShelf {
   /** The board of `target` if it is at hand; otherwise it is asked for, and 'dealing' or 'failed' says how that went. */
   board(target: PlayTarget): BoardState {
     if (target.kind === 'level') {
-      const table = gameLevel();
-      const entry = table[target.index];
-      if (entry) return entry;
+      // The table's levels are never dealt: one it lacks is missing, not asked for.
+      if (target.index < levelCount) return gameLevel()[target.index] ?? 'failed';
     }
     const key = keyOf(target);
     const kept = this.boards.get(key);

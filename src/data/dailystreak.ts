@@ -1,5 +1,4 @@
-import { mostPoursKept } from './bestresults';
-import { maxStars } from '../model/stars';
+import { maxStars, mostPoursKept } from '../model/stars';
 
 // The daily puzzle's record: the last day won (days since 1970-01-01, local calendar), the streak
 // of days won in a row and the best one, the last missed day the streak was forgiven, that day's

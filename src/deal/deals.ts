@@ -22,10 +22,11 @@ export const DEAL_ATTEMPTS = 8;
 /** What to deal: a level by its 0-based index past the table, or the daily puzzle of a day. */
 export type DealRequest = PlayTarget;
 
-/** A dealt board with its par (the pours of its proven shortest solution) and the seed it took. */
+/** A dealt board with its par (the pours of its proven shortest solution), its measured difficulty and the seed it took. */
 export interface DealtBoard {
   level: CatalogueLevel;
   par: number;
+  score: number;
   attempt: number;
 }
 
@@ -85,7 +86,7 @@ export class Dealer {
       } catch {
         continue;
       }
-      if (passes(proven)) return { level: proven.level, par: proven.solved.solution?.length ?? 0, attempt };
+      if (passes(proven)) return { level: proven.level, par: proven.solved.solution?.length ?? 0, score: proven.difficulty.score, attempt };
     }
     throw new Error(`no deal passed its checks in ${DEAL_ATTEMPTS} seeds`);
   }

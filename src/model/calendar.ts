@@ -20,3 +20,13 @@ export function dateOfDay(day: number): { year: number; month: number; date: num
   const d = new Date(day * dayMs);
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, date: d.getUTCDate(), weekday: (d.getUTCDay() + 6) % 7 };
 }
+
+/** "Thursday 5 March" as the language `code` writes a day's date (the day's own date, whatever the time zone). */
+export function dayText(day: number, code: string): string {
+  const options: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'UTC' };
+  try {
+    return new Intl.DateTimeFormat(code, options).format(new Date(day * dayMs));
+  } catch {
+    return new Intl.DateTimeFormat('en', options).format(new Date(day * dayMs));
+  }
+}

@@ -7,8 +7,12 @@ export enum GameMode {
   gameOver = 4,
   achievement = 5,
   theme = 6,
+  /** The map of the levels, from home. */
+  map = 7,
+  /** The statistics, from home or the map. */
+  stats = 8,
 }
 
 export function isGameMode(value: unknown): value is GameMode {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 6;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 8;
 }

@@ -15,3 +15,6 @@ export function starsFor(pours: number, par: number): number {
   if (pours <= par + twoStarMargin(par)) return 2;
   return 1;
 }
+
+/** The most pours a kept result records; a win with more is kept at this. */
+export const mostPoursKept = 1023;

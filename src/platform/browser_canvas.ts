@@ -453,6 +453,12 @@ export class BrowserCanvas implements Canvas {
     this.rtl = rtl;
     this.ctx.direction = rtl ? 'rtl' : 'ltr';
   }
+  clipRect(l: number, t: number, r: number, b: number): void {
+    const ctx = this.ctx;
+    ctx.beginPath();
+    ctx.rect(l, t, r - l, b - t);
+    ctx.clip();
+  }
 
   private isBackdropDraw(dl: number, dt: number, dr: number, db: number, paint: Paint): boolean {
     return this.backdrop !== null && this.drawsThisFrame === 0 && this.depth === 0 && !this.backdropUsed &&

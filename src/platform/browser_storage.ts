@@ -33,7 +33,15 @@ export class LocalStore implements KeyValueStore {
       if (e.storageArea !== null && e.storageArea !== this.area) return;
       onChange(e.key);
     };
+    // A page back from the back-forward cache heard none of the writes made while it was away.
+    const back = (e: PageTransitionEvent): void => {
+      if (e.persisted) onChange(null);
+    };
     this.win.addEventListener('storage', listener);
-    return () => this.win.removeEventListener('storage', listener);
+    this.win.addEventListener('pageshow', back);
+    return () => {
+      this.win.removeEventListener('storage', listener);
+      this.win.removeEventListener('pageshow', back);
+    };
   }
 }

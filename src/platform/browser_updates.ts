@@ -7,6 +7,8 @@ import type { UpdateInfo, UpdateService } from './system';
  */
 export class ServiceWorkerUpdates implements UpdateService {
   private registration: Promise<ServiceWorkerRegistration | null>;
+  /** Where this start's check stands: read by the tests, which wait on it rather than on time. */
+  state: 'checking' | 'current' | 'waiting' | 'applying' = 'checking';
 
   /** `registerAfter`: a first install downloads the game's shell, so it waits until the home screen is complete. */
   constructor(private readonly win: Window, scriptUrl: string, private readonly levelStarted: () => boolean, registerAfter: Promise<unknown> = Promise.resolve()) {
@@ -19,11 +21,15 @@ export class ServiceWorkerUpdates implements UpdateService {
 
   async checkForUpdate(): Promise<UpdateInfo> {
     const reg = await this.registration;
-    if (!reg) return { updateAvailable: false, updatePriority: 0, immediateAllowed: false };
+    if (!reg) {
+      this.state = 'current';
+      return { updateAvailable: false, updatePriority: 0, immediateAllowed: false };
+    }
     // The first start has nothing to update; otherwise ask, unless the browser is already installing one.
     if (reg.active && !reg.installing && !reg.waiting) await reg.update().catch(() => undefined);
     await waitForInstall(reg);
     const waiting = reg.waiting !== null && this.win.navigator.serviceWorker.controller !== null;
+    this.state = waiting ? 'waiting' : 'current';
     // An update may reload the page only before the player has started a level.
     return { updateAvailable: waiting, updatePriority: 0, immediateAllowed: !this.levelStarted() };
   }
@@ -34,6 +40,7 @@ export class ServiceWorkerUpdates implements UpdateService {
     if (!waiting) return;
     const sw = this.win.navigator.serviceWorker;
     sw.addEventListener('controllerchange', () => this.win.location.reload(), { once: true });
+    this.state = 'applying';
     waiting.postMessage('vialune:activate');
   }
 

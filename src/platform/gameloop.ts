@@ -12,6 +12,10 @@ export interface LoopGame {
   render(canvas: BrowserCanvas): void;
   onTapDown(x: number, y: number): void;
   onTapUp(x: number, y: number): void;
+  /** The finger or button, still down, has moved here (a drag). */
+  onTapMove?(x: number, y: number): void;
+  /** A wheel turned by `dy` logical pixels down; true when the game scrolled with it. */
+  onWheel?(dy: number): boolean;
   /** The word over the paused picture, in the player's language. */
   pausedLabel?(): string;
 }
@@ -47,6 +51,8 @@ export class GameView {
   private paused = false;
   private pauseShown = false;
   private swallowTapUp = false;
+  /** The primary pointer is down on the game, so its moves are a drag. */
+  private pressed = false;
   private readonly pauseFrame: PauseFrame;
   // One callback for every frame, so scheduling the next frame allocates nothing.
   /** Frames whose update or draw threw. */
@@ -252,13 +258,33 @@ export class GameView {
         return;
       }
       if (!this.running) return;
+      this.pressed = true;
+      // A drag that leaves the canvas still reaches it, and its lift too.
+      try {
+        el.setPointerCapture(e.pointerId);
+      } catch {
+        // a pointer the browser does not let us capture still taps
+      }
       const [x, y] = toLogical(e);
       this.game.onTapDown(x, y);
       requestDraw();
     });
+    el.addEventListener('pointermove', (e) => {
+      if (!e.isPrimary || !this.pressed || this.paused || !this.running || !this.game.onTapMove) return;
+      const [x, y] = toLogical(e);
+      this.game.onTapMove(x, y);
+    });
+    el.addEventListener('wheel', (e) => {
+      if (this.paused || !this.running || !this.game.onWheel) return;
+      const r = el.getBoundingClientRect();
+      // Lines and pages as the browser counts them, turned into logical pixels.
+      const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? r.height : 1;
+      if (this.game.onWheel((e.deltaY * unit * this.height) / Math.max(1, r.height))) e.preventDefault();
+    }, { passive: false });
     el.addEventListener('pointerup', (e) => {
       if (!e.isPrimary) return;
       e.preventDefault();
+      this.pressed = false;
       if (this.swallowTapUp) {
         this.swallowTapUp = false;
         return;
@@ -272,6 +298,7 @@ export class GameView {
     el.addEventListener('pointercancel', (e) => {
       if (!e.isPrimary) return;
       this.swallowTapUp = false;
+      this.pressed = false;
       if (this.running) this.game.onTapUp(-1, -1);
       requestDraw();
     });

@@ -4,7 +4,8 @@ export type KeyAction =
   | 'tube' // a tube by its number in reading order (the argument, from 0)
   | 'left' | 'right' | 'up' | 'down'
   | 'activate' // Enter or Space
-  | 'undo' | 'retry' | 'extra' | 'hint';
+  | 'undo' | 'retry' | 'extra' | 'hint'
+  | 'pageUp' | 'pageDown';
 
 export interface KeySink {
   /**
@@ -17,6 +18,7 @@ export interface KeySink {
 const letters: Readonly<Record<string, KeyAction>> = { u: 'undo', r: 'retry', e: 'extra', h: 'hint' };
 const named: Readonly<Record<string, KeyAction>> = {
   ArrowLeft: 'left', ArrowRight: 'right', ArrowUp: 'up', ArrowDown: 'down', Enter: 'activate', ' ': 'activate',
+  PageUp: 'pageUp', PageDown: 'pageDown',
 };
 
 /**

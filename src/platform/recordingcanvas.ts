@@ -11,7 +11,8 @@ export type DrawCall =
   | { op: 'restore' }
   | { op: 'translate'; dx: number; dy: number }
   | { op: 'rotate'; radians: number }
-  | { op: 'scale'; sx: number; sy: number };
+  | { op: 'scale'; sx: number; sy: number }
+  | { op: 'clip'; dst: [number, number, number, number] };
 
 /** Records every call, for tests that check what a frame draws. */
 export class RecordingCanvas implements Canvas {
@@ -56,6 +57,9 @@ export class RecordingCanvas implements Canvas {
   rotate(radians: number): void {
     this.calls.push({ op: 'rotate', radians });
   }
+  clipRect(l: number, t: number, r: number, b: number): void {
+    this.calls.push({ op: 'clip', dst: [l, t, r, b] });
+  }
   scale(sx: number, sy: number): void {
     this.calls.push({ op: 'scale', sx, sy });
   }
@@ -86,4 +90,5 @@ export class NullCanvas implements Canvas {
   rotate(): void {}
   scale(): void {}
   setTextDirection(): void {}
+  clipRect(): void {}
 }

@@ -1,6 +1,7 @@
 import { AdManager } from '../ads/admanager';
 import { trackEvent } from '../analytics/analyticstrack';
 import type { GameCore } from '../gamecore';
+import type { HomeExtras } from './homeextras';
 import { GameMode } from '../model/gamemode';
 import type { Canvas, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
@@ -10,12 +11,14 @@ import type { Control } from '../platform/controls';
 import { pushShown, shownBox, Twin } from './twins';
 import type { TextKey } from '../strings/table';
 
-/** The opening screen: the title and four buttons over the theme's background. */
+/** The opening screen: the title and four buttons over the theme's background, and today's puzzle, the map and the statistics once their code is in. */
 export class HomeScreen {
   _btnPlay: Button | null = null;
   _btnSettings: Button | null = null;
   _btnAchievement: Button | null = null;
   _btnTheme: Button | null = null;
+  /** The daily puzzle's card and the pills to the map and statistics, which arrive with the screens past home. */
+  extras: HomeExtras | null = null;
 
   private twins: Twin[] = [];
 
@@ -48,15 +51,20 @@ export class HomeScreen {
     this._btnSettings?.place(d.columnX(0.2), 0.8 * H, small, small);
     this._btnAchievement?.place(d.centerX, 0.8 * H, small, small);
     this._btnTheme?.place(d.columnX(0.8), 0.8 * H, small, small);
+    this.extras?.layout();
   }
 
-  /** Play first, then the row under it, left to right. */
+  /** Play first, then today's puzzle and the pills to the map and statistics, then the row under them, left to right. */
   listControls(out: Control[]): void {
-    pushShown(out, this.twins);
+    const [play, ...row] = this.twins;
+    if (play?.shown) out.push(play);
+    this.extras?.listControls(out);
+    pushShown(out, row);
   }
 
   onUpdate(_dt: number): void {
-    // the home screen has no animation
+    // Nothing on home moves; only the daily card may turn to a new day.
+    this.extras?.onUpdate();
   }
 
   onDraw(canvas: Canvas, images: ImageCache, paint: Paint): void {
@@ -66,7 +74,9 @@ export class HomeScreen {
       const left = d.centerX - d.scaledX256 / 2;
       canvas.drawImageRect(title, 0, 0, 512, 320, left, d.scaledY48, left + d.scaledX256, d.scaledY48 + d.scaledY96, paint);
     }
+    this.extras?.drawCard(canvas);
     this._btnPlay?.render(canvas, images);
+    this.extras?.drawPills(canvas, images);
     this._btnSettings?.render(canvas, images);
     this._btnAchievement?.render(canvas, images);
     this._btnTheme?.render(canvas, images);
@@ -74,6 +84,7 @@ export class HomeScreen {
 
   handleTouch(isDown: boolean, x: number, y: number): void {
     this._btnPlay?.handleTouch(isDown, x, y);
+    this.extras?.handleTouch(isDown, x, y);
     this._btnSettings?.handleTouch(isDown, x, y);
     this._btnAchievement?.handleTouch(isDown, x, y);
     this._btnTheme?.handleTouch(isDown, x, y);

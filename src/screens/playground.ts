@@ -30,13 +30,14 @@ import { Dimension } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { placeText, TextView } from '../views/text_view';
 import { CountdownText, drawTargetBox, formatDouble } from './playground_hud';
-import { fitView, type BoxText, type TextBox } from '../views/textfit';
+import { fitView, shrinkToWidth, type BoxText, type TextBox } from '../views/textfit';
 import { HintGuide, type NoteKey } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
 import { readingOrder, TubeKeys, tubeKey, tubeNumber, type KeyBoard } from './playground_keys';
 import { copyTubes, isResting, restBox } from './playground_snapshot';
 import { creditName, hintText, levelFailedBecause, levelStartText, liftedText, pouredText, setDownText, tubeName, wonText } from './playground_speech';
 import { dailyNumber, recordWin, type LevelOutcome, type RecordedWin } from './playground_results';
+import { DailyIntro } from './playground_daily';
 import type { KeyAction } from '../platform/keys';
 import type { Control } from '../platform/controls';
 import type { TextKey } from '../strings/table';
@@ -93,6 +94,9 @@ export class PlayGround {
   poursMade = 0;
   /** Pours not yet added to the stored total. */
   private poursUnsaved = 0;
+  /** The card the daily puzzle opens with, over the board, and its twin, whose press puts it away. */
+  intro!: DailyIntro;
+  private introTwin!: Twin;
   /** The board asked for is still being dealt: only a word of that is drawn. */
   dealing = false;
   /** How the attempt ended: set when the level is won or lost. */
@@ -117,6 +121,8 @@ export class PlayGround {
   _txtGameText!: TextView;
   _txtLevelTargetLevel!: TextView;
   _txtDealing!: TextView;
+  /** The level number's size for three digits, which longer numbers shrink from. */
+  private levelNoSize = 0;
   _btnRetry!: Button;
   _btnHome!: Button;
   _btnAddTube!: Button;
@@ -185,6 +191,10 @@ export class PlayGround {
     this._txtUndoCount = new TextView(yellow, '', 0, 0, 0);
     this._txtGameText = new TextView(yellow, '', 0, 0, 0, { isStrokeEnabled: true });
     this._txtDealing = new TextView(white, words.text('dealing'), 0, 0, 0, { isStrokeEnabled: true });
+    this.intro = new DailyIntro();
+    this.introTwin = new Twin('play.dailyStart', 'button', () => (this.intro.isShowing ? this.intro.box : null), () => this.intro.words, () => undefined, {
+      press: () => this.intro.hide(),
+    });
     this.layoutHeader();
   }
 
@@ -212,6 +222,8 @@ export class PlayGround {
     this.hint.layout(words);
     // The slots are sized for wide fonts; a font wider still, or a longer word, is drawn smaller rather than spill.
     for (const box of this.textBoxes()) if ('view' in box) fitView(box);
+    this.levelNoSize = this._txtLevelNo.fontSize;
+    this.fitLevelNumber();
   }
 
   /** Every text of the screen with the room it has and everything it may show. */
@@ -234,12 +246,20 @@ export class PlayGround {
     ];
   }
 
+  /** Levels past 999 are dealt: their four or five digits are drawn smaller to keep to the slot. */
+  private fitLevelNumber(): void {
+    const view = this._txtLevelNo;
+    if (view.fontSize !== this.levelNoSize) view.setFontSize(this.levelNoSize);
+    if (view.text !== '') shrinkToWidth(view, this.header.levelNo.width, view.text);
+  }
+
   /**
    * The screen took a new size: the header and the board are laid out again for it. The level,
    * the lifted tube and a pour under way go on from their new places.
    */
   layout(): void {
     this.layoutHeader();
+    this.intro.layout();
     const data = this.levelData;
     if (!data) return;
     this.planBoard(data);
@@ -324,6 +344,11 @@ export class PlayGround {
 
   /** The header left to right, then the tubes in reading order (the numbers the digit keys use). */
   listControls(out: Control[]): void {
+    // The daily puzzle's card covers the board until it is put away: it is the one control then.
+    if (this.intro.isShowing) {
+      out.push(this.introTwin);
+      return;
+    }
     pushShown(out, this.headerTwins);
     const order = readingOrder(this.tubes, this.twinOrder);
     for (let place = 0; place < order.length; place++) out.push(this.tubeTwin(place));
@@ -369,6 +394,7 @@ export class PlayGround {
     this.levelIndex = target.kind === 'level' ? target.index : -1;
     this._txtLevelLabel.text = this.core.strings.text(target.kind === 'daily' ? 'daily' : 'level');
     this._txtLevelNo.text = target.kind === 'daily' ? dailyNumber(target.day) : String(this.levelIndex + 1);
+    this.fitLevelNumber();
     this._setHeaderButtonDimensions(this.levelIndex);
     this.tubes = [];
     this.blasts.length = 0;
@@ -397,6 +423,8 @@ export class PlayGround {
     this.hintWaiting = null;
     this.boardVersion++;
     this._addTubes();
+    this.intro.hide();
+    if (target.kind === 'daily') this.core.announce(this.intro.show(this.core.strings, target.day, board.par));
     if (this.levelIndex >= 6 && this.levelIndex % 12 === 0) void this.core.enableRateItPopup();
     // The board after this one is dealt while this one is played.
     if (target.kind === 'level' && target.index < lastLevelIndex) this.boards.prepare(levelTarget(target.index + 1));
@@ -531,6 +559,11 @@ export class PlayGround {
   // ---- taps and pours ----
 
   handleTouch(isDown: boolean, x: number, y: number): void {
+    // The daily puzzle's card takes the first tap, which only puts it away.
+    if (this.intro.isShowing) {
+      if (!isDown) this.intro.hide();
+      return;
+    }
     this._handleButtonTouchEvent(isDown, x, y);
     // One target per tap: a finger on a header button (the hint badge too) lifts no tube.
     if (isDown && !onHeaderButton(this.header, x, y)) this._handleTubeTouchEvent(x, y);
@@ -582,6 +615,11 @@ export class PlayGround {
   }
 
   onKey(action: KeyAction, arg: number, focused: string | null): boolean {
+    // The daily puzzle's card goes away at the first key, which does nothing else.
+    if (this.intro.isShowing) {
+      this.intro.hide();
+      return true;
+    }
     return this.keys.onKey(action, arg, focused);
   }
 
@@ -1043,6 +1081,7 @@ export class PlayGround {
     for (let i = 0; i < ice.length; i++) ice[i]?.onDraw(canvas, images, paint);
     this.hint.render(canvas, this.tubes, this._btnUndo, this._btnRetry, this.core.strings);
     this._drawGameHint(canvas, images, paint);
+    this.intro.render(canvas);
   }
 
   _drawHeaders(canvas: Canvas, images: ImageCache, paint: Paint): void {

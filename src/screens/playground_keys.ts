@@ -97,6 +97,10 @@ export class TubeKeys {
       case 'hint':
         this.board.hint();
         return true;
+      case 'pageUp':
+      case 'pageDown':
+        // nothing to page through on the board
+        return false;
     }
   }
 

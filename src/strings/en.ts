@@ -85,6 +85,11 @@ export const en = {
   controlExtraTube: 'Extra tube',
   controlUndo: 'Undo',
   controlHint: 'Hint',
+  controlLevels: 'Map of the levels',
+  controlStats: 'Statistics',
+  /** {state} is the card's line under its title, {streak} its streak line. */
+  controlDaily: 'Daily puzzle: {state}',
+  controlDailyStreak: 'Daily puzzle: {state}. {streak}',
   creditsLeft: { one: '{name}, {count} left', other: '{name}, {count} left' },
   creditByAd: '{name}, watch an ad for one',
   creditNone: '{name}, none left',
@@ -153,6 +158,36 @@ export const en = {
   tabThemes: 'Theme',
   tabFeatures: 'Features',
   unlockLevel: 'Lev - {level}',
+
+  // The home screen's daily puzzle and the buttons to the map and the statistics.
+  dailyPuzzle: 'Daily puzzle',
+  /** {date} is the day's date as the player's language writes it. */
+  dailyNew: '{date} · New puzzle',
+  dailySolvedOn: '{date} · Solved',
+  streakDays: { one: 'Streak: {count} day', other: 'Streak: {count} days' },
+  levels: 'Levels',
+  stats: 'Stats',
+  /** Opening the daily puzzle: drawn on its card and said. */
+  dailyOpens: 'Daily puzzle, {date}',
+  tapToStart: 'Tap to start',
+  parOnly: 'Par {par}',
+
+  // The map of the levels: each level as the live region names it when focused.
+  mapLevelStars: { one: 'Level {level}, {count} star', other: 'Level {level}, {count} stars' },
+  mapLevelWon: 'Level {level}, won',
+  mapLevelNext: 'Level {level}, next to play',
+  mapLevelLocked: 'Level {level}, locked',
+
+  // The statistics.
+  statistics: 'Statistics',
+  statLevelsWon: 'Levels won',
+  statStars: 'Stars',
+  statStreak: 'Daily streak',
+  statBestStreak: 'Best streak',
+  statPours: 'Pours made',
+  statDailies: 'Daily puzzles solved',
+  starsOf: '{stars} of {most}',
+  daysCount: { one: '{count} day', other: '{count} days' },
 
   // The page around the game: the paused picture, the storage notice, the house ads.
   paused: 'Paused',

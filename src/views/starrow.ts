@@ -18,6 +18,22 @@ const goldRim = 0xff9a5c00;
 const glass = 0x33ffffff;
 const glassRim = 0x99ffffff;
 
+/** A five-pointed star of outer radius `r` centred on (cx, cy), its first point up. */
+export function addStar(path: Path, cx: number, cy: number, r: number): void {
+  for (let k = 0; k < 2 * points; k++) {
+    const a = -Math.PI / 2 + (k * Math.PI) / points;
+    const rr = k % 2 === 0 ? r : innerShare * r;
+    const px = cx + rr * Math.cos(a);
+    const py = cy + rr * Math.sin(a);
+    if (k === 0) path.moveTo(px, py);
+    else path.lineTo(px, py);
+  }
+  path.close();
+}
+
+/** The paints of an earned star and of one still to earn, fill and rim. */
+export const starColors = { gold, goldRim, glass, glassRim } as const;
+
 /** Stars centred on (x, y), `size` the width of one; `earned` of `total` are gold. */
 export class StarRow {
   x = 0;
@@ -76,17 +92,7 @@ export class StarRow {
       path.reset();
       const r = (0.5 * this.size * this.scaleOf(i));
       if (r <= 0) continue;
-      const cx = left + i * (this.size + gap);
-      // Points first, from the top, alternating with the notches between them.
-      for (let k = 0; k < 2 * points; k++) {
-        const a = -Math.PI / 2 + (k * Math.PI) / points;
-        const rr = k % 2 === 0 ? r : innerShare * r;
-        const px = cx + rr * Math.cos(a);
-        const py = this.y + rr * Math.sin(a);
-        if (k === 0) path.moveTo(px, py);
-        else path.lineTo(px, py);
-      }
-      path.close();
+      addStar(path, left + i * (this.size + gap), this.y, r);
     }
   }
 

@@ -2,7 +2,7 @@ import type { Canvas } from '../platform/canvas';
 import { requestDraw } from '../platform/redraw';
 import { TextRenderer } from '../platform/text';
 
-export type TextAlignment = 'center' | 'right';
+export type TextAlignment = 'center' | 'right' | 'left';
 
 const shadowColor = 0x8a000000;
 
@@ -17,7 +17,7 @@ export function placeText(view: TextView | null | undefined, x: number, y: numbe
   requestDraw();
 }
 
-/** A bold line of text anchored at its top centre (or top right), with an optional shadow copy. */
+/** A bold line of text anchored at its top centre (or top right, or top left), with an optional shadow copy. */
 export class TextView {
   private shown = '';
   x: number;
@@ -115,7 +115,7 @@ export class TextView {
 
   private drawLine(canvas: Canvas, line: string, top: number): void {
     const w = this.textPaint.layout(line).width;
-    const offset = this.alignment === 'right' ? w : w / 2;
+    const offset = this.alignment === 'right' ? w : this.alignment === 'left' ? 0 : w / 2;
     if (this.shadowPaint) {
       this.shadowPaint.layout(line);
       this.shadowPaint.draw(canvas, line, this.x * 1.005 - offset, top * 1.005);

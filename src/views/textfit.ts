@@ -56,6 +56,12 @@ export function fitView(box: ViewBox): void {
   }
 }
 
+/** Draws the view smaller, from the size it has, where the text is wider than the width; down to the floor. */
+export function shrinkToWidth(view: TextView, width: number, text: string): void {
+  const w = view.widestLine(text);
+  if (w > width) view.setFontSize(Math.max(floorSize(view.baseFontSize), (view.fontSize * width) / w));
+}
+
 export interface BoxMisfit {
   box: string;
   key: string;

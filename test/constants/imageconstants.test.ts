@@ -79,7 +79,7 @@ describe('start-up loading', () => {
       const done = loadImages(images, new BackgroundLoader(images, selection), selection.selectedThemeType);
       await settle();
       const home = startupImages.slice(0, homeImageCount);
-      expect(home).toEqual(['title.png', 'btn_play.png', 'btn_achievement.png', 'btn_theme.png', 'btn_settings.png']);
+      expect(home).toEqual(['title.png', 'btn_play.png', 'btn_achievement.png', 'btn_theme.png', 'btn_settings.png', 'btn_apply.png', 'btn_rate_it.png']);
       expect(images.asked).toEqual([...background, ...home]);
       for (const release of images.held.splice(0)) release();
       await settle();

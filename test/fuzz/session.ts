@@ -77,6 +77,9 @@ export class CheckingCanvas implements Canvas {
     this.check('scale', sx, sy);
   }
   setTextDirection(): void {}
+  clipRect(l: number, t: number, r: number, b: number): void {
+    this.check('clipRect', l, t, r, b);
+  }
 }
 
 /** How the run plays: taps only, taps with many hint presses (and the hinted pours followed), or keys. */

@@ -24,3 +24,23 @@ describe('the page store', () => {
     expect(store === null ? null : store.getItem('vialune_gameUndo')).toBe(expected);
   });
 });
+
+describe('another tab\'s writes', () => {
+  it('are heard key by key, and all at once when the page comes back from the back-forward cache', () => {
+    const listeners = new Map<string, (e: unknown) => void>();
+    const area = new MemoryStore();
+    const win = {
+      localStorage: area,
+      addEventListener: (type: string, l: (e: unknown) => void) => void listeners.set(type, l),
+      removeEventListener: (type: string) => void listeners.delete(type),
+    } as unknown as Window;
+    const heard: (string | null)[] = [];
+    const stop = openLocalStore(win)?.watch?.((key) => heard.push(key));
+    listeners.get('storage')?.({ storageArea: area, key: 'vialune_gameDaily' });
+    listeners.get('pageshow')?.({ persisted: false });
+    listeners.get('pageshow')?.({ persisted: true });
+    expect(heard).toEqual(['vialune_gameDaily', null]);
+    stop?.();
+    expect(listeners.size).toBe(0);
+  });
+});

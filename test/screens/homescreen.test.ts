@@ -26,6 +26,8 @@ function fakeCore(): { core: GameCore; sounds: string[]; services: ReturnType<ty
     appEvents: services.appEvents,
     preferences: new SharedPreferences(store),
     playGameSound: (f: string) => void sounds.push(f),
+    services,
+    playTarget: null,
   } as unknown as GameCore;
   return { core, sounds, services };
 }

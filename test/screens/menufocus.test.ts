@@ -22,7 +22,7 @@ const names = (list: readonly Control[]): string[] => list.map((c) => c.name);
 
 describe('the controls each menu lists for the page', () => {
   it.each([
-    { name: 'home', mode: GameMode.home, names: ['Play', 'Settings', 'Collections', 'Tube styles and themes'] },
+    { name: 'home', mode: GameMode.home, names: ['Play', 'Daily puzzle: Tuesday, November 14 · New puzzle', 'Map of the levels', 'Statistics', 'Settings', 'Collections', 'Tube styles and themes'] },
     { name: 'settings, top to bottom', mode: GameMode.settings, names: ['Back', 'Sound', 'Vibration', 'Colour symbols', 'Share', 'Contact us', 'Rate the game', 'Language: English', 'Privacy Policy'] },
     { name: 'collections on its tube tab', mode: GameMode.theme, names: ['Back', 'Tube', 'Theme', 'Features', 'Tube style 1, in use', 'Tube style 2, locked until level 20'] },
   ])('$name', async ({ mode, names: want }) => {
@@ -64,9 +64,12 @@ describe('the controls each menu lists for the page', () => {
 
   it.each([
     [0, GameMode.preGame],
-    [1, GameMode.settings],
-    [2, GameMode.achievement],
-    [3, GameMode.theme],
+    [1, GameMode.preGame],
+    [2, GameMode.map],
+    [3, GameMode.stats],
+    [4, GameMode.settings],
+    [5, GameMode.achievement],
+    [6, GameMode.theme],
   ])('pressing home control %i opens mode %i, as a tap would', async (at, mode) => {
     const { core } = await home();
     core.pressControl(controls(core)[at]!);
@@ -87,7 +90,7 @@ describe('the controls each menu lists for the page', () => {
 describe('arrows and Enter on menus', () => {
   it.each([
     { keys: ['right'], focus: 'home.play' },
-    { keys: ['right', 'right', 'down'], focus: 'home.collections' },
+    { keys: ['right', 'right', 'down'], focus: 'home.levels' },
     { keys: ['left'], focus: 'home.themes' },
     { keys: ['activate'], focus: 'home.play' },
   ] as { keys: KeyAction[]; focus: string }[])('$keys from nothing in focus moves focus to $focus', async ({ keys, focus }) => {

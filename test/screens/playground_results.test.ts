@@ -136,3 +136,15 @@ describe('a level replayed below the one reached', () => {
     expect(stored().get(0)).toEqual({ stars: 3, pours: 2 });
   });
 });
+
+describe('the level number in the header', () => {
+  it('keeps a five-digit level past the table to its slot, and a level of three digits at its size', async () => {
+    await rig.start(99_998);
+    const view = rig.pg._txtLevelNo;
+    expect(view.text).toBe('99999');
+    expect(view.textPaint.layout(view.text).width).toBeLessThanOrEqual(rig.pg.header.levelNo.width + 0.01);
+    const small = view.fontSize;
+    await rig.start(5);
+    expect(view.fontSize).toBeGreaterThan(small);
+  });
+});

@@ -11,14 +11,14 @@ afterEach(() => Dimension.resetForTests());
 
 const screens = [...FIT_SCREENS.map((s) => [s.name, s.width, s.height] as const), ['a phone turned sideways', 780, 360] as const, ['a low window', 1200, 500] as const];
 
-const visited = ['settings', 'collections, tubes', 'collections, themes', 'collections, features', 'level 1', 'timer level 11', 'move level 51', "a hint's note", 'won panel', 'failed panel', 'rating prompt'];
+const visited = ['home', 'map', 'statistics', 'settings', 'collections, tubes', 'collections, themes', 'collections, features', 'level 1', 'timer level 11', 'move level 51', "a hint's note", 'daily card', 'won panel', 'replay panel', 'failed panel', 'rating prompt'];
 
 describe('text sizes', () => {
   it.each(screens)('on %s (%i x %i) no text is drawn under the smallest size', async (_name, width, height) => {
     const texts = await drawnTexts(width, height);
     // Every screen of the walk drew its words, so a screen that drew none cannot pass unseen.
     expect(new Set(texts.map((t) => t.screen))).toEqual(new Set(visited));
-    for (const words of ['Time', 'Move', 'Lev - 10', 'Level', 'Tap to pick']) expect(texts.some((t) => t.text === words)).toBe(true);
+    for (const words of ['Time', 'Move', 'Lev - 10', 'Level', 'Tap to pick', 'Daily puzzle', 'Levels', 'Statistics', 'Pours made', 'Tap to start', 'Par 9 · 10 pours', 'Best: 3 stars in 4 pours']) expect(texts.some((t) => t.text === words), words).toBe(true);
     const small = texts.filter((t) => t.size < minTextPx - 1e-9).map((t) => `${t.text} at ${t.size.toFixed(1)} px (${t.screen})`);
     expect(small).toEqual([]);
   });

@@ -6,6 +6,7 @@ import { framesModule } from './frames';
 import { languagesModule } from './languages';
 import { LoadWatch, type BenchModule, type Figure } from './goals';
 import { measureHints } from './hint';
+import { measureDeals } from './deal';
 import { portalStartModule } from './portalstart';
 import { shadingModule } from './shading';
 import type { Row } from './report';
@@ -36,5 +37,6 @@ export const benchModules: readonly BenchModule[] = [
   languagesModule,
   levelsCheckModule,
   fromRows('hint', measureHints),
+  fromRows('deal', measureDeals),
   shadingModule,
 ];

@@ -1,13 +1,17 @@
 // Every text the game draws on a screen of a given size: the game is booted in memory at that
-// size and walked through its screens (home, settings, the collections' three tabs, levels with
-// the teaching hand, the countdown box and the moves box, a hint's note, the won panel with a
-// reward's words, the failed panel, the rating prompt), each drawn once it has settled.
+// size and walked through its screens (home with today's puzzle, the map, the statistics,
+// settings, the collections' three tabs, levels with the teaching hand, the countdown box and the
+// moves box, a hint's note, the daily puzzle's opening card, the won panel with a reward's words
+// and the stars, a replay's panel, the failed panel, the rating prompt), each drawn once it has
+// settled.
 
 import { GameCore } from '../../src/gamecore';
 import { loadImages } from '../../src/constants/imageconstants';
 import { GameMode } from '../../src/model/gamemode';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
+import { directDeals } from '../../src/platform/direct_deals';
 import { createTestServices } from '../../src/platform/services';
+import { levelTarget, dailyTarget } from '../../src/model/playtarget';
 import { MemoryStore } from '../../src/platform/storage';
 import { Dimension } from '../../src/utils/dimension';
 
@@ -42,6 +46,11 @@ export async function drawnTexts(width: number, height: number): Promise<DrawnTe
   store.setItem('vialune_gameUndo', '888');
   store.setItem('vialune_gameTube', '888');
   services.preferenceStore = store;
+  // The daily puzzle is dealt on this thread.
+  services.deals = directDeals();
+  // A player some way in, with a streak: the map has levels reached and the card a streak line.
+  store.setItem('vialune_gameCurrentLevel', '30');
+  store.setItem('vialune_gameDaily', `${Math.round(services.clock.now() / 86_400_000) - 1},12,20,-1000000,3,20,30`);
   GameCore.configure(services);
   const core = GameCore.instance;
   await core.onLoad(width, height);
@@ -61,6 +70,12 @@ export async function drawnTexts(width: number, height: number): Promise<DrawnTe
   };
   await settle(30);
   draw('home');
+  core._coreCallBack(GameMode.map);
+  await settle(30);
+  draw('map');
+  core.openStats(GameMode.map);
+  await settle(30);
+  draw('statistics');
   core.setGameMode(GameMode.settings);
   await settle(30);
   draw('settings');
@@ -79,15 +94,32 @@ export async function drawnTexts(width: number, height: number): Promise<DrawnTe
   }
   pg.hint.showNote('noHint');
   draw('a hint\'s note');
+  core.playTarget = dailyTarget(Math.round(services.clock.now() / 86_400_000));
+  core.setGameMode(GameMode.preGame);
+  await settle(240, () => core.gameMode === GameMode.game && pg.intro.isShowing);
+  draw('daily card');
+  core.playTarget = null;
   // Level 10 won: its milestone bar fills and the reward's words blink in.
   core.currentLevel = 9;
   core.setGameMode(GameMode.preGame);
   await settle(10);
+  pg.outcome = { target: levelTarget(9), won: true, par: 9, pours: 10, stars: 2 };
   core.gameOverScreen.setGameOverAnim(false);
   core.setGameMode(GameMode.gameOver);
   const g = core.gameOverScreen;
-  await settle(600, () => !g.isAnimating && g.rewardKey !== null && g.rewardBlink < 1 && g.rewardBlink > 0.5);
+  await settle(600, () => !g.isAnimating && !g.results.stars.isAnimating && g.rewardKey !== null && g.rewardBlink < 1 && g.rewardBlink > 0.5);
   draw('won panel');
+  // A level replayed from the map: its panel has the stars and the best result where the bars were.
+  core.playTarget = levelTarget(3);
+  core.setGameMode(GameMode.preGame);
+  await settle(10);
+  pg.outcome = { target: levelTarget(3), won: true, par: 4, pours: 5, stars: 2 };
+  pg.recorded = { kind: 'level', before: { stars: 3, pours: 4 } };
+  g.setGameOverAnim(false);
+  core.setGameMode(GameMode.gameOver);
+  await settle(600, () => !g.isAnimating && !g.results.stars.isAnimating);
+  draw('replay panel');
+  core.playTarget = null;
   core.setGameMode(GameMode.preGame);
   await settle(10);
   g.setGameOverAnim(true);

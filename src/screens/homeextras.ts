@@ -1,0 +1,187 @@
+import { AdManager } from '../ads/admanager';
+import { noDailyRecord, readDaily, solvedOn, streakOn, type DailyRecord } from '../data/dailystreak';
+import type { GameCore } from '../gamecore';
+import { dayOf, dayText, nextDayStart } from '../model/calendar';
+import { GameMode } from '../model/gamemode';
+import { dailyTarget } from '../model/playtarget';
+import { Paint, type Canvas } from '../platform/canvas';
+import type { ImageCache } from '../platform/imagecache';
+import { requestDraw } from '../platform/redraw';
+import { Dimension, minTextPx, sameRatioSize } from '../utils/dimension';
+import { Button } from '../views/buttonview';
+import { placeText, TextView } from '../views/text_view';
+import type { Control } from '../platform/controls';
+import { pushShown, shownBox, Twin } from './twins';
+
+// What home shows besides its title and menus, once the screens past home are in: today's puzzle
+// on a card above play (with its state and the streak), and the way to the map and the statistics.
+
+/** The daily puzzle's card: a box by its centre and size, which a tap or Enter opens. */
+export interface DailyCard {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const cardFill = 0x2effffff;
+const cardRim = 0x66ffffff;
+const levelsId = 1;
+const statsId = 2;
+
+export class HomeExtras {
+  _btnLevels!: Button;
+  _btnStats!: Button;
+  readonly dailyCard: DailyCard = { x: 0, y: 0, width: 0, height: 0 };
+  _txtDailyTitle!: TextView;
+  _txtDailyState!: TextView;
+  _txtDailyStreak!: TextView;
+  /** Today as the player's calendar has it, and the moment it turns into the next day. */
+  today = 0;
+  private dayEnds = 0;
+  daily: DailyRecord = noDailyRecord;
+  private dailySize = 0;
+  private dailyDown = false;
+  private readonly cardPaint = new Paint({ color: cardFill });
+  private readonly rimPaint = new Paint({ color: cardRim, style: 'stroke' });
+  private readonly onClick = (_name: string, id: number): void => this.onButton(id);
+  private twins: Twin[] = [];
+
+  /** `track` reports a press as home's own buttons report theirs. */
+  constructor(readonly core: GameCore, private readonly track: (buttonName: string) => void) {}
+
+  init(): void {
+    const words = this.core.strings;
+    this._btnLevels = Button.create('btn_apply.png', 0, 0, 0, 0, this.onClick, levelsId);
+    this._btnStats = Button.create('btn_rate_it.png', 0, 0, 0, 0, this.onClick, statsId);
+    this._txtDailyTitle = new TextView(0xffcddc39, words.text('dailyPuzzle'), 0, 0, 0);
+    this._txtDailyState = new TextView(0xffffffff, '', 0, 0, 0);
+    this._txtDailyStreak = new TextView(0xffffffff, '', 0, 0, 0);
+    this.layout();
+    const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
+    this.twins = [
+      new Twin('home.daily', 'button', () => this.dailyCard, () => this.dailyName(), tap),
+      new Twin('home.levels', 'button', () => shownBox(this._btnLevels), () => this.core.strings.text('controlLevels'), tap),
+      new Twin('home.stats', 'button', () => shownBox(this._btnStats), () => this.core.strings.text('controlStats'), tap),
+    ];
+    this.refreshDaily();
+  }
+
+  /** The card between the title and play, the pills between play and the menus, in the design column. */
+  layout(): void {
+    const d = Dimension.instance;
+    const W = d.columnWidth;
+    const H = d.screenHeight;
+    const words = this.core.strings;
+    const pillW = 0.85 * sameRatioSize(96);
+    this._btnLevels.place(d.centerX - 0.55 * pillW, 0.67 * H, pillW, pillW / 2);
+    this._btnLevels.setLabel(words.text('levels'));
+    this._btnStats.place(d.centerX + 0.55 * pillW, 0.67 * H, pillW, pillW / 2);
+    this._btnStats.setLabel(words.text('stats'));
+    const c = this.dailyCard;
+    c.width = 0.84 * W;
+    c.height = 0.13 * H;
+    c.x = d.centerX;
+    c.y = d.scaledY48 + d.scaledY96 + 0.02 * H + c.height / 2;
+    const size = Math.max(minTextPx, Math.min(0.18 * c.height, 0.05 * W));
+    const top = c.y - c.height / 2;
+    placeText(this._txtDailyTitle, c.x, top + 0.12 * c.height, 1.15 * size);
+    placeText(this._txtDailyState, c.x, top + 0.44 * c.height, size);
+    placeText(this._txtDailyStreak, c.x, top + 0.7 * c.height, size);
+    this.dailySize = size;
+    this.rimPaint.strokeWidth = d.scaled2;
+    this.fitState();
+  }
+
+  /** A long date is drawn smaller to stay on the card, never below the smallest text. */
+  private fitState(): void {
+    const state = this._txtDailyState;
+    state.setFontSize(this.dailySize);
+    const w = state.textPaint.layout(state.text).width;
+    const room = 0.92 * this.dailyCard.width;
+    if (w > room) state.setFontSize(Math.max(minTextPx, (this.dailySize * room) / w));
+  }
+
+  /** The card, then the pills, as they stand under play. */
+  listControls(out: Control[]): void {
+    pushShown(out, this.twins);
+  }
+
+  /** The card as a screen reader names it: what it shows, line by line. */
+  private dailyName(): string {
+    const streak = this._txtDailyStreak.text;
+    return this.core.strings.text(streak ? 'controlDailyStreak' : 'controlDaily', { state: this._txtDailyState.text, streak });
+  }
+
+  /** Today's puzzle and the streak as stored now; asked again when the day turns and when home opens. */
+  refreshDaily(): void {
+    const now = this.core.services.clock.now();
+    this.today = dayOf(now);
+    this.dayEnds = nextDayStart(now);
+    void readDaily(this.core.preferences).then((r) => this.showDaily(r), () => undefined);
+  }
+
+  private showDaily(r: DailyRecord): void {
+    const words = this.core.strings;
+    this.daily = r;
+    const date = dayText(this.today, words.code);
+    const state = this._txtDailyState;
+    state.text = words.text(solvedOn(r, this.today) ? 'dailySolvedOn' : 'dailyNew', { date });
+    this.fitState();
+    const streak = streakOn(r, this.today);
+    this._txtDailyStreak.text = streak > 0 ? words.count('streakDays', streak) : '';
+    requestDraw();
+  }
+
+  onUpdate(): void {
+    // The card turns to the new day at midnight.
+    if (this.core.services.clock.now() >= this.dayEnds) this.refreshDaily();
+  }
+
+  /** The card under the title; the pills after play, which home draws first. */
+  drawCard(canvas: Canvas): void {
+    const c = this.dailyCard;
+    const r = 0.2 * c.height;
+    canvas.drawRoundRect(c.x - c.width / 2, c.y - c.height / 2, c.x + c.width / 2, c.y + c.height / 2, r, this.cardPaint);
+    canvas.drawRoundRect(c.x - c.width / 2, c.y - c.height / 2, c.x + c.width / 2, c.y + c.height / 2, r, this.rimPaint);
+    this._txtDailyTitle.render(canvas);
+    this._txtDailyState.render(canvas);
+    this._txtDailyStreak.render(canvas);
+  }
+
+  drawPills(canvas: Canvas, images: ImageCache): void {
+    this._btnLevels.render(canvas, images);
+    this._btnStats.render(canvas, images);
+  }
+
+  private onDailyCard(x: number, y: number): boolean {
+    const c = this.dailyCard;
+    return Math.abs(x - c.x) <= c.width / 2 && Math.abs(y - c.y) <= c.height / 2;
+  }
+
+  handleTouch(isDown: boolean, x: number, y: number): void {
+    this._btnLevels.handleTouch(isDown, x, y);
+    this._btnStats.handleTouch(isDown, x, y);
+    // The card opens on the finger's lift over it, as a button does.
+    const on = this.onDailyCard(x, y);
+    if (isDown) this.dailyDown = on;
+    else if (on && this.dailyDown) this.openDaily();
+    if (!isDown) this.dailyDown = false;
+  }
+
+  private onButton(id: number): void {
+    this.core.playGameSound('single-sound.wav');
+    this.core._coreCallBack(id === levelsId ? GameMode.map : GameMode.stats);
+    this.track(id === levelsId ? 'levels_button' : 'stats_button');
+  }
+
+  /** Today's puzzle: dealt from the date, played through the same start as a level. */
+  openDaily(): void {
+    const core = this.core;
+    core.playGameSound('single-sound.wav');
+    core.playTarget = dailyTarget(dayOf(core.services.clock.now()));
+    core._coreCallBack(GameMode.preGame);
+    AdManager.instance.showInterstitialAd();
+    this.track('daily_button');
+  }
+}
