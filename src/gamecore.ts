@@ -288,6 +288,9 @@ export class GameCore implements ControlSource {
     this._achievementScreen.relabel();
     this.gameOverScreen._initButtons();
     this.playGround.initButtons();
+    this._mapScreen.relabel();
+    this._statsScreen.relabel();
+    this.homeScreen.extras?.relabel();
   }
 
   /** True when `mode` needs the screens past home before they are in; it is opened once they are. */

@@ -57,6 +57,10 @@ describe('a language chosen in settings', () => {
     expect(core._settingsScreen._btnLanguage?.label?.text).toBe('Deutsch');
     expect(core.gameOverScreen._btnRetry.label?.text).toBe('Nochmal');
     expect(core._achievementScreen._txtTitle.text).toBe('Sammlung');
+    expect(core._mapScreen._txtTitle.text).toBe('Level');
+    expect(core._statsScreen.labels.map((l) => l.text)).toContain('Beste Serie');
+    expect(core.homeScreen.extras?._txtDailyTitle.text).toBe('Tagesrätsel');
+    expect(core.homeScreen.extras?._btnStats.label?.text).toBe('Statistik');
   });
 
   it('is made in the list the language button opens; a tap beside it, or back, closes it', async () => {

@@ -30,3 +30,9 @@ export function dayText(day: number, code: string): string {
     return new Intl.DateTimeFormat('en', options).format(new Date(day * dayMs));
   }
 }
+
+/** Every date of a leap year as the language `code` writes it: what a box showing a date must hold. */
+export function yearOfDayTexts(code: string): string[] {
+  const first = Math.round(Date.UTC(2024, 0, 1) / dayMs);
+  return Array.from({ length: 366 }, (_, i) => dayText(first + i, code));
+}

@@ -191,7 +191,7 @@ export class PlayGround {
     this._txtUndoCount = new TextView(yellow, '', 0, 0, 0);
     this._txtGameText = new TextView(yellow, '', 0, 0, 0, { isStrokeEnabled: true });
     this._txtDealing = new TextView(white, words.text('dealing'), 0, 0, 0, { isStrokeEnabled: true });
-    this.intro = new DailyIntro();
+    this.intro = new DailyIntro(this.core);
     this.introTwin = new Twin('play.dailyStart', 'button', () => (this.intro.isShowing ? this.intro.box : null), () => this.intro.words, () => undefined, {
       press: () => this.intro.hide(),
     });
@@ -243,6 +243,7 @@ export class PlayGround {
       { name: 'first level: how to play', view: this._txtGameText, width, texts: [t('tapToPick'), t('tapToDrop')] },
       { name: 'dealing a board', view: this._txtDealing, width, texts: [t('dealing')] },
       ...this.hint.textBoxes(words),
+      ...this.intro.textBoxes(),
     ];
   }
 
@@ -424,7 +425,7 @@ export class PlayGround {
     this.boardVersion++;
     this._addTubes();
     this.intro.hide();
-    if (target.kind === 'daily') this.core.announce(this.intro.show(this.core.strings, target.day, board.par));
+    if (target.kind === 'daily') this.core.announce(this.intro.show(target.day, board.par));
     if (this.levelIndex >= 6 && this.levelIndex % 12 === 0) void this.core.enableRateItPopup();
     // The board after this one is dealt while this one is played.
     if (target.kind === 'level' && target.index < lastLevelIndex) this.boards.prepare(levelTarget(target.index + 1));

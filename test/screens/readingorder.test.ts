@@ -3,6 +3,7 @@ import { GameMode } from '../../src/model/gamemode';
 import { headerLayout } from '../../src/model/headerlayout';
 import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { keyPrefix } from '../../src/utils/shared_preference';
+import { cellAt, cellLeft, cellTop } from '../../src/screens/mapgrid';
 import { startCore, stopCore } from '../support/core';
 
 // A right-to-left language reads the header and the menus from the right; the board stays as it is.
@@ -66,6 +67,39 @@ describe('reading order', () => {
     const screen = core._achievementScreen;
     core.onTapDown(x, 0.19 * H);
     expect(screen.screenMode).toBe(tab);
+  });
+
+  it.each([
+    ['English', 'en', (x: number) => x < W / 2],
+    ['Arabic', 'ar', (x: number) => x > W / 2],
+  ] as const)('in %s the map, the statistics and home\'s pills start at the reading start', async (_name, language, nearStart) => {
+    const { core } = await start(language);
+    core._coreCallBack(GameMode.map);
+    const map = core._mapScreen;
+    const stats = core._statsScreen;
+    const extras = core.homeScreen.extras;
+    const rtl = language === 'ar';
+    expect([nearStart(map._btnBack.x), nearStart(map._btnStats.x), map._btnBack.mirrored]).toEqual([true, false, rtl]);
+    expect([nearStart(stats._btnBack.x), stats._btnBack.mirrored]).toEqual([true, rtl]);
+    // Level 1 at the start of its row, each row's name at the start of its line, the map's pill before the statistics'.
+    expect(nearStart(cellLeft(map.grid, 0) + map.grid.cellWidth / 2)).toBe(true);
+    expect([nearStart(stats.labels[0]?.x ?? NaN), nearStart(stats.values[0]?.x ?? NaN)]).toEqual([true, false]);
+    expect([nearStart(extras?._btnLevels.x ?? NaN), nearStart(extras?._btnStats.x ?? NaN)]).toEqual([true, false]);
+  });
+
+  it.each([
+    { language: 'en', key: 'right', step: 1 },
+    { language: 'en', key: 'left', step: -1 },
+    { language: 'ar', key: 'right', step: -1 },
+    { language: 'ar', key: 'left', step: 1 },
+  ] as const)('on the map in $language the $key arrow moves $step from the level in focus, and a tap finds each level where it is drawn', async ({ language, key, step }) => {
+    const { core } = await start(language);
+    core.currentLevel = 5;
+    core._coreCallBack(GameMode.map);
+    const map = core._mapScreen;
+    expect(map.onKey(key, 'map.level.3')).toBe(`map.level.${3 + step}`);
+    const g = map.grid;
+    for (const i of [0, 1, 4]) expect(cellAt(g, cellLeft(g, i) + g.cellWidth / 2, cellTop(g, i, map.scroll) + g.cellHeight / 2, map.scroll, map.count)).toBe(i);
   });
 
   it('fills the game-over bars from the right in Arabic, with each count at the right', async () => {

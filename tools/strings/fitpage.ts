@@ -34,7 +34,10 @@ export const notOnCanvas: ReadonlySet<StringKey> = new Set<StringKey>([
   'appName', 'gameLabel', 'tubeLifted', 'tubeLiftedColor', 'tubeLiftedOnIce', 'tubeLiftedOnColor', 'tubeSetDown',
   'poured', 'levelComplete', 'levelFailed', 'hintPour', 'colorYellow', 'colorRed', 'colorBlue', 'colorCyan',
   'colorMagenta', 'colorGreen', 'colorViolet', 'colorAmber', 'colorWhite', 'colorDarkGreen', 'colorCrimson',
-  'colorLilac', 'mailSubject', 'shareText', 'paused', 'progressNotKept', 'adLabel', 'adTag', 'houseNewTitle',
+  'colorLilac', 'mailSubject', 'shareText',
+  // The map's levels, the daily card and the daily puzzle's opening as their twins and the live region say them.
+  'controlLevels', 'controlStats', 'controlDaily', 'controlDailyStreak', 'mapLevelStars', 'mapLevelWon', 'mapLevelNext',
+  'mapLevelLocked', 'dailyOpens', 'paused', 'progressNotKept', 'adLabel', 'adTag', 'houseNewTitle',
   'houseNewBody', 'houseGiftTitle', 'houseGiftBody', 'closeIn', 'rewardIn', 'skip', 'rewardEarned', 'closeAd',
 ]);
 
@@ -65,6 +68,9 @@ function boxesOf(core: GameCore): TextBox[] {
     ...core._settingsScreen.textBoxes(),
     ...core._achievementScreen.textBoxes(),
     ...popup.textBoxes(),
+    ...(core.homeScreen.extras?.textBoxes() ?? []),
+    ...core._mapScreen.textBoxes(),
+    ...core._statsScreen.textBoxes(),
   ];
 }
 
