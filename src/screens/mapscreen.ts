@@ -269,7 +269,8 @@ export class MapScreen {
         continue;
       }
       const earned = this.results?.get(i)?.stars ?? 0;
-      const step = 0.26 * g.cellWidth;
+      // The earned stars from the row's reading start.
+      const step = (g.rtl ? -0.26 : 0.26) * g.cellWidth;
       for (let k = 0; k < 3; k++) {
         canvas.save();
         canvas.translate(cx + (k - 1) * step, rowY);

@@ -1,6 +1,7 @@
 import type { Canvas } from '../platform/canvas';
 import { requestDraw } from '../platform/redraw';
 import { TextRenderer } from '../platform/text';
+import type { Rect } from '../utils/dimension';
 
 export type TextAlignment = 'center' | 'right' | 'left';
 
@@ -89,6 +90,13 @@ export class TextView {
       h += (m.ascent + m.descent) * (i < lines.length - 1 ? 1.2 : 1);
     });
     return h;
+  }
+
+  /** Where the text's lines stand as drawn: from their top to the foot of the last, as wide as the widest. */
+  bounds(): Rect {
+    const w = this.widestLine(this.text);
+    const left = this.alignment === 'right' ? this.x - w : this.alignment === 'left' ? this.x : this.x - w / 2;
+    return { left, top: this.y, right: left + w, bottom: this.y + this.linesHeight(this.text) };
   }
 
   render(canvas: Canvas): void {

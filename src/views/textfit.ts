@@ -1,6 +1,6 @@
 import type { ButtonLabel } from './buttonlabel';
 import type { TextView } from './text_view';
-import { minTextPx } from '../utils/dimension';
+import { minTextPx, type Rect } from '../utils/dimension';
 
 // Every text of a screen has a box: the width its lines may take (and, for a text of several
 // lines, the height). A screen lists its boxes with every text each may show; the game draws a
@@ -94,5 +94,26 @@ export function misfits(box: TextBox): BoxMisfit[] {
       if (h > box.height + 0.01) report(key, text, `${h.toFixed(1)} px tall, room for ${box.height.toFixed(1)}`);
     }
   }
+  return out;
+}
+
+/** Something a screen draws, by name, and the box it takes. */
+export interface DrawnBox {
+  readonly name: string;
+  readonly rect: Rect;
+}
+
+/** What covers something else drawn at the same time, or reaches off a screen `height` tall. */
+export function overlaps(boxes: readonly DrawnBox[], height: number): string[] {
+  const out: string[] = [];
+  const px = (v: number): string => v.toFixed(1);
+  boxes.forEach((a, i) => {
+    if (a.rect.top < 0 || a.rect.bottom > height) out.push(`${a.name} reaches off the screen (${px(a.rect.top)} to ${px(a.rect.bottom)})`);
+    for (const b of boxes.slice(i + 1)) {
+      const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+      const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+      if (x > 0.5 && y > 0.5) out.push(`${a.name} and ${b.name} overlap by ${px(y)} px`);
+    }
+  });
   return out;
 }

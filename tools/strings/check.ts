@@ -1,7 +1,8 @@
 // `npm run strings:check`: every text of every language, measured in its box on the screens that
 // matter, with the fonts the game draws in (Debian's Chromium, the system's sans-serif). Prints a
 // line per language and screen and exits non-zero naming each string, language and screen that
-// does not fit, each character drawn as a missing glyph, and each canvas text no box holds.
+// does not fit, each character drawn as a missing glyph, each canvas text no box holds, and each
+// part of a won or lost panel drawn over another.
 
 import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
@@ -34,13 +35,14 @@ try {
 const pad = (s: string, n: number): string => s.padEnd(n);
 console.log(`${pad('screen', 20)} ${pad('lang', 6)} ${pad('texts', 6)} ${pad('smallest', 9)} fullest box`);
 for (const r of reports) {
-  const verdict = r.misfits.length + r.unboxed.length + r.tofu.length === 0 ? '' : '  FAILS';
+  const verdict = r.misfits.length + r.unboxed.length + r.tofu.length + r.overlaps.length === 0 ? '' : '  FAILS';
   console.log(`${pad(r.screen, 20)} ${pad(r.language, 6)} ${pad(String(r.texts), 6)} ${pad(`${r.smallest.toFixed(1)} px`, 9)} ${(100 * r.fullest.share).toFixed(0)}% (${r.fullest.name})${verdict}`);
 }
 const failures: string[] = [];
 for (const r of reports) {
   for (const m of r.misfits) failures.push(`${r.screen} ${r.language}: "${m.box}": ${m.key} ${JSON.stringify(m.text)}: ${m.problem}`);
   for (const k of r.unboxed) failures.push(`${r.screen} ${r.language}: ${k} is drawn on the canvas but no box holds it`);
+  for (const o of r.overlaps) failures.push(`${r.screen} ${r.language}: ${o}`);
 }
 const tofu = new Map<string, string[]>();
 for (const r of reports) if (r.tofu.length > 0) tofu.set(r.language, r.tofu);
@@ -57,4 +59,4 @@ if (failures.length > 0) {
   console.error(`strings check failed in ${seconds} s`);
   process.exit(1);
 }
-console.log(`strings check: every text of ${new Set(reports.map((r) => r.language)).size} languages fits on ${fitScreens.length} screens, no missing glyphs (${seconds} s)`);
+console.log(`strings check: every text of ${new Set(reports.map((r) => r.language)).size} languages fits on ${fitScreens.length} screens, no missing glyphs, the panels' parts clear of one another (${seconds} s)`);

@@ -14,7 +14,7 @@ import { languages, loadStrings, type LanguageCode } from '../../src/strings/lan
 import type { StringKey, StringTable } from '../../src/strings/table';
 import { Dimension } from '../../src/utils/dimension';
 import { keyPrefix } from '../../src/utils/shared_preference';
-import { floorSize, misfits, type BoxMisfit, type TextBox } from '../../src/views/textfit';
+import { floorSize, misfits, overlaps, type BoxMisfit, type TextBox } from '../../src/views/textfit';
 import { minTextPx } from '../../src/utils/dimension';
 
 /**
@@ -55,6 +55,29 @@ export interface ScreenReport {
   unboxed: string[];
   /** Characters drawn as the missing-glyph box. */
   tofu: string[];
+  /** Parts of the won and lost panels drawn over one another. */
+  overlaps: string[];
+}
+
+/** Panels that reach a reward, each at rest with its message on: where the most stands in the panel at once. */
+const rewardPanels = [
+  { name: 'a win reaching a tube style', level: 19, gift: 25, failed: false },
+  { name: 'a win reaching a mode and a gift', level: 29, gift: 15, failed: false },
+  { name: 'a loss reaching a gift', level: 14, gift: 15, failed: true },
+] as const;
+
+function panelOverlaps(core: GameCore, height: number): string[] {
+  const out: string[] = [];
+  for (const p of rewardPanels) {
+    core.currentLevel = p.level;
+    core.giftTarget = p.gift;
+    core.playGround.outcome = { target: { kind: 'level', index: p.level }, won: !p.failed, par: 99, pours: 101, stars: p.failed ? 0 : 2 };
+    const panel = core.gameOverScreen;
+    panel.setGameOverAnim(p.failed, p.failed ? core.strings.text('noMovesLeft') : '');
+    for (let t = 0; t < 3; t += 1 / 60) panel.onUpdate(1 / 60);
+    for (const o of overlaps(panel.drawnBoxes(), height)) out.push(`${p.name}: ${o}`);
+  }
+  return out;
 }
 
 function boxesOf(core: GameCore): TextBox[] {
@@ -166,6 +189,7 @@ export async function runCheck(screens: readonly (readonly [number, number])[]):
         belowMinimum,
         unboxed,
         tofu,
+        overlaps: panelOverlaps(core, size.height),
       });
     }
   }
