@@ -23,7 +23,8 @@ import type { StatsScreen } from './screens/statsscreen';
 import { HomeScreen } from './screens/homescreen';
 import type { PlayGround } from './screens/playground';
 import type { SettingsScreen } from './screens/settingsscreen';
-import { englishStrings, loadStrings, pickLanguage, type LanguageCode } from './strings/languages';
+import { englishHomeStrings, loadStrings, pickLanguage, type LanguageCode } from './strings/languages';
+import { wordsParts, type WordsPart } from './strings/parts';
 import type { Strings } from './strings/strings';
 import { Dimension } from './utils/dimension';
 import { SharedPreferences } from './utils/shared_preference';
@@ -85,8 +86,12 @@ export class GameCore implements ControlSource {
   /** Told of each tap, acting key and twin press: a portal build starts gameplay on the first. */
   onPlayerInput: (() => void) | null = null;
   private readonly menuControls: Control[] = [];
-  /** The words of the language in use: English until another language's table is in. */
-  strings: Strings = englishStrings();
+  /** The words of the language in use: English's of home until another language's are in; every part once the screens past home load. */
+  strings: Strings = englishHomeStrings();
+  /** The parts of the words the game holds: home's from the start, all of them from when the screens past home load. */
+  private wordParts: readonly WordsPart[] = ['home'];
+  /** The language the page was last told of. */
+  private pageLanguage: LanguageCode | null = null;
   private readonly backInterceptor = (): boolean => this.onBackClickInterceptor(false, null);
   private readonly lifecycleObserver = (state: AppLifecycleState): void => this.didChangeAppLifecycleState(state);
   private stopWatchingStore: (() => void) | null = null;
@@ -95,7 +100,7 @@ export class GameCore implements ControlSource {
   private screensLoading: Promise<void> | null = null;
   /** A screen asked for before that chunk was in: opened once it is. */
   private wantedMode: GameMode | null = null;
-  /** Settles once the language the game starts in is in; never rejects (English stays). */
+  /** Settles once the home words of the language the game starts in are in; never rejects (English stays). */
   private languageReady: Promise<void> = Promise.resolve();
   /** The language last asked for: a table that arrives after a later choice is dropped. */
   private languageWanted: LanguageCode = 'en';
@@ -215,7 +220,7 @@ export class GameCore implements ControlSource {
 
   /** Fetches and builds the screens past home, after `onLoad`; a failed fetch is tried again on the next call. */
   loadScreens(): Promise<void> {
-    this.screensLoading ??= Promise.all([import('./screens/screenset'), this.languageReady]).then(
+    this.screensLoading ??= Promise.all([import('./screens/screenset'), this.takeEveryPart()]).then(
       ([set]) => this.buildScreens(set),
       (e: unknown) => {
         this.screensLoading = null;
@@ -255,25 +260,47 @@ export class GameCore implements ControlSource {
     await this.useLanguage(code ?? 'en');
   }
 
-  /** Puts a language's words on every screen and the page; a table that cannot be fetched leaves the words as they are. */
-  async useLanguage(code: LanguageCode): Promise<void> {
+  /**
+   * Every part of the words, for the screens past home: the language's, else English's where its
+   * parts cannot be fetched; where English's cannot be either, the screens wait for the next try.
+   */
+  private async takeEveryPart(): Promise<void> {
+    await this.languageReady;
+    this.wordParts = wordsParts;
+    if (await this.useLanguage(this.languageWanted)) return;
+    if (await this.useLanguage('en')) return;
+    this.wordParts = ['home'];
+    throw new Error('the words of the screens past home could not be fetched');
+  }
+
+  /**
+   * Puts a language's words (the parts the game holds) on every screen and the page; a part that
+   * cannot be fetched leaves the words as they are, and says so with false.
+   */
+  async useLanguage(code: LanguageCode): Promise<boolean> {
     this.languageWanted = code;
     let strings: Strings;
     try {
-      strings = await loadStrings(code);
+      strings = await loadStrings(code, this.wordParts);
     } catch {
-      return;
+      return false;
     }
-    if (this.languageWanted !== code) return;
+    // A later choice is on its way: it puts its own words in.
+    if (this.languageWanted !== code) return true;
     const changed = strings.code !== this.strings.code;
     this.strings = strings;
-    try {
-      this.services.page?.show(strings);
-    } catch {
-      // the page's words are a courtesy; the game goes on
+    // The page's words are all of home's part: told again only in another language.
+    if (code !== this.pageLanguage) {
+      this.pageLanguage = code;
+      try {
+        this.services.page?.show(strings);
+      } catch {
+        // the page's words are a courtesy; the game goes on
+      }
     }
     if (changed && this.screenSet) this.relabelScreens();
     requestDraw();
+    return true;
   }
 
   /** The player's choice in settings: stored, and from now on it wins over the detected language. */

@@ -28,7 +28,7 @@ import { createAdSdk, createAnalyticsServices, portalAnalytics, webAnalytics } f
 import { everyLink } from './platform/portals/links';
 import type { PortalRuntime } from './platform/portals/portalruntime';
 import { settings } from './settings';
-import { englishStrings } from './strings/languages';
+import { englishHomeStrings } from './strings/languages';
 import type { Strings } from './strings/strings';
 
 // The build's target is a constant of the build, compared in place wherever a piece belongs to one
@@ -40,7 +40,7 @@ const webBuild = import.meta.env.VITE_PORTAL === 'web';
 
 let levelStarted: () => boolean = () => false;
 // The page's words before the core is made are English; afterwards, the core's.
-let words: () => Strings = englishStrings;
+let words: () => Strings = englishHomeStrings;
 
 function lazyDeals(): DealService {
   let service: Promise<DealService> | null = null;

@@ -57,8 +57,8 @@ function staticImportsOf(file: string): string[] {
   return found.map((target) => relative(root, normalize(join(dirname(file), target))).replace(/\.ts$/, ''));
 }
 
-/** Every file main reaches by static imports: the script the page runs before its first home frame. */
-function firstFrameFiles(): Set<string> {
+/** Every file `from` reaches by static imports: what a bundler puts in its chunk or in chunks it imports. */
+function staticallyReached(from: string): Set<string> {
   const seen = new Set<string>();
   const visit = (name: string): void => {
     if (seen.has(name)) return;
@@ -66,15 +66,18 @@ function firstFrameFiles(): Set<string> {
     const file = [join(root, `${name}.ts`), join(root, name, 'index.ts')].find((f) => sources.some((s) => join(root, `${s.name}.ts`) === f));
     if (file) for (const next of staticImportsOf(file)) visit(next);
   };
-  visit('main');
+  visit(from);
   return seen;
 }
+
+/** The script the page runs before its first home frame. */
+const firstFrameFiles = (): Set<string> => staticallyReached('main');
 
 describe('the script before the first home frame', () => {
   // Fetched after the first home frame: a static import of one of these from home's side would put it back in front.
   const later = ['screens/screenset', 'screens/playground', 'screens/gameoverscreen', 'screens/settingsscreen', 'screens/achievementscreen',
     'screens/alertviewscreen', 'data/levels.generated', 'model/tubedata', 'platform/houseads', 'data/boardshelf', 'deal/deals',
-    'deal/generator', 'model/solver', 'data/bestresults'];
+    'deal/generator', 'model/solver', 'data/bestresults', 'strings/en', 'strings/en_play', 'strings/en_menus'];
 
   it('holds home but none of the screens past it, the level table or the house ads', () => {
     const reached = firstFrameFiles();
@@ -83,3 +86,15 @@ describe('the script before the first home frame', () => {
     expect(later.filter((f) => reached.has(f))).toEqual([]);
   });
 });
+
+describe('the English words past home', () => {
+  // Reached only by the dynamic imports of src/strings/parts.ts: a static import from the screens
+  // as well would make the bundler share a helper chunk the entry then loads before its first frame.
+  it.each(['strings/en_play', 'strings/en_menus'])('%s is a chunk of its own, imported statically by nothing the game loads', (part) => {
+    const loaded = new Set([...staticallyReached('main'), ...staticallyReached('screens/screenset'), ...staticallyReached('platform/houseads')]);
+    const importers = sources.filter((s) => loaded.has(s.name) && s.imports.includes(part)).map((s) => s.name);
+    expect(importers).toEqual(['strings/parts']);
+    expect(staticallyReached('strings/parts').has(part)).toBe(false);
+  });
+});
+

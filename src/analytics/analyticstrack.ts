@@ -2,6 +2,9 @@ import type { EventParams } from './eventservices';
 import type { Receivers } from './vocabulary';
 
 /** What the tracking functions read of the game core. */
+/** "level_status" of a level's buttons. */
+export const levelStatuses = { won: 'Success', failed: 'Failed' } as const;
+
 export interface TrackingCore {
   readonly analytics: { logEvent(name: string, params: EventParams): void };
   readonly appEvents: { logEvent(name: string, params: EventParams): void };

@@ -2,7 +2,8 @@
 import { levelTypeText, LevelType } from '../model/LevelType';
 import { ProgressType, progressTypeText } from '../model/progressdata';
 import type { EventParams } from './eventservices';
-import { en } from '../strings/en';
+import { play } from '../strings/en_play';
+import { levelStatuses } from './analyticstrack';
 
 export type Receivers = 'both' | 'appEvents';
 
@@ -39,12 +40,10 @@ export const buttonNames: readonly string[] = [
 
 /** The reward labels of the game-over panel, sent as "gift" in English whatever language the player reads. */
 export const giftTexts: readonly string[] = [
-  '', en.rewardIce, en.rewardTimer, en.rewardMove, en.rewardIceTimer,
-  en.rewardUndo, en.rewardTube, en.rewardTubeStyle, en.rewardTheme,
+  '', play.rewardIce, play.rewardTimer, play.rewardMove, play.rewardIceTimer,
+  play.rewardUndo, play.rewardTube, play.rewardTubeStyle, play.rewardTheme,
 ];
 
-/** "level_status" of a level's buttons. */
-export const levelStatuses = { won: 'Success', failed: 'Failed' } as const;
 
 function enumValues(e: object): number[] {
   return Object.values(e).filter((v): v is number => typeof v === 'number');

@@ -1,7 +1,6 @@
 import { createGameOverBlast, updateParticles, type Blast } from '../animation/blast';
 import { alphaPaint } from '../animation/fadeburst';
-import { trackClickEvent, trackEvent } from '../analytics/analyticstrack';
-import { levelStatuses } from '../analytics/vocabulary';
+import { levelStatuses, trackClickEvent, trackEvent } from '../analytics/analyticstrack';
 import { themeOfReward, themes, themeThumbnail, thumbnailSheet } from '../constants/themes';
 import { tubeStyleOfReward, tubeStyles, tubesSheet } from '../constants/tubestyles';
 import { advanceGiftTarget } from '../data/giftcounter';
@@ -17,7 +16,6 @@ import { isReducedMotion } from '../platform/motion';
 import { backEaseIn, springEase } from '../utils/easing';
 import { Button } from '../views/buttonview';
 import { placeText, TextView } from '../views/text_view';
-import { en } from '../strings/en';
 import type { TextKey } from '../strings/table';
 import type { Strings } from '../strings/strings';
 import { fitView, type BoxText, type DrawnBox, type TextBox } from '../views/textfit';
@@ -490,7 +488,7 @@ export class GameOverScreen {
     }
     trackEvent(core, 'progress_result', {
       // The events keep the English words, whatever the player reads.
-      gift: this.rewardKey ? en[this.rewardKey] : '',
+      gift: this.rewardKey ? core.strings.englishText(this.rewardKey) : '',
       type: progressTypeText(type),
       level: String(core.currentLevel + 1),
       target: String(target),

@@ -1,10 +1,12 @@
-import { en } from './en';
+import { home } from './en_home';
+import { unpackTable, type PackedTable } from './pack';
+import { englishPart, partKeys, wordsParts, type WordsPart } from './parts';
 import { Strings } from './strings';
 import type { StringTable } from './table';
-import { unpackTable, type PackedTable } from './pack';
 
-// The languages the game speaks, each named as its speakers name it. English is in the entry
-// script; every other table is a chunk of its own, fetched only when that language is used.
+// The languages the game speaks, each named as its speakers name it. English's words of home are
+// in the entry script; every other part of every table is a chunk of its own (src/strings/parts.ts),
+// fetched only when that language is used.
 
 export interface Language {
   readonly code: string;
@@ -32,21 +34,66 @@ export const languages = [
 
 export type LanguageCode = (typeof languages)[number]['code'];
 
-/** A table as written (in tests) or as the build packs it (src/strings/pack.ts). */
+/** A part of a table as written (in tests) or as the build packs it (src/strings/pack.ts). */
 type Loader = () => Promise<{ default: StringTable | PackedTable }>;
 
-const loaders: Readonly<Record<Exclude<LanguageCode, 'en'>, Loader>> = {
-  es: () => import('./lang/es'),
-  'pt-BR': () => import('./lang/pt-BR'),
-  fr: () => import('./lang/fr'),
-  de: () => import('./lang/de'),
-  it: () => import('./lang/it'),
-  tr: () => import('./lang/tr'),
-  ru: () => import('./lang/ru'),
-  pl: () => import('./lang/pl'),
-  id: () => import('./lang/id'),
-  ja: () => import('./lang/ja'),
-  ar: () => import('./lang/ar'),
+// One chunk per part of each language (tools/vite/packstrings.ts serves each part's texts alone).
+const loaders: Readonly<Record<Exclude<LanguageCode, 'en'>, Readonly<Record<WordsPart, Loader>>>> = {
+  es: {
+    home: () => import('./lang/es?part=home'),
+    play: () => import('./lang/es?part=play'),
+    menus: () => import('./lang/es?part=menus'),
+  },
+  'pt-BR': {
+    home: () => import('./lang/pt-BR?part=home'),
+    play: () => import('./lang/pt-BR?part=play'),
+    menus: () => import('./lang/pt-BR?part=menus'),
+  },
+  fr: {
+    home: () => import('./lang/fr?part=home'),
+    play: () => import('./lang/fr?part=play'),
+    menus: () => import('./lang/fr?part=menus'),
+  },
+  de: {
+    home: () => import('./lang/de?part=home'),
+    play: () => import('./lang/de?part=play'),
+    menus: () => import('./lang/de?part=menus'),
+  },
+  it: {
+    home: () => import('./lang/it?part=home'),
+    play: () => import('./lang/it?part=play'),
+    menus: () => import('./lang/it?part=menus'),
+  },
+  tr: {
+    home: () => import('./lang/tr?part=home'),
+    play: () => import('./lang/tr?part=play'),
+    menus: () => import('./lang/tr?part=menus'),
+  },
+  ru: {
+    home: () => import('./lang/ru?part=home'),
+    play: () => import('./lang/ru?part=play'),
+    menus: () => import('./lang/ru?part=menus'),
+  },
+  pl: {
+    home: () => import('./lang/pl?part=home'),
+    play: () => import('./lang/pl?part=play'),
+    menus: () => import('./lang/pl?part=menus'),
+  },
+  id: {
+    home: () => import('./lang/id?part=home'),
+    play: () => import('./lang/id?part=play'),
+    menus: () => import('./lang/id?part=menus'),
+  },
+  ja: {
+    home: () => import('./lang/ja?part=home'),
+    play: () => import('./lang/ja?part=play'),
+    menus: () => import('./lang/ja?part=menus'),
+  },
+  ar: {
+    home: () => import('./lang/ar?part=home'),
+    play: () => import('./lang/ar?part=play'),
+    menus: () => import('./lang/ar?part=menus'),
+  },
 };
 
 export function isLanguageCode(code: string): code is LanguageCode {
@@ -80,15 +127,35 @@ export function pickLanguage(tags: readonly string[]): LanguageCode | null {
   return null;
 }
 
-/** The English texts, ready at once. */
-export function englishStrings(): Strings {
-  return new Strings('en', en);
+/** English's words of home, the page and the house ads: in the entry, ready at once. */
+export function englishHomeStrings(): Strings {
+  return new Strings('en', home);
 }
 
-/** A language's texts; English never waits, the others arrive with their chunk. */
-export async function loadStrings(code: LanguageCode): Promise<Strings> {
-  if (code === 'en') return englishStrings();
-  const loaded = (await loaders[code]()).default;
-  const table = Array.isArray(loaded) ? unpackTable(loaded as PackedTable) : (loaded as StringTable);
-  return new Strings(code, table, languageOf(code).rtl);
+interface Part {
+  readonly mine: Partial<StringTable>;
+  readonly english: Partial<StringTable>;
+}
+
+/** A part of a language's words and of English's: its chunk unpacked against the English part's keys, fetched side by side. */
+async function loadPart(code: LanguageCode, part: WordsPart): Promise<Part> {
+  if (code === 'en') {
+    const english = await englishPart(part);
+    return { mine: english, english };
+  }
+  const [english, mine] = await Promise.all([englishPart(part), loaders[code][part]()]);
+  const keys = partKeys(english);
+  const loaded = mine.default;
+  if (Array.isArray(loaded)) return { mine: unpackTable(loaded as PackedTable, keys), english };
+  // A table as written holds every part: this part's words of it.
+  const table = loaded as StringTable;
+  return { mine: Object.fromEntries(keys.map((k) => [k, table[k]])), english };
+}
+
+/** A language's words, of the parts asked for (by default all of them), over English's; rejects where a part cannot be fetched. */
+export async function loadStrings(code: LanguageCode, parts: readonly WordsPart[] = wordsParts): Promise<Strings> {
+  const loaded = await Promise.all(parts.map((p) => loadPart(code, p)));
+  const mine = Object.assign({}, ...loaded.map((p) => p.mine)) as Partial<StringTable>;
+  const english = Object.assign({}, ...loaded.map((p) => p.english)) as Partial<StringTable>;
+  return new Strings(code, mine, languageOf(code).rtl, english);
 }

@@ -13,7 +13,7 @@ import { Dimension } from '../../src/utils/dimension';
 import { SharedPreferences } from '../../src/utils/shared_preference';
 import type { Button } from '../../src/views/buttonview';
 import { settle } from '../support/screen';
-import { englishStrings } from '../../src/strings/languages';
+import { englishStrings } from '../../src/strings/english';
 
 // The build's settings are frozen; this file tries other policy addresses on a copy of its own.
 vi.mock('../../src/settings', async (original) => {

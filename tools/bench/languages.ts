@@ -1,23 +1,36 @@
-// What a language costs: the chunk of its strings (English is in the entry), and the first
-// complete home frame with the browser set to another language, beside the same in English.
+// What a language costs: the chunks of its words, each part fetched when it is first needed (home's
+// at start, the play screen's and the menus' with the screens past home; English's home part is in
+// the entry), and the first complete home frame with the browser set to another language, beside
+// the same in English.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { languages } from '../../src/strings/languages';
+import { wordsParts, type WordsPart } from '../../src/strings/parts';
 import { alternate, kb, LoadWatch, median, spreadOf, verdict, type BenchModule, type Figure } from './goals';
 import { firstVisit } from './measure';
 import { slow4g } from './network';
 
 const msText = (v: number): string => `${v.toFixed(0)} ms`;
 
-/** Each language's chunk in the build, by its code, gzipped. */
-export function languageChunks(outDir: string): { code: string; bytes: number }[] {
+export interface WordsChunk {
+  code: string;
+  part: WordsPart;
+  bytes: number;
+}
+
+/** Every chunk of words in the build, gzipped: each part of each language, and English's parts past home. */
+export function languageChunks(outDir: string): WordsChunk[] {
   const files = readdirSync(join(outDir, 'assets'));
-  return languages.filter((l) => l.code !== 'en').map((l) => {
-    const file = files.find((f) => f.startsWith(`${l.code}-`) && f.endsWith('.js') && /^[\w-]+-[\w-]{8}\.js$/.test(f));
-    if (!file) throw new Error(`no chunk for ${l.code} in the build`);
-    return { code: l.code, bytes: gzipSync(readFileSync(join(outDir, 'assets', file)), { level: 9 }).length };
-  });
+  const size = (prefix: string): number => {
+    const file = files.find((f) => f.startsWith(prefix) && /^[\w.-]+-[\w-]{8}\.js$/.test(f) && !f.slice(prefix.length, -'.js'.length).includes('.'));
+    if (!file) throw new Error(`no chunk ${prefix}… in the build`);
+    return gzipSync(readFileSync(join(outDir, 'assets', file)), { level: 9 }).length;
+  };
+  return languages.flatMap((l) => wordsParts.flatMap((part): WordsChunk[] => {
+    if (l.code !== 'en') return [{ code: l.code, part, bytes: size(`${l.code}.${part}-`) }];
+    return part === 'home' ? [] : [{ code: 'en', part, bytes: size(`en_${part}-`) }];
+  }));
 }
 
 export const languagesModule: BenchModule = {
@@ -27,12 +40,14 @@ export const languagesModule: BenchModule = {
     load.sample();
     const chunks = languageChunks(ctx.outDir);
     const largest = chunks.reduce((a, b) => (b.bytes > a.bytes ? b : a));
+    // Each language's parts as home / play / menus, English's as play / menus.
+    const byLanguage = languages.map((l) => `${l.code} ${chunks.filter((c) => c.code === l.code).map((c) => kb(c.bytes).replace(' KB', '')).join(' / ')}`);
     const sizes: Figure = {
-      goal: 'Strings a language loads: its chunk, gzipped, the largest of them (goal ≤ 1.5 KB each; English is in the entry)',
-      figure: `${kb(largest.bytes)} (${largest.code})`,
+      goal: 'Strings a language loads: each chunk of its words, gzipped, the largest of them (goal ≤ 1.5 KB each; English\'s home words are in the entry)',
+      figure: `${kb(largest.bytes)} (${largest.code} ${largest.part})`,
       spread: 'one build (sizes do not vary)',
       verdict: verdict(chunks.every((c) => c.bytes <= 1.5 * 1024)),
-      peer: chunks.map((c) => `${c.code} ${kb(c.bytes)}`).join(', '),
+      peer: `KB, home / play / menus: ${byLanguage.join(', ')}`,
       load: load.text(),
     };
     // The first complete home frame of a start that really spoke the language asked for.
