@@ -52,9 +52,8 @@ export default defineConfig(({ mode }) => {
           publicDir: 'public',
           workerSource: 'tools/vite/sw.template.js',
           // Split from the entry so the home screen draws sooner, but installed with the shell: every start
-          // loads the screens and house ads (and English's words past home, which every language's stand on),
-          // and the deals' adapter deals the daily puzzle offline too.
-          alwaysLoaded: ['src/screens/screenset.ts', 'src/platform/houseads.ts', 'src/platform/browser_deals.ts', 'src/strings/en_play.ts', 'src/strings/en_menus.ts'],
+          // loads the screens and house ads, and the deals' adapter deals the daily puzzle offline too.
+          alwaysLoaded: ['src/screens/screenset.ts', 'src/platform/houseads.ts', 'src/platform/browser_deals.ts'],
         }),
       cspPlugin(sources),
     ],

@@ -23,8 +23,9 @@ import type { StatsScreen } from './screens/statsscreen';
 import { HomeScreen } from './screens/homescreen';
 import type { PlayGround } from './screens/playground';
 import type { SettingsScreen } from './screens/settingsscreen';
-import { englishHomeStrings, loadStrings, pickLanguage, type LanguageCode } from './strings/languages';
-import { wordsParts, type WordsPart } from './strings/parts';
+import { home as englishHome } from './strings/en_home';
+import { englishHomeStrings, fetchParts, pickLanguage, wordsOf, type FetchedPart, type LanguageCode } from './strings/languages';
+import { wordsParts, type EnglishWords, type WordsPart } from './strings/parts';
 import type { Strings } from './strings/strings';
 import { Dimension } from './utils/dimension';
 import { SharedPreferences } from './utils/shared_preference';
@@ -90,8 +91,10 @@ export class GameCore implements ControlSource {
   strings: Strings = englishHomeStrings();
   /** The parts of the words the game holds: home's from the start, all of them from when the screens past home load. */
   private wordParts: readonly WordsPart[] = ['home'];
+  /** The English words at hand: home's, and the others' once the screens past home are in. */
+  private englishWords: EnglishWords = { home: englishHome };
   /** The language the page was last told of. */
-  private pageLanguage: LanguageCode | null = null;
+  private pageLanguage: string | null = null;
   private readonly backInterceptor = (): boolean => this.onBackClickInterceptor(false, null);
   private readonly lifecycleObserver = (state: AppLifecycleState): void => this.didChangeAppLifecycleState(state);
   private stopWatchingStore: (() => void) | null = null;
@@ -220,8 +223,13 @@ export class GameCore implements ControlSource {
 
   /** Fetches and builds the screens past home, after `onLoad`; a failed fetch is tried again on the next call. */
   loadScreens(): Promise<void> {
-    this.screensLoading ??= Promise.all([import('./screens/screenset'), this.takeEveryPart()]).then(
-      ([set]) => this.buildScreens(set),
+    this.screensLoading ??= Promise.all([import('./screens/screenset'), this.fetchEveryPart()]).then(
+      ([set, later]) => {
+        this.englishWords = { home: englishHome, play: set.englishPlay, menus: set.englishMenus };
+        this.wordParts = wordsParts;
+        this.takeEveryPart(later);
+        this.buildScreens(set);
+      },
       (e: unknown) => {
         this.screensLoading = null;
         throw e;
@@ -260,17 +268,30 @@ export class GameCore implements ControlSource {
     await this.useLanguage(code ?? 'en');
   }
 
-  /**
-   * Every part of the words, for the screens past home: the language's, else English's where its
-   * parts cannot be fetched; where English's cannot be either, the screens wait for the next try.
-   */
-  private async takeEveryPart(): Promise<void> {
+  /** Every part of the language's words, fetched beside the screens' chunk; null where one cannot be. */
+  private async fetchEveryPart(): Promise<{ code: LanguageCode; fetched: FetchedPart[] } | null> {
     await this.languageReady;
-    this.wordParts = wordsParts;
-    if (await this.useLanguage(this.languageWanted)) return;
-    if (await this.useLanguage('en')) return;
-    this.wordParts = ['home'];
-    throw new Error('the words of the screens past home could not be fetched');
+    const code = this.languageWanted;
+    try {
+      return { code, fetched: await fetchParts(code, wordsParts) };
+    } catch {
+      return null;
+    }
+  }
+
+  /** The words of the screens past home: the language's, else English's where its parts could not be fetched or read. */
+  private takeEveryPart(later: { code: LanguageCode; fetched: FetchedPart[] } | null): void {
+    let strings: Strings | null = null;
+    try {
+      if (later) strings = wordsOf(later.code, later.fetched, this.englishWords);
+    } catch {
+      // a chunk of another build: English
+    }
+    if (!strings) {
+      this.languageWanted = 'en';
+      strings = wordsOf('en', [], this.englishWords);
+    }
+    this.takeStrings(strings);
   }
 
   /**
@@ -279,19 +300,28 @@ export class GameCore implements ControlSource {
    */
   async useLanguage(code: LanguageCode): Promise<boolean> {
     this.languageWanted = code;
+    const parts = this.wordParts;
     let strings: Strings;
     try {
-      strings = await loadStrings(code, this.wordParts);
+      const fetched = await fetchParts(code, parts);
+      // The screens past home came in meanwhile: their words are wanted too.
+      if (parts !== this.wordParts) return this.languageWanted === code ? this.useLanguage(code) : true;
+      strings = wordsOf(code, fetched, this.englishWords);
     } catch {
       return false;
     }
     // A later choice is on its way: it puts its own words in.
     if (this.languageWanted !== code) return true;
+    this.takeStrings(strings);
+    return true;
+  }
+
+  private takeStrings(strings: Strings): void {
     const changed = strings.code !== this.strings.code;
     this.strings = strings;
     // The page's words are all of home's part: told again only in another language.
-    if (code !== this.pageLanguage) {
-      this.pageLanguage = code;
+    if (strings.code !== this.pageLanguage) {
+      this.pageLanguage = strings.code;
       try {
         this.services.page?.show(strings);
       } catch {
@@ -300,7 +330,6 @@ export class GameCore implements ControlSource {
     }
     if (changed && this.screenSet) this.relabelScreens();
     requestDraw();
-    return true;
   }
 
   /** The player's choice in settings: stored, and from now on it wins over the detected language. */

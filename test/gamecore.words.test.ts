@@ -15,10 +15,10 @@ vi.mock('../src/strings/languages', async (original) => {
   const real = await original<typeof import('../src/strings/languages')>();
   return {
     ...real,
-    loadStrings: (code: LanguageCode, parts: readonly WordsPart[]) => {
+    fetchParts: (code: LanguageCode, parts: readonly WordsPart[]) => {
       asked.push([code, parts]);
       if (unreachable.has(code) && parts.includes('play')) return Promise.reject(new Error(`no ${code}.play`));
-      return real.loadStrings(code, parts);
+      return real.fetchParts(code, parts);
     },
   };
 });

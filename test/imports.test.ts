@@ -87,14 +87,17 @@ describe('the script before the first home frame', () => {
   });
 });
 
+/** Every relative `import()` of a file, as a path under src/ without its extension. */
+function dynamicImportsOf(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  return [...text.matchAll(/import\s*\(\s*'(\.[^']+)'/g)].map((m) => relative(root, normalize(join(dirname(file), m[1] ?? ''))).replace(/\.ts$/, ''));
+}
+
 describe('the English words past home', () => {
-  // Reached only by the dynamic imports of src/strings/parts.ts: a static import from the screens
-  // as well would make the bundler share a helper chunk the entry then loads before its first frame.
-  it.each(['strings/en_play', 'strings/en_menus'])('%s is a chunk of its own, imported statically by nothing the game loads', (part) => {
-    const loaded = new Set([...staticallyReached('main'), ...staticallyReached('screens/screenset'), ...staticallyReached('platform/houseads')]);
-    const importers = sources.filter((s) => loaded.has(s.name) && s.imports.includes(part)).map((s) => s.name);
-    expect(importers).toEqual(['strings/parts']);
-    expect(staticallyReached('strings/parts').has(part)).toBe(false);
+  it.each(['strings/en_play', 'strings/en_menus'])('%s comes in the chunk of the screens past home, by static imports alone', (part) => {
+    expect(staticallyReached('main').has(part)).toBe(false);
+    expect(staticallyReached('screens/screenset').has(part)).toBe(true);
+    // Imported dynamically as well, the bundler would share a helper chunk that the entry then loads before its first frame.
+    expect(filesUnder(root).filter((f) => dynamicImportsOf(f).includes(part)).map((f) => relative(root, f))).toEqual([]);
   });
 });
-

@@ -10,7 +10,7 @@ import { requestDraw } from '../platform/redraw';
 import { Dimension, minTextPx, readingX, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { placeText, TextView } from '../views/text_view';
-import { fitView, type BoxText, type TextBox } from '../views/textfit';
+import { fitView, type BoxText, type TextBox, type ViewBox } from '../views/textfit';
 import { WidestDate } from '../views/widestdate';
 import type { Control } from '../platform/controls';
 import { pushShown, shownBox, Twin } from './twins';
@@ -43,6 +43,8 @@ export class HomeExtras {
   private dayEnds = 0;
   daily: DailyRecord = noDailyRecord;
   private readonly widestDate = new WidestDate();
+  /** A date has been put on the card: its line is fitted from then on. */
+  private dateShown = false;
   private dailyDown = false;
   private readonly cardPaint = new Paint({ color: cardFill });
   private readonly rimPaint = new Paint({ color: cardRim, style: 'stroke' });
@@ -93,24 +95,31 @@ export class HomeExtras {
     placeText(this._txtDailyState, c.x, top + 0.44 * c.height, size);
     placeText(this._txtDailyStreak, c.x, top + 0.7 * c.height, size);
     this.rimPaint.strokeWidth = d.scaled2;
-    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
+    // The date line is fitted once there is a date: writing one first makes the platform load its calendar, which is slow.
+    for (const box of this.textBoxes()) if ('view' in box && (box.view !== this._txtDailyState || this.dateShown)) fitView(box);
   }
 
   /** The card's lines and the pills' words, with the room each has and everything it may show. */
   textBoxes(): TextBox[] {
     const words = this.core.strings;
     const room = 0.92 * this.dailyCard.width;
-    // The card's date line keeps one size all year: it is fitted to the widest date of the language.
-    const date = this.widestDate.of(this._txtDailyState, words.code);
     const streaks = [1, 2, 3, 5, 22, 101, 1000].map((n): BoxText => ['streakDays', words.count('streakDays', n)]);
     const boxes: TextBox[] = [
       { name: 'home: daily puzzle', view: this._txtDailyTitle, width: room, texts: [['dailyPuzzle', words.text('dailyPuzzle')]] },
-      { name: 'home: daily state', view: this._txtDailyState, width: room, texts: [['dailyNew', words.text('dailyNew', { date })], ['dailySolvedOn', words.text('dailySolvedOn', { date })]] },
+      this.stateBox(),
       { name: 'home: daily streak', view: this._txtDailyStreak, width: room, texts: streaks },
     ];
     if (this._btnLevels.label) boxes.push({ name: 'home: levels', label: this._btnLevels.label, texts: [['levels', words.text('levels')]] });
     if (this._btnStats.label) boxes.push({ name: 'home: stats', label: this._btnStats.label, texts: [['stats', words.text('stats')]] });
     return boxes;
+  }
+
+  /** The card's date line keeps one size all year: it is fitted to the widest date of the language. */
+  private stateBox(): ViewBox {
+    const words = this.core.strings;
+    const date = this.widestDate.of(this._txtDailyState, words.code);
+    const texts: BoxText[] = [['dailyNew', words.text('dailyNew', { date })], ['dailySolvedOn', words.text('dailySolvedOn', { date })]];
+    return { name: 'home: daily state', view: this._txtDailyState, width: 0.92 * this.dailyCard.width, texts };
   }
 
   /** The words again in the language now in use. */
@@ -145,6 +154,8 @@ export class HomeExtras {
     const date = dayText(this.today, words.code);
     const state = this._txtDailyState;
     state.text = words.text(solvedOn(r, this.today) ? 'dailySolvedOn' : 'dailyNew', { date });
+    if (!this.dateShown) fitView(this.stateBox());
+    this.dateShown = true;
     const streak = streakOn(r, this.today);
     this._txtDailyStreak.text = streak > 0 ? words.count('streakDays', streak) : '';
     requestDraw();

@@ -39,7 +39,6 @@ export class DailyIntro {
     this.date = new TextView(0xffffffff, '', 1, 0, 0);
     this.par = new TextView(0xffffffff, '', 1, 0, 0);
     this.start = new TextView(0xffffeb3b, '', 1, 0, 0);
-    this.layout();
   }
 
   /** Shows the card for the puzzle of `day` with its par, and gives the words to say. */
@@ -56,8 +55,9 @@ export class DailyIntro {
     return this.words;
   }
 
-  /** The card in the middle of the design column, its words at sizes the screen's size gives. */
+  /** The card in the middle of the design column, its words at sizes the screen's size gives; laid out as it shows. */
   layout(): void {
+    if (!this.isShowing) return;
     const d = Dimension.instance;
     const size = Math.max(minTextPx, 0.75 * d.textSize);
     const titleSize = 1.3 * size;
@@ -83,8 +83,9 @@ export class DailyIntro {
     requestDraw();
   }
 
-  /** The card's lines with the room they have: the date sized for the widest of the year. */
+  /** The card's lines with the room they have, while it shows: the date sized for the widest of the year. */
   textBoxes(): TextBox[] {
+    if (!this.isShowing) return [];
     const strings = this.core.strings;
     const width = 0.9 * (this.right - this.left);
     return [

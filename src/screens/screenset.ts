@@ -1,4 +1,5 @@
 // Every screen but home, loaded as one chunk after the first home frame: home draws without it.
+// English's words of these screens come with them (src/strings/parts.ts).
 export { AchievementScreen } from './achievementscreen';
 export { AlertViewScreen } from './alertviewscreen';
 export { GameOverScreen } from './gameoverscreen';
@@ -7,3 +8,5 @@ export { MapScreen } from './mapscreen';
 export { PlayGround } from './playground';
 export { SettingsScreen } from './settingsscreen';
 export { StatsScreen } from './statsscreen';
+export { menus as englishMenus } from '../strings/en_menus';
+export { play as englishPlay } from '../strings/en_play';

@@ -73,8 +73,16 @@ export class StatsScreen {
   private readonly rimPaint = new Paint({ color: cardRim, style: 'stroke' });
   private readonly onClick = (): void => this.close();
   private twins: Twin[] = [];
+  private format: { code: string; write: (v: number) => string } | null = null;
 
   constructor(readonly core: GameCore) {}
+
+  /** Numbers as the language in use writes them; the format is made once per language. */
+  private numbers(): (v: number) => string {
+    const code = this.core.strings.code;
+    if (this.format?.code !== code) this.format = { code, write: numberFormat(code) };
+    return this.format.write;
+  }
 
   init(): void {
     const words = this.core.strings;
@@ -117,6 +125,11 @@ export class StatsScreen {
       v.alignment = rtl ? 'left' : 'right';
       placeText(v, end, c.top + line / 2 + i * line, size);
     });
+    // Fitted once there are numbers to show: measuring them wants the language's number format, which is slow to make.
+    if (this.stats) this.fitWords();
+  }
+
+  private fitWords(): void {
     for (const box of this.textBoxes()) if ('view' in box) fitView(box);
   }
 
@@ -131,7 +144,7 @@ export class StatsScreen {
     const c = this.card;
     const gap = d.scaled8;
     const row = c.right - c.left - 0.1 * d.columnWidth - gap;
-    const n = numberFormat(words.code);
+    const n = this.numbers();
     const counts = [1, 2, 3, 5, 22, 101, 1000];
     const values: BoxText[] = [
       ['a number', n(123_456)],
@@ -184,6 +197,7 @@ export class StatsScreen {
   show(s: Statistics): void {
     const words = this.core.strings;
     const texts = this.fillValues(s);
+    this.fitWords();
     // A screen reader hears the numbers as they are drawn.
     this.core.announce(rowKeys.map((key, i) => `${words.text(key)}: ${texts[i] ?? ''}`).join('. '));
     requestDraw();
@@ -193,7 +207,7 @@ export class StatsScreen {
   private fillValues(s: Statistics): string[] {
     const words = this.core.strings;
     this.stats = s;
-    const n = numberFormat(words.code);
+    const n = this.numbers();
     const texts = [
       n(s.levelsWon),
       words.text('starsOf', { stars: n(s.stars), most: n(maxStars * s.levelsWon) }),

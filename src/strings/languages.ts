@@ -1,6 +1,6 @@
 import { home } from './en_home';
 import { unpackTable, type PackedTable } from './pack';
-import { englishPart, partKeys, wordsParts, type WordsPart } from './parts';
+import { partKeys, type EnglishWords, type WordsPart } from './parts';
 import { Strings } from './strings';
 import type { StringTable } from './table';
 
@@ -132,30 +132,33 @@ export function englishHomeStrings(): Strings {
   return new Strings('en', home);
 }
 
-interface Part {
-  readonly mine: Partial<StringTable>;
-  readonly english: Partial<StringTable>;
+/** A part of a language as its chunk holds it: packed texts, or the table as written where no build packs it. */
+export interface FetchedPart {
+  readonly part: WordsPart;
+  readonly loaded: StringTable | PackedTable;
 }
 
-/** A part of a language's words and of English's: its chunk unpacked against the English part's keys, fetched side by side. */
-async function loadPart(code: LanguageCode, part: WordsPart): Promise<Part> {
-  if (code === 'en') {
-    const english = await englishPart(part);
-    return { mine: english, english };
+/** Fetches the parts of a language's words (English's are at hand: nothing to fetch); rejects where one cannot be. */
+export async function fetchParts(code: LanguageCode, parts: readonly WordsPart[]): Promise<FetchedPart[]> {
+  if (code === 'en') return [];
+  return Promise.all(parts.map(async (part) => ({ part, loaded: (await loaders[code][part]()).default })));
+}
+
+/**
+ * A language's words from the parts fetched, each read against the English part's keys, over the
+ * English parts at hand; throws for a part whose English is not at hand or whose chunk lists
+ * another number of texts (a chunk of another build).
+ */
+export function wordsOf(code: LanguageCode, fetched: readonly FetchedPart[], english: EnglishWords): Strings {
+  const englishTable: Partial<StringTable> = Object.assign({}, english.home, english.play, english.menus);
+  if (code === 'en') return new Strings('en', englishTable);
+  const mine: Partial<StringTable> = {};
+  for (const { part, loaded } of fetched) {
+    const ownEnglish = english[part];
+    if (!ownEnglish) throw new Error(`the English words of ${part} are not in`);
+    const keys = partKeys(ownEnglish);
+    // A table as written holds every part: this part's words of it.
+    Object.assign(mine, Array.isArray(loaded) ? unpackTable(loaded as PackedTable, keys) : Object.fromEntries(keys.map((k) => [k, (loaded as StringTable)[k]])));
   }
-  const [english, mine] = await Promise.all([englishPart(part), loaders[code][part]()]);
-  const keys = partKeys(english);
-  const loaded = mine.default;
-  if (Array.isArray(loaded)) return { mine: unpackTable(loaded as PackedTable, keys), english };
-  // A table as written holds every part: this part's words of it.
-  const table = loaded as StringTable;
-  return { mine: Object.fromEntries(keys.map((k) => [k, table[k]])), english };
-}
-
-/** A language's words, of the parts asked for (by default all of them), over English's; rejects where a part cannot be fetched. */
-export async function loadStrings(code: LanguageCode, parts: readonly WordsPart[] = wordsParts): Promise<Strings> {
-  const loaded = await Promise.all(parts.map((p) => loadPart(code, p)));
-  const mine = Object.assign({}, ...loaded.map((p) => p.mine)) as Partial<StringTable>;
-  const english = Object.assign({}, ...loaded.map((p) => p.english)) as Partial<StringTable>;
-  return new Strings(code, mine, languageOf(code).rtl, english);
+  return new Strings(code, mine, languageOf(code).rtl, englishTable);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { en } from '../../src/strings/en';
-import { languages, loadStrings, pickLanguage, type LanguageCode } from '../../src/strings/languages';
+import { loadStrings } from '../../src/strings/english';
+import { languages, pickLanguage, type LanguageCode } from '../../src/strings/languages';
 import type { PluralForms, StringKey, StringTable } from '../../src/strings/table';
 
 // Guards over every language's table: what the compiler cannot see of a translation.

@@ -1,7 +1,7 @@
 // What a language costs: the chunks of its words, each part fetched when it is first needed (home's
-// at start, the play screen's and the menus' with the screens past home; English's home part is in
-// the entry), and the first complete home frame with the browser set to another language, beside
-// the same in English.
+// at start, the play screen's and the menus' with the screens past home; English's home words are
+// in the entry and the rest in the screens' chunk), and the first complete home frame with the
+// browser set to another language, beside the same in English.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,7 +19,7 @@ export interface WordsChunk {
   bytes: number;
 }
 
-/** Every chunk of words in the build, gzipped: each part of each language, and English's parts past home. */
+/** Every chunk of words in the build, gzipped: each part of each language but English. */
 export function languageChunks(outDir: string): WordsChunk[] {
   const files = readdirSync(join(outDir, 'assets'));
   const size = (prefix: string): number => {
@@ -27,10 +27,7 @@ export function languageChunks(outDir: string): WordsChunk[] {
     if (!file) throw new Error(`no chunk ${prefix}… in the build`);
     return gzipSync(readFileSync(join(outDir, 'assets', file)), { level: 9 }).length;
   };
-  return languages.flatMap((l) => wordsParts.flatMap((part): WordsChunk[] => {
-    if (l.code !== 'en') return [{ code: l.code, part, bytes: size(`${l.code}.${part}-`) }];
-    return part === 'home' ? [] : [{ code: 'en', part, bytes: size(`en_${part}-`) }];
-  }));
+  return languages.filter((l) => l.code !== 'en').flatMap((l) => wordsParts.map((part) => ({ code: l.code, part, bytes: size(`${l.code}.${part}-`) })));
 }
 
 export const languagesModule: BenchModule = {
@@ -40,10 +37,10 @@ export const languagesModule: BenchModule = {
     load.sample();
     const chunks = languageChunks(ctx.outDir);
     const largest = chunks.reduce((a, b) => (b.bytes > a.bytes ? b : a));
-    // Each language's parts as home / play / menus, English's as play / menus.
-    const byLanguage = languages.map((l) => `${l.code} ${chunks.filter((c) => c.code === l.code).map((c) => kb(c.bytes).replace(' KB', '')).join(' / ')}`);
+    // Each language's parts as home / play / menus.
+    const byLanguage = languages.filter((l) => l.code !== 'en').map((l) => `${l.code} ${chunks.filter((c) => c.code === l.code).map((c) => kb(c.bytes).replace(' KB', '')).join(' / ')}`);
     const sizes: Figure = {
-      goal: 'Strings a language loads: each chunk of its words, gzipped, the largest of them (goal ≤ 1.5 KB each; English\'s home words are in the entry)',
+      goal: 'Strings a language loads: each chunk of its words, gzipped, the largest of them (goal ≤ 1.5 KB each; English\'s home words are in the entry, the rest in the screens\' chunk)',
       figure: `${kb(largest.bytes)} (${largest.code} ${largest.part})`,
       spread: 'one build (sizes do not vary)',
       verdict: verdict(chunks.every((c) => c.bytes <= 1.5 * 1024)),

@@ -10,7 +10,8 @@ import { MemoryStore } from '../../src/platform/storage';
 import { setTextMeasurer } from '../../src/platform/text';
 import { AlertViewScreen } from '../../src/screens/alertviewscreen';
 import { en } from '../../src/strings/en';
-import { languages, loadStrings, type LanguageCode } from '../../src/strings/languages';
+import { loadStrings } from '../../src/strings/english';
+import { languages, type LanguageCode } from '../../src/strings/languages';
 import type { StringKey, StringTable } from '../../src/strings/table';
 import { Dimension } from '../../src/utils/dimension';
 import { keyPrefix } from '../../src/utils/shared_preference';
@@ -83,8 +84,10 @@ function panelOverlaps(core: GameCore, height: number): string[] {
 function boxesOf(core: GameCore): TextBox[] {
   const popup = new AlertViewScreen(core);
   popup.showAlertView();
-  // The panel lays itself out (and fits its words) as it opens; here, as it would.
+  // The panel and the daily puzzle's card lay themselves out (and fit their words) as they open; here, as they would.
   core.gameOverScreen.layout();
+  core.playGround.intro.show(0, 99);
+  core._statsScreen.show({ levelsWon: 0, stars: 0, streak: 0, bestStreak: 0, dailies: 0, pours: 0 });
   return [
     ...core.playGround.textBoxes(),
     ...core.gameOverScreen.textBoxes(),
@@ -161,6 +164,8 @@ export async function runCheck(screens: readonly (readonly [number, number])[]):
       await core.onLoad(size.width, size.height);
       await core.loadScreens();
       if (core.strings.code !== code) throw new Error(`the game did not start in ${code}`);
+      // Home's daily card shows its date once the stored record is read.
+      for (let i = 0; i < 100 && core.homeScreen.extras?._txtDailyState.text === ''; i++) await new Promise((r) => setTimeout(r, 0));
       const boxes = boxesOf(core);
       const found: BoxMisfit[] = boxes.flatMap((b) => misfits(b));
       const boxed = new Set(boxes.flatMap((b) => b.texts.map(([key]) => key)));
