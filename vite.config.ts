@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { BuildSettingError, cspPlugin, policySources } from './tools/vite/csp.ts';
 import { offlinePlugin } from './tools/vite/offline.ts';
 import { pageWordsPlugin } from './tools/vite/pagewords.ts';
+import { packStringsPlugin } from './tools/vite/packstrings.ts';
 import { buildTarget, isGameId, missingSetting, portalPagePlugin, portals } from './tools/vite/portals.ts';
 
 const otherNetworks = ['VITE_ADSENSE_PUBLISHER_ID', 'VITE_FIREBASE_OPTIONS', 'VITE_META_PIXEL_ID'];
@@ -46,6 +47,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       // Before the offline plugin, so the worker installs the manifest it writes.
       pageWordsPlugin({ manifest: !portal }),
+      packStringsPlugin(),
       portal
         ? portalPagePlugin(portal, { gameId })
         : offlinePlugin({

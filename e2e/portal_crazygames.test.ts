@@ -13,5 +13,7 @@ portalSuite('crazygames', {
   gameplayCalls: true,
   rewarded: true,
   storeKind: 'portal',
+  // The site's language first; one the game lacks gives way to the browser's.
+  language: { named: 'ja', unspoken: 'de' },
   switches: { audioOff: 'setMuteAudio(true)', audioOn: 'setMuteAudio(false)', pause: false },
 });

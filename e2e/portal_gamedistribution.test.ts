@@ -11,6 +11,8 @@ portalSuite('gamedistribution', {
   gameplayCalls: false,
   rewarded: true,
   storeKind: 'local',
+  // The SDK names no language: the browser's.
+  language: { named: 'de', unspoken: 'de' },
   // The SDK's own ads (its pre-roll) pause and resume the game through its events.
   switches: { pause: true },
 });

@@ -13,4 +13,6 @@ portalSuite('poki', {
   gameplayCalls: true,
   rewarded: true,
   storeKind: 'local',
+  // The SDK names no language: the browser's.
+  language: { named: 'de', unspoken: 'de' },
 });

@@ -22,7 +22,9 @@ import type { StatsScreen } from './screens/statsscreen';
 import { HomeScreen } from './screens/homescreen';
 import type { PlayGround } from './screens/playground';
 import type { SettingsScreen } from './screens/settingsscreen';
-import { englishStrings } from './strings/languages';
+import { home as englishHome } from './strings/en_home';
+import { englishHomeStrings, fetchParts, pickLanguage, wordsOf, type FetchedPart, type LanguageCode } from './strings/languages';
+import { wordsParts, type EnglishWords, type WordsPart } from './strings/parts';
 import type { Strings } from './strings/strings';
 import { Dimension } from './utils/dimension';
 import { SharedPreferences, type PreferenceName } from './utils/shared_preference';
@@ -84,8 +86,14 @@ export class GameCore implements ControlSource {
   /** Told of each tap, acting key and twin press: a portal build starts gameplay on the first. */
   onPlayerInput: (() => void) | null = null;
   private readonly menuControls: Control[] = [];
-  /** The words of the language in use: English until another language's table is in. */
-  strings: Strings = englishStrings();
+  /** The words of the language in use: English's of home until another language's are in; every part once the screens past home load. */
+  strings: Strings = englishHomeStrings();
+  /** The parts of the words the game holds: home's from the start, all of them from when the screens past home load. */
+  private wordParts: readonly WordsPart[] = ['home'];
+  /** The English words at hand: home's, and the others' once the screens past home are in. */
+  private englishWords: EnglishWords = { home: englishHome };
+  /** The language the page was last told of. */
+  private pageLanguage: string | null = null;
   private readonly backInterceptor = (): boolean => this.onBackClickInterceptor(false, null);
   private readonly lifecycleObserver = (state: AppLifecycleState): void => this.didChangeAppLifecycleState(state);
   private stopWatchingStore: (() => void) | null = null;
@@ -98,6 +106,10 @@ export class GameCore implements ControlSource {
   private screensLoading: Promise<void> | null = null;
   /** A screen asked for before that chunk was in: opened once it is. */
   private wantedMode: GameMode | null = null;
+  /** Settles once the home words of the language the game starts in are in; never rejects (English stays). */
+  private languageReady: Promise<void> = Promise.resolve();
+  /** The language last asked for: a table that arrives after a later choice is dropped. */
+  private languageWanted: LanguageCode = 'en';
 
   private constructor(services: CoreServices) {
     this.services = services;
@@ -171,6 +183,8 @@ export class GameCore implements ControlSource {
     this.isSoundOn = await this.preferences.getGameSound();
     this.isVibrationOn = await this.preferences.getGameVibration();
     this.selection.colorSymbols = await this.preferences.getColorSymbols();
+    // Not waited for: home draws no words, and the screens past it wait for the language (loadScreens).
+    this.languageReady = this.startLanguage();
     const region = safeRegion(this.services);
     this.country = region && region.trim() !== '' ? region : 'NA';
     try {
@@ -214,8 +228,13 @@ export class GameCore implements ControlSource {
   loadScreens(): Promise<void> {
     const source = this.screenSource;
     if (!source) return Promise.reject(new Error('GameCore: no source for the screens past home'));
-    this.screensLoading ??= source().then(
-      (set) => this.buildScreens(set),
+    this.screensLoading ??= Promise.all([source(), this.fetchEveryPart()]).then(
+      ([set, later]) => {
+        this.englishWords = { home: englishHome, play: set.englishPlay, menus: set.englishMenus };
+        this.wordParts = wordsParts;
+        this.takeEveryPart(later);
+        this.buildScreens(set);
+      },
       (e: unknown) => {
         this.screensLoading = null;
         throw e;
@@ -240,6 +259,102 @@ export class GameCore implements ControlSource {
     for (const name of this.changesWaiting) this.takeStoredChange(name);
     this.changesWaiting.clear();
     requestDraw();
+  }
+
+  /** The language the settings chose, else the first of the player's languages the game speaks, else English. */
+  private async startLanguage(): Promise<void> {
+    let code: LanguageCode | null = null;
+    try {
+      code = await this.preferences.getLanguage();
+      if (code === null) code = pickLanguage((await this.services.languages?.()) ?? []);
+    } catch {
+      // no language reported: English
+    }
+    await this.useLanguage(code ?? 'en');
+  }
+
+  /** Every part of the language's words, fetched beside the screens' chunk; null where one cannot be. */
+  private async fetchEveryPart(): Promise<{ code: LanguageCode; fetched: FetchedPart[] } | null> {
+    await this.languageReady;
+    const code = this.languageWanted;
+    try {
+      return { code, fetched: await fetchParts(code, wordsParts) };
+    } catch {
+      return null;
+    }
+  }
+
+  /** The words of the screens past home: the language's, else English's where its parts could not be fetched or read. */
+  private takeEveryPart(later: { code: LanguageCode; fetched: FetchedPart[] } | null): void {
+    let strings: Strings | null = null;
+    try {
+      if (later) strings = wordsOf(later.code, later.fetched, this.englishWords);
+    } catch {
+      // a chunk of another build: English
+    }
+    if (!strings) {
+      this.languageWanted = 'en';
+      strings = wordsOf('en', [], this.englishWords);
+    }
+    this.takeStrings(strings);
+  }
+
+  /**
+   * Puts a language's words (the parts the game holds) on every screen and the page; a part that
+   * cannot be fetched leaves the words as they are, and says so with false.
+   */
+  async useLanguage(code: LanguageCode): Promise<boolean> {
+    this.languageWanted = code;
+    const parts = this.wordParts;
+    let strings: Strings;
+    try {
+      const fetched = await fetchParts(code, parts);
+      // The screens past home came in meanwhile: their words are wanted too.
+      if (parts !== this.wordParts) return this.languageWanted === code ? this.useLanguage(code) : true;
+      strings = wordsOf(code, fetched, this.englishWords);
+    } catch {
+      return false;
+    }
+    // A later choice is on its way: it puts its own words in.
+    if (this.languageWanted !== code) return true;
+    this.takeStrings(strings);
+    return true;
+  }
+
+  private takeStrings(strings: Strings): void {
+    const changed = strings.code !== this.strings.code;
+    this.strings = strings;
+    // The page's words are all of home's part: told again only in another language.
+    if (strings.code !== this.pageLanguage) {
+      this.pageLanguage = strings.code;
+      try {
+        this.services.page?.show(strings);
+      } catch {
+        // the page's words are a courtesy; the game goes on
+      }
+    }
+    if (changed) {
+      // Home draws words of its own (the daily card, the pills) from the start.
+      this.homeScreen?.extras?.relabel();
+      if (this.screenSet) this.relabelScreens();
+    }
+    requestDraw();
+  }
+
+  /** The player's choice in settings: stored, and from now on it wins over the detected language. */
+  async chooseLanguage(code: LanguageCode): Promise<void> {
+    await this.preferences.saveLanguage(code).catch(() => undefined);
+    await this.useLanguage(code);
+  }
+
+  /** Lays the screens past home out again in the language now in use. */
+  private relabelScreens(): void {
+    this._settingsScreen.init();
+    this._achievementScreen.relabel();
+    this.gameOverScreen._initButtons();
+    this.playGround.initButtons();
+    this._mapScreen.relabel();
+    this._statsScreen.relabel();
   }
 
   /** True when `mode` needs the screens past home before they are in; it is opened once they are. */
@@ -308,6 +423,7 @@ export class GameCore implements ControlSource {
 
   render(canvas: Canvas): void {
     if (holdsGame(this.lifecycleState)) return;
+    canvas.setTextDirection(this.strings.rtl);
     const bg = this.images.get(backgroundForTheme(this.selection.selectedThemeType));
     if (bg) {
       const src = Dimension.instance.backgroundSrc;
@@ -659,6 +775,8 @@ export class GameCore implements ControlSource {
       return true;
     }
     if (this.gameMode === GameMode.home) return false;
+    // An open list of languages closes first.
+    if (this.gameMode === GameMode.settings && this._settingsScreen.closePicker()) return true;
     // A won level is kept as "next" keeps it before going home.
     if (this.gameMode === GameMode.gameOver) this.gameOverScreen.leaveByBack();
     // The statistics go back to where they were opened from.

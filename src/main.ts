@@ -10,7 +10,8 @@ import type { DealService } from './platform/deals';
 import type { HintService } from './platform/hints';
 import { systemClock } from './platform/clock';
 import { mathRandom } from './platform/random';
-import { BrowserSystem, BrowserVibrator, browserRegionCode } from './platform/browser_system';
+import { BrowserSystem, BrowserVibrator, browserLanguages, browserRegionCode } from './platform/browser_system';
+import { createPageWords } from './platform/browser_page';
 import { GameView } from './platform/gameloop';
 import { createLiveRegion } from './platform/browser_announcer';
 import { setReducedMotion } from './platform/motion';
@@ -20,7 +21,7 @@ import { setTextMeasurer } from './platform/text';
 import { pageStore } from './platform/portals/storagechoice';
 import { Deferred, DeferredAnalytics, DeferredAppEvents } from './platform/deferred';
 import { everyLink } from './platform/portals/links';
-import { englishStrings } from './strings/languages';
+import { englishHomeStrings } from './strings/languages';
 import type { Strings } from './strings/strings';
 
 type AfterHome = typeof import('./afterhome');
@@ -34,7 +35,7 @@ const webBuild = import.meta.env.VITE_PORTAL === 'web';
 
 let levelStarted: () => boolean = () => false;
 // The page's words before the core is made are English; afterwards, the core's.
-let words: () => Strings = englishStrings;
+let words: () => Strings = englishHomeStrings;
 
 /** A service made on first use from the chunk that comes after home. */
 function fromAfterHome<T>(afterHome: Promise<AfterHome>, make: (m: AfterHome) => T): () => Promise<T> {
@@ -147,7 +148,9 @@ async function main(): Promise<void> {
     // Both off the frame, in a worker started on the first question or deal (only the screens past home ask).
     hints: { ask: (question) => hints().then((h) => h.ask(question)) } satisfies HintService,
     deals: { deal: (request, table) => deals().then((d) => d.deal(request, table)) } satisfies DealService,
-    regionCode: () => browserRegionCode(win.navigator),
+    regionCode: portal ? () => portal.regionCode() : () => browserRegionCode(win.navigator),
+    languages: portal ? () => portal.languages() : () => Promise.resolve(browserLanguages(win.navigator)),
+    page: createPageWords(win.document, element),
     announcer: createLiveRegion(win.document),
     levelReached: (level) => unlocked?.(level),
     // A portal build opens on the board, and a control out of credit says why where there is no rewarded ad.

@@ -9,7 +9,7 @@ import type { PreferenceName } from './utils/shared_preference';
 const everything: readonly PreferenceName[] = [
   'gameCurrentLevel', 'gameTube', 'gameUndo', 'gameGiftTarget', 'gameSelectedThemeType',
   'gameSelectedTubeType', 'gameSound', 'gameVibration', 'gameColorSymbols', 'gameBestResults', 'gameDaily',
-  'gamePoursMade',
+  'gamePoursMade', 'gameLanguage',
 ];
 
 function isInLevel(mode: GameMode): boolean {
@@ -56,6 +56,12 @@ async function takeOne(core: GameCore, name: PreferenceName): Promise<void> {
     case 'gameVibration':
       core.isVibrationOn = await core.preferences.getGameVibration();
       break;
+    case 'gameLanguage': {
+      // A level on screen keeps its words; the next start takes the new language.
+      const code = await core.preferences.getLanguage();
+      if (code && !isInLevel(core.gameMode)) await core.useLanguage(code);
+      break;
+    }
     case 'gameDaily':
       core.homeScreen?.extras?.refreshDaily();
       if (core.gameMode === GameMode.stats) core._statsScreen.open(core._statsScreen.from);

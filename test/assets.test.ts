@@ -43,6 +43,7 @@ const SIZES: Record<string, [number, number]> = {
   'bg_rate_it.png': [384, 256],
   ...Object.fromEntries(SQUARE_BUTTONS.map((b) => [b, [256, 256]])),
   ...Object.fromEntries(LABEL_BUTTONS.map((b) => [b, [384, 192]])),
+  'btn_language.png': [448, 128],
 };
 
 const alphaAt = (img: Pixels, x: number, y: number) => img.rgba[(y * img.width + x) * 4 + 3] ?? 0;
@@ -172,7 +173,7 @@ describe('image files', () => {
     expect(alphaAt(img, 0, 0)).toBe(255);
   });
 
-  it.each([...SQUARE_BUTTONS, ...LABEL_BUTTONS].flatMap((name) => [1, 3].map((t) => [imageFile(name, t as 1 | 3).file])))('%s is a badge: clear at the corners, solid in the middle', async (file) => {
+  it.each([...SQUARE_BUTTONS, ...LABEL_BUTTONS, 'btn_language.png'].flatMap((name) => [1, 3].map((t) => [imageFile(name, t as 1 | 3).file])))('%s is a badge: clear at the corners, solid in the middle', async (file) => {
     const img = await decodeImage(imagePath(file));
     for (const [x, y] of [[0, 0], [img.width - 1, 0], [0, img.height - 1], [img.width - 1, img.height - 1]] as const) {
       expect(alphaAt(img, x, y)).toBe(0);

@@ -59,8 +59,8 @@ function staticImportsOf(file: string): string[] {
   return found.map((target) => relative(root, normalize(join(dirname(file), target))).replace(/\.ts$/, ''));
 }
 
-/** Every file main reaches by static imports: the script the page runs before its first home frame. */
-function firstFrameFiles(): Set<string> {
+/** Every file `from` reaches by static imports: what a bundler puts in its chunk or in chunks it imports. */
+function staticallyReached(from: string): Set<string> {
   const seen = new Set<string>();
   const visit = (name: string): void => {
     if (seen.has(name)) return;
@@ -68,21 +68,39 @@ function firstFrameFiles(): Set<string> {
     const file = [join(root, `${name}.ts`), join(root, name, 'index.ts')].find((f) => sources.some((s) => join(root, `${s.name}.ts`) === f));
     if (file) for (const next of staticImportsOf(file)) visit(next);
   };
-  visit('main');
+  visit(from);
   return seen;
 }
+
+/** The script the page runs before its first home frame. */
+const firstFrameFiles = (): Set<string> => staticallyReached('main');
 
 describe('the script before the first home frame', () => {
   // Fetched after the first home frame: a static import of one of these from home's side would put it back in front.
   const later = ['afterhome', 'screens/screenset', 'screens/playground', 'screens/gameoverscreen', 'screens/settingsscreen', 'screens/achievementscreen',
     'screens/alertviewscreen', 'data/levels.generated', 'model/tubedata', 'model/liquidsymbols', 'platform/houseads', 'data/boardshelf', 'deal/deals',
     'deal/generator', 'model/solver', 'data/bestresults', 'platform/browser_shading', 'platform/browser_controls', 'platform/serviceselect',
-    'ads/fallbackads', 'platform/browser_updates', 'platform/browser_precache', 'platform/browser_hints'];
+    'ads/fallbackads', 'platform/browser_updates', 'platform/browser_precache', 'platform/browser_hints', 'strings/en', 'strings/en_play', 'strings/en_menus'];
 
   it('holds home but none of the screens past it, the level table, the house ads or the pieces wired after home', () => {
     const reached = firstFrameFiles();
     expect(reached).toContain('screens/homescreen');
     expect(reached).toContain('gamecore');
     expect(later.filter((f) => reached.has(f))).toEqual([]);
+  });
+});
+
+/** Every relative `import()` of a file, as a path under src/ without its extension. */
+function dynamicImportsOf(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  return [...text.matchAll(/import\s*\(\s*'(\.[^']+)'/g)].map((m) => relative(root, normalize(join(dirname(file), m[1] ?? ''))).replace(/\.ts$/, ''));
+}
+
+describe('the English words past home', () => {
+  it.each(['strings/en_play', 'strings/en_menus'])('%s comes in the chunk of the screens past home, by static imports alone', (part) => {
+    expect(staticallyReached('main').has(part)).toBe(false);
+    expect(staticallyReached('screens/screenset').has(part)).toBe(true);
+    // Imported dynamically as well, the bundler would share a helper chunk that the entry then loads before its first frame.
+    expect(filesUnder(root).filter((f) => dynamicImportsOf(f).includes(part)).map((f) => relative(root, f))).toEqual([]);
   });
 });

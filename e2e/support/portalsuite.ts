@@ -20,6 +20,11 @@ export interface PortalExpectations {
   rewarded: boolean;
   /** The progress store the game picks in a plain partitioned frame. */
   storeKind: 'local' | 'portal' | 'cloud';
+  /**
+   * The language the game starts in with the browser set to German, when the portal's SDK names
+   * Japanese (`named`) and when it names Korean, which the game lacks (`unspoken`).
+   */
+  language: { named: string; unspoken: string };
   /** The stand-in's controls for the portal's audio switch and pause, where the portal has them. */
   switches?: { audioOff?: string; audioOn?: string; pause: boolean };
 }
@@ -36,6 +41,8 @@ interface GameHooks {
     };
     images: { get(name: string): unknown };
     upgradeLevel(isRetry: boolean): Promise<void>;
+    screensReady: boolean;
+    strings: { code: string };
   };
   view: { frames: number };
   audio: { volume: number };
@@ -276,6 +283,21 @@ export function portalSuite(name: PortalName, expected: PortalExpectations): voi
     }));
     expect(other).toBe('blocked');
     expect(await frame.evaluate(() => (window as unknown as GameWindow).__otherRan === true)).toBe(false);
+  });
+
+  test(`${name}: the game speaks the language the portal names where its SDK names one, else the browser's`, async ({ page, context }) => {
+    await routePortal(context, name);
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'languages', { get: () => ['de-DE', 'de'] });
+      Object.defineProperty(Navigator.prototype, 'language', { get: () => 'de-DE' });
+    });
+    const spoken = async (sdkLanguage: string): Promise<string> => {
+      const frame = await openGame(page, host.hostUrl({ query: `lang=${sdkLanguage}` }));
+      await frame.waitForFunction(() => (window as unknown as GameWindow).__vialune.core.screensReady, null, { timeout: 20_000 });
+      return frame.evaluate(() => (window as unknown as GameWindow).__vialune.core.strings.code);
+    };
+    expect(await spoken('ja-JP')).toBe(expected.language.named);
+    expect(await spoken('ko-KR')).toBe(expected.language.unspoken);
   });
 
   test(`${name}: a rewarded break grants once, only when earned; unfilled and blocked breaks never stall`, async ({ page, context }) => {

@@ -1,9 +1,9 @@
 // Every event the game reports, as data: which services get it, its keys, and the longest values each key takes.
 import { levelTypeText, LevelType } from '../model/LevelType';
 import { ProgressType, progressTypeText } from '../model/progressdata';
-import { levelStatuses } from './analyticstrack';
 import type { EventParams } from './eventservices';
-import { en } from '../strings/en';
+import { play } from '../strings/en_play';
+import { levelStatuses } from './analyticstrack';
 
 export type Receivers = 'both' | 'appEvents';
 
@@ -40,8 +40,8 @@ export const buttonNames: readonly string[] = [
 
 /** The reward labels of the game-over panel, sent as "gift" in English whatever language the player reads. */
 export const giftTexts: readonly string[] = [
-  '', en.rewardIce, en.rewardTimer, en.rewardMove, en.rewardIceTimer,
-  en.rewardUndo, en.rewardTube, en.rewardTubeStyle, en.rewardTheme,
+  '', play.rewardIce, play.rewardTimer, play.rewardMove, play.rewardIceTimer,
+  play.rewardUndo, play.rewardTube, play.rewardTubeStyle, play.rewardTheme,
 ];
 
 

@@ -33,6 +33,7 @@ export const startupImages: readonly string[] = [
   'ice_icon.png',
   'move_icon.png',
   'timer_icon.png',
+  'btn_language.png',
   'ice_break_particle.png',
   'bg_timer.png',
   'btn_retry_txt.png',

@@ -22,6 +22,7 @@ const drawnSize: Readonly<Record<string, readonly [phone: number, tablet: number
   'btn_retry_txt.png': [0.43, 0.61],
   'btn_apply.png': [0.43, 0.61],
   'btn_rate_it.png': [0.43, 0.61],
+  'btn_language.png': [0.4, 0.57],
   'btn_sound.png': [0.5, 0.71],
   'btn_vibration.png': [0.5, 0.71],
   'btn_symbols.png': [0.5, 0.71],

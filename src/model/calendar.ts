@@ -21,12 +21,33 @@ export function dateOfDay(day: number): { year: number; month: number; date: num
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, date: d.getUTCDate(), weekday: (d.getUTCDay() + 6) % 7 };
 }
 
-/** "Thursday 5 March" as the language `code` writes a day's date (the day's own date, whatever the time zone). */
-export function dayText(day: number, code: string): string {
+/** Writes a day's date as the language `code` does ("Thursday 5 March"): the day's own date, whatever the time zone. */
+function dateFormat(code: string): Intl.DateTimeFormat {
   const options: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'UTC' };
   try {
-    return new Intl.DateTimeFormat(code, options).format(new Date(day * dayMs));
+    return new Intl.DateTimeFormat(code, options);
   } catch {
-    return new Intl.DateTimeFormat('en', options).format(new Date(day * dayMs));
+    return new Intl.DateTimeFormat('en', options);
   }
+}
+
+/** "Thursday 5 March" as the language `code` writes a day's date (the day's own date, whatever the time zone). */
+export function dayText(day: number, code: string): string {
+  return dateFormat(code).format(new Date(day * dayMs));
+}
+
+/** Monday to Sunday of one week (22 to 28 January 2024) as the language `code` writes the dates. */
+export function weekDates(code: string): string[] {
+  const format = dateFormat(code);
+  return Array.from({ length: 7 }, (_, i) => format.format(new Date(Date.UTC(2024, 0, 22 + i))));
+}
+
+/** Each month's date from its 22nd to its 28th that falls on `weekday` (0 Monday to 6 Sunday), as `code` writes it. */
+export function monthDates(code: string, weekday: number): string[] {
+  const format = dateFormat(code);
+  return Array.from({ length: 12 }, (_, month) => {
+    const first = new Date(Date.UTC(2024, month, 22));
+    const offset = (((weekday - ((first.getUTCDay() + 6) % 7)) % 7) + 7) % 7;
+    return format.format(new Date(Date.UTC(2024, month, 22 + offset)));
+  });
 }

@@ -147,6 +147,28 @@ export function headerLayout(): HeaderLayout {
   return { levelLabel, levelNo, home, retry, addTube, tubeCount, undo, undoCount, hint, rowBottom, box, boxLabel, boxValue };
 }
 
+/**
+ * The row as a right-to-left language reads it: the level first at the right, then home, retry and
+ * the rest towards the left. The box keeps its place under the right end, where the board's fit
+ * was proven for it.
+ */
+export function mirroredHeader(h: HeaderLayout): HeaderLayout {
+  const W = Dimension.instance.screenWidth;
+  const flip = <T extends { x: number }>(slot: T): T => ({ ...slot, x: W - slot.x });
+  return {
+    ...h,
+    levelLabel: flip(h.levelLabel),
+    levelNo: flip(h.levelNo),
+    home: flip(h.home),
+    retry: flip(h.retry),
+    addTube: flip(h.addTube),
+    tubeCount: flip(h.tubeCount),
+    undo: flip(h.undo),
+    undoCount: flip(h.undoCount),
+    hint: flip(h.hint),
+  };
+}
+
 /** The header buttons' squares, for routing a tap: a tap on any of them is not a tap on a tube. */
 export function headerButtons(h: HeaderLayout): readonly ButtonSlot[] {
   return [h.home, h.retry, h.addTube, h.undo, h.hint];

@@ -85,6 +85,7 @@ interface CachedPath {
 export class BrowserCanvas implements Canvas {
   private readonly paths = new WeakMap<Path, CachedPath>();
   private pixelScale = 1;
+  private rtl = false;
   private frameWidth = 0;
   private frameHeight = 0;
   private drawsThisFrame = 0;
@@ -103,6 +104,9 @@ export class BrowserCanvas implements Canvas {
    */
   constructor(readonly ctx: CanvasRenderingContext2D, private readonly backdrop: CanvasRenderingContext2D | null = null) {
     ctx.textBaseline = 'top';
+    // A line is placed by its left end in either direction (a right-to-left page would start it at its right).
+    ctx.textAlign = 'left';
+    ctx.direction = 'ltr';
     ctx.lineJoin = 'round';
     if (backdrop) {
       backdrop.fillStyle = pageColor;
@@ -114,6 +118,8 @@ export class BrowserCanvas implements Canvas {
   resized(scale: number): void {
     this.pixelScale = scale;
     this.ctx.textBaseline = 'top';
+    this.ctx.textAlign = 'left';
+    this.ctx.direction = this.rtl ? 'rtl' : 'ltr';
     this.ctx.lineJoin = 'round';
     const b = this.backdrop;
     if (!b) return;
@@ -260,6 +266,11 @@ export class BrowserCanvas implements Canvas {
   }
   scale(sx: number, sy: number): void {
     this.ctx.scale(sx, sy);
+  }
+  setTextDirection(rtl: boolean): void {
+    if (rtl === this.rtl) return;
+    this.rtl = rtl;
+    this.ctx.direction = rtl ? 'rtl' : 'ltr';
   }
   clipRect(l: number, t: number, r: number, b: number): void {
     const ctx = this.ctx;

@@ -79,14 +79,23 @@ export class BrowserVibrator implements Vibrator {
   }
 }
 
-/** The region of the browser's locale ("en-GB" gives "GB"); null when the locale names none. */
-export function browserRegionCode(nav: Navigator): string | null {
-  const lang = nav.language || (nav.languages && nav.languages[0]) || '';
-  if (!lang) return null;
+/** The region a language tag names ("en-GB" gives "GB"); null when it names none. */
+export function regionOf(tag: string): string | null {
+  if (!tag) return null;
   try {
-    const region = new Intl.Locale(lang).region;
-    return region ?? null;
+    return new Intl.Locale(tag).region ?? null;
   } catch {
     return null;
   }
+}
+
+/** The region of the browser's locale ("en-GB" gives "GB"); null when the locale names none. */
+export function browserRegionCode(nav: Navigator): string | null {
+  return regionOf(nav.language || (nav.languages && nav.languages[0]) || '');
+}
+
+/** The browser's languages, best first. */
+export function browserLanguages(nav: Navigator): readonly string[] {
+  if (nav.languages && nav.languages.length > 0) return [...nav.languages];
+  return nav.language ? [nav.language] : [];
 }

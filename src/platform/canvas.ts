@@ -67,6 +67,8 @@ export interface Canvas {
   rotate(radians: number): void;
   /** Scales what follows about the origin; a negative factor mirrors it. */
   scale(sx: number, sy: number): void;
+  /** Lines of text run right to left (Arabic) or left to right; still drawn from their top-left corner. */
+  setTextDirection(rtl: boolean): void;
   /** Nothing drawn after this falls outside the rectangle, until the `restore` of the `save` before it. */
   clipRect(left: number, top: number, right: number, bottom: number): void;
 }

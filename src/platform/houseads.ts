@@ -206,7 +206,7 @@ const css = `
   touch-action:none;user-select:none;-webkit-user-select:none}
 .vh-card{box-sizing:border-box;width:min(88vw,360px);padding:24px 22px 20px;border-radius:22px;background:rgba(255,255,255,.07);
   box-shadow:0 12px 40px rgba(0,0,0,.45);text-align:center;position:relative}
-.vh-tag{position:absolute;top:10px;left:14px;font-size:11px;letter-spacing:.08em;text-transform:uppercase;opacity:.65}
+.vh-tag{position:absolute;top:10px;inset-inline-start:14px;font-size:11px;letter-spacing:.08em;text-transform:uppercase;opacity:.65}
 .vh-card svg{width:160px;height:130px;margin:10px auto 4px;display:block}
 .vh-card h2{margin:6px 0 4px;font-size:22px;color:#ffd86b}
 .vh-card p{margin:0 0 16px;font-size:14px;opacity:.85}

@@ -17,6 +17,8 @@ export type DrawCall =
 /** Records every call, for tests that check what a frame draws. */
 export class RecordingCanvas implements Canvas {
   calls: DrawCall[] = [];
+  /** The direction text is drawn in; not a call, so frames of either direction compare alike. */
+  rtl = false;
   /** Off for tests that only count calls or measure allocation. */
   recordPathCommands = true;
 
@@ -61,6 +63,9 @@ export class RecordingCanvas implements Canvas {
   scale(sx: number, sy: number): void {
     this.calls.push({ op: 'scale', sx, sy });
   }
+  setTextDirection(rtl: boolean): void {
+    this.rtl = rtl;
+  }
 
   texts(): string[] {
     return this.calls.flatMap((c) => (c.op === 'text' ? [c.text] : []));
@@ -84,5 +89,6 @@ export class NullCanvas implements Canvas {
   translate(): void {}
   rotate(): void {}
   scale(): void {}
+  setTextDirection(): void {}
   clipRect(): void {}
 }

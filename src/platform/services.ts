@@ -1,6 +1,7 @@
 import type { AnalyticsService, AppEventsService } from '../analytics/eventservices';
 import { MemoryEventLog } from '../analytics/eventservices';
 import type { Announcer } from './announcer';
+import type { PageWords } from './page';
 import type { LinkPolicy } from './portals/links';
 import { SteppedClock, type Clock } from './clock';
 import { seededFactory, type RandomFactory } from './random';
@@ -38,6 +39,10 @@ export interface CoreServices {
   announcer?: Announcer;
   /** Told of each new level index reached, e.g. to keep a just-unlocked theme's picture for offline play. */
   levelReached?(levelIndex: number): void;
+  /** The player's languages as the platform reports them (BCP 47 tags, best first); none: English. */
+  languages?(): Promise<readonly string[]>;
+  /** The page around the game, told of the language in use; none in Node. */
+  page?: PageWords;
   /** False where the build has no rewarded ad: a control with no credit is greyed and says why. */
   rewardedAds?: boolean;
   /** The game opens on the stored level's board instead of the home screen (portal builds). */

@@ -6,9 +6,10 @@ import { AchievementData } from '../model/achievementdata';
 import { GameMode } from '../model/gamemode';
 import type { Canvas, GameImage, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
-import { Dimension, src128x128, src192x192, src64x64, type Rect } from '../utils/dimension';
+import { Dimension, readingX, src128x128, src192x192, src64x64, type Rect } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { placeText, TextView } from '../views/text_view';
+import { fitView, type BoxText, type TextBox } from '../views/textfit';
 import type { Control } from '../platform/controls';
 import { pushShown, shownBox, Twin, type Box } from './twins';
 import type { Strings } from '../strings/strings';
@@ -48,6 +49,7 @@ export class AchievementScreen {
   _txtTheme!: TextView;
   _txtFeatures!: TextView;
   screenMode = 0;
+  private tabMarks: { left: number; width: number }[] = [];
   private twins: Twin[] = [];
   private readonly cardBoxes = new Map<AchievementData, Box>();
 
@@ -75,14 +77,62 @@ export class AchievementScreen {
   layout(): void {
     const d = Dimension.instance;
     const H = d.screenHeight;
-    this._btnBack.place(d.columnLeft + d.scaled32, 0.07 * H, d.scaled32, d.scaled32);
+    // The back button, the tabs and the cards read from the right for a right-to-left reader.
+    const rtl = this.core.strings.rtl;
+    this._btnBack.place(readingX(d.columnLeft + d.scaled32, rtl), 0.07 * H, d.scaled32, d.scaled32);
+    this._btnBack.mirrored = rtl;
     placeText(this._txtTitle, d.centerX, 0.08 * H, 0.8 * d.textSize);
     const tabY = 0.15 * H + 0.5 * d.scaledY32;
     const tabSize = 0.7 * d.textSize;
-    placeText(this._txtTube, d.columnX(0.2), tabY, tabSize);
-    placeText(this._txtTheme, d.columnX(0.48), tabY, tabSize);
-    placeText(this._txtFeatures, d.columnX(0.8), tabY, tabSize);
-    for (const cards of [this.featureCards, this.tubeCards, this.themeCards]) placeCards(cards);
+    placeText(this._txtTube, readingX(d.columnX(0.2), rtl), tabY, tabSize);
+    placeText(this._txtTheme, readingX(d.columnX(0.48), rtl), tabY, tabSize);
+    placeText(this._txtFeatures, readingX(d.columnX(0.8), rtl), tabY, tabSize);
+    for (const cards of [this.featureCards, this.tubeCards, this.themeCards]) placeCards(cards, rtl);
+    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
+    this.markTabs();
+  }
+
+  /** The pill behind each tab's word: its place as drawn for the English words, wider where a word is longer. */
+  private markTabs(): void {
+    const d = Dimension.instance;
+    const marks: readonly [TextView, number, number][] = [
+      [this._txtTube, d.columnX(0.1), d.scaledX64],
+      [this._txtTheme, d.columnX(0.36), 0.75 * d.scaledX96],
+      [this._txtFeatures, d.columnX(0.68), 0.85 * d.scaledX96],
+    ];
+    const rtl = this.core.strings.rtl;
+    this.tabMarks = marks.map(([view, left, width]) => {
+      const needed = view.widestLine(view.text) + 1.5 * d.scaled8;
+      const mark = needed > width ? { left: left - (needed - width) / 2, width: needed } : { left, width };
+      return rtl ? { left: d.screenWidth - mark.left - mark.width, width: mark.width } : mark;
+    });
+  }
+
+  /** Every text of the screen with the room it has and everything it may show. */
+  textBoxes(): TextBox[] {
+    const d = Dimension.instance;
+    const words = this.core.strings;
+    const t = (key: TextKey): BoxText => [key, words.text(key)];
+    // The title keeps clear of the back button at either end; each tab has a third of the column.
+    const titleRoom = d.columnWidth - 2 * (1.5 * d.scaled32 + d.scaled8);
+    const tabRoom = d.columnWidth / 3 - d.scaled8;
+    const boxes: TextBox[] = [
+      { name: 'collections: title', view: this._txtTitle, width: titleRoom, texts: [t('collections')] },
+      { name: 'collections: tube tab', view: this._txtTube, width: tabRoom, texts: [t('tabTubes')] },
+      { name: 'collections: theme tab', view: this._txtTheme, width: tabRoom, texts: [t('tabThemes')] },
+      { name: 'collections: features tab', view: this._txtFeatures, width: tabRoom, texts: [t('tabFeatures')] },
+    ];
+    for (const c of [...this.featureCards, ...this.tubeCards, ...this.themeCards]) {
+      boxes.push({ name: 'collections: card', view: c.textView, width: 0.9 * c.size, texts: [['unlockLevel', c.textView.text]] });
+    }
+    return boxes;
+  }
+
+  /** Builds the screen again in the language now in use, keeping its tab, locks and ticks. */
+  relabel(): void {
+    this._init();
+    this.setUpScreenData();
+    this._setButtonLabelColor();
   }
 
   private buildTwins(): Twin[] {
@@ -95,7 +145,7 @@ export class AchievementScreen {
       const place = (): Box => {
         const d = Dimension.instance;
         const H = d.screenHeight;
-        box.x = d.columnX((tab + 0.5) / 3);
+        box.x = readingX(d.columnX((tab + 0.5) / 3), this.core.strings.rtl);
         box.y = 0.19 * H;
         box.width = d.columnWidth / 4;
         box.height = 0.06 * H;
@@ -156,7 +206,7 @@ export class AchievementScreen {
   private buildCards(layout: readonly CardLayout[]): AchievementData[] {
     const cards = layout.map(([imageName, imageIndex, level]) =>
       new AchievementData(imageIndex, imageName, this.core.currentLevel < level - 1, level, 0, 0, 0, this.core.strings));
-    placeCards(cards);
+    placeCards(cards, this.core.strings.rtl);
     return cards;
   }
 
@@ -187,22 +237,11 @@ export class AchievementScreen {
     this._txtTitle.render(canvas);
     const top = 0.17 * d.screenHeight;
     const h = 0.75 * d.scaledY32;
-    let left = -1;
-    let width = 0;
-    if (this.screenMode === 0) {
-      this._drawTubesScreen(canvas, images, paint, this.tubeCards);
-      left = d.columnX(0.1);
-      width = d.scaledX64;
-    } else if (this.screenMode === 1) {
-      this._drawTubesScreen(canvas, images, paint, this.themeCards);
-      left = d.columnX(0.36);
-      width = 0.75 * d.scaledX96;
-    } else if (this.screenMode === 2) {
-      this._drawAchievementScreen(canvas, images, paint);
-      left = d.columnX(0.68);
-      width = 0.85 * d.scaledX96;
-    }
-    if (left >= 0) canvas.drawRoundRect(left, top, left + width, top + h, 8, core.panelPaint);
+    if (this.screenMode === 0) this._drawTubesScreen(canvas, images, paint, this.tubeCards);
+    else if (this.screenMode === 1) this._drawTubesScreen(canvas, images, paint, this.themeCards);
+    else if (this.screenMode === 2) this._drawAchievementScreen(canvas, images, paint);
+    const mark = this.tabMarks[this.screenMode];
+    if (mark) canvas.drawRoundRect(mark.left, top, mark.left + mark.width, top + h, 8, core.panelPaint);
     this._txtTube.render(canvas);
     this._txtTheme.render(canvas);
     this._txtFeatures.render(canvas);
@@ -269,9 +308,10 @@ export class AchievementScreen {
   }
 
   _handleButtonTouch(x: number): void {
-    // Clamped so a tap on the very edge still lands on a tab.
+    // Clamped so a tap on the very edge still lands on a tab; the tabs read from the right for a right-to-left reader.
     const d = Dimension.instance;
-    this.screenMode = Math.min(2, Math.max(0, Math.trunc((3 * (x - d.columnLeft)) / d.columnWidth)));
+    const third = Math.min(2, Math.max(0, Math.trunc((3 * (x - d.columnLeft)) / d.columnWidth)));
+    this.screenMode = this.core.strings.rtl ? 2 - third : third;
     this._setButtonLabelColor();
   }
 
@@ -298,11 +338,13 @@ export class AchievementScreen {
 }
 
 /** Cards two by two in the column, the second of each pair at its right edge. */
-function placeCards(cards: readonly AchievementData[]): void {
+/** Two by two in the column; the first of each row at the right for a right-to-left reader. */
+function placeCards(cards: readonly AchievementData[], rtl: boolean): void {
   const d = Dimension.instance;
   const size = d.scaled96;
   const H = d.screenHeight;
   const xs = [d.columnX(0.1), d.columnX(0.9) - size];
+  if (rtl) xs.reverse();
   const ys = [0.3 * H, 0.3 * H + size + 0.5 * d.scaledY32];
   cards.forEach((c, i) => c.place(xs[i % 2] ?? 0, ys[Math.floor(i / 2)] ?? 0, size));
 }

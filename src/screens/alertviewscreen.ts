@@ -13,10 +13,14 @@ import { Button } from '../views/buttonview';
 import { placeText, TextView } from '../views/text_view';
 import { requestDraw } from '../platform/redraw';
 import type { TextKey } from '../strings/table';
+import { fitView, type BoxText, type TextBox } from '../views/textfit';
 import type { Control } from '../platform/controls';
 import { pushShown, shownBox, Twin } from './twins';
 
 const rateId = 121;
+// Shares of the popup's height from its middle: where the message starts, and the top of the stars drawn in the panel.
+const messageTop = -0.15;
+const starsTop = 0.07;
 const closeId = 120;
 
 /** The popup asks in one of these words, picked at random. */
@@ -91,9 +95,13 @@ export class AlertViewScreen {
     const h = this.fullHeight;
     const s = sameRatioSize(96);
     this._btnRateIt?.place(d.centerX, this.popupY + 0.45 * h, s, s / 2);
-    this._btnClose?.place(this.popupX - 0.38 * w, this.popupY - 0.35 * h, d.scaled32, d.scaled32);
-    placeText(this._txtMessage, d.centerX, this.popupY - 0.15 * h, 0.8 * d.textSize);
+    // The close button sits in the corner where a reader starts: the right one for a right-to-left language.
+    const rtl = this.core.strings.rtl;
+    this._btnClose?.place(this.popupX + (rtl ? 1 : -1) * 0.38 * w, this.popupY - 0.35 * h, d.scaled32, d.scaled32);
+    if (this._btnClose) this._btnClose.mirrored = rtl;
+    placeText(this._txtMessage, d.centerX, this.popupY + messageTop * h, 0.8 * d.textSize);
     placeText(this._txtTitle, d.centerX, this.popupY - 0.38 * h, d.textSize);
+    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
   }
 
   _initButtons(): void {
@@ -106,6 +114,21 @@ export class AlertViewScreen {
     const message = this.core.strings.text(key);
     this._txtMessage = new TextView(0xffffffff, message, 0.8 * d.textSize, 0, 0, { isStrokeEnabled: true });
     this._txtTitle = new TextView(0xfffffb00, this.core.strings.text('rateTitle'), d.textSize, 0, 0);
+  }
+
+  /** Every text of the popup with the room it has and everything it may show. */
+  textBoxes(): TextBox[] {
+    const words = this.core.strings;
+    const t = (key: TextKey): BoxText => [key, words.text(key)];
+    const w = this.fullWidth;
+    const h = this.fullHeight;
+    const closeSide = Dimension.instance.scaled32;
+    const boxes: TextBox[] = [];
+    // The title keeps clear of the close button in the corner; the message stays above the stars.
+    if (this._txtTitle) boxes.push({ name: 'rate popup: title', view: this._txtTitle, width: 2 * (0.38 * w - closeSide / 2) - closeSide, texts: [t('rateTitle')] });
+    if (this._txtMessage) boxes.push({ name: 'rate popup: message', view: this._txtMessage, width: 0.9 * w, height: (starsTop - messageTop) * h, texts: rateMessages.map(t) });
+    if (this._btnRateIt?.label) boxes.push({ name: 'rate popup: rate', label: this._btnRateIt.label, texts: [t('rate')] });
+    return boxes;
   }
 
   onUpdate(dt: number): void {

@@ -6,6 +6,7 @@ import { Dimension, minTextPx, type Rect } from '../utils/dimension';
 import { StarRow } from '../views/starrow';
 import { placeText, TextView } from '../views/text_view';
 import type { Strings } from '../strings/strings';
+import type { DrawnBox, TextBox } from '../views/textfit';
 import type { LevelOutcome, RecordedWin } from './playground_results';
 
 // The won panel's result: the stars under the title and "Par 12 · 14 pours" under them; after a
@@ -13,6 +14,11 @@ import type { LevelOutcome, RecordedWin } from './playground_results';
 
 const cardFill = 0x2effffff;
 const cardRim = 0x66ffffff;
+
+/** The stars' full width: a panel short of room may draw them smaller. */
+export function starsFull(): number {
+  return 1.3 * Dimension.instance.textSize;
+}
 
 export class GameOverResults {
   readonly stars = new StarRow();
@@ -36,17 +42,29 @@ export class GameOverResults {
     this.lines = [new TextView(0xffffffff, '', 0.62 * d.textSize, d.centerX, 0), new TextView(0xffcddc39, '', 0.55 * d.textSize, d.centerX, 0)];
   }
 
-  /** Lays the result out under the title (whose bottom is `below`); `card` asks for the card in the panel's middle. */
-  layout(outcome: LevelOutcome | null, recorded: RecordedWin | null, below: number, panel: Rect, card: boolean): void {
+  private below = 0;
+
+  /** Where the result ends as drawn now: the par line's foot, or the title's where no result is shown. */
+  get bottom(): number {
+    return this.shown ? this.parLine.y + this.parLine.linesHeight(this.parLine.text) : this.below;
+  }
+
+  /**
+   * Lays the result out under the title (whose bottom is `below`), the stars `starSize` wide (by
+   * default their full size); `card` asks for the card in the panel's middle.
+   */
+  layout(outcome: LevelOutcome | null, recorded: RecordedWin | null, below: number, panel: Rect, card: boolean, starSize = starsFull()): void {
     const d = Dimension.instance;
     // Laid out again for the same result (the screen took a new size), the stars go on as they were.
     const again = outcome !== null && outcome === this.outcome;
     this.outcome = outcome;
     this.shown = outcome !== null && outcome.won && outcome.stars > 0;
     this.showsCard = this.shown && card;
+    this.below = below;
     if (!outcome || !this.shown) return;
-    const size = 1.3 * d.textSize;
+    const size = starSize;
     const gap = 0.3 * d.textSize;
+    this.stars.rtl = this.words.strings.rtl;
     this.stars.show(outcome.stars, d.centerX, below + gap + size / 2, size, !again);
     this.parLine.text = this.words.strings.count('parPours', outcome.pours, { par: outcome.par });
     placeText(this.parLine, d.centerX, below + 2 * gap + size, Math.max(minTextPx, 0.62 * d.textSize));
@@ -85,6 +103,42 @@ export class GameOverResults {
       this.lines[1]!.text = '';
     }
     requestDraw();
+  }
+
+  /** Every text of the result with the room it has, at counts that take each plural form. */
+  textBoxes(): TextBox[] {
+    const d = Dimension.instance;
+    const s = this.words.strings;
+    const counts = [1, 2, 3, 5, 22, 101];
+    const panelWidth = 0.95 * d.screenWidth;
+    const cardWidth = 0.9 * (panelWidth - 2 * d.scaled8);
+    const lines = this.lines;
+    const boxes: TextBox[] = [
+      { name: 'game over: par', view: this.parLine, width: 0.9 * panelWidth, texts: counts.map((n) => ['parPours', s.count('parPours', n, { par: 99 })] as const) },
+    ];
+    const first = lines[0];
+    const second = lines[1];
+    if (first) {
+      boxes.push({
+        name: 'game over: best result or streak',
+        view: first,
+        width: cardWidth,
+        texts: counts.flatMap((n) => [
+          ['bestResult', s.count('bestResult', n, { stars: s.count('starCount', Math.min(3, n)) })] as const,
+          ['dailyStreak', s.count('dailyStreak', n)] as const,
+        ]),
+      });
+    }
+    if (second) boxes.push({ name: 'game over: best streak', view: second, width: cardWidth, texts: counts.map((n) => ['bestStreak', s.count('bestStreak', n)] as const) });
+    return boxes;
+  }
+
+  /** What the result draws, and where, as it stands at rest. */
+  drawnBoxes(): DrawnBox[] {
+    if (!this.shown) return [];
+    const boxes: DrawnBox[] = [{ name: 'stars', rect: this.stars.bounds() }, { name: 'par line', rect: this.parLine.bounds() }];
+    if (this.showsCard) boxes.push({ name: 'best result card', rect: this.card });
+    return boxes;
   }
 
   get isWaiting(): boolean {

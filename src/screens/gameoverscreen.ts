@@ -11,14 +11,15 @@ import { type ProgressData, ProgressType, progressTypeText } from '../model/prog
 import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { requestDraw } from '../platform/redraw';
-import { Dimension, sameRatioSize, type Rect } from '../utils/dimension';
+import { Dimension, readingX, sameRatioSize, type Rect } from '../utils/dimension';
 import { isReducedMotion } from '../platform/motion';
 import { backEaseIn, springEase } from '../utils/easing';
 import { Button } from '../views/buttonview';
 import { placeText, TextView } from '../views/text_view';
-import { en } from '../strings/en';
 import type { TextKey } from '../strings/table';
-import { GameOverResults } from './gameover_results';
+import type { Strings } from '../strings/strings';
+import { fitView, type BoxText, type DrawnBox, type TextBox } from '../views/textfit';
+import { GameOverResults, starsFull } from './gameover_results';
 import type { Control } from '../platform/controls';
 import { pushShown, Twin } from './twins';
 
@@ -79,6 +80,16 @@ const blastSpots: readonly (readonly [number, number])[] = [
   [0.25, 0.25], [0.5, 0.2], [0.75, 0.25], [0.35, 0.15], [0.65, 0.15],
 ];
 
+/** The space kept between the panel's parts stacked under one another. */
+function barGap(): number {
+  return 0.2 * Dimension.instance.textSize;
+}
+
+/** The names a bar may carry. */
+function barNameTexts(words: Strings): BoxText[] {
+  return [[barNames.milestone, words.text(barNames.milestone)], [barNames.gift, words.text(barNames.gift)]];
+}
+
 function isStyleOrTheme(type: ProgressType): boolean {
   return tubeStyleOfReward(type) >= 0 || themeOfReward(type) >= 0;
 }
@@ -127,6 +138,8 @@ export class GameOverScreen {
   readonly results: GameOverResults;
   /** The level ended was the level reached: its bars fill and grant their rewards (a replay's and the daily puzzle's do not). */
   grantsRewards = true;
+  /** The height the reward message may take where the screen is short of room for it; else as tall as its lines. */
+  private rewardRoom: number | undefined = undefined;
 
   // Reused by every icon drawn, so a frame allocates nothing.
   private readonly iconRect: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
@@ -169,6 +182,48 @@ export class GameOverScreen {
       twin('retry', 'retry', () => (this.isLevelFailed ? this._btnRetry : null)),
       twin('apply', 'apply', () => (this.isLevelFailed ? null : this._btnApply)),
     ];
+  }
+
+  /** Every text of the panel with the room it has and everything it may show. */
+  textBoxes(): TextBox[] {
+    const d = Dimension.instance;
+    const words = this.core.strings;
+    const t = (key: TextKey): BoxText => [key, words.text(key)];
+    const rewards = [...new Set(Object.values(rewardTexts))].flatMap((k) => (k ? [t(k)] : []));
+    const panelWidth = 0.95 * d.columnWidth;
+    const label = (name: string, b: Button, key: TextKey): TextBox[] => (b.label ? [{ name, label: b.label, texts: [t(key)] }] : []);
+    const reasons: BoxText[] = [t('timeUp'), t('noMovesLeft')];
+    const bars = this.barLabels.length > 0 ? this.barLabels : [this.barNameProbe()];
+    return [
+      { name: 'game over: title', view: this._txtTitle, width: 0.9 * panelWidth, texts: [t('completed'), t('failedTitle')] },
+      { name: 'game over: reward message', view: this._txtReward, width: 0.9 * panelWidth, height: this.rewardRoom, texts: rewards },
+      { name: 'game over: why the level was lost', view: this._txtReason, width: 0.9 * panelWidth, texts: reasons },
+      ...bars.map((view): TextBox => ({ name: 'game over: bar name', view, width: d.scaledX192, texts: barNameTexts(words) })),
+      ...label('game over: next', this._btnNext, 'next'),
+      ...label('game over: retry', this._btnRetry, 'retry'),
+      ...label('game over: apply', this._btnApply, 'apply'),
+      ...this.results.textBoxes(),
+    ];
+  }
+
+  /** What the open panel draws at rest, and where: each in a place of its own. */
+  drawnBoxes(): DrawnBox[] {
+    const button = (name: string, b: Button): DrawnBox => ({ name, rect: { left: b.x - b.width / 2, top: b.y - b.height / 2, right: b.x + b.width / 2, bottom: b.y + b.height / 2 } });
+    const boxes: DrawnBox[] = [{ name: 'title', rect: this._txtTitle.bounds() }];
+    if (this.isLevelFailed && this._txtReason.text !== '') boxes.push({ name: 'why the level was lost', rect: this._txtReason.bounds() });
+    if (!this.isLevelFailed) boxes.push(...this.results.drawnBoxes());
+    if (this.rewardType !== ProgressType.none && this._txtReward.text !== '') boxes.push({ name: 'reward message', rect: this._txtReward.bounds() });
+    if (this.card.bottom > this.card.top) boxes.push({ name: 'reward bars', rect: this.card });
+    boxes.push(this.isLevelFailed ? button('retry', this._btnRetry) : button('next', this._btnNext));
+    if (!this.isLevelFailed && this._btnApply.isVisible) boxes.push(button('apply', this._btnApply));
+    return boxes;
+  }
+
+  /** A bar's name as the panel lays one out, for measuring where no panel is open. */
+  private barNameProbe(): TextView {
+    const view = new TextView(0xffffffff, '', 0, 0, 0);
+    placeText(view, 0, 0, 1.75 * Dimension.instance.scaled8);
+    return view;
   }
 
   setGameOverAnim(isFailed: boolean, reason = ''): void {
@@ -216,7 +271,6 @@ export class GameOverScreen {
   /** The panel, its bars, words and buttons for the screen's size now; on a wide screen, in the centred column. */
   layout(): void {
     const d = Dimension.instance;
-    const s = sameRatioSize(96);
     this.panelWidth = 0.95 * d.columnWidth;
     this.panelX = d.columnX(0.025);
     this.panelHeight = 0.65 * d.screenHeight;
@@ -224,8 +278,24 @@ export class GameOverScreen {
     placeText(this._txtTitle, d.centerX, this.panelY + 0.7 * d.scaledY64, d.textSize);
     placeText(this._txtReward, d.centerX, this.panelY + d.scaledY96, 0.75 * d.textSize);
     placeText(this._txtReason, d.centerX, this.panelY + d.scaledY96, 0.75 * d.textSize);
-    const top0 = this.panelY + this.panelHeight * (this.progressList.length < 2 ? 0.45 : 0.35);
     const labelSize = 1.75 * d.scaled8;
+    this.rewardRoom = undefined;
+    this.layoutBars(labelSize, 0);
+    this.layoutResults(starsFull());
+    this.fitWords();
+    // Laid out again lower for a reward's message, the words are fitted again where they now stand.
+    if (this.makeRoomForReward(labelSize)) this.fitWords();
+  }
+
+  private fitWords(): void {
+    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
+  }
+
+  /** The bars, their names and counts, their card and the buttons under them, `push` lower than their own places. */
+  private layoutBars(labelSize: number, push: number): void {
+    const d = Dimension.instance;
+    const s = sameRatioSize(96);
+    const top0 = this.panelY + this.panelHeight * (this.progressList.length < 2 ? 0.45 : 0.35) + push;
     const barCentre = this.panelX + d.scaledX16 + d.scaledX192 / 2;
     this.progressList.forEach((bar, i) => {
       bar.y = top0 + i * 1.25 * d.scaledY64;
@@ -233,13 +303,76 @@ export class GameOverScreen {
       placeText(this.barLabels[i], barCentre, bar.y + d.scaled96 / 2 - 1.3 * labelSize, labelSize);
     });
     this.layoutCard(labelSize);
+    if (this.core.strings.rtl) this.mirrorBars();
+    const cx = this.panelX + 0.5 * this.panelWidth;
+    const y = this.panelY + this.panelHeight + push;
+    this._btnNext.place(cx, y, s, s / 2);
+    this._btnRetry.place(cx, y, s, s / 2);
+    // Apply comes with a new style or theme, under next.
+    this._btnApply.place(cx, y + s / 4 + barGap() + 0.35 * s / 2, 0.75 * s, 0.35 * s);
+  }
+
+  /** The stars and par under the title, the stars `starSize` wide. */
+  private layoutResults(starSize: number): void {
+    const d = Dimension.instance;
     const pg: PlayGround | undefined = this.core.playGround;
     const panel = { left: this.panelX, top: this.panelY, right: this.panelX + this.panelWidth, bottom: this.panelY + this.panelHeight };
-    this.results.layout(this.isLevelFailed ? null : pg?.outcome ?? null, pg?.recorded ?? null, this._txtTitle.y + 1.2 * d.textSize, panel, !this.grantsRewards);
-    const cx = this.panelX + 0.5 * this.panelWidth;
-    this._btnNext.place(cx, this.panelY + this.panelHeight, s, s / 2);
-    this._btnRetry.place(cx, this.panelY + this.panelHeight, s, s / 2);
-    this._btnApply.place(cx, this.panelY + 1.2 * this.panelHeight, 0.75 * s, 0.35 * s);
+    this.results.layout(this.isLevelFailed ? null : pg?.outcome ?? null, pg?.recorded ?? null, this._txtTitle.y + 1.2 * d.textSize, panel, !this.grantsRewards, starSize);
+  }
+
+  /**
+   * Where a bar is about to reach its reward, the message gets a place of its own under the stars
+   * and par (or under why the level was lost), and the bars and buttons go lower to make it; on a
+   * screen too short for that the stars are drawn smaller first.
+   */
+  private makeRoomForReward(labelSize: number): boolean {
+    const types = this.rewardsAhead();
+    if (types.length === 0) return false;
+    const d = Dimension.instance;
+    const gap = barGap();
+    const reward = this._txtReward;
+    let room = 0;
+    for (const type of types) {
+      const key = rewardTexts[type];
+      if (key) room = Math.max(room, reward.linesHeight(this.core.strings.text(key)));
+    }
+    const push = (): number => Math.max(0, this.resultsBottom() + 2 * gap + room - this.card.top);
+    const over = (): number => this.buttonsBottom(types) + push() - (d.screenHeight - gap);
+    if (over() > 0 && this.results.shown) this.layoutResults(Math.max(0.8 * d.textSize, starsFull() - over()));
+    // Still short of room: the message is drawn smaller (the words are fitted to this height next).
+    if (over() > 0) {
+      room -= over();
+      this.rewardRoom = room;
+    }
+    reward.y = this.resultsBottom() + gap;
+    this.layoutBars(labelSize, push());
+    return true;
+  }
+
+  /** The rewards this panel will show: a bar's that reaches its target, or one the counter is catching up on. */
+  private rewardsAhead(): ProgressType[] {
+    const types: ProgressType[] = [];
+    const add = (type: ProgressType): void => {
+      if (rewardTexts[type] && !types.includes(type)) types.push(type);
+    };
+    for (const bar of this.progressList) if (bar.endValue >= bar.target) add(bar.type);
+    add(this.rewardType);
+    return types;
+  }
+
+  /** The foot of what stands above the reward message: the par line, or why the level was lost, or the title. */
+  private resultsBottom(): number {
+    const reason = this._txtReason;
+    if (this.isLevelFailed && reason.text !== '') return reason.y + reason.linesHeight(reason.text);
+    if (this.results.shown) return this.results.bottom;
+    return this._txtTitle.y + this._txtTitle.linesHeight(this._txtTitle.text);
+  }
+
+  /** The foot of the lowest button the panel may show with these rewards: apply comes with a style or a theme. */
+  private buttonsBottom(types: readonly ProgressType[]): number {
+    const next = this._btnNext;
+    const apply = this._btnApply;
+    return types.some(isStyleOrTheme) ? apply.y + apply.height / 2 : next.y + next.height / 2;
   }
 
   /** Back on the panel: a win is kept as "next" keeps it, with the bars' rewards granted once and the next level stored. */
@@ -255,6 +388,16 @@ export class GameOverScreen {
     this.isAnimating = false;
     this.isSwipeOut = false;
     void this.core.advanceLevel().catch(() => undefined);
+  }
+
+  /** The bars as a right-to-left reader reads them: filling from the right, the icon at the left, the count at the right. */
+  private mirrorBars(): void {
+    const W = Dimension.instance.screenWidth;
+    for (const label of [...this.progressLabels, ...this.barLabels]) label.x = W - label.x;
+    const c = this.card;
+    const left = c.left;
+    c.left = W - c.right;
+    c.right = W - left;
   }
 
   /** From above the first bar's name to below the last bar's count, across the bars and their icons. */
@@ -345,7 +488,7 @@ export class GameOverScreen {
     }
     trackEvent(core, 'progress_result', {
       // The events keep the English words, whatever the player reads.
-      gift: this.rewardKey ? en[this.rewardKey] : '',
+      gift: this.rewardKey ? core.strings.englishText(this.rewardKey) : '',
       type: progressTypeText(type),
       level: String(core.currentLevel + 1),
       target: String(target),
@@ -388,7 +531,8 @@ export class GameOverScreen {
     const h = d.scaledY32 / 2;
     const v = d.scaled96;
     const bx = this.panelX + d.scaledX16;
-    const cx = this.panelX + 2 * d.scaledX16 + barLength + d.scaledX32;
+    const rtl = this.core.strings.rtl;
+    const cx = readingX(this.panelX + 2 * d.scaledX16 + barLength + d.scaledX32, rtl);
     const bar = images.get('progress_bar.png');
     const c = this.card;
     if (c.bottom > c.top) {
@@ -401,8 +545,15 @@ export class GameOverScreen {
       const top = p.y + v / 2;
       const r = Math.min(p.value / p.target, 1);
       if (bar) {
+        // Mirrored whole for a right-to-left reader, so the fill grows from the right.
+        if (rtl) {
+          canvas.save();
+          canvas.translate(d.screenWidth, 0);
+          canvas.scale(-1, 1);
+        }
         canvas.drawImageRect(bar, 0, 0, 384, 64, bx, top, bx + barLength, top + h, paint);
         canvas.drawImageRect(bar, 0, 64, 384 * r, 128, bx, top, bx + barLength * r, top + h, paint);
+        if (rtl) canvas.restore();
       }
       // A reached bar's icon swells and shrinks in step with the message blink.
       const o = p.value < p.target || isReducedMotion() ? 0 : -0.05 * v + 0.1 * v * springEase((2 - this.rewardBlink) / 2);

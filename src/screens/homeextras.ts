@@ -6,10 +6,11 @@ import { dailyTarget } from '../model/playtarget';
 import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { requestDraw } from '../platform/redraw';
-import { Dimension, sameRatioSize } from '../utils/dimension';
+import { Dimension, minTextPx, readingX, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { placeText, TextView } from '../views/text_view';
-import { minTextPx } from '../views/textsize';
+import { fitView, type BoxText, type TextBox, type ViewBox } from '../views/textfit';
+import { WidestDate } from '../views/widestdate';
 import type { Control } from '../platform/controls';
 import { pushShown, shownBox, Twin } from './twins';
 
@@ -40,7 +41,9 @@ export class HomeExtras {
   today = 0;
   private dayEnds = 0;
   daily: DailyRecord = noDailyRecord;
-  private dailySize = 0;
+  private readonly widestDate = new WidestDate();
+  /** A date has been put on the card: its line is fitted from then on. */
+  private dateShown = false;
   private dailyDown = false;
   private readonly cardPaint = new Paint({ color: cardFill });
   private readonly rimPaint = new Paint({ color: cardRim, style: 'stroke' });
@@ -74,9 +77,11 @@ export class HomeExtras {
     const H = d.screenHeight;
     const words = this.core.strings;
     const pillW = 0.85 * sameRatioSize(96);
-    this._btnLevels.place(d.centerX - 0.55 * pillW, 0.67 * H, pillW, pillW / 2);
+    // The map first in reading order: at the left, or at the right for a right-to-left reader.
+    const rtl = words.rtl;
+    this._btnLevels.place(readingX(d.centerX - 0.55 * pillW, rtl), 0.67 * H, pillW, pillW / 2);
     this._btnLevels.setLabel(words.text('levels'));
-    this._btnStats.place(d.centerX + 0.55 * pillW, 0.67 * H, pillW, pillW / 2);
+    this._btnStats.place(readingX(d.centerX + 0.55 * pillW, rtl), 0.67 * H, pillW, pillW / 2);
     this._btnStats.setLabel(words.text('stats'));
     const c = this.dailyCard;
     c.width = 0.84 * W;
@@ -88,18 +93,39 @@ export class HomeExtras {
     placeText(this._txtDailyTitle, c.x, top + 0.12 * c.height, 1.15 * size);
     placeText(this._txtDailyState, c.x, top + 0.44 * c.height, size);
     placeText(this._txtDailyStreak, c.x, top + 0.7 * c.height, size);
-    this.dailySize = size;
     this.rimPaint.strokeWidth = d.scaled2;
-    this.fitState();
+    // The date line is fitted once there is a date: writing one first makes the platform load its calendar, which is slow.
+    for (const box of this.textBoxes()) if ('view' in box && (box.view !== this._txtDailyState || this.dateShown)) fitView(box);
   }
 
-  /** A long date is drawn smaller to stay on the card, never below the smallest text. */
-  private fitState(): void {
-    const state = this._txtDailyState;
-    state.setFontSize(this.dailySize);
-    const w = state.textPaint.layout(state.text).width;
+  /** The card's lines and the pills' words, with the room each has and everything it may show. */
+  textBoxes(): TextBox[] {
+    const words = this.core.strings;
     const room = 0.92 * this.dailyCard.width;
-    if (w > room) state.setFontSize(Math.max(minTextPx, (this.dailySize * room) / w));
+    const streaks = [1, 2, 3, 5, 22, 101, 1000].map((n): BoxText => ['streakDays', words.count('streakDays', n)]);
+    const boxes: TextBox[] = [
+      { name: 'home: daily puzzle', view: this._txtDailyTitle, width: room, texts: [['dailyPuzzle', words.text('dailyPuzzle')]] },
+      this.stateBox(),
+      { name: 'home: daily streak', view: this._txtDailyStreak, width: room, texts: streaks },
+    ];
+    if (this._btnLevels.label) boxes.push({ name: 'home: levels', label: this._btnLevels.label, texts: [['levels', words.text('levels')]] });
+    if (this._btnStats.label) boxes.push({ name: 'home: stats', label: this._btnStats.label, texts: [['stats', words.text('stats')]] });
+    return boxes;
+  }
+
+  /** The card's date line keeps one size all year: it is fitted to the widest date of the language. */
+  private stateBox(): ViewBox {
+    const words = this.core.strings;
+    const date = this.widestDate.of(this._txtDailyState, words.code);
+    const texts: BoxText[] = [['dailyNew', words.text('dailyNew', { date })], ['dailySolvedOn', words.text('dailySolvedOn', { date })]];
+    return { name: 'home: daily state', view: this._txtDailyState, width: 0.92 * this.dailyCard.width, texts };
+  }
+
+  /** The words again in the language now in use. */
+  relabel(): void {
+    this._txtDailyTitle.text = this.core.strings.text('dailyPuzzle');
+    this.layout();
+    this.refreshDaily();
   }
 
   /** The card, then the pills, as they stand under play. */
@@ -127,7 +153,8 @@ export class HomeExtras {
     const date = dayText(this.today, words.code);
     const state = this._txtDailyState;
     state.text = words.text(solvedOn(r, this.today) ? 'dailySolvedOn' : 'dailyNew', { date });
-    this.fitState();
+    if (!this.dateShown) fitView(this.stateBox());
+    this.dateShown = true;
     const streak = streakOn(r, this.today);
     this._txtDailyStreak.text = streak > 0 ? words.count('streakDays', streak) : '';
     requestDraw();

@@ -19,15 +19,17 @@ export interface MapGrid {
   viewBottom: number;
   /** Room kept above the first row and below the last. */
   pad: number;
+  /** Rows read from the right: the first level of a row at its right end. */
+  rtl: boolean;
 }
 
-/** The grid across `width` from `left` (the design column), under the view's top. */
-export function mapGrid(width: number, viewTop: number, viewBottom: number, left = 0): MapGrid {
+/** The grid across `width` from `left` (the design column), under the view's top; `rtl` reads its rows from the right. */
+export function mapGrid(width: number, viewTop: number, viewBottom: number, left = 0, rtl = false): MapGrid {
   const margin = 0.05 * width;
   const columns = Math.max(fewestColumns, Math.min(mostColumns, Math.floor((width - 2 * margin) / cellMin)));
   const gap = 0.12 * ((width - 2 * margin) / columns);
   const cellWidth = (width - 2 * margin - (columns - 1) * gap) / columns;
-  return { columns, cellWidth, cellHeight: 1.12 * cellWidth, gap, left: left + margin, viewTop, viewBottom, pad: gap };
+  return { columns, cellWidth, cellHeight: 1.12 * cellWidth, gap, left: left + margin, viewTop, viewBottom, pad: gap, rtl };
 }
 
 /** Height of all `count` cells' rows, with the room above and below. */
@@ -41,8 +43,13 @@ export function maxScroll(g: MapGrid, count: number): number {
   return Math.max(0, contentHeight(g, count) - (g.viewBottom - g.viewTop));
 }
 
+/** Where a level's place in its row stands from the left: the same place, or mirrored for a right-to-left reader. */
+function columnShown(g: MapGrid, column: number): number {
+  return g.rtl ? g.columns - 1 - column : column;
+}
+
 export function cellLeft(g: MapGrid, index: number): number {
-  return g.left + (index % g.columns) * (g.cellWidth + g.gap);
+  return g.left + columnShown(g, index % g.columns) * (g.cellWidth + g.gap);
 }
 
 /** Top edge of the cell on screen, with the view scrolled down by `scroll`. */
@@ -74,7 +81,7 @@ export function cellAt(g: MapGrid, x: number, y: number, scroll: number, count: 
   const inContent = y - g.viewTop - g.pad + scroll;
   const row = Math.floor(inContent / (g.cellHeight + g.gap));
   if (row < 0 || inContent - row * (g.cellHeight + g.gap) > g.cellHeight) return -1;
-  const index = row * g.columns + col;
+  const index = row * g.columns + columnShown(g, col);
   return index < count ? index : -1;
 }
 

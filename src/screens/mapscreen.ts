@@ -12,11 +12,11 @@ import { isReducedMotion } from '../platform/motion';
 import { Path } from '../platform/path';
 import { requestDraw } from '../platform/redraw';
 import { TextRenderer } from '../platform/text';
-import { Dimension, sameRatioSize } from '../utils/dimension';
+import { Dimension, minTextPx, readingX, sameRatioSize } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { addStar, starColors } from '../views/starrow';
 import { placeText, TextView } from '../views/text_view';
-import { minTextPx } from '../views/textsize';
+import { fitView, type TextBox } from '../views/textfit';
 import type { Control } from '../platform/controls';
 import { cellAt, cellLeft, cellTop, mapGrid, maxScroll, scrollToCentre, scrollToShow, visibleCells, type MapGrid } from './mapgrid';
 import { pushShown, shownBox, Twin, type Box } from './twins';
@@ -110,12 +110,15 @@ export class MapScreen {
     const s = sameRatioSize(32);
     const barY = Math.max(0.06 * H, 0.75 * s);
     const pillW = 0.8 * sameRatioSize(96);
-    this._btnBack.place(d.columnX(0.04) + s / 2, barY, s, s);
-    this._btnStats.place(d.columnX(0.96) - pillW / 2, barY, pillW, pillW / 2);
+    // Back at the reading start, its arrow turned for a right-to-left reader; the rows read the same way.
+    const rtl = this.core.strings.rtl;
+    this._btnBack.place(readingX(d.columnX(0.04) + s / 2, rtl), barY, s, s);
+    this._btnBack.mirrored = rtl;
+    this._btnStats.place(readingX(d.columnX(0.96) - pillW / 2, rtl), barY, pillW, pillW / 2);
     this._btnStats.setLabel(this.core.strings.text('stats'));
     placeText(this._txtTitle, d.centerX, barY - 0.6 * d.textSize, Math.max(minTextPx, 0.9 * d.textSize));
     const viewTop = barY + Math.max(s, pillW / 2) / 2 + 0.02 * H;
-    this.grid = mapGrid(W, viewTop, H - 0.01 * H, d.columnLeft);
+    this.grid = mapGrid(W, viewTop, H - 0.01 * H, d.columnLeft, rtl);
     const g = this.grid;
     this.number = new TextRenderer(0xffffffff, 0.34 * g.cellWidth);
     this.lockedNumber = new TextRenderer(0x99ffffff, 0.34 * g.cellWidth);
@@ -126,7 +129,25 @@ export class MapScreen {
     // The grid may have taken another number of columns: the rows shown follow it.
     if (this.count > 0) this.count = this.shownCount();
     this.scroll = Math.min(this.scroll, maxScroll(g, this.count));
+    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
     requestDraw();
+  }
+
+  /** The title between back and the statistics, and the pill's word. */
+  textBoxes(): TextBox[] {
+    const d = Dimension.instance;
+    const words = this.core.strings;
+    // The title stands above the bar's middle, clear of back and of the pill beside it.
+    const room = 2 * Math.min(Math.abs(this._btnStats.x - d.centerX) - this._btnStats.width / 2, Math.abs(this._btnBack.x - d.centerX) - this._btnBack.width / 2);
+    const boxes: TextBox[] = [{ name: 'map: title', view: this._txtTitle, width: room, texts: [['levels', words.text('levels')]] }];
+    if (this._btnStats.label) boxes.push({ name: 'map: stats', label: this._btnStats.label, texts: [['stats', words.text('stats')]] });
+    return boxes;
+  }
+
+  /** The words again in the language now in use. */
+  relabel(): void {
+    this._txtTitle.text = this.core.strings.text('levels');
+    this.layout();
   }
 
   /** The levels reached, the next one and the locked rows ahead, in whole rows. */
@@ -248,7 +269,8 @@ export class MapScreen {
         continue;
       }
       const earned = this.results?.get(i)?.stars ?? 0;
-      const step = 0.26 * g.cellWidth;
+      // The earned stars from the row's reading start.
+      const step = (g.rtl ? -0.26 : 0.26) * g.cellWidth;
       for (let k = 0; k < 3; k++) {
         canvas.save();
         canvas.translate(cx + (k - 1) * step, rowY);
@@ -311,9 +333,11 @@ export class MapScreen {
     const from = at >= 0 ? at : focused === null ? this.reached : -1;
     if (from < 0) return undefined;
     let to = from;
+    // Left and right as the rows are drawn: a right-to-left row goes on to its left.
+    const ahead = g.rtl ? -1 : 1;
     switch (action) {
-      case 'left': to -= 1; break;
-      case 'right': to += 1; break;
+      case 'left': to -= ahead; break;
+      case 'right': to += ahead; break;
       case 'up': to -= g.columns; break;
       case 'down': to += g.columns; break;
       case 'pageUp': to -= perPage; break;

@@ -16,7 +16,7 @@ import { applyPour, canLift, canPour, legalPours, tubeText, type Pour } from '..
 import { TubeData } from '../model/tubedata';
 import { boardOf, thawAsRuled, type Board } from '../model/tubeboard';
 import { boardPlan, fitArea, type BoardPlan, type FitArea } from '../model/boardfit';
-import { headerLayout, onHeaderButton, type HeaderLayout } from '../model/headerlayout';
+import { headerLayout, mirroredHeader, onHeaderButton, type HeaderLayout } from '../model/headerlayout';
 import { layoutLevelTubes, layoutWithExtraTube, type LayoutMetrics, type TubeSlot } from '../model/tubelayout';
 import type { HintAnswer, HintQuestion } from '../model/hint';
 import { columnAt, tubeColumns, type Box } from '../model/tubecolumns';
@@ -29,8 +29,9 @@ import type { AppLifecycleState } from '../platform/system';
 import { Dimension } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { placeText, TextView } from '../views/text_view';
-import { CountdownText, drawTargetBox, fitText, formatDouble } from './playground_hud';
-import { HintGuide } from './playground_hint';
+import { CountdownText, drawTargetBox, formatDouble } from './playground_hud';
+import { fitView, shrinkToWidth, type BoxText, type TextBox } from '../views/textfit';
+import { HintGuide, type NoteKey } from './playground_hint';
 import { isBoardMoving } from './playground_idle';
 import { readingOrder, TubeKeys, tubeKey, tubeNumber, type KeyBoard } from './playground_keys';
 import { copyTubes, isResting, restBox } from './playground_snapshot';
@@ -45,6 +46,14 @@ import { pushShown, shownBox, Twin } from './twins';
 const lime = 0xffcddc39;
 const white = 0xffffffff;
 const yellow = 0xffffeb3b;
+
+/** The word over the level number may reach into the gap beside the home button, and as far into the edge. */
+function levelLabelRoom(h: HeaderLayout): number {
+  const label = h.levelLabel;
+  const gap = Math.abs(h.home.x - label.x) - h.home.size / 2 - label.width / 2;
+  const edge = Math.min(label.x, Dimension.instance.screenWidth - label.x) - label.width / 2;
+  return label.width + Math.max(0, Math.min(gap, 2 * edge));
+}
 
 /** The play screen: one level's tubes, its rules, its undo history and its heads-up row. */
 export class PlayGround {
@@ -182,7 +191,7 @@ export class PlayGround {
     this._txtUndoCount = new TextView(yellow, '', 0, 0, 0);
     this._txtGameText = new TextView(yellow, '', 0, 0, 0, { isStrokeEnabled: true });
     this._txtDealing = new TextView(white, words.text('dealing'), 0, 0, 0, { isStrokeEnabled: true });
-    this.intro = new DailyIntro();
+    this.intro = new DailyIntro(this.core);
     this.introTwin = new Twin('play.dailyStart', 'button', () => (this.intro.isShowing ? this.intro.box : null), () => this.intro.words, () => undefined, {
       press: () => this.intro.hide(),
     });
@@ -192,7 +201,8 @@ export class PlayGround {
   /** The header row's buttons and words in their places for the screen's size now. */
   private layoutHeader(): void {
     const d = Dimension.instance;
-    const h = headerLayout();
+    const words = this.core.strings;
+    const h = words.rtl ? mirroredHeader(headerLayout()) : headerLayout();
     this.header = h;
     const put = (b: Button, slot: { x: number; y: number; size: number }): void => b.place(slot.x, slot.y, slot.size, slot.size);
     put(this._btnHome, h.home);
@@ -200,29 +210,48 @@ export class PlayGround {
     put(this._btnAddTube, h.addTube);
     put(this._btnUndo, h.undo);
     put(this._btnHint, h.hint);
-    const words = this.core.strings;
-    const fit = (view: TextView, slot: { x: number; y: number; fontSize: number; width: number }, samples: readonly string[]): void => {
-      placeText(view, slot.x, slot.y, slot.fontSize);
-      // The slots are sized for wide fonts; a font wider still is drawn smaller rather than spill.
-      fitText(view, slot.width, samples);
-    };
-    fit(this._txtLevelLabel, h.levelLabel, [words.text('level'), words.text('daily')]);
-    fit(this._txtLevelNo, h.levelNo, ['888']);
-    this.levelNoSize = this._txtLevelNo.fontSize;
-    this.fitLevelNumber();
-    fit(this._txtLevelTargetLevel, h.boxLabel, [words.text('time'), words.text('moves')]);
-    fit(this._txtLevelTimer, h.boxValue, ['00:00', '888']);
-    fit(this._txtTubeCount, h.tubeCount, [words.text('watchAd'), '888']);
-    fit(this._txtUndoCount, h.undoCount, [words.text('watchAd'), '888']);
+    const place = (view: TextView, slot: { x: number; y: number; fontSize: number }): void => placeText(view, slot.x, slot.y, slot.fontSize);
+    place(this._txtLevelLabel, h.levelLabel);
+    place(this._txtLevelNo, h.levelNo);
+    place(this._txtLevelTargetLevel, h.boxLabel);
+    place(this._txtLevelTimer, h.boxValue);
+    place(this._txtTubeCount, h.tubeCount);
+    place(this._txtUndoCount, h.undoCount);
     placeText(this._txtGameText, d.centerX, 0.75 * d.screenHeight, 0.45 * h.home.size);
     placeText(this._txtDealing, d.centerX, 0.47 * d.screenHeight, 0.8 * d.textSize);
+    this.hint.layout(words);
+    // The slots are sized for wide fonts; a font wider still, or a longer word, is drawn smaller rather than spill.
+    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
+    this.levelNoSize = this._txtLevelNo.fontSize;
+    this.fitLevelNumber();
+  }
+
+  /** Every text of the screen with the room it has and everything it may show. */
+  textBoxes(): TextBox[] {
+    const h = this.header;
+    const words = this.core.strings;
+    const t = (key: TextKey): BoxText => [key, words.text(key)];
+    const counts: BoxText[] = [t('watchAd'), ['three digits', '888']];
+    const width = 0.9 * Dimension.instance.columnWidth;
+    return [
+      { name: 'header: level', view: this._txtLevelLabel, width: levelLabelRoom(h), texts: [t('level'), t('daily')] },
+      { name: 'header: level number', view: this._txtLevelNo, width: h.levelNo.width, texts: [['three digits', '888']] },
+      { name: 'header: box label', view: this._txtLevelTargetLevel, width: h.boxLabel.width, texts: [t('time'), t('moves')] },
+      { name: 'header: box value', view: this._txtLevelTimer, width: h.boxValue.width, texts: [['countdown', '00:00'], ['three digits', '888']] },
+      { name: 'header: extra tubes', view: this._txtTubeCount, width: h.tubeCount.width, texts: counts },
+      { name: 'header: undos', view: this._txtUndoCount, width: h.undoCount.width, texts: counts },
+      { name: 'first level: how to play', view: this._txtGameText, width, texts: [t('tapToPick'), t('tapToDrop')] },
+      { name: 'dealing a board', view: this._txtDealing, width, texts: [t('dealing')] },
+      ...this.hint.textBoxes(words),
+      ...this.intro.textBoxes(),
+    ];
   }
 
   /** Levels past 999 are dealt: their four or five digits are drawn smaller to keep to the slot. */
   private fitLevelNumber(): void {
     const view = this._txtLevelNo;
     if (view.fontSize !== this.levelNoSize) view.setFontSize(this.levelNoSize);
-    if (view.text !== '') fitText(view, this.header.levelNo.width, [view.text]);
+    if (view.text !== '') shrinkToWidth(view, this.header.levelNo.width, view.text);
   }
 
   /**
@@ -392,7 +421,7 @@ export class PlayGround {
     this.boardVersion++;
     this._addTubes();
     this.intro.hide();
-    if (target.kind === 'daily') this.core.announce(this.intro.show(this.core.strings, target.day, board.par));
+    if (target.kind === 'daily') this.core.announce(this.intro.show(target.day, board.par));
     if (this.levelIndex >= 6 && this.levelIndex % 12 === 0) void this.core.enableRateItPopup();
     // The board after this one is dealt while this one is played.
     if (target.kind === 'level' && target.index < lastLevelIndex) this.boards.prepare(levelTarget(target.index + 1));
@@ -511,7 +540,7 @@ export class PlayGround {
   }
 
   /** With no rewarded ad to offer, a press with no credit shows and says why nothing happened. */
-  private sayNoCredit(text: TextKey): void {
+  private sayNoCredit(text: NoteKey): void {
     this.hint.showNote(text);
     this.core.announce(this.core.strings.text(text));
   }

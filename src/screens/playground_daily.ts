@@ -2,9 +2,10 @@ import { dayText } from '../model/calendar';
 import { Paint, type Canvas } from '../platform/canvas';
 import { requestDraw } from '../platform/redraw';
 import type { Strings } from '../strings/strings';
-import { Dimension } from '../utils/dimension';
-import { TextView } from '../views/text_view';
-import { minTextPx } from '../views/textsize';
+import { Dimension, minTextPx } from '../utils/dimension';
+import { placeText, TextView } from '../views/text_view';
+import { fitView, type TextBox } from '../views/textfit';
+import { WidestDate } from '../views/widestdate';
 
 // The card the daily puzzle opens with, over its board: "Daily puzzle", the date and the par, said
 // as it is shown; the first tap or key puts it away and the puzzle is played.
@@ -30,8 +31,10 @@ export class DailyIntro {
   private top = 0;
   private right = 0;
   private bottom = 0;
+  private readonly widestDate = new WidestDate();
 
-  constructor() {
+  /** `core` gives the strings of the language in use whenever a text is made. */
+  constructor(private readonly core: { readonly strings: Strings }) {
     this.title = new TextView(0xffcddc39, '', 1, 0, 0, { isStrokeEnabled: true });
     this.date = new TextView(0xffffffff, '', 1, 0, 0);
     this.par = new TextView(0xffffffff, '', 1, 0, 0);
@@ -39,7 +42,8 @@ export class DailyIntro {
   }
 
   /** Shows the card for the puzzle of `day` with its par, and gives the words to say. */
-  show(strings: Strings, day: number, par: number): string {
+  show(day: number, par: number): string {
+    const strings = this.core.strings;
     const date = dayText(day, strings.code);
     this.title.text = strings.text('dailyPuzzle');
     this.date.text = date;
@@ -51,33 +55,25 @@ export class DailyIntro {
     return this.words;
   }
 
-  /** The card in the middle of the design column, its words at sizes the screen's size gives. */
+  /** The card in the middle of the design column, its words at sizes the screen's size gives; laid out as it shows. */
   layout(): void {
+    if (!this.isShowing) return;
     const d = Dimension.instance;
     const size = Math.max(minTextPx, 0.75 * d.textSize);
-    this.title.setFontSize(1.3 * size);
-    this.date.setFontSize(size);
-    this.par.setFontSize(size);
-    this.start.setFontSize(Math.max(minTextPx, 0.85 * size));
-    for (const v of [this.title, this.date, this.par, this.start]) v.x = d.centerX;
-    const line = 1.6 * this.date.fontSize;
-    const height = 1.5 * this.title.fontSize + 3 * line + 2 * d.scaled8;
+    const titleSize = 1.3 * size;
+    const line = 1.6 * size;
+    const height = 1.5 * titleSize + 3 * line + 2 * d.scaled8;
     this.left = d.columnX(0.08);
     this.right = d.columnX(0.92);
     this.top = 0.5 * d.screenHeight - height / 2;
     this.bottom = this.top + height;
-    let y = this.top + d.scaled8;
-    this.title.y = y;
-    y += 1.5 * this.title.fontSize;
-    this.date.y = y;
-    this.par.y = y + line;
-    this.start.y = y + 2 * line;
+    const y = this.top + d.scaled8 + 1.5 * titleSize;
+    placeText(this.title, d.centerX, this.top + d.scaled8, titleSize);
+    placeText(this.date, d.centerX, y, size);
+    placeText(this.par, d.centerX, y + line, size);
+    placeText(this.start, d.centerX, y + 2 * line, Math.max(minTextPx, 0.85 * size));
     // A long date in a wide language is drawn smaller, never below the smallest text.
-    const room = 0.9 * (this.right - this.left);
-    for (const v of [this.title, this.date, this.par, this.start]) {
-      const w = v.textPaint.layout(v.text).width;
-      if (w > room) v.setFontSize(Math.max(minTextPx, (v.fontSize * room) / w));
-    }
+    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
     this.rimPaint.strokeWidth = d.scaled2;
     const b = this.box;
     b.x = d.centerX;
@@ -85,6 +81,19 @@ export class DailyIntro {
     b.width = this.right - this.left;
     b.height = this.bottom - this.top;
     requestDraw();
+  }
+
+  /** The card's lines with the room they have, while it shows: the date sized for the widest of the year. */
+  textBoxes(): TextBox[] {
+    if (!this.isShowing) return [];
+    const strings = this.core.strings;
+    const width = 0.9 * (this.right - this.left);
+    return [
+      { name: 'daily puzzle card: title', view: this.title, width, texts: [['dailyPuzzle', strings.text('dailyPuzzle')]] },
+      { name: 'daily puzzle card: date', view: this.date, width, texts: [['date', this.widestDate.of(this.date, strings.code)]] },
+      { name: 'daily puzzle card: par', view: this.par, width, texts: [['parOnly', strings.text('parOnly', { par: 99 })]] },
+      { name: 'daily puzzle card: start', view: this.start, width, texts: [['tapToStart', strings.text('tapToStart')]] },
+    ];
   }
 
   hide(): void {

@@ -11,9 +11,14 @@ import type { Button } from '../views/buttonview';
 import type { Strings } from '../strings/strings';
 import type { TextKey } from '../strings/table';
 import { TextView } from '../views/text_view';
+import { fitView, type TextBox } from '../views/textfit';
 
 /** The banner of a board with no way left to win. */
-const lostKey: TextKey = 'noWayToWin';
+const lostKey = 'noWayToWin' satisfies TextKey;
+
+/** Every note the board may show for a moment. */
+export const noteKeys = ['noHint', lostKey, 'noUndoLeft', 'noExtraTubeLeft', 'noUndoForHint', 'nothingToUndo'] as const satisfies readonly TextKey[];
+export type NoteKey = (typeof noteKeys)[number];
 
 /** Seconds a note stays up. */
 const noteSeconds = 2.4;
@@ -32,7 +37,7 @@ export class HintGuide {
   target = -1;
   /** Pulse phase, 0..1, advanced in update. */
   phase = 0;
-  note: TextKey | null = null;
+  note: NoteKey | null = null;
   noteLeft = 0;
   /** The last check found no way to win from the board as it stands. */
   lost = false;
@@ -71,7 +76,7 @@ export class HintGuide {
     requestDraw();
   }
 
-  showNote(key: TextKey): void {
+  showNote(key: NoteKey): void {
     this.clear();
     this.note = key;
     this.noteLeft = noteSeconds;
@@ -133,20 +138,33 @@ export class HintGuide {
     canvas.drawRoundRect(b.x - r, b.y - r, b.x + r, b.y + r, r, this.ringPaint);
   }
 
-  private drawBanner(canvas: Canvas, strings: Strings, key: TextKey, y: number): void {
+  /** Makes the note's and the banner's views for this screen and language, fitted to the banner. */
+  layout(strings: Strings): void {
     const d = Dimension.instance;
     const size = 0.5 * d.scaled32;
-    const text = strings.text(key);
-    let view = key === lostKey ? this.bannerView : this.noteView;
-    if (!view || view.fontSize !== size) {
-      view = new TextView(0xffffffff, text, size, d.centerX, 0);
-      if (key === lostKey) this.bannerView = view;
-      else this.noteView = view;
-    }
-    view.text = text;
+    this.noteView = new TextView(0xffffffff, '', size, d.centerX, 0);
+    this.bannerView = new TextView(0xffffffff, strings.text(lostKey), size, d.centerX, 0);
+    for (const box of this.textBoxes(strings)) if ('view' in box) fitView(box);
+  }
+
+  textBoxes(strings: Strings): TextBox[] {
+    const size = 0.5 * Dimension.instance.scaled32;
+    // The banner's round ends keep half their radius clear of the words.
+    const width = 0.84 * Dimension.instance.screenWidth - 1.2 * size;
+    const boxes: TextBox[] = [];
+    if (this.noteView) boxes.push({ name: 'note on the board', view: this.noteView, width, texts: noteKeys.map((k) => [k, strings.text(k)] as const) });
+    if (this.bannerView) boxes.push({ name: 'lost-board banner', view: this.bannerView, width, texts: [[lostKey, strings.text(lostKey)]] });
+    return boxes;
+  }
+
+  private drawBanner(canvas: Canvas, strings: Strings, key: TextKey, y: number): void {
+    const view = key === lostKey ? this.bannerView : this.noteView;
+    if (!view) return;
+    const d = Dimension.instance;
+    view.text = strings.text(key);
     view.x = d.centerX;
-    view.y = y - 0.6 * size;
-    const h = 1.2 * size;
+    view.y = y - 0.6 * view.fontSize;
+    const h = 1.2 * view.baseFontSize;
     canvas.drawRoundRect(0.08 * d.screenWidth, y - h, 0.92 * d.screenWidth, y + h, h, this.bannerPaint);
     view.render(canvas);
   }

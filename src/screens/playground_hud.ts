@@ -1,8 +1,6 @@
 import type { Canvas, Paint } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import type { Extent } from '../model/tubereach';
-import type { TextView } from '../views/text_view';
-import { minTextPx } from '../utils/dimension';
 
 // Small pieces of the play screen's heads-up drawing that need no play state.
 
@@ -11,13 +9,6 @@ export function drawTargetBox(canvas: Canvas, images: ImageCache, paint: Paint, 
   const box = images.get('bg_timer.png');
   if (!box) return;
   canvas.drawImageRect(box, 0, 0, 60, 32, at.left, at.top, at.right, at.bottom, paint);
-}
-
-/** Draws the view smaller where the widest of `samples` would be wider than `width` in its font, never below the smallest text. */
-export function fitText(view: TextView, width: number, samples: readonly string[]): void {
-  let widest = 0;
-  for (const s of samples) widest = Math.max(widest, view.textPaint.layout(s).width);
-  if (widest > width) view.setFontSize(Math.max(minTextPx, (view.fontSize * width) / widest));
 }
 
 function pad2(n: number): string {

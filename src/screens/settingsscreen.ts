@@ -3,11 +3,15 @@ import type { GameCore } from '../gamecore';
 import { GameMode } from '../model/gamemode';
 import type { Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
+import { offersLanguageChoice } from '../platform/portals/links';
 import { mailtoLink, safeWebUrl } from '../platform/safeurl';
 import { settings } from '../settings';
-import { Dimension, minTextPx, sameRatioSize } from '../utils/dimension';
+import { Dimension, minTextPx, readingX, sameRatioSize, type Rect } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { placeText, TextView } from '../views/text_view';
+import { fitView, type TextBox } from '../views/textfit';
+import { isLanguageCode, languageOf, languages, type LanguageCode } from '../strings/languages';
+import { LanguagePicker } from './languagepicker';
 import type { Strings } from '../strings/strings';
 import type { Control } from '../platform/controls';
 import { pushShown, shownBox, Twin } from './twins';
@@ -30,12 +34,16 @@ export class SettingsScreen {
   _btnRateIt: Button | null = null;
   _txtAppVersion: TextView | null = null;
   _txtPrivacyPolicy: TextView | null = null;
+  /** Shows the language in use, in its own words; opens the list of languages. Hidden where the portal picks the language. */
+  _btnLanguage: Button | null = null;
+  readonly picker = new LanguagePicker();
 
   // Built once by init, so a frame walks them without allocating.
   private drawOrder: Button[] = [];
   private touchOrder: Button[] = [];
   private readonly onClick = (name: string, id: number): void => this._onButtonClickListener(name, id);
   private twins: Twin[] = [];
+  private pickerTwins: Twin[] = [];
 
   constructor(readonly core: GameCore) {}
 
@@ -50,20 +58,52 @@ export class SettingsScreen {
     this._btnShare = button('btn_share.png');
     this._btnContact = button('btn_contact.png');
     this._btnRateIt = button('btn_rate_it.png', 121);
+    this._btnLanguage = button('btn_language.png');
+    this._btnLanguage.isVisible = offersLanguageChoice(settings.portal);
     const words = this.core.strings;
     this._txtPrivacyPolicy = new TextView(0xff7d9c9c, words.text('privacyPolicy'), 0, 0, 0);
     this._txtAppVersion = new TextView(0xff7d9c9c, words.text('appVersion', { version: settings.appVersion }), 0, 0, 0);
     this.layout();
     this._btnRateIt.setLabel(words.text('rate'));
+    this._btnLanguage.setLabel(languageOf(this.currentLanguage()).short);
     // A portal build hides the links its portal does not allow.
     const links = this.core.links;
     this._btnShare.isVisible = links.share;
     this._btnContact.isVisible = links.mail;
     this._btnRateIt.isVisible = links.store;
     if (!links.privacy) this._txtPrivacyPolicy = null;
-    this.drawOrder = [this._btnBack, this._btnSound, this._btnVibration, this._btnSymbols, this._btnShare, this._btnContact, this._btnRateIt];
-    this.touchOrder = [this._btnBack, this._btnContact, this._btnShare, this._btnSound, this._btnVibration, this._btnSymbols, this._btnRateIt];
+    this.drawOrder = [this._btnBack, this._btnSound, this._btnVibration, this._btnSymbols, this._btnShare, this._btnContact, this._btnRateIt, this._btnLanguage];
+    this.touchOrder = [this._btnBack, this._btnContact, this._btnShare, this._btnSound, this._btnVibration, this._btnSymbols, this._btnRateIt, this._btnLanguage];
     this.twins = this.buildTwins();
+    this.pickerTwins = this.buildPickerTwins();
+  }
+
+  private currentLanguage(): LanguageCode {
+    const code = this.core.strings.code;
+    return isLanguageCode(code) ? code : 'en';
+  }
+
+  /** Every text of the screen with the room it has and everything it may show. */
+  textBoxes(): TextBox[] {
+    const width = 0.9 * Dimension.instance.columnWidth;
+    const words = this.core.strings;
+    const boxes: TextBox[] = [];
+    if (this._txtPrivacyPolicy) boxes.push({ name: 'settings: privacy policy', view: this._txtPrivacyPolicy, width, texts: [['privacyPolicy', words.text('privacyPolicy')]] });
+    if (this._txtAppVersion) boxes.push({ name: 'settings: version', view: this._txtAppVersion, width, texts: [['appVersion', this._txtAppVersion.text]] });
+    if (this._btnRateIt?.label) boxes.push({ name: 'settings: rate', label: this._btnRateIt.label, texts: [['rate', words.text('rate')]] });
+    // The button names the language in use: every language's name must fit it.
+    if (this._btnLanguage?.label) boxes.push({ name: 'settings: language', label: this._btnLanguage.label, texts: languages.map((l) => [`short name of ${l.code}`, l.short] as const) });
+    boxes.push(...this.picker.textBoxes());
+    return boxes;
+  }
+
+  /** Where a tap opens the privacy policy: the line of text, however long it is in this language. */
+  privacyZone(): Rect | null {
+    const view = this._txtPrivacyPolicy;
+    if (!view) return null;
+    const d = Dimension.instance;
+    const half = Math.max(0.15 * d.columnWidth, view.widestLine(view.text) / 2);
+    return { left: view.x - half, top: 0.85 * d.screenHeight, right: view.x + half, bottom: 0.95 * d.screenHeight };
   }
 
   private buildTwins(): Twin[] {
@@ -73,16 +113,18 @@ export class SettingsScreen {
     const button = (key: string, b: Button | null, name: TextKey): Twin => new Twin(`settings.${key}`, 'button', () => shownBox(b), named(name), tap);
     const toggle = (key: string, b: Button | null, name: TextKey, on: () => boolean): Twin =>
       new Twin(`settings.${key}`, 'switch', () => shownBox(b), named(name), tap, { checked: on });
-    // The privacy link is a line of text; its box is where a tap opens it, in the column as laid out now.
+    // The privacy link is a line of text; its box is where a tap opens it, as long as its words are.
     const privacyBox = { x: 0, y: 0, width: 0, height: 0 };
-    const privacy = (): typeof privacyBox => {
-      const d = Dimension.instance;
-      privacyBox.x = d.centerX;
-      privacyBox.y = 0.9 * d.screenHeight;
-      privacyBox.width = 0.3 * d.columnWidth;
-      privacyBox.height = 0.1 * d.screenHeight;
+    const privacy = (): typeof privacyBox | null => {
+      const zone = this.privacyZone();
+      if (!zone) return null;
+      privacyBox.x = (zone.left + zone.right) / 2;
+      privacyBox.y = (zone.top + zone.bottom) / 2;
+      privacyBox.width = zone.right - zone.left;
+      privacyBox.height = zone.bottom - zone.top;
       return privacyBox;
     };
+    const language = (): string => `${core.strings.text('language')}: ${languageOf(this.currentLanguage()).name}`;
     return [
       button('back', this._btnBack, 'controlBack'),
       toggle('sound', this._btnSound, 'controlSound', () => core.isSoundOn),
@@ -91,13 +133,33 @@ export class SettingsScreen {
       button('share', this._btnShare, 'controlShare'),
       button('contact', this._btnContact, 'controlContact'),
       button('rate', this._btnRateIt, 'controlRate'),
-      new Twin('settings.privacy', 'button', () => (this._txtPrivacyPolicy ? privacy() : null), named('privacyPolicy'), tap),
+      new Twin('settings.language', 'button', () => shownBox(this._btnLanguage), language, tap),
+      new Twin('settings.privacy', 'button', privacy, named('privacyPolicy'), tap),
     ];
   }
 
-  /** Top to bottom, each row left to right. */
+  /** The list of languages, each row by its band, while the list is open. */
+  private buildPickerTwins(): Twin[] {
+    const core = this.core;
+    const tap = (isDown: boolean, x: number, y: number): void => core._handleTouch(isDown, x, y);
+    return languages.map((l) => {
+      const box = { x: 0, y: 0, width: 0, height: 0 };
+      const where = (): typeof box | null => {
+        const row = this.picker.rows.find((r) => r.code === l.code);
+        if (!this.picker.isOpen || !row) return null;
+        box.x = (row.box.left + row.box.right) / 2;
+        box.y = (row.box.top + row.box.bottom) / 2;
+        box.width = row.box.right - row.box.left;
+        box.height = row.box.bottom - row.box.top;
+        return box;
+      };
+      return new Twin(`settings.language.${l.code}`, 'button', where, () => l.name, tap, { checked: () => l.code === this.currentLanguage() });
+    });
+  }
+
+  /** Top to bottom, each row in reading order; the open list of languages alone while it is open. */
   listControls(out: Control[]): void {
-    pushShown(out, this.twins);
+    pushShown(out, this.picker.isOpen ? this.pickerTwins : this.twins);
   }
 
   /** Places everything for the screen's size now; on a wide screen, in the centred column. */
@@ -106,17 +168,25 @@ export class SettingsScreen {
     const H = d.screenHeight;
     const s = sameRatioSize(32);
     const big = 2.5 * s;
-    this._btnBack?.place(d.columnLeft + s, 0.12 * H, s, s);
+    // A right-to-left reader finds back and the rows starting at the right.
+    const rtl = this.core.strings.rtl;
+    const at = (x: number): number => readingX(x, rtl);
+    this._btnBack?.place(at(d.columnLeft + s), 0.12 * H, s, s);
+    if (this._btnBack) this._btnBack.mirrored = rtl;
     // The three switches share one row, a little smaller than the buttons below so they keep apart.
     const toggle = 0.9 * big;
-    this._btnSound?.place(d.columnX(0.2), 0.3 * H, toggle, toggle);
+    this._btnSound?.place(at(d.columnX(0.2)), 0.3 * H, toggle, toggle);
     this._btnVibration?.place(d.columnX(0.5), 0.3 * H, toggle, toggle);
-    this._btnSymbols?.place(d.columnX(0.8), 0.3 * H, toggle, toggle);
-    this._btnShare?.place(d.columnX(0.25), 0.5 * H, big, big);
-    this._btnContact?.place(d.columnX(0.75), 0.5 * H, big, big);
+    this._btnSymbols?.place(at(d.columnX(0.8)), 0.3 * H, toggle, toggle);
+    this._btnShare?.place(at(d.columnX(0.25)), 0.5 * H, big, big);
+    this._btnContact?.place(at(d.columnX(0.75)), 0.5 * H, big, big);
     this._btnRateIt?.place(d.centerX, 0.68 * H, big, 1.25 * s);
+    // A long pill: every language's name fits it.
+    this._btnLanguage?.place(d.centerX, 0.8 * H, 3.5 * s, s);
     placeText(this._txtPrivacyPolicy, d.centerX, 0.9 * H, 0.7 * d.textSize);
     placeText(this._txtAppVersion, d.centerX, 0.95 * H, Math.max(minTextPx, 0.5 * d.textSize));
+    this.picker.layout(this.core.strings);
+    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
   }
 
   /** The stored settings arrive after init, and another tab may change them: the switches follow in the update step. */
@@ -128,14 +198,23 @@ export class SettingsScreen {
     for (const b of this.drawOrder) b.render(canvas, images);
     this._txtAppVersion?.render(canvas);
     this._txtPrivacyPolicy?.render(canvas);
+    if (this.picker.isOpen) {
+      const d = Dimension.instance;
+      canvas.drawRect(0, 0, d.screenWidth, d.screenHeight, this.core.overlayPaint);
+      this.picker.render(canvas);
+    }
   }
 
   handleTouch(isDown: boolean, x: number, y: number): void {
+    if (this.picker.isOpen) {
+      // The list takes every tap while it is open; it acts when the finger lifts.
+      if (!isDown) this.pickAt(x, y);
+      return;
+    }
     for (const b of this.touchOrder) b.handleTouch(isDown, x, y);
-    const d = Dimension.instance;
-    const H = d.screenHeight;
     // The link opens on the finger going down, like a text link.
-    if (isDown && this._txtPrivacyPolicy && x > d.columnX(0.35) && x < d.columnX(0.65) && y > 0.85 * H && y < 0.95 * H) this._handlePrivacyPolicyClickEvent();
+    const zone = this.privacyZone();
+    if (isDown && zone && x > zone.left && x < zone.right && y > zone.top && y < zone.bottom) this._handlePrivacyPolicyClickEvent();
   }
 
   _onButtonClickListener(name: string, _id: number): void {
@@ -168,7 +247,25 @@ export class SettingsScreen {
       case 'btn_rate_it.png':
         void core.enableRateItPopup();
         break;
+      case 'btn_language.png':
+        this.picker.open();
+        break;
     }
+  }
+
+  /** Closes the list of languages; true when it was open (back closes it rather than leaving the screen). */
+  closePicker(): boolean {
+    if (!this.picker.isOpen) return false;
+    this.picker.close();
+    return true;
+  }
+
+  private pickAt(x: number, y: number): void {
+    const picked = this.picker.tapAt(x, y);
+    if (picked === null) return;
+    this.core.playGameSound('single-sound.wav');
+    this.picker.close();
+    if (picked !== 'close' && picked !== this.currentLanguage()) void this.core.chooseLanguage(picked);
   }
 
   _handleGameClickEvent(): void {

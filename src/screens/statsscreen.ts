@@ -8,10 +8,10 @@ import { maxStars } from '../model/stars';
 import { Paint, type Canvas } from '../platform/canvas';
 import type { ImageCache } from '../platform/imagecache';
 import { requestDraw } from '../platform/redraw';
-import { Dimension, sameRatioSize, type Rect } from '../utils/dimension';
+import { Dimension, minTextPx, readingX, sameRatioSize, type Rect } from '../utils/dimension';
 import { Button } from '../views/buttonview';
 import { placeText, TextView } from '../views/text_view';
-import { minTextPx } from '../views/textsize';
+import { fitView, type BoxText, type TextBox } from '../views/textfit';
 import type { TextKey } from '../strings/table';
 import type { Control } from '../platform/controls';
 import { pushShown, shownBox, Twin } from './twins';
@@ -50,6 +50,16 @@ export async function readStatistics(core: GameCore, today: number): Promise<Sta
   };
 }
 
+/** Numbers as the language groups their digits; plain digits where the platform cannot format it. */
+function numberFormat(code: string): (v: number) => string {
+  try {
+    const format = new Intl.NumberFormat(code);
+    return (v) => format.format(v);
+  } catch {
+    return String;
+  }
+}
+
 export class StatsScreen {
   _btnBack!: Button;
   _txtTitle!: TextView;
@@ -63,8 +73,16 @@ export class StatsScreen {
   private readonly rimPaint = new Paint({ color: cardRim, style: 'stroke' });
   private readonly onClick = (): void => this.close();
   private twins: Twin[] = [];
+  private format: { code: string; write: (v: number) => string } | null = null;
 
   constructor(readonly core: GameCore) {}
+
+  /** Numbers as the language in use writes them; the format is made once per language. */
+  private numbers(): (v: number) => string {
+    const code = this.core.strings.code;
+    if (this.format?.code !== code) this.format = { code, write: numberFormat(code) };
+    return this.format.write;
+  }
 
   init(): void {
     const words = this.core.strings;
@@ -72,8 +90,6 @@ export class StatsScreen {
     this._txtTitle = new TextView(0xffffffff, words.text('statistics'), 1, 0, 0, { isStrokeEnabled: true });
     this.labels = rowKeys.map((key) => new TextView(0xffcddc39, words.text(key), 1, 0, 0));
     this.values = rowKeys.map(() => new TextView(0xffffffff, '', 1, 0, 0));
-    for (const l of this.labels) l.alignment = 'left';
-    for (const v of this.values) v.alignment = 'right';
     this.layout();
     const tap = (isDown: boolean, x: number, y: number): void => this.core._handleTouch(isDown, x, y);
     this.twins = [new Twin('stats.back', 'button', () => shownBox(this._btnBack), () => this.core.strings.text('controlBack'), tap)];
@@ -85,7 +101,10 @@ export class StatsScreen {
     const H = d.screenHeight;
     const s = sameRatioSize(32);
     const barY = Math.max(0.06 * H, 0.75 * s);
-    this._btnBack.place(d.columnX(0.04) + s / 2, barY, s, s);
+    // A right-to-left reader finds back, and each row's name, at the right.
+    const rtl = this.core.strings.rtl;
+    this._btnBack.place(readingX(d.columnX(0.04) + s / 2, rtl), barY, s, s);
+    this._btnBack.mirrored = rtl;
     placeText(this._txtTitle, d.centerX, barY - 0.6 * d.textSize, Math.max(minTextPx, 0.9 * d.textSize));
     const size = Math.max(minTextPx, 0.72 * d.textSize);
     const line = 2.1 * size;
@@ -96,8 +115,71 @@ export class StatsScreen {
     c.bottom = c.top + rowKeys.length * line + line / 2;
     this.rimPaint.strokeWidth = d.scaled2;
     const pad = 0.05 * d.columnWidth;
-    this.labels.forEach((l, i) => placeText(l, c.left + pad, c.top + line / 2 + i * line, size));
-    this.values.forEach((v, i) => placeText(v, c.right - pad, c.top + line / 2 + i * line, size));
+    const start = rtl ? c.right - pad : c.left + pad;
+    const end = rtl ? c.left + pad : c.right - pad;
+    this.labels.forEach((l, i) => {
+      l.alignment = rtl ? 'right' : 'left';
+      placeText(l, start, c.top + line / 2 + i * line, size);
+    });
+    this.values.forEach((v, i) => {
+      v.alignment = rtl ? 'left' : 'right';
+      placeText(v, end, c.top + line / 2 + i * line, size);
+    });
+    // Fitted once there are numbers to show: measuring them wants the language's number format, which is slow to make.
+    if (this.stats) this.fitWords();
+  }
+
+  private fitWords(): void {
+    for (const box of this.textBoxes()) if ('view' in box) fitView(box);
+  }
+
+  /**
+   * The title, and each row's name and value. The row is shared between the widest name and the
+   * widest value (counts that take every plural form, long numbers) as their widths stand, so a
+   * row too narrow for both draws both smaller alike.
+   */
+  textBoxes(): TextBox[] {
+    const d = Dimension.instance;
+    const words = this.core.strings;
+    const c = this.card;
+    const gap = d.scaled8;
+    const row = c.right - c.left - 0.1 * d.columnWidth - gap;
+    const n = this.numbers();
+    const counts = [1, 2, 3, 5, 22, 101, 1000];
+    const values: BoxText[] = [
+      ['a number', n(123_456)],
+      ['starsOf', words.text('starsOf', { stars: n(1_167), most: n(1_200) })],
+      ...counts.map((k): BoxText => ['daysCount', words.count('daysCount', k)]),
+    ];
+    const names = rowKeys.map((key): BoxText => [key, words.text(key)]);
+    // Widths per unit of font size, so views drawn at different sizes compare.
+    const perSize = (views: readonly TextView[], texts: readonly BoxText[]): number => {
+      const view = views[0];
+      if (!view) return 0;
+      let widest = 0;
+      for (const [, text] of texts) widest = Math.max(widest, view.widestLine(text));
+      return widest / view.fontSize;
+    };
+    const name = perSize(this.labels, names);
+    const value = perSize(this.values, values);
+    const nameShare = name + value > 0 ? name / (name + value) : 0.5;
+    return [
+      { name: 'statistics: title', view: this._txtTitle, width: Math.abs(this._btnBack.x - d.centerX) * 2 - this._btnBack.width, texts: [['statistics', words.text('statistics')]] },
+      ...this.labels.map((view): TextBox => ({ name: 'statistics: row name', view, width: nameShare * row, texts: names })),
+      ...this.values.map((view): TextBox => ({ name: 'statistics: value', view, width: (1 - nameShare) * row, texts: values })),
+    ];
+  }
+
+  /** The words again in the language now in use; numbers shown are written again in it. */
+  relabel(): void {
+    const words = this.core.strings;
+    this._txtTitle.text = words.text('statistics');
+    rowKeys.forEach((key, i) => {
+      const l = this.labels[i];
+      if (l) l.text = words.text(key);
+    });
+    if (this.stats) this.fillValues(this.stats);
+    this.layout();
   }
 
   /** Back is the one control; the numbers are read from the page's live region when it opens. */
@@ -114,15 +196,18 @@ export class StatsScreen {
 
   show(s: Statistics): void {
     const words = this.core.strings;
+    const texts = this.fillValues(s);
+    this.fitWords();
+    // A screen reader hears the numbers as they are drawn.
+    this.core.announce(rowKeys.map((key, i) => `${words.text(key)}: ${texts[i] ?? ''}`).join('. '));
+    requestDraw();
+  }
+
+  /** Each row's value, in the language now in use. */
+  private fillValues(s: Statistics): string[] {
+    const words = this.core.strings;
     this.stats = s;
-    // Numbers as the player's language groups their digits.
-    let n: (v: number) => string = String;
-    try {
-      const format = new Intl.NumberFormat(words.code);
-      n = (v) => format.format(v);
-    } catch {
-      // a language the platform cannot format keeps plain digits
-    }
+    const n = this.numbers();
     const texts = [
       n(s.levelsWon),
       words.text('starsOf', { stars: n(s.stars), most: n(maxStars * s.levelsWon) }),
@@ -135,9 +220,7 @@ export class StatsScreen {
       const v = this.values[i];
       if (v) v.text = t;
     });
-    // A screen reader hears the numbers as they are drawn.
-    this.core.announce(rowKeys.map((key, i) => `${words.text(key)}: ${texts[i] ?? ''}`).join('. '));
-    requestDraw();
+    return texts;
   }
 
   onDraw(canvas: Canvas, images: ImageCache): void {

@@ -18,8 +18,13 @@ function fill(text: string, params: Params): string {
 export class Strings {
   private readonly plurals: Intl.PluralRules | null;
 
-  /** `code` is the language's tag as the table of languages names it; `rtl` when it reads right to left. */
-  constructor(readonly code: string, private readonly table: StringTable, readonly rtl = false) {
+  /**
+   * `code` is the language's tag as the table of languages names it; `rtl` when it reads right to
+   * left. `table` holds the parts of the words fetched so far, `english` the same parts in English:
+   * the analytics' words, and the word shown where a language lacks one. A word of a part still to
+   * come reads as nothing (the screens that show those words are built once their part is in).
+   */
+  constructor(readonly code: string, private readonly table: Partial<StringTable>, readonly rtl = false, private readonly english: Partial<StringTable> = table) {
     let rules: Intl.PluralRules | null = null;
     try {
       rules = new Intl.PluralRules(code);
@@ -30,13 +35,19 @@ export class Strings {
   }
 
   text(key: TextKey, params?: Params): string {
-    const text = this.table[key];
+    const text = this.table[key] ?? this.english[key] ?? '';
     return params ? fill(text, params) : text;
+  }
+
+  /** The English of a text, as the analytics report it whatever the player reads. */
+  englishText(key: TextKey): string {
+    return this.english[key] ?? '';
   }
 
   /** The text for `count` things, with {count} and the other placeholders filled in. */
   count(key: CountKey, count: number, params?: Params): string {
-    const forms = this.table[key];
+    const forms = this.table[key] ?? this.english[key];
+    if (!forms) return '';
     const form = this.plurals ? forms[this.plurals.select(count)] ?? forms.other : forms.other;
     return fill(form, params ? { ...params, count } : { count });
   }

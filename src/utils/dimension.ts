@@ -131,6 +131,11 @@ export function scaleY(v: number): number {
   return (v / 480) * Dimension.instance.screenHeight;
 }
 
+/** Where something placed at `x` for a left-to-right reader goes for a right-to-left one. */
+export function readingX(x: number, rtl: boolean): number {
+  return rtl ? Dimension.instance.screenWidth - x : x;
+}
+
 export function sameRatioSize(v: number): number {
   return (scaleX(v) + scaleY(v)) / 2;
 }

@@ -2,6 +2,7 @@ import { backgroundImages } from '../constants/imageconstants';
 import { lastLevelIndex } from '../data/levelcount';
 import { tubeStyleCount } from '../model/selection';
 import type { KeyValueStore } from '../platform/storage';
+import { isLanguageCode, pickLanguage, type LanguageCode } from '../strings/languages';
 
 // Everything the game remembers between runs. The rules live here, whatever the backing store:
 // reads never fail (a bad or missing value reads as its default, an out-of-range one is brought
@@ -39,6 +40,8 @@ const vibrationPreference: BoolPreference = { key: keyPrefix + 'gameVibration', 
 const colorSymbolsPreference: BoolPreference = { key: keyPrefix + 'gameColorSymbols', fallback: false };
 /** Every pour made, won or not; far more than a lifetime of play. */
 const poursPreference: IntPreference = { key: keyPrefix + 'gamePoursMade', fallback: 0, min: 0, max: 999_999_999 };
+/** The language chosen in settings; empty while the player has chosen none (the detected one is used). */
+const languageKey = keyPrefix + 'gameLanguage';
 
 /** Values kept as text, each read and changed whole by the rules of its own module (src/data/). */
 export type TextPreferenceName = 'gameBestResults' | 'gameDaily';
@@ -47,12 +50,12 @@ export type TextPreferenceName = 'gameBestResults' | 'gameDaily';
 export type PreferenceName =
   | 'gameCurrentLevel' | 'gameTube' | 'gameUndo' | 'gameGiftTarget' | 'gameRateIt'
   | 'gameSelectedThemeType' | 'gameSelectedTubeType' | 'gameSound' | 'gameVibration' | 'gameColorSymbols'
-  | 'gamePoursMade' | TextPreferenceName;
+  | 'gamePoursMade' | 'gameLanguage' | TextPreferenceName;
 
 const names: readonly PreferenceName[] = [
   'gameCurrentLevel', 'gameTube', 'gameUndo', 'gameGiftTarget', 'gameRateIt',
   'gameSelectedThemeType', 'gameSelectedTubeType', 'gameSound', 'gameVibration', 'gameColorSymbols',
-  'gamePoursMade', 'gameBestResults', 'gameDaily',
+  'gamePoursMade', 'gameLanguage', 'gameBestResults', 'gameDaily',
 ];
 
 /** Wraps the backing store: remembers the last value of each key and survives a store that throws. */
@@ -262,6 +265,21 @@ export class SharedPreferences {
 
   saveColorSymbols(on: boolean): Promise<void> {
     return this.writeBool(colorSymbolsPreference, on);
+  }
+
+  /** The language chosen in settings, or null when none was; a tag of another region reads as the language the game has. */
+  getLanguage(): Promise<LanguageCode | null> {
+    return this.serialized(languageKey, () => {
+      const raw = this.store.read(languageKey);
+      if (raw === null || raw === '') return null;
+      const code = isLanguageCode(raw) ? raw : pickLanguage([raw]);
+      if (code !== raw) this.store.write(languageKey, code ?? '');
+      return code;
+    });
+  }
+
+  saveLanguage(code: LanguageCode): Promise<void> {
+    return this.serialized(languageKey, () => this.store.write(languageKey, code));
   }
 
   getPoursMade(): Promise<number> {

@@ -1,6 +1,6 @@
 import type { Canvas } from '../platform/canvas';
 import { TextRenderer } from '../platform/text';
-import { minTextPx } from './textsize';
+import { floorSize } from './textfit';
 
 // The word on a pill button, in the lettering its picture used to carry: white and bold over a
 // soft ink shadow straight below, as high as the pill's letters were, smaller where a long word
@@ -9,9 +9,14 @@ import { minTextPx } from './textsize';
 const face = 0xffffffff;
 /** The buttons' ink (#1d2346) at 45 %. */
 const shade = 0x731d2346;
-/** Shares of the pill: the letters' cap height (the drawn letters' ink with its stroke), the widest a word may be, the shadow's drop. */
+/**
+ * Shares of the pill: the letters' cap height (the drawn letters' ink with its stroke); the width a
+ * long word is shrunk to, as the pictures' words were; the most a word at the smallest size may
+ * take, still inside the rim; the shadow's drop.
+ */
 const capShare = 0.43;
 const widthShare = 0.7;
+const widestShare = 0.8;
 const dropShare = 7 / 192;
 /** Cap height of a bold sans-serif, in ems: where the letters sit on the pill's middle. */
 const capEm = 0.72;
@@ -33,16 +38,31 @@ export class ButtonLabel {
     this.boxWidth = boxWidth;
     this.boxHeight = boxHeight;
     const size = (capShare * boxHeight) / capEm;
-    let paint = new TextRenderer(face, size);
-    const wide = paint.layout(text).width;
+    const floor = floorSize(size);
     const room = widthShare * boxWidth;
-    if (wide > room) paint = new TextRenderer(face, Math.max(minTextPx, (size * room) / wide));
+    let paint = new TextRenderer(face, size);
+    // Glyphs do not scale exactly with the size (hinting): a step or two more settles it.
+    for (let step = 0; step < 4; step++) {
+      const wide = paint.layout(text).width;
+      if (wide <= room + 1e-6 || paint.style.fontSize <= floor) break;
+      paint = new TextRenderer(face, Math.max(floor, (paint.style.fontSize * room) / wide - (step > 0 ? 0.05 : 0)));
+    }
     this.textPaint = paint;
     this.shadowPaint = new TextRenderer(shade, paint.style.fontSize);
     const m = paint.layout(text);
     this.shadowPaint.layout(text);
     this.width = m.width;
     this.baseline = m.baseline;
+  }
+
+  /** Lays another word out in the same box. */
+  refit(text: string): void {
+    this.fit(text, this.boxWidth, this.boxHeight);
+  }
+
+  /** The widest a word may be on this button. */
+  get room(): number {
+    return widestShare * this.boxWidth;
   }
 
   get fontSize(): number {

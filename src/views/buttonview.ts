@@ -29,6 +29,8 @@ export class Button {
   onClick: ButtonClick | null = null;
   sprite: GameImage | null = null;
   disabledPaint: Paint | null = null;
+  /** Drawn flipped left to right: a back arrow for a right-to-left reader. */
+  mirrored = false;
   /** The word drawn on a pill button's picture, if it has one. */
   label: ButtonLabel | null = null;
   private readonly plainPaint = new Paint();
@@ -56,7 +58,15 @@ export class Button {
     const w = this.width * scale;
     const h = this.height * scale;
     const paint = this.isDisabled && this.disabledPaint ? this.disabledPaint : this.plainPaint;
-    canvas.drawImageRect(sprite, 0, 0, sprite.width, sprite.height, this.x - w / 2, this.y - h / 2, this.x + w / 2, this.y + h / 2, paint);
+    if (this.mirrored) {
+      canvas.save();
+      canvas.translate(this.x, this.y);
+      canvas.scale(-1, 1);
+      canvas.drawImageRect(sprite, 0, 0, sprite.width, sprite.height, -w / 2, -h / 2, w / 2, h / 2, paint);
+      canvas.restore();
+    } else {
+      canvas.drawImageRect(sprite, 0, 0, sprite.width, sprite.height, this.x - w / 2, this.y - h / 2, this.x + w / 2, this.y + h / 2, paint);
+    }
     this.label?.draw(canvas, this.x, this.y, w);
   }
 

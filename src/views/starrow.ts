@@ -2,6 +2,7 @@ import { Paint, type Canvas } from '../platform/canvas';
 import { isReducedMotion } from '../platform/motion';
 import { Path } from '../platform/path';
 import { requestDraw } from '../platform/redraw';
+import type { Rect } from '../utils/dimension';
 import { springEase } from '../utils/easing';
 
 // A row of stars, the ones earned in gold and the rest as glass, each popping in after the one
@@ -41,6 +42,8 @@ export class StarRow {
   size = 0;
   total = 3;
   earned = 0;
+  /** The earned stars from the right, for a right-to-left reader. */
+  rtl = false;
   private time = Infinity;
   private readonly paths: Path[] = [];
   private readonly fill = new Paint({ color: gold });
@@ -59,6 +62,12 @@ export class StarRow {
     if (restart) this.time = isReducedMotion() ? Infinity : 0;
     this.build();
     requestDraw();
+  }
+
+  /** The row's box at rest: every star at its full size. */
+  bounds(): Rect {
+    const half = ((this.total - 1) * 1.25 * this.size + this.size) / 2;
+    return { left: this.x - half, top: this.y - this.size / 2, right: this.x + half, bottom: this.y + this.size / 2 };
   }
 
   get isAnimating(): boolean {
@@ -92,7 +101,7 @@ export class StarRow {
       path.reset();
       const r = (0.5 * this.size * this.scaleOf(i));
       if (r <= 0) continue;
-      addStar(path, left + i * (this.size + gap), this.y, r);
+      addStar(path, left + (this.rtl ? this.total - 1 - i : i) * (this.size + gap), this.y, r);
     }
   }
 

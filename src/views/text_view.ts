@@ -1,6 +1,7 @@
 import type { Canvas } from '../platform/canvas';
 import { requestDraw } from '../platform/redraw';
 import { TextRenderer } from '../platform/text';
+import type { Rect } from '../utils/dimension';
 
 export type TextAlignment = 'center' | 'right' | 'left';
 
@@ -11,6 +12,8 @@ export function placeText(view: TextView | null | undefined, x: number, y: numbe
   if (!view) return;
   view.x = x;
   view.y = y;
+  // The size the layout asks for; fitting a long text may then draw it smaller.
+  view.baseFontSize = fontSize;
   if (fontSize !== view.fontSize) view.setFontSize(fontSize);
   requestDraw();
 }
@@ -21,6 +24,8 @@ export class TextView {
   x: number;
   y: number;
   fontSize: number;
+  /** The size the layout asked for; fitting a long text may draw it smaller. */
+  baseFontSize: number;
   textPaint: TextRenderer;
   shadowPaint: TextRenderer | null;
   alignment: TextAlignment = 'center';
@@ -31,6 +36,7 @@ export class TextView {
   constructor(color: number, text: string, fontSize: number, x: number, y: number, options: { isStrokeEnabled?: boolean } = {}) {
     this.shown = text;
     this.fontSize = fontSize;
+    this.baseFontSize = fontSize;
     this.x = x;
     this.y = y;
     this.isStrokeEnabled = options.isStrokeEnabled ?? false;
@@ -62,9 +68,35 @@ export class TextView {
   }
 
   setFontSize(fontSize: number): void {
+    if (fontSize === this.fontSize) return;
     this.fontSize = fontSize;
     this.textPaint = new TextRenderer(this.textPaint.style.color, fontSize);
     if (this.shadowPaint) this.shadowPaint = new TextRenderer(shadowColor, fontSize);
+  }
+
+  /** The width of the widest line of `text` at the view's size. */
+  widestLine(text: string): number {
+    let widest = 0;
+    for (const line of text.split('\n')) widest = Math.max(widest, this.textPaint.layout(line).width);
+    return widest;
+  }
+
+  /** From the top of the first line of `text` to the bottom of its last, as renderCenterMulti lays them out. */
+  linesHeight(text: string): number {
+    const lines = text.split('\n');
+    let h = 0;
+    lines.forEach((line, i) => {
+      const m = this.textPaint.layout(line);
+      h += (m.ascent + m.descent) * (i < lines.length - 1 ? 1.2 : 1);
+    });
+    return h;
+  }
+
+  /** Where the text's lines stand as drawn: from their top to the foot of the last, as wide as the widest. */
+  bounds(): Rect {
+    const w = this.widestLine(this.text);
+    const left = this.alignment === 'right' ? this.x - w : this.alignment === 'left' ? this.x : this.x - w / 2;
+    return { left, top: this.y, right: left + w, bottom: this.y + this.linesHeight(this.text) };
   }
 
   render(canvas: Canvas): void {

@@ -4,7 +4,7 @@ import { FallbackAdSdk } from '../../src/ads/fallbackads';
 import { H5AdSdk } from '../../src/platform/h5ads';
 import { HouseAdSdk } from '../../src/platform/houseads';
 import { createAdSdk, type AdHooks, type AdSettings } from '../../src/platform/serviceselect';
-import { englishStrings } from '../../src/strings/languages';
+import { englishStrings } from '../../src/strings/english';
 
 const hooks: AdHooks = { reportLifecycle: () => undefined, soundOn: () => true, container: {} as HTMLElement, words: englishStrings };
 const defaults: AdSettings = { adsensePublisherId: '', houseAdsFail: false, isDevelopment: false };

@@ -8,7 +8,7 @@ import type { MemoryStore } from '../../src/platform/storage';
 import { GameOverScreen } from '../../src/screens/gameoverscreen';
 import { SharedPreferences } from '../../src/utils/shared_preference';
 import { prepareScreen, settle } from '../support/screen';
-import { englishStrings } from '../../src/strings/languages';
+import { englishStrings } from '../../src/strings/english';
 
 type Bar = [number, ProgressType];
 

@@ -77,6 +77,7 @@ export class CheckingCanvas implements Canvas {
   scale(sx: number, sy: number): void {
     this.check('scale', sx, sy);
   }
+  setTextDirection(): void {}
   clipRect(l: number, t: number, r: number, b: number): void {
     this.check('clipRect', l, t, r, b);
   }

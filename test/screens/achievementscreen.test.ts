@@ -10,7 +10,7 @@ import { MemoryStore } from '../../src/platform/storage';
 import { AchievementScreen } from '../../src/screens/achievementscreen';
 import { SharedPreferences } from '../../src/utils/shared_preference';
 import { drawOnce, prepareScreen, settle } from '../support/screen';
-import { englishStrings } from '../../src/strings/languages';
+import { englishStrings } from '../../src/strings/english';
 
 const W = 360;
 const H = 780;

@@ -8,7 +8,7 @@ import type { MemoryStore } from '../../src/platform/storage';
 import { AchievementScreen } from '../../src/screens/achievementscreen';
 import { SharedPreferences } from '../../src/utils/shared_preference';
 import { prepareScreen, settle } from '../support/screen';
-import { englishStrings } from '../../src/strings/languages';
+import { englishStrings } from '../../src/strings/english';
 
 const themeFiles = ['bg_brown.png', 'bg_wood.png', 'bg_forest.png', 'bg_night.png'];
 

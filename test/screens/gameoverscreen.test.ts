@@ -10,7 +10,11 @@ import { GameOverScreen } from '../../src/screens/gameoverscreen';
 import { SharedPreferences } from '../../src/utils/shared_preference';
 import { drawOnce, prepareScreen, settle } from '../support/screen';
 import type { Button } from '../../src/views/buttonview';
-import { englishStrings } from '../../src/strings/languages';
+import { languages } from '../../src/strings/languages';
+import { englishStrings, loadStrings } from '../../src/strings/english';
+import type { Strings } from '../../src/strings/strings';
+import type { LevelOutcome } from '../../src/screens/playground_results';
+import { overlaps } from '../../src/views/textfit';
 
 const dt = 1 / 60;
 
@@ -19,7 +23,8 @@ let store: MemoryStore;
 // The choices the screen's core holds; fresh for each test.
 let selection = new Selection();
 
-async function setup(currentLevel: number, giftTarget: number) {
+/** A panel over a core at `currentLevel`; `play` stands for the play screen's outcome (stars against par) and its words. */
+async function setup(currentLevel: number, giftTarget: number, play: { outcome?: LevelOutcome; strings?: Strings } = {}) {
   const services = createTestServices();
   for (const name of ['crown.png', 'btn_next.png', 'btn_retry_txt.png', 'btn_apply.png', 'progress_bar.png', 'star_particle.png',
     'spring_particle.png', 'ice_icon.png', 'undo_progress_icon.png', 'tube_progress_icon.png', 'tubes.png', 'clock_icon.png']) {
@@ -28,7 +33,8 @@ async function setup(currentLevel: number, giftTarget: number) {
   const upgrades: boolean[] = [];
   const sounds: string[] = [];
   const core = {
-    strings: englishStrings(),
+    strings: play.strings ?? englishStrings(),
+    playGround: play.outcome ? { outcome: play.outcome, recorded: null } : undefined,
     currentLevel, giftTarget, country: 'US', dateAndTime: '2026-01-01 10:00:00.000',
     overlayPaint: new Paint({ color: 0xb4000000 }), images: services.images,
     appEvents: services.appEvents, analytics: services.analytics, services, preferences: new SharedPreferences(store),
@@ -220,3 +226,39 @@ describe('GameOverScreen', () => {
     expect(screen.progressList[0]?.y).toBeCloseTo(screen.panelY + screen.panelHeight * 0.45);
   });
 });
+
+describe('the won and lost panels\' layout', () => {
+  const sizes = [[320, 480], [360, 640], [360, 780], [412, 915], [768, 1024], [821, 462], [1920, 1080], [480, 480]] as const;
+  // Level (as stored) and gift target: what the panel shows when its bars have filled.
+  const panels = [
+    { name: 'a win reaching a mode', level: 9, gift: 15, failed: false },
+    { name: 'a win reaching a tube style, with apply', level: 19, gift: 25, failed: false },
+    { name: 'a win reaching a mode and a gift together', level: 29, gift: 15, failed: false },
+    { name: 'a win reaching nothing', level: 4, gift: 15, failed: false },
+    { name: 'a loss reaching a gift', level: 14, gift: 15, failed: true },
+  ] as const;
+  const won = (level: number): LevelOutcome => ({ target: { kind: 'level', index: level }, won: true, par: 9, pours: 12, stars: 2 });
+
+  /** The panel at rest: its bars filled and the reward message on. */
+  async function settled(w: number, h: number, p: (typeof panels)[number], strings?: Strings) {
+    prepareScreen(w, h);
+    const { screen } = await setup(p.level, p.gift, { outcome: won(p.level), strings });
+    screen.setGameOverAnim(p.failed, p.failed ? (strings ?? englishStrings()).text('timeUp') : '');
+    run(screen, 2);
+    return screen;
+  }
+
+  it.each(sizes.flatMap(([w, h]) => panels.map((p) => ({ ...p, w, h }))))('$name on $w x $h: everything in a place of its own', async (c) => {
+    const screen = await settled(c.w, c.h, c);
+    const drawn = screen.drawnBoxes();
+    if (c.level !== 4) expect(drawn.map((b) => b.name)).toContain('reward message');
+    if (!c.failed) expect(drawn.map((b) => b.name)).toContain('stars');
+    expect(overlaps(drawn, c.h)).toEqual([]);
+  });
+
+  it.each(languages.map((l) => l.code))('a style reached in %s on 320 x 480 leaves the stars, par and bars clear', async (code) => {
+    const screen = await settled(320, 480, panels[1], await loadStrings(code));
+    expect(overlaps(screen.drawnBoxes(), 480)).toEqual([]);
+  });
+});
+

@@ -9,7 +9,7 @@ import { MemoryStore } from '../../src/platform/storage';
 import { HomeScreen } from '../../src/screens/homescreen';
 import { Dimension } from '../../src/utils/dimension';
 import { SharedPreferences } from '../../src/utils/shared_preference';
-import { englishStrings } from '../../src/strings/languages';
+import { englishStrings } from '../../src/strings/english';
 
 // The store the screen's preferences keep; fresh for each test.
 let store: MemoryStore;

@@ -12,8 +12,11 @@ describe('the map grid', () => {
     expect(mapGrid(width, 80, 700).columns).toBe(columns);
   });
 
-  it('finds each cell under its own middle, and none in the gaps, scrolled or not', () => {
-    const g = mapGrid(360, 80, 700);
+  it.each([
+    ['left to right', false],
+    ['right to left', true],
+  ])('finds each cell under its own middle, and none in the gaps, scrolled or not, read %s', (_how, rtl) => {
+    const g = mapGrid(360, 80, 700, 0, rtl);
     for (const scroll of [0, 137]) {
       for (let i = 0; i < 60; i++) {
         const x = cellLeft(g, i) + g.cellWidth / 2;
@@ -24,6 +27,16 @@ describe('the map grid', () => {
       }
     }
     expect(cellAt(g, 180, g.viewTop - 1, 0, 60)).toBe(-1);
+  });
+
+  it.each([
+    ['left to right, at the left', false, (first: number, second: number) => first < second],
+    ['right to left, at the right', true, (first: number, second: number) => first > second],
+  ])('puts the first level of a row, read %s end', (_how, rtl, before) => {
+    const g = mapGrid(360, 80, 700, 0, rtl);
+    expect(before(cellLeft(g, 0), cellLeft(g, 1))).toBe(true);
+    expect(before(cellLeft(g, g.columns), cellLeft(g, g.columns + 1))).toBe(true);
+    expect(cellLeft(g, 0)).toBeCloseTo(rtl ? cellLeft(mapGrid(360, 80, 700), g.columns - 1) : g.left);
   });
 
   it('lists every cell that shows any part in the view', () => {

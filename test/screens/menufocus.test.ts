@@ -23,7 +23,7 @@ const names = (list: readonly Control[]): string[] => list.map((c) => c.name);
 describe('the controls each menu lists for the page', () => {
   it.each([
     { name: 'home', mode: GameMode.home, names: ['Play', 'Daily puzzle: Tuesday, November 14 · New puzzle', 'Map of the levels', 'Statistics', 'Settings', 'Collections', 'Tube styles and themes'] },
-    { name: 'settings, top to bottom', mode: GameMode.settings, names: ['Back', 'Sound', 'Vibration', 'Colour symbols', 'Share', 'Contact us', 'Rate the game', 'Privacy Policy'] },
+    { name: 'settings, top to bottom', mode: GameMode.settings, names: ['Back', 'Sound', 'Vibration', 'Colour symbols', 'Share', 'Contact us', 'Rate the game', 'Language: English', 'Privacy Policy'] },
     { name: 'collections on its tube tab', mode: GameMode.theme, names: ['Back', 'Tube', 'Theme', 'Features', 'Tube style 1, in use', 'Tube style 2, locked until level 20'] },
   ])('$name', async ({ mode, names: want }) => {
     const { core } = await home();

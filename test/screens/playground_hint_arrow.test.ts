@@ -6,7 +6,7 @@ import { HintGuide } from '../../src/screens/playground_hint';
 import { Dimension } from '../../src/utils/dimension';
 import { Button } from '../../src/views/buttonview';
 import { testLook } from '../support/look';
-import { englishStrings } from '../../src/strings/languages';
+import { englishStrings } from '../../src/strings/english';
 
 // The hint's arrow must lead the eye from the source to the target without running over a
 // tube it does not mean: two rows of five tubes, the spacing of a phone's board.

@@ -13,7 +13,7 @@ import { Dimension } from '../../src/utils/dimension';
 import { SharedPreferences } from '../../src/utils/shared_preference';
 import type { Button } from '../../src/views/buttonview';
 import { settle } from '../support/screen';
-import { englishStrings } from '../../src/strings/languages';
+import { englishStrings } from '../../src/strings/english';
 
 // The build's settings are frozen; this file tries other policy addresses on a copy of its own.
 vi.mock('../../src/settings', async (original) => {
@@ -154,10 +154,13 @@ describe('SettingsScreen', () => {
     ['down inside the zone', [[true, 0.5 * W, 0.88 * H]], 1],
     ['up inside the zone only', [[true, 0.5 * W, 0.7 * H], [false, 0.5 * W, 0.88 * H]], 0],
     ['down on the version text', [[true, 0.5 * W, 0.96 * H]], 0],
-    ['down on the zone edge', [[true, 0.35 * W, 0.9 * H]], 0],
+    ['down on the first letter of the link', [[true, -1, 0.9 * H]], 1],
+    ['down just before the link', [[true, -2, 0.9 * H]], 0],
   ] as [string, [boolean, number, number][], number][])('opens the privacy policy on a tap %s: %i time(s)', async (_n, taps, opened) => {
     const { screen, services } = await setup();
-    for (const [isDown, x, y] of taps) screen.handleTouch(isDown, x, y);
+    // -1 and -2 stand for just inside and just outside the link's left end, however wide the words are.
+    const start = screen.privacyZone()?.left ?? 0;
+    for (const [isDown, x, y] of taps) screen.handleTouch(isDown, x === -1 ? start + 1 : x === -2 ? start : x, y);
     await settle(20);
     expect(services.launcher.opened).toEqual(Array(opened).fill(settings.privacyPolicyUrl));
   });
@@ -219,6 +222,16 @@ describe('SettingsScreen', () => {
     const canvas = new RecordingCanvas();
     screen.onDraw(canvas, services.images);
     expect(canvas.texts()).toEqual(['Rate', 'Rate', 'App version: 1.0.0', 'Privacy Policy']);
+  });
+
+  it.each([
+    ['the web build', 'web', true],
+    ['CrazyGames', 'crazygames', true],
+    ['YouTube, whose player\'s language is YouTube\'s to say', 'youtube', false],
+  ])('offers a choice of language in %s: %s', async (_what, portal, offered) => {
+    editable.portal = portal;
+    const { screen } = await setup();
+    expect(screen._btnLanguage?.isVisible).toBe(offered);
   });
 
   it('skips every view before init', () => {

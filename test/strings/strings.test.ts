@@ -35,6 +35,13 @@ describe('Strings', () => {
     expect(new Strings('ru', table).count('poured', 1, { color: 'red' })).toBe('1 ×red');
   });
 
+  it('reads English for a word of a part the language lacks, nothing for a part not yet in, and gives the English of any word', () => {
+    const german = new Strings('de', { level: 'Level', completed: 'Geschafft!' }, false, { level: 'Level', completed: 'Completed', retry: 'Retry', starCount: en.starCount });
+    expect([german.text('completed'), german.text('retry'), german.text('next'), german.count('dailyStreak', 2)]).toEqual(['Geschafft!', 'Retry', '', '']);
+    expect(german.count('starCount', 2)).toBe('2 stars');
+    expect(german.englishText('completed')).toBe('Completed');
+  });
+
   it('counts with "other" alone when the plural rules do not know the language', () => {
     expect(new Strings('not a language tag', russianCounts).count('poured', 1, { color: 'red', tube: 2 })).toBe('1 слоя red в колбу 2');
   });

@@ -3,7 +3,7 @@ import { RecordingCanvas } from '../../src/platform/recordingcanvas';
 import { MemoryImageCache } from '../../src/platform/imagecache';
 import { ButtonLabel } from '../../src/views/buttonlabel';
 import { Button } from '../../src/views/buttonview';
-import { minTextPx } from '../../src/views/textsize';
+import { minTextPx } from '../../src/utils/dimension';
 
 // Node measures text with glyphs 0.6 em wide: a word of n letters at size s is 0.6 n s wide.
 

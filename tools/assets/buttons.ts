@@ -154,9 +154,7 @@ function round(hue: Hue, body: (defs: Defs) => string): Art {
 }
 
 /** A pill with no word on it: the game draws the word in the player's language (views/buttonlabel.ts). */
-function pill(hue: Hue): Art {
-  const w = 384;
-  const h = 192;
+function pill(hue: Hue, w = 384, h = 192): Art {
   const defs = new Defs();
   return doc(w, h, defs, pillBadge(defs, w, h, hue));
 }
@@ -181,4 +179,6 @@ export const buttons: Record<string, () => Art> = {
   'btn_retry_txt.png': () => pill(HUES.orange),
   'btn_apply.png': () => pill(HUES.teal),
   'btn_rate_it.png': () => pill(HUES.gold),
+  // Long, for the name of every language.
+  'btn_language.png': () => pill(HUES.blue, 448, 128),
 };

@@ -10,6 +10,7 @@ import { emulateProfile, type NetworkProfile } from './network';
 export const viewport = { width: 360, height: 780 };
 export const deviceScaleFactor = 3;
 
+type BenchWindow = { __vialune?: { core: { images: { get(n: string): unknown }; strings: { code: string } } } };
 
 // Bundlers name functions with a helper the page does not have; give it one.
 export const nameHelper = 'globalThis.__name = globalThis.__name || ((f) => f);';
@@ -57,7 +58,12 @@ export async function waitForCompleteHome(page: Page): Promise<number> {
 
 /** A first visit on a plain file server: empty cache, the worker allowed to install; ms to the complete home frame. */
 export async function measureStartup(browser: Browser, server: StaticServer, profile: NetworkProfile | null): Promise<number> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile: true, hasTouch: true });
+  return (await firstVisit(browser, server, profile)).complete;
+}
+
+/** The same with the browser set to `locale`, and the language the game spoke once the visit was over. */
+export async function firstVisit(browser: Browser, server: StaticServer, profile: NetworkProfile | null, locale?: string): Promise<{ complete: number; language: string }> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile: true, hasTouch: true, ...(locale ? { locale } : {}) });
   const page = await context.newPage();
   await page.addInitScript({ content: nameHelper });
   await page.addInitScript(recordDraws);
@@ -67,6 +73,7 @@ export async function measureStartup(browser: Browser, server: StaticServer, pro
   const complete = await waitForCompleteHome(page);
   // Let the worker finish precaching before the next visit: the server quiet for two seconds.
   for (let i = 0; i < 120 && Date.now() - server.lastRequestAt < 2000; i++) await page.waitForTimeout(500);
+  const language = await page.evaluate(() => (window as unknown as BenchWindow).__vialune?.core.strings.code ?? '');
   await context.close();
-  return complete;
+  return { complete, language };
 }

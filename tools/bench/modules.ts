@@ -3,6 +3,7 @@
 import { levelsCheckModule, sizeModule, startupModule } from './basics';
 import { deliveryModule } from './delivery';
 import { framesModule } from './frames';
+import { languagesModule } from './languages';
 import { LoadWatch, type BenchModule, type Figure } from './goals';
 import { measureHints } from './hint';
 import { measureDeals } from './deal';
@@ -33,6 +34,7 @@ export const benchModules: readonly BenchModule[] = [
   deliveryModule,
   portalStartModule,
   sizeModule,
+  languagesModule,
   levelsCheckModule,
   fromRows('hint', measureHints),
   fromRows('deal', measureDeals),

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { en } from '../../src/strings/en.ts';
+import { buildWords, en } from '../../src/strings/en.ts';
 
 // The page's own words (title, description, the canvas's name) and the install manifest's come
 // from the strings table in English; the game puts the player's language in once it runs.
@@ -15,7 +15,8 @@ function escapeHtml(text: string): string {
 export function fillPageWords(html: string): string {
   return html.replace(/\{\{(\w+)\}\}/g, (_whole, key: string) => {
     if (!(pageKeys as readonly string[]).includes(key)) throw new Error(`index.html names "${key}", which is not a page word`);
-    return escapeHtml(en[key as PageKey]);
+    const k = key as PageKey;
+    return escapeHtml(k === 'pageDescription' ? buildWords.pageDescription : en[k]);
   });
 }
 
@@ -23,7 +24,7 @@ export function manifestText(): string {
   const manifest = {
     name: en.appName,
     short_name: en.appName,
-    description: en.installDescription,
+    description: buildWords.installDescription,
     start_url: './',
     scope: './',
     display: 'fullscreen',

@@ -28,6 +28,8 @@ interface CrazyApi {
   };
   ad: { requestAd(type: 'midgame' | 'rewarded', callbacks: AdCallbacks): void };
   data?: KeyValueStore;
+  /** The player's system; `locale` is the language CrazyGames shows them ("en-US"). */
+  user?: { systemInfo?: { locale?: string } };
 }
 
 export class CrazyGamesPortal implements PortalSdk {
@@ -122,5 +124,10 @@ export class CrazyGamesPortal implements PortalSdk {
 
   progressStore(): KeyValueStore | null {
     return this.live?.data ?? null;
+  }
+
+  language(): Promise<string | null> {
+    const locale = quietly(() => this.live?.user?.systemInfo?.locale, undefined);
+    return Promise.resolve(typeof locale === 'string' && locale !== '' ? locale : null);
   }
 }

@@ -134,4 +134,9 @@ export class GameDistributionPortal implements PortalSdk {
   progressStore(): null {
     return null;
   }
+
+  /** The SDK names no language: the browser's is used. */
+  language(): Promise<null> {
+    return Promise.resolve(null);
+  }
 }

@@ -14,6 +14,14 @@ export interface LinkPolicy {
 export const everyLink: Readonly<LinkPolicy> = Object.freeze({ store: true, share: true, mail: true, privacy: true });
 export const noLinks: Readonly<LinkPolicy> = Object.freeze({ store: false, share: false, mail: false, privacy: false });
 
+/**
+ * Whether the settings offer a choice of language. YouTube Playables take the language from the
+ * player's YouTube settings alone and must not keep it in the cloud save, so there they do not.
+ */
+export function offersLanguageChoice(target: string): boolean {
+  return target !== 'youtube';
+}
+
 /** Passes on only what the policy allows; the rest quietly does nothing. */
 export class PolicyLauncher implements Launcher {
   constructor(private readonly inner: Launcher, private readonly policy: LinkPolicy, private readonly privacyUrl: string) {}

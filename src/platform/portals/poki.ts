@@ -103,4 +103,9 @@ export class PokiPortal implements PortalSdk {
   progressStore(): null {
     return null;
   }
+
+  /** The SDK names no language: the browser's is used. */
+  language(): Promise<null> {
+    return Promise.resolve(null);
+  }
 }

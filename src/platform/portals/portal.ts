@@ -44,6 +44,8 @@ export interface PortalSdk {
   progressStore(): KeyValueStore | CloudSaveApi | null;
   /** Our floor between two midgame breaks; the portal may hold them back further. */
   readonly minBreakGapMs: number;
+  /** The player's language as the portal knows it (a BCP 47 tag), once the SDK is ready; null where it offers none. */
+  language(): Promise<string | null>;
   /** The outward links the portal's rules allow. */
   readonly links: LinkPolicy;
 }

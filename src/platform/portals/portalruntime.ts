@@ -2,7 +2,7 @@ import type { AdHost } from '../../ads/adsdk';
 import type { GameMode } from '../../model/gamemode';
 import type { KeyValueStore } from '../storage';
 import { BrowserAudioPlayer } from '../browser_audio';
-import { BrowserSystem } from '../browser_system';
+import { BrowserSystem, browserLanguages, browserRegionCode, regionOf } from '../browser_system';
 import { safeWebUrl } from '../safeurl';
 import type { Launcher } from '../system';
 import { BreakRules } from './breakrules';
@@ -42,6 +42,10 @@ export interface PortalRuntime {
   readonly storeKind: string;
   /** Where the preferences are kept, chosen before the game reads them. */
   readonly store: KeyValueStore;
+  /** The player's languages: the portal's where it names one, then the browser's (never on YouTube). */
+  languages(): Promise<readonly string[]>;
+  /** The region for the analytics' country, from the same source as the language. */
+  regionCode(): string | null;
   /** True once the portal has been told the game takes input. */
   readonly loaded: boolean;
   /** Tells the portal that loading is over and the game takes input. */
@@ -85,7 +89,12 @@ export async function startPortal(win: Window, base: string, words: () => String
   const volume = new MasterVolume(audio);
   const rules = new BreakRules(portal.minBreakGapMs, () => win.performance.now());
   const gameplay = new GameplayReporter(portal);
+  // Asked while the store is chosen; an SDK that never answers leaves the browser's language (or none, on YouTube).
+  const asked = within(ready.then((ok) => (ok ? portal.language() : null)), 3000, null);
   const { kind: storeKind, store } = await chooseStore(portal, ready, win, words);
+  const portalLanguage = await asked;
+  // A Playable may learn the player's language from its SDK only, never from the browser.
+  const browserAllowed = portal.name !== 'youtube';
   let adSdk: PortalAdSdk | null = null;
   let portalPaused = false;
   system.holdResume = () => portalPaused || adSdk?.isShowing === true;
@@ -94,6 +103,14 @@ export async function startPortal(win: Window, base: string, words: () => String
   let loaded = false;
   return {
     portal, ready, system, audio, volume, rules, gameplay, storeKind, store,
+    languages() {
+      const browser = browserAllowed ? browserLanguages(win.navigator) : [];
+      return Promise.resolve(portalLanguage ? [portalLanguage, ...browser] : browser);
+    },
+    regionCode() {
+      if (portalLanguage) return regionOf(portalLanguage);
+      return browserAllowed ? browserRegionCode(win.navigator) : null;
+    },
     get loaded() {
       return loaded;
     },

@@ -4,7 +4,7 @@ import { noLinks } from './links';
 
 // YouTube Playables: ytgame (loaded before any game code), IN_PLAYABLES_ENV, game.firstFrameReady
 // then game.gameReady, game.loadData before any game.saveData, system.onPause/onResume,
-// system.isAudioEnabled/onAudioEnabledChange, and the preview ads.requestInterstitialAd.
+// system.isAudioEnabled/onAudioEnabledChange, system.getLanguage, and the preview ads.requestInterstitialAd.
 
 interface YtGame {
   IN_PLAYABLES_ENV: boolean;
@@ -19,6 +19,7 @@ interface YtGame {
     onAudioEnabledChange(callback: (isAudioEnabled: boolean) => void): () => void;
     onPause(callback: () => void): () => void;
     onResume(callback: () => void): () => void;
+    getLanguage?(): Promise<string> | string;
   };
   ads?: { requestInterstitialAd?(): Promise<void> };
 }
@@ -89,6 +90,18 @@ export class YouTubePortal implements PortalSdk {
   onAudioChange(listener: (enabled: boolean) => void): void {
     const api = this.api;
     if (api) quietly(() => api.system.onAudioEnabledChange((on) => listener(on)), undefined);
+  }
+
+  /** The language of the player's YouTube; the only one a Playable may read (never the browser's). */
+  async language(): Promise<string | null> {
+    const api = this.api;
+    if (!api || typeof api.system.getLanguage !== 'function') return null;
+    try {
+      const tag = await api.system.getLanguage();
+      return typeof tag === 'string' && tag !== '' ? tag : null;
+    } catch {
+      return null;
+    }
   }
 
   progressStore(): CloudSaveApi | null {
