@@ -8,12 +8,10 @@ import { placeText, TextView } from '../views/text_view';
 import type { Strings } from '../strings/strings';
 import type { DrawnBox, TextBox } from '../views/textfit';
 import type { LevelOutcome, RecordedWin } from './playground_results';
+import { cardFill, cardRim } from '../views/glasscard';
 
 // The won panel's result: the stars under the title and "Par 12 · 14 pours" under them; after a
 // replay or the daily puzzle, where no reward bars fill, a card with the best result or the streak.
-
-const cardFill = 0x2effffff;
-const cardRim = 0x66ffffff;
 
 /** The stars' full width: a panel short of room may draw them smaller. */
 export function starsFull(): number {

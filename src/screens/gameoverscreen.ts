@@ -22,6 +22,7 @@ import { fitView, type BoxText, type DrawnBox, type TextBox } from '../views/tex
 import { GameOverResults, starsFull } from './gameover_results';
 import type { Control } from '../platform/controls';
 import { pushShown, Twin } from './twins';
+import { cardFill, cardRim } from '../views/glasscard';
 
 interface IconCell {
   image: string;
@@ -71,9 +72,6 @@ const stillSpeed = 10;
 /** What each bar counts, shown above it: the milestone bar comes first, the gift bar is always last. */
 export const barNames = { milestone: 'nextReward', gift: 'gift' } as const satisfies Record<string, TextKey>;
 
-// The card behind the bars: a pane of frosted glass, lighter at its rim.
-const cardFill = 0x2effffff;
-const cardRim = 0x66ffffff;
 
 // Where the celebration bursts go, as fractions of the panel size from the screen's corner.
 const blastSpots: readonly (readonly [number, number])[] = [

@@ -13,6 +13,7 @@ import { fitView, type BoxText, type TextBox, type ViewBox } from '../views/text
 import { WidestDate } from '../views/widestdate';
 import type { Control } from '../platform/controls';
 import { pushShown, shownBox, Twin } from './twins';
+import { cardFill, cardRim } from '../views/glasscard';
 
 // What home shows besides its title and menus: today's puzzle on a card above play (with its state
 // and the streak), and the way to the map and the statistics, which open once their screens are in.
@@ -25,8 +26,6 @@ export interface DailyCard {
   height: number;
 }
 
-const cardFill = 0x2effffff;
-const cardRim = 0x66ffffff;
 const levelsId = 1;
 const statsId = 2;
 

@@ -15,15 +15,13 @@ import { fitView, type BoxText, type TextBox } from '../views/textfit';
 import type { TextKey } from '../strings/table';
 import type { Control } from '../platform/controls';
 import { pushShown, shownBox, Twin } from './twins';
+import { cardFill, cardRim } from '../views/glasscard';
 
 // The player's statistics: levels won, their stars, the daily streak and the best one, the
 // puzzles of the day solved and every pour made. Read from the store each time it opens.
 
 /** The rows, top to bottom: their label's key in the strings table. */
 const rowKeys: readonly TextKey[] = ['statLevelsWon', 'statStars', 'statStreak', 'statBestStreak', 'statDailies', 'statPours'];
-
-const cardFill = 0x2effffff;
-const cardRim = 0x66ffffff;
 
 export interface Statistics {
   levelsWon: number;

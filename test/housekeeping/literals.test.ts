@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { sources } from '../support/sources';
 
 // Every word a player sees or hears comes from the strings table (src/strings/), so that every
 // language has it. This finds words written anywhere else in src/: a literal (or the text of a
@@ -126,11 +127,6 @@ export function wordsIn(path: string, source: string): string[] {
   };
   visit(file);
   return found;
-}
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? sources(join(dir, e.name)) : e.name.endsWith('.ts') ? [join(dir, e.name)] : []);
 }
 
 describe('the rule for words outside the strings table', () => {

@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { sources } from '../support/sources';
 
 // State lives in the objects the composition root builds, not in modules: a module-level value
 // that can change is shared by every test and every game in the page. Only the composition root
@@ -99,11 +100,6 @@ export function moduleState(path: string, text: string): string[] {
     }
   }
   return found;
-}
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? sources(join(dir, e.name)) : e.name.endsWith('.ts') ? [join(dir, e.name)] : []);
 }
 
 describe('the rule for module-level state', () => {
