@@ -47,6 +47,17 @@ export const languagesModule: BenchModule = {
       peer: `KB, home / play / menus: ${byLanguage.join(', ')}`,
       load: load.text(),
     };
+    // A whole language as a player who plays every screen fetches it: its three chunks together.
+    const totals = languages.filter((l) => l.code !== 'en').map((l) => ({ code: l.code, bytes: chunks.filter((c) => c.code === l.code).reduce((n, c) => n + c.bytes, 0) }));
+    const heaviest = totals.reduce((a, b) => (b.bytes > a.bytes ? b : a));
+    const whole: Figure = {
+      goal: 'Strings of a whole language: its three chunks together, gzipped, the largest (goal ≤ 1.5 KB)',
+      figure: `${kb(heaviest.bytes)} (${heaviest.code})`,
+      spread: 'one build (sizes do not vary)',
+      verdict: verdict(totals.every((t) => t.bytes <= 1.5 * 1024)),
+      peer: `KB: ${totals.map((t) => `${t.code} ${kb(t.bytes).replace(' KB', '')}`).join(', ')}`,
+      load: load.text(),
+    };
     // The first complete home frame of a start that really spoke the language asked for.
     const start = async (profile: typeof slow4g | null, locale: string, code: string): Promise<number> => {
       const s = await firstVisit(ctx.browser, ctx.server, profile, locale);
@@ -71,6 +82,7 @@ export const languagesModule: BenchModule = {
     });
     return [
       sizes,
+      whole,
       row('First frame with every home image drawn, browser in German (its chunk fetched meanwhile), loopback (goal ≤ 250 ms, no later than English)', runs.de, runs.en, 250),
       row(`Same, ${slow4g.name} (goal ≤ 2000 ms, no later than English)`, runs.deSlow, runs.enSlow, 2000),
     ];

@@ -96,6 +96,9 @@ How each figure is taken (see tools/bench/):
   its static imports (what must run before home can draw, goal 25 KB); all that a playing session loads, the scripts
   the worker installs as its shell (the entry, the one chunk fetched once home is complete with the screens past it
   and the house ads, the puzzle worker; goal 80 KB); chunks fetched only when a setting asks for them are listed apart.
+- Languages: each part of each language's words as built (home's, fetched at start; the play screen's and the menus',
+  fetched with the screens past home), gzipped at level 9; a whole language is its three chunks together. The home-frame
+  rows are first visits with the browser set to German and to English, in turns, each checked to speak what it asked.
 - Portal start: Poki's zip as packed, its SDK answered by the browser tests' stand-in, on a static host under slow 4G
   and a 4× slower CPU; the figure is the first animation frame that has drawn level 1's board while the game takes taps.
 - Level check: \`npm run levels:check\` timed whole, start-up included. Cold runs start without
