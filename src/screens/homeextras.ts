@@ -82,6 +82,14 @@ export class HomeExtras {
     this._btnLevels.setLabel(words.text('levels'));
     this._btnStats.place(readingX(d.centerX + 0.55 * pillW, rtl), 0.67 * H, pillW, pillW / 2);
     this._btnStats.setLabel(words.text('stats'));
+    // The two pills read as a pair: both words at the smaller one's size.
+    const levels = this._btnLevels.label;
+    const stats = this._btnStats.label;
+    if (levels && stats) {
+      const size = Math.min(levels.fitSize, stats.fitSize);
+      levels.capSize(size);
+      stats.capSize(size);
+    }
     const c = this.dailyCard;
     c.width = 0.84 * W;
     c.height = 0.13 * H;

@@ -30,6 +30,7 @@ export class ButtonLabel {
   private shadowPaint = new TextRenderer(shade, 1);
   private width = 0;
   private baseline = 0;
+  private fittedSize = 0;
 
   /** Lays the word out for a button of this size; again only when the word or the size changes. */
   fit(text: string, boxWidth: number, boxHeight: number): void {
@@ -47,10 +48,25 @@ export class ButtonLabel {
       if (wide <= room + 1e-6 || paint.style.fontSize <= floor) break;
       paint = new TextRenderer(face, Math.max(floor, (paint.style.fontSize * room) / wide - (step > 0 ? 0.05 : 0)));
     }
+    this.fittedSize = paint.style.fontSize;
+    this.use(paint);
+  }
+
+  /**
+   * Draws the word no larger than `size` (its fitted size where that is smaller): a pair of pills
+   * reads as one when their words share a size.
+   */
+  capSize(size: number): void {
+    const wanted = Math.min(size, this.fittedSize);
+    if (this.text === '' || wanted === this.textPaint.style.fontSize) return;
+    this.use(new TextRenderer(face, wanted));
+  }
+
+  private use(paint: TextRenderer): void {
     this.textPaint = paint;
     this.shadowPaint = new TextRenderer(shade, paint.style.fontSize);
-    const m = paint.layout(text);
-    this.shadowPaint.layout(text);
+    const m = paint.layout(this.text);
+    this.shadowPaint.layout(this.text);
     this.width = m.width;
     this.baseline = m.baseline;
   }
@@ -63,6 +79,11 @@ export class ButtonLabel {
   /** The widest a word may be on this button. */
   get room(): number {
     return widestShare * this.boxWidth;
+  }
+
+  /** The size the word fits the button at, before any cap. */
+  get fitSize(): number {
+    return this.fittedSize;
   }
 
   get fontSize(): number {

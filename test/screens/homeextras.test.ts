@@ -4,7 +4,7 @@ import { GameMode } from '../../src/model/gamemode';
 import { createTestServices } from '../../src/platform/services';
 import { MemoryStore } from '../../src/platform/storage';
 import { HomeExtras } from '../../src/screens/homeextras';
-import { englishStrings } from '../../src/strings/english';
+import { englishStrings, loadStrings } from '../../src/strings/english';
 import { Dimension } from '../../src/utils/dimension';
 import { SharedPreferences } from '../../src/utils/shared_preference';
 
@@ -18,12 +18,12 @@ let tracked: string[];
 /** What the card asked of the core besides opening its puzzle. */
 let asked: string[];
 
-function build(): { extras: HomeExtras; core: GameCore & { playTarget: unknown }; services: ReturnType<typeof createTestServices> } {
+function build(strings = englishStrings()): { extras: HomeExtras; core: GameCore & { playTarget: unknown }; services: ReturnType<typeof createTestServices> } {
   const services = createTestServices();
   // 4 March 2027, a Thursday; noon keeps the test's time zone on that date.
   services.clock.time = new Date(2027, 2, 4, 12).getTime();
   const core = {
-    strings: englishStrings(),
+    strings,
     services,
     preferences: new SharedPreferences(store),
     playGameSound: () => undefined,
@@ -92,5 +92,14 @@ describe('home\'s daily card and pills', () => {
     await settle();
     expect(extras.today).toBe(day(2027, 3, 5));
     expect(extras._txtDailyState.text).toBe('Friday, March 5 · New puzzle');
+  });
+
+  // German's "Statistik" is drawn smaller than "Level" would be: the pair keeps one size.
+  it.each(['en', 'de', 'ru', 'ja'] as const)('draws both pills\' words at one size in %s, neither wider than its pill', async (code) => {
+    const { extras } = build(await loadStrings(code));
+    const labels = [extras._btnLevels.label!, extras._btnStats.label!];
+    expect(labels[0].fontSize).toBe(labels[1].fontSize);
+    expect(labels[0].fontSize).toBe(Math.min(labels[0].fitSize, labels[1].fitSize));
+    for (const l of labels) expect(l.textWidth).toBeLessThanOrEqual(l.room);
   });
 });
