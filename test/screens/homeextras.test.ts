@@ -97,9 +97,10 @@ describe('home\'s daily card and pills', () => {
   // German's "Statistik" is drawn smaller than "Level" would be: the pair keeps one size.
   it.each(['en', 'de', 'ru', 'ja'] as const)('draws both pills\' words at one size in %s, neither wider than its pill', async (code) => {
     const { extras } = build(await loadStrings(code));
-    const labels = [extras._btnLevels.label!, extras._btnStats.label!];
-    expect(labels[0].fontSize).toBe(labels[1].fontSize);
-    expect(labels[0].fontSize).toBe(Math.min(labels[0].fitSize, labels[1].fitSize));
-    for (const l of labels) expect(l.textWidth).toBeLessThanOrEqual(l.room);
+    const levels = extras._btnLevels.label!;
+    const stats = extras._btnStats.label!;
+    expect(levels.fontSize).toBe(stats.fontSize);
+    expect(levels.fontSize).toBe(Math.min(levels.fitSize, stats.fitSize));
+    for (const l of [levels, stats]) expect(l.textWidth).toBeLessThanOrEqual(l.room);
   });
 });
