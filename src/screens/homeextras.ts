@@ -102,19 +102,19 @@ export class HomeExtras {
     placeText(this._txtDailyStreak, c.x, top + 0.7 * c.height, size);
     this.rimPaint.strokeWidth = d.scaled2;
     // The date line is fitted once there is a date: writing one first makes the platform load its calendar, which is slow.
-    for (const box of this.textBoxes()) if ('view' in box && (box.view !== this._txtDailyState || this.dateShown)) fitView(box);
+    for (const box of this.textBoxes(this.dateShown)) if ('view' in box) fitView(box);
   }
 
-  /** The card's lines and the pills' words, with the room each has and everything it may show. */
-  textBoxes(): TextBox[] {
+  /** The card's lines and the pills' words, with the room each has and everything it may show; the date line where asked. */
+  textBoxes(withDate = true): TextBox[] {
     const words = this.core.strings;
     const room = 0.92 * this.dailyCard.width;
     const streaks = [1, 2, 3, 5, 22, 101, 1000].map((n): BoxText => ['streakDays', words.count('streakDays', n)]);
     const boxes: TextBox[] = [
       { name: 'home: daily puzzle', view: this._txtDailyTitle, width: room, texts: [['dailyPuzzle', words.text('dailyPuzzle')]] },
-      this.stateBox(),
       { name: 'home: daily streak', view: this._txtDailyStreak, width: room, texts: streaks },
     ];
+    if (withDate) boxes.push(this.stateBox());
     if (this._btnLevels.label) boxes.push({ name: 'home: levels', label: this._btnLevels.label, texts: [['levels', words.text('levels')]] });
     if (this._btnStats.label) boxes.push({ name: 'home: stats', label: this._btnStats.label, texts: [['stats', words.text('stats')]] });
     return boxes;
